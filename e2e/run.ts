@@ -1,0 +1,25 @@
+// Runs every end-to-end test file (e2e/**/*.e2e.ts) with Node's test runner against the built app.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(here, '..', 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error(`No build in ${dist}: run \`npm run build\` first.`);
+  process.exit(1);
+}
+
+function collect(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return name === 'screenshots' || name === 'node_modules' ? [] : collect(full);
+    return name.endsWith('.e2e.ts') ? [full] : [];
+  });
+}
+
+const only = process.argv.slice(2);
+const files = (only.length ? only.map((f) => path.resolve(f)) : collect(here)).sort();
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], { stdio: 'inherit' });
+process.exit(result.status ?? 1);

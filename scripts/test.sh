@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Installs what is needed and runs every test: typecheck, unit and component tests, build,
+# end-to-end tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/install.sh --browser
+echo "== typecheck"
+npx tsc -p tsconfig.json --noEmit
+echo "== unit and component tests"
+npx vitest run
+echo "== build"
+npx vite build --logLevel warn
+echo "== end-to-end tests in Chromium"
+node --import tsx e2e/run.ts

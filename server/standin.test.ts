@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { parseForm, startStandIn, type StandIn } from './standin';
+import { desEncryptText } from '../src/core/des';
+
+describe('form parsing', () => {
+  test('decodes pairs, repeats and malformed escapes', () => {
+    expect(parseForm('ids=3&ids=4&a=&s=x%20y&t=a+b&bad=%E0%A4&flag')).toEqual({
+      ids: ['3', '4'],
+      a: '',
+      s: 'x y',
+      t: 'a b',
+      bad: '%E0%A4',
+      flag: '',
+    });
+  });
+});
+
+describe('stand-in', () => {
+  let s: StandIn;
+  beforeAll(async () => {
+    s = await startStandIn({ distDir: null });
+  });
+  afterAll(() => s.close());
+
+  test('answers the manifest for its own origin, records requests and takes overrides', async () => {
+    const m = await (await fetch(s.url + '/cdn/app/manifest.json')).json();
+    expect(m.apiURL).toBe(s.url + '/api/');
+    s.setReply('/cdn/app/manifest.json', { status: 503, body: 'down' });
+    expect((await fetch(s.url + '/cdn/app/manifest.json')).status).toBe(503);
+    s.setReply('/cdn/app/manifest.json', null);
+    expect((await fetch(s.url + '/cdn/app/manifest.json')).status).toBe(200);
+    expect(s.received('/cdn/app/manifest.json')).toHaveLength(3);
+  });
+
+  test('API paths: form bodies decoded, path kept as sent, overrides by API path', async () => {
+    s.setReply('train/GetTag', (req) => ({ body: { code: 0, message: { got: req.body } } }));
+    const res = await fetch(s.url + '/api//train/GetTag', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', token: 't1' },
+      body: 'type=1&num=8',
+    });
+    expect(await res.json()).toEqual({ code: 0, message: { got: { type: '1', num: '8' } } });
+    const [req] = s.received('train/GetTag');
+    expect(req!.path).toBe('/api//train/GetTag');
+    expect(req!.headers.token).toBe('t1');
+  });
+
+  test('one-time keys decipher what was enciphered with them', async () => {
+    const key = await (await fetch(s.url + '/api/oauth2/code')).text();
+    expect(key).toMatch(/^\w{16}$/);
+    const hex = desEncryptText(key, 'secret-123');
+    expect(s.state.decipher(hex)).toEqual({ plain: 'secret-123', key });
+    expect(s.state.decipher(desEncryptText('otherkey', 'secret-123'))).toBeNull();
+  });
+
+  test('never serves files outside its folders', async () => {
+    const res = await fetch(s.url + '/cdn/..%2f..%2fpackage.json');
+    expect([403, 404]).toContain(res.status);
+  });
+});

@@ -1,0 +1,368 @@
+// The stand-in backend: one Node process on 127.0.0.1 serving the built app, the content base,
+// the API and the sockets from one origin, with hooks for tests to set replies and read requests.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Duplex } from 'node:stream';
+import type { ApiHandler, FormBody, RecordedRequest, ReplyOverride, ReplySpec } from './types';
+import { StandInState } from './state';
+import { readdirSync } from 'node:fs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const FIXTURES_DIR = path.join(here, 'fixtures');
+export const DEFAULT_DIST_DIR = path.join(here, '..', 'dist');
+
+export const API_PREFIX = '/api/';
+export const CDN_PREFIX = '/cdn/';
+export const CONTROL_PREFIX = '/__standin/';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.txt': 'text/plain; charset=utf-8',
+  '.zip': 'application/zip',
+};
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; unset serves no app. */
+  distDir?: string | null;
+  /** Log each request to the console. */
+  verbose?: boolean;
+}
+
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export function parseForm(text: string): FormBody {
+  const out: FormBody = {};
+  if (!text) return out;
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const rawKey = eq < 0 ? part : part.slice(0, eq);
+    const rawVal = eq < 0 ? '' : part.slice(eq + 1);
+    const key = safeDecode(rawKey);
+    const val = safeDecode(rawVal);
+    const prev = out[key];
+    if (prev === undefined) out[key] = val;
+    else out[key] = Array.isArray(prev) ? [...prev, val] : [prev, val];
+  }
+  return out;
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+/** Normalises an API path for lookup: no leading slashes, no query, lower case. */
+export function apiKey(p: string): string {
+  return p.replace(/\?.*$/, '').replace(/^\/+/, '').toLowerCase();
+}
+
+export class StandIn {
+  readonly server: http.Server;
+  readonly state = new StandInState();
+  readonly requests: RecordedRequest[] = [];
+  private overrides = new Map<string, ReplyOverride>();
+  private api = new Map<string, ApiHandler>();
+  private upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+  private distDir: string | null;
+  private verbose: boolean;
+  private port = 0;
+  readonly host: string;
+
+  constructor(private options: StandInOptions = {}) {
+    this.distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
+    this.verbose = !!options.verbose;
+    this.host = options.host ?? '127.0.0.1';
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((err) => {
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(String(err?.stack ?? err));
+      });
+    });
+    this.server.on('upgrade', (req, socket, head) => {
+      const url = req.url ?? '/';
+      const hit = this.upgrades.find((u) => url.startsWith(u.prefix));
+      if (hit) hit.handler(req, socket, head);
+      else socket.destroy();
+    });
+  }
+
+  get url(): string {
+    return `http://${this.host}:${this.port}`;
+  }
+
+  /** Loads every module of server/routes/; each exports register(standIn). */
+  private async loadRoutes(): Promise<void> {
+    const dir = path.join(here, 'routes');
+    const files = readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.endsWith('.d.ts'))
+      .sort();
+    for (const f of files) {
+      const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { register?: (s: StandIn) => void };
+      mod.register?.(this);
+    }
+  }
+
+  async listen(): Promise<string> {
+    await this.loadRoutes();
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(this.options.port ?? 0, this.host, () => resolve());
+    });
+    const addr = this.server.address();
+    if (addr && typeof addr === 'object') this.port = addr.port;
+    return this.url;
+  }
+
+  async close(): Promise<void> {
+    this.server.closeAllConnections?.();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** Registers the handler of an API path ("user/Lc"); its result is sent as JSON. */
+  route(apiPath: string, handler: ApiHandler): void {
+    this.api.set(apiKey(apiPath), handler);
+  }
+
+  /** Routes a WebSocket upgrade whose path begins with the prefix. */
+  onUpgrade(prefix: string, handler: UpgradeHandler): void {
+    this.upgrades.push({ prefix, handler });
+  }
+
+  /**
+   * Replaces the reply of one path: an API path ("user/getuser"), or a full path
+   * ("/cdn/app/manifest.json"). null restores the normal reply.
+   */
+  setReply(p: string, reply: ReplyOverride | null): void {
+    const key = this.overrideKey(p);
+    if (reply === null) this.overrides.delete(key);
+    else this.overrides.set(key, reply);
+  }
+
+  clearReplies(): void {
+    this.overrides.clear();
+  }
+
+  /** Requests received, optionally those of one API or full path. */
+  received(p?: string): RecordedRequest[] {
+    if (p === undefined) return [...this.requests];
+    const key = this.overrideKey(p);
+    return this.requests.filter((r) => this.overrideKey(r.pathname) === key);
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  private overrideKey(p: string): string {
+    const clean = p.replace(/\?.*$/, '');
+    if (clean.startsWith(API_PREFIX) || clean.startsWith('/api/')) return 'api:' + apiKey(clean.slice(API_PREFIX.length));
+    if (clean.startsWith('/')) return 'path:' + clean;
+    return 'api:' + apiKey(clean);
+  }
+
+  originOf(req: IncomingMessage): string {
+    const host = req.headers.host ?? `${this.host}:${this.port}`;
+    return `http://${host}`;
+  }
+
+  private async record(req: IncomingMessage): Promise<RecordedRequest> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const url = new URL(req.url ?? '/', 'http://x');
+    const query: Record<string, string | string[]> = {};
+    for (const [k, v] of url.searchParams) {
+      const prev = query[k];
+      query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+    }
+    const type = String(req.headers['content-type'] ?? '');
+    let body: RecordedRequest['body'] = {};
+    if (type.includes('application/json')) {
+      try {
+        body = JSON.parse(rawBody || '{}');
+      } catch {
+        body = {};
+      }
+    } else if (type.includes('application/x-www-form-urlencoded') || (req.method === 'POST' && !type.includes('multipart'))) {
+      body = parseForm(rawBody);
+    }
+    return {
+      method: req.method ?? 'GET',
+      path: req.url ?? '/',
+      pathname: url.pathname,
+      query,
+      headers: { ...req.headers },
+      body,
+      rawBody: type.includes('multipart') ? '' : rawBody,
+      time: Date.now(),
+    };
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    if (url.startsWith(CONTROL_PREFIX)) return this.handleControl(req, res);
+    const rec = await this.record(req);
+    this.requests.push(rec);
+    if (this.requests.length > 5000) this.requests.splice(0, 1000);
+    if (this.verbose) console.log(rec.method, rec.path);
+
+    const override = this.overrides.get(this.overrideKey(rec.pathname));
+    if (override) {
+      const spec = typeof override === 'function' ? await override(rec) : override;
+      return send(res, spec);
+    }
+    if (rec.pathname.startsWith(API_PREFIX)) return this.handleApi(rec, req, res);
+    if (rec.pathname.startsWith(CDN_PREFIX)) return this.handleCdn(rec, req, res);
+    return this.handleApp(rec, res);
+  }
+
+  private async handleApi(rec: RecordedRequest, raw: IncomingMessage, res: ServerResponse): Promise<void> {
+    const apiPath = rec.pathname.slice(API_PREFIX.length).replace(/^\/+/, '');
+    const handler = this.api.get(apiKey(apiPath));
+    if (!handler) return send(res, { status: 200, body: { code: 404, message: '接口不存在: ' + apiPath } });
+    const params: Record<string, string> = {};
+    for (const [k, v] of Object.entries({ ...rec.query, ...(rec.body as FormBody) })) {
+      params[k] = Array.isArray(v) ? String(v[v.length - 1]) : typeof v === 'string' ? v : JSON.stringify(v);
+    }
+    const result = await handler({ req: rec, raw, apiPath, params, origin: this.originOf(raw) });
+    if (isReplySpec(result)) return send(res, result);
+    return send(res, { status: 200, body: result });
+  }
+
+  private async handleCdn(rec: RecordedRequest, raw: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rel = rec.pathname.slice(CDN_PREFIX.length);
+    if (rel === 'app/manifest.json') {
+      return send(res, { status: 200, body: this.state.manifest(this.originOf(raw)), headers: { 'Cache-Control': 'no-store' } });
+    }
+    await this.serveFile(path.join(FIXTURES_DIR, 'cdn'), rel, res, false, rec.headers.range as string | undefined);
+  }
+
+  private async handleApp(rec: RecordedRequest, res: ServerResponse): Promise<void> {
+    if (!this.distDir) return send(res, { status: 404, body: 'no app build' });
+    const rel = decodeURIComponent(rec.pathname).replace(/^\/+/, '') || 'index.html';
+    const served = await this.serveFile(this.distDir, rel, res, true);
+    if (!served && rec.method === 'GET') await this.serveFile(this.distDir, 'index.html', res);
+  }
+
+  /** Serves a file below the folder; never outside it. Returns false when missing (and quiet). */
+  async serveFile(root: string, rel: string, res: ServerResponse, quiet = false, range?: string): Promise<boolean> {
+    const full = path.resolve(root, rel);
+    if (full !== root && !full.startsWith(path.resolve(root) + path.sep)) {
+      send(res, { status: 403, body: 'forbidden' });
+      return true;
+    }
+    try {
+      const st = await stat(full);
+      if (!st.isFile()) throw new Error('not a file');
+      const data = await readFile(full);
+      const headers: Record<string, string | number> = {
+        'Content-Type': MIME[path.extname(full).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'Accept-Ranges': 'bytes',
+      };
+      // Byte ranges, so that media elements can seek.
+      const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
+      if (m && (m[1] || m[2])) {
+        const size = data.length;
+        let start = m[1] ? Number(m[1]) : size - Number(m[2]);
+        let end = m[1] && m[2] ? Number(m[2]) : size - 1;
+        start = Math.max(0, start);
+        end = Math.min(size - 1, end);
+        if (start > end || start >= size) {
+          res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+          res.end();
+          return true;
+        }
+        res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+        res.end(data.subarray(start, end + 1));
+        return true;
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': data.length });
+      res.end(data);
+      return true;
+    } catch {
+      if (quiet) return false;
+      send(res, { status: 404, body: 'not found' });
+      return true;
+    }
+  }
+
+  // Control endpoints for the development page and tests in another process.
+  private async handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const action = url.pathname.slice(CONTROL_PREFIX.length);
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    const input = text ? JSON.parse(text) : {};
+    if (action === 'requests') return send(res, { body: this.received(url.searchParams.get('path') ?? undefined) });
+    if (action === 'reply') {
+      this.setReply(String(input.path), input.reply ?? null);
+      return send(res, { body: { ok: true } });
+    }
+    if (action === 'reset') {
+      this.clearReplies();
+      this.clearRequests();
+      return send(res, { body: { ok: true } });
+    }
+    return send(res, { status: 404, body: { error: 'unknown control ' + action } });
+  }
+}
+
+function isReplySpec(v: unknown): v is ReplySpec {
+  return !!v && typeof v === 'object' && '__reply' in (v as object);
+}
+
+/** Marks a handler's result as a full reply (status, headers, body) rather than a JSON body. */
+export function reply(spec: ReplySpec): ReplySpec {
+  return Object.assign({ __reply: true }, spec);
+}
+
+export async function send(res: ServerResponse, spec: ReplySpec): Promise<void> {
+  if (spec.delayMs) await new Promise((r) => setTimeout(r, spec.delayMs));
+  if (spec.destroy) {
+    res.socket?.destroy();
+    return;
+  }
+  const status = spec.status ?? 200;
+  const isText = typeof spec.body === 'string' || Buffer.isBuffer(spec.body);
+  const body = spec.body === undefined ? '' : isText ? (spec.body as string | Buffer) : JSON.stringify(spec.body);
+  const headers: Record<string, string> = {
+    'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    ...spec.headers,
+  };
+  if (res.writableEnded) return;
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const s = new StandIn(options);
+  await s.listen();
+  return s;
+}

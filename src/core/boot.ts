@@ -1,0 +1,27 @@
+// The boot module: global set-up first, then the root (which builds the application object),
+// then the boot component; registers the app's one root "Diz2016".
+import './setup';
+import AppRoot from './AppRoot';
+import { createAppBoot } from './AppBoot';
+import { ErrorUtils } from '../platform/errors';
+import { appHost } from '../platform/app-host';
+import { isAndroid } from '../platform/os';
+
+export const ROOT_NAME = 'Diz2016';
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+export function start(): void {
+  ErrorUtils.setGlobalHandler((error) => {
+    try {
+      __APP.log?.('全局错误', { error: errorMessage(error) });
+    } catch {
+      // the app keeps running
+    }
+  });
+  if (isAndroid()) appHost.applyDefaultTextStyle({ fontFamily: 'lucida grande', color: '#333' });
+  appHost.registerAndRun(ROOT_NAME, createAppBoot(AppRoot));
+}

@@ -1,0 +1,38 @@
+import type { BackKeyBus, BackKeyHandler } from './types';
+
+// react-native-web's BackHandler is inert; this bus stands in for the Android back key.
+const handlers: BackKeyHandler[] = [];
+let keyboardInstalled = false;
+
+function installKeyboard(): void {
+  if (keyboardInstalled || typeof window === 'undefined') return;
+  keyboardInstalled = true;
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      BackKey.press();
+    }
+  });
+}
+
+export const BackKey: BackKeyBus = {
+  addListener(handler) {
+    installKeyboard();
+    handlers.push(handler);
+    return {
+      remove() {
+        const i = handlers.lastIndexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      },
+    };
+  },
+  press() {
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      const h = handlers[i];
+      if (h && h()) return true;
+    }
+    return false;
+  },
+};
+
+if (typeof window !== 'undefined') (window as unknown as { __pressBack?: () => boolean }).__pressBack = () => BackKey.press();

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/** The layer above the whole app (navigator included) where overlays and toasts are drawn. */
+export interface OverlayLayer {
+  /** Adds an element on top; returns its key. */
+  add(element: ReactNode): number;
+  update(key: number, element: ReactNode): void;
+  remove(key: number): void;
+  /** Removes every element of the layer at once. */
+  removeAll(): void;
+  /** Number of elements shown. */
+  count(): number;
+}

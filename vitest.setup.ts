@@ -1,0 +1,3 @@
+import { setupGlobals } from './src/core/globals';
+
+setupGlobals();
