@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb';
 
 // Build settings (addresses, keys, OS) are read from VITE_* environment variables at build time.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), reactNativeSvgWeb()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
