@@ -1,0 +1,2 @@
+export { Header, type HeaderProps, type HeaderVersion } from './Header';
+export { SimpleHeader, type SimpleHeaderProps } from './SimpleHeader';
