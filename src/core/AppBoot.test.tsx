@@ -108,7 +108,8 @@ describe('AppBoot', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByText('网络环境较差，请检查网络配置')).toBeTruthy();
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['1.启动成功', '2.加载缓存成功', '3.服务器配置读取失败']);
+    expect(log.mock.calls.map((c) => c[1].name)).toEqual(['1.启动成功', '2.加载缓存成功', '3.服务器配置读取失败']);
+    expect(log.mock.calls.every((c) => c[0] === 'step')).toBe(true);
 
     get.mockResolvedValue('{"apiURL":"http://api/"}');
     await act(async () => {
@@ -116,7 +117,7 @@ describe('AppBoot', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByTestId('root')).toBeTruthy();
-    expect(log.mock.calls.slice(3).map((c) => c[0])).toEqual(['重新加载', '3.服务器配置读取成功']);
+    expect(log.mock.calls.slice(3).map((c) => c[1].name)).toEqual(['重新加载', '3.服务器配置读取成功']);
     hide.mockClear();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(5000);

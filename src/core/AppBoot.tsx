@@ -17,9 +17,10 @@ export const SPLASH_TIMEOUT_MS = 5000;
 
 export type BootState = 'undecided' | 'configured' | 'failed';
 
-function log(name: string, fields?: Record<string, unknown>): void {
+/** Logs a start-up step; the application object times it. */
+function logStep(name: string): void {
   try {
-    __APP.log?.(name, fields);
+    __APP.log?.('step', { name });
   } catch {
     // logging never stops the boot
   }
@@ -133,7 +134,7 @@ export function createAppBoot(Root: ComponentType) {
 
     const configure = useCallback(async () => {
       const ok = await runConfiguration();
-      log('3.服务器配置读取' + (ok ? '成功' : '失败'));
+      logStep('3.服务器配置读取' + (ok ? '成功' : '失败'));
       // No way back from configured: a later failed attempt cannot replace the root.
       if (mounted.current) setState((prev) => (prev === 'configured' ? prev : ok ? 'configured' : 'failed'));
     }, []);
@@ -141,11 +142,11 @@ export function createAppBoot(Root: ComponentType) {
     useEffect(() => {
       mounted.current = true;
       unlockPopups();
-      log('1.启动成功');
+      logStep('1.启动成功');
       const splashTimer = setTimeout(() => Splash.hide(), SPLASH_TIMEOUT_MS);
       (async () => {
         await Store.init();
-        log('2.加载缓存成功');
+        logStep('2.加载缓存成功');
         await configure();
       })();
       return () => {
@@ -159,7 +160,7 @@ export function createAppBoot(Root: ComponentType) {
       return (
         <RetryScreen
           onRetry={() => {
-            log('重新加载');
+            logStep('重新加载');
             void configure();
           }}
         />

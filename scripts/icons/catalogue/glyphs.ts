@@ -1,4 +1,4 @@
-// Glyph drawings of the two icon fonts (Part 2.102), one outline set per glyph on the 24 grid.
+// Glyph drawings of the two icon fonts, one outline set per glyph on the 24 grid.
 import { I, at, join, flipX } from '../kit';
 import { frame, roundRect, circle, rect } from '../geometry';
 

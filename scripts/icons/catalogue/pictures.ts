@@ -1,4 +1,4 @@
-// The 74 pictures that Icon draws by name (Part 2.102), as coloured layers on the 24 grid; the
+// The 74 pictures that Icon draws by name, as coloured layers on the 24 grid; the
 // generator renders them to PNG files.
 import { I, at } from '../kit';
 import { circle, roundRect, polygon } from '../geometry';

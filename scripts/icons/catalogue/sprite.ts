@@ -1,5 +1,5 @@
-// The symbols of the icon sprite that MyIcon draws (Part 2.102), in the sprite's order: the 26 that
-// the Part fixes first, then the others. A symbol's paths carry no fill unless `fills` gives one.
+// The symbols of the icon sprite that MyIcon draws, in the sprite's order: the 26 that
+// are fixed first, then the others. A symbol's paths carry no fill unless `fills` gives one.
 import { I, G, S, at, rotate } from '../kit';
 import { ring, rect, roundRect, polygon, stroke } from '../geometry';
 
@@ -135,8 +135,19 @@ export const spriteOrder: [string, SymbolRecipe][] = [
   ['zu31', { layers: () => [I('mdiAt')] }],
   ['zu8', { layers: () => [I('mdiSendOutline')] }],
   ['zuanshi', { layers: () => [I('mdiDiamondStone')] }],
-  // drawn by the upgrade button's close control (Part 1.117): a plus that the button turns by 45°
+  // drawn by the upgrade button's close control: a plus that the button turns by 45°
   ['a-ziyuan245', { layers: () => [I('mdiPlus')] }],
+  // the tab bar: each tab's icon, then its selected icon
+  ['a-ziyuan236', { layers: () => [I('mdiBookOpenVariantOutline')] }],
+  ['a-ziyuan235', { layers: () => [I('mdiBookOpenVariant')] }],
+  ['a-ziyuan216', { layers: () => [I('mdiChartBoxOutline')] }],
+  ['a-ziyuan215', { layers: () => [I('mdiChartBox')] }],
+  ['a-ziyuan214', { layers: () => [I('mdiPencilBoxOutline')] }],
+  ['a-ziyuan213', { layers: () => [I('mdiPencilBox')] }],
+  ['a-ziyuan2121', { layers: () => [I('mdiAccountGroupOutline')] }],
+  ['a-ziyuan211', { layers: () => [I('mdiAccountGroup')] }],
+  ['a-ziyuan210', { layers: () => [I('mdiPlayBoxOutline')] }],
+  ['a-ziyuan209', { layers: () => [I('mdiPlayBox')] }],
 ];
 
 

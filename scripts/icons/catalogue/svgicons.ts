@@ -1,5 +1,5 @@
-// The 178 drawings of SvgIcon (Part 3.101). Each entry: the view box width, the layers (one path each,
-// on the 24 grid, centred in the view box unless `wide`), and for the drawings that Part 3.101 lists
+// The 178 drawings of SvgIcon. Each entry: the view box width, the layers (one path each,
+// on the 24 grid, centred in the view box unless `wide`), and for the drawings with fixed colours
 // apart, the colour role of every path: "iK" colour index K with default #333333, "iK:#RRGGBB" with
 // that default, "#RRGGBB" a fixed fill, "-" no fill. Drawings without roles follow the rule
 // (path k: index k, default #333333).

@@ -23,7 +23,7 @@ describe('IconGlyphs', () => {
     for (const n of PICTURE_NAMES) expect(IconGlyphs(n), n).toHaveProperty('uri');
   });
 
-  it('gives the glyph text of the code points of the Part', () => {
+  it('gives the glyph text of its code points', () => {
     const cases: [string, number][] = [
       ['add', 0xe900], ['avatar', 0xe903], ['camera2', 0xe906], ['bag', 0xe907], ['fourSuqare', 0xe93d],
       ['fourSuqare2-hollow', 0xe940], ['line2', 0xe955], ['list', 0xe958], ['message', 0xe95c], ['pause', 0xe966],
@@ -187,7 +187,7 @@ describe('generated font and picture files', () => {
     expect(existsSync(join(ROOT, 'src/platform/fonts/fenlei.woff'))).toBe(true);
   });
 
-  it('has the 74 picture files in the folders of the Part', () => {
+  it('has the 74 picture files in their folders', () => {
     expect(picturePath('video-love')).toBe('video/video-love.png');
     expect(picturePath('classmate-level2')).toBe('video/classmate-level2.png');
     expect(picturePath('mainscreen-wode-active')).toBe('mainscreen/mainscreen-wode-active.png');

@@ -1,4 +1,4 @@
-// Icon: a picture of the app, a zmrfont glyph or a fenlei glyph, by name (Part 2.102).
+// Icon: a picture of the app, a zmrfont glyph or a fenlei glyph, by name.
 import type { ReactElement } from 'react';
 import {
   Image,
@@ -27,7 +27,7 @@ export interface IconProps {
 }
 
 /**
- * A text that ignores the system font scale (the UI kit's `TextScale`, Part 2.101, does the same;
+ * A text that ignores the system font scale (the UI kit's `TextScale`, does the same;
  * it is not imported here so that the icons do not depend on the facade).
  */
 function GlyphText(props: TextProps): ReactElement {

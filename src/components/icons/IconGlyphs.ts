@@ -1,4 +1,4 @@
-// The name tables behind Icon (Part 2.102): IconGlyphs (pictures and zmrfont glyphs) and
+// The name tables behind Icon: IconGlyphs (pictures and zmrfont glyphs) and
 // CategoryGlyphs (fenlei glyphs). Names are compared exactly.
 import { PICTURE_SOURCES } from './pictures.gen';
 import { ZMRFONT_CODE_POINTS, FENLEI_CODE_POINTS, PICTURE_NAMES, FENLEI_NAMES } from './glyphNames';

@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('the sprite text held in the program', () => {
-  it('is a symbol script whose first 26 symbols are those of the Part, in order', () => {
+  it('is a symbol script whose first 26 symbols are the fixed ones, in order', () => {
     expect(SPRITE_TEXT.startsWith('window._iconfont_svg_string_')).toBe(true);
     expect(symbolIds(SPRITE_TEXT).slice(0, 26)).toEqual(FIRST_26);
   });
@@ -57,7 +57,7 @@ describe('the sprite text held in the program', () => {
     expect(SPRITE_TEXT).not.toMatch(/\n/);
   });
 
-  it('has the view boxes the Part fixes among the first 26', () => {
+  it('has the fixed view boxes among the first 26', () => {
     const vb = (n: string) => findSymbol(SPRITE_TEXT, n)!.viewBox;
     expect(vb('zhankai1')).toBe('0 0 1038 1024');
     expect(vb('progressbar')).toBe('0 0 1280 1024');

@@ -1,4 +1,4 @@
-// MyIcon: one symbol of the icon sprite, by name (Part 2.102).
+// MyIcon: one symbol of the icon sprite, by name.
 import { useEffect, useReducer, type ReactElement } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 import { IconSprite, findSymbol, waitForSprite } from './iconSprite';

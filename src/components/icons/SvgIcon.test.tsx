@@ -62,7 +62,7 @@ describe('SvgIcon colour rule', () => {
   });
 });
 
-describe('SvgIcon drawing (edge cases of Part 3.101)', () => {
+describe('SvgIcon drawing', () => {
   it('draws the back arrow huitui at 21 by 21 in the given colour', () => {
     const { svg, fills } = draw(<SvgIcon name="huitui" width={21} height={21} color="#474F66" />);
     expect(svg).not.toBeNull();

@@ -1,4 +1,4 @@
-// SvgIcon: one of the 178 fixed vector drawings, by name, with per-path colours (Part 3.101).
+// SvgIcon: one of the 178 fixed vector drawings, by name, with per-path colours.
 import type { ReactElement } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 import { SVG_ICON_DRAWINGS } from './svgIconData.gen';

@@ -1,4 +1,4 @@
-// Name tables of the icon fonts and the picture names of Icon (Part 2.102). The generator in
+// Name tables of the icon fonts and the picture names of Icon. The generator in
 // scripts/icons builds the fonts and pictures from these same tables.
 
 /** Runs of zmrfont glyph names: every name takes the next code point, from the run's first. */

@@ -1,4 +1,4 @@
-// The icon sprite of MyIcon (Part 2.102): the sprite text held in the program, the search for one
+// The icon sprite of MyIcon: the sprite text held in the program, the search for one
 // symbol in it, and the load of the icon-font service's symbol script while the text is empty.
 // The load only ever reads the reply as text: symbols are found in it by searching; nothing fetched
 // is run, and the request has a time-out.

@@ -1,5 +1,5 @@
-// Integrity of the SVG icon set against Part 3.101. The expected data below is copied from the
-// Part's text, independently of the generated table that the component uses.
+// Integrity of the SVG icon set. The expected data below is the required table, written out
+// independently of the generated table that the component uses.
 import { describe, it, expect } from 'vitest';
 import { SVG_ICON_DRAWINGS } from './svgIconData.gen';
 import type { SvgIconPath } from './types';
@@ -75,7 +75,7 @@ const SPECIAL: Record<string, string[]> = {
   iconxuexizhongxin: ['#DCE1FF', '#DCE1FF', '#4352FE', '#4352FE'],
 };
 
-/** Number of drawings with each path count, from the Part. */
+/** Number of drawings with each path count, as required. */
 const PATH_COUNTS: Record<number, number> = { 1: 68, 2: 63, 3: 26, 4: 12, 5: 5, 6: 2, 7: 1, 8: 1 };
 const FIXED_COUNTS: Record<string, number> = { yousanjiaoxing: 7, tubiao: 8 };
 
@@ -85,14 +85,14 @@ function role(p: SvgIconPath): string {
   return '-';
 }
 
-describe('SVG icon set (Part 3.101)', () => {
+describe('SVG icon set', () => {
   it('holds exactly the 178 names', () => {
     expect(NAMES).toHaveLength(178);
     expect(new Set(NAMES).size).toBe(178);
     expect(Object.keys(SVG_ICON_DRAWINGS).sort()).toEqual([...NAMES].sort());
   });
 
-  it('has every view box as the Part fixes it', () => {
+  it('has every view box as fixed', () => {
     const expected = new Map<string, string>();
     for (const [vb, names] of Object.entries(VIEW_BOXES)) for (const n of names) expected.set(n, vb);
     expect(expected.size).toBe(25);
@@ -102,7 +102,7 @@ describe('SVG icon set (Part 3.101)', () => {
     expect(NAMES.filter((n) => SVG_ICON_DRAWINGS[n]!.viewBox === '0 0 1024 1024')).toHaveLength(153);
   });
 
-  it('has the path counts of the Part: 68 x 1, 63 x 2, 26 x 3, 12 x 4, 5 x 5, 2 x 6, one 7, one 8; 372 paths', () => {
+  it('has the required path counts: 68 x 1, 63 x 2, 26 x 3, 12 x 4, 5 x 5, 2 x 6, one 7, one 8; 372 paths', () => {
     const hist: Record<number, number> = {};
     let total = 0;
     for (const name of NAMES) {

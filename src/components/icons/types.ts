@@ -4,7 +4,7 @@ export type SvgIconPath =
   | { readonly d: string; readonly fill: string }
   | { readonly d: string };
 
-/** One drawing of the SVG icon set (Part 3.101). */
+/** One drawing of the SVG icon set. */
 export interface SvgIconDrawing {
   /** "0 0 W 1024". */
   readonly viewBox: string;

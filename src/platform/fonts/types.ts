@@ -1,4 +1,4 @@
-/** The family names under which the two icon fonts are registered (Part 2.102). */
+/** The family names under which the two icon fonts are registered. */
 export type IconFontFamily = 'zmrfont' | 'fenlei';
 
 /**
