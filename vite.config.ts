@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animations read the Node-style global.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',

@@ -35,7 +35,7 @@ export function browser(): Promise<Browser> {
     browserPromise = chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
   }
   return browserPromise;
@@ -57,6 +57,8 @@ export interface AppSession {
   errors: string[];
   /** Opens the app (or a path of it). */
   open(pathname?: string): Promise<void>;
+  /** Opens the app and then a route address, once the root's navigator is up. */
+  openAddress(address: string): Promise<void>;
   shot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -77,6 +79,15 @@ export async function startApp(options: StandInOptions & { seed?: (s: StandIn) =
     errors,
     async open(pathname = '/') {
       await page.goto(server.url + pathname);
+    },
+    async openAddress(address: string) {
+      await page.goto(server.url + '/');
+      await page.waitForFunction(
+        () => typeof globalThis.__APP?.navigate === 'function' && (globalThis.__APP.getCurrentRoutes?.().length ?? 0) > 0,
+        null,
+        { timeout: 15000 },
+      );
+      await page.evaluate((a) => globalThis.__APP.navigate!(a), address);
     },
     async shot(name: string) {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -20,6 +20,14 @@ if [ "${1:-}" = "--browser" ]; then
     $SUDO apt-get update -qq
     DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
   fi
+  # The test clips are made with ffmpeg.
+  if ! command -v ffmpeg >/dev/null 2>&1; then
+    echo "== installing Debian's ffmpeg"
+    SUDO=""
+    if [ "$(id -u)" -ne 0 ]; then SUDO="sudo"; fi
+    $SUDO apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq ffmpeg >/dev/null
+  fi
   # Screens are in Chinese: the browser needs a CJK font to draw them.
   if ! fc-list :lang=zh 2>/dev/null | grep -q .; then
     echo "== installing a Chinese font"

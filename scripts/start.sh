@@ -4,6 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
+bash scripts/make-clips.sh || echo "(no test clips: the video demos will not play)"
 echo "== building the app"
-npx vite build --logLevel warn
+VITE_DEV_PAGES=1 npx vite build --logLevel warn
 exec node --import tsx server/main.ts --port "${1:-${PORT:-8080}}"

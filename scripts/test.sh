@@ -9,6 +9,8 @@ npx tsc -p tsconfig.json --noEmit
 echo "== unit and component tests"
 npx vitest run
 echo "== build"
-npx vite build --logLevel warn
+VITE_DEV_PAGES=1 npx vite build --logLevel warn
+echo "== test clips"
+bash scripts/make-clips.sh
 echo "== end-to-end tests in Chromium"
 node --import tsx e2e/run.ts

@@ -23,6 +23,16 @@ export interface Deciphered {
   key: string;
 }
 
+/** A code the stand-in "sent" by text message or voice call. */
+export interface SentCode {
+  mobile: string;
+  code: string;
+  kind: 'sms' | 'voice' | 'second-validation';
+  /** Session token of the request that asked for it. */
+  session: string;
+  time: number;
+}
+
 export class StandInState {
   /** Manifest override; null renders the fixture for the request's origin. */
   manifestOverride: Record<string, unknown> | null = null;
@@ -58,6 +68,34 @@ export class StandInState {
       if (plain !== null) return { plain, key };
     }
     return null;
+  }
+
+  // --- sign-in (server/routes/user.ts)
+
+  /** Session token -> signed-in account name; "" holds the sign-in of requests sent without a token. */
+  readonly signedIn = new Map<string, string>();
+  /** Codes sent by text message or voice call, oldest first. */
+  readonly sentCodes: SentCode[] = [];
+
+  /** Ends the sign-in of one session, or of every session: its next call answers code 6. */
+  expireSession(token?: string): void {
+    if (token === undefined) this.signedIn.clear();
+    else this.signedIn.delete(token);
+  }
+
+  /** The code last sent to a number (of any kind), or undefined. */
+  lastCode(mobile: string, kind?: SentCode['kind']): string | undefined {
+    for (let i = this.sentCodes.length - 1; i >= 0; i--) {
+      const c = this.sentCodes[i]!;
+      if (c.mobile === mobile && (kind === undefined || c.kind === kind)) return c.code;
+    }
+    return undefined;
+  }
+
+  /** Forgets a one-time key once a request has used it. */
+  spendKey(key: string): void {
+    const at = this.oneTimeKeys.indexOf(key);
+    if (at >= 0) this.oneTimeKeys.splice(at, 1);
   }
 
   newSession(): string {

@@ -8,6 +8,9 @@ import { Button, IconButton, IconText } from './buttons';
 import { Header } from './header';
 import { Icon } from './icons';
 import { RouterEvent } from './overlay/RouterEvent';
+import { VideoPlayer } from './player';
+import { VideoRecorder } from './recorder';
+import { PhotoPicker } from './picker';
 
 export const UiKit = {
   /** The application object itself (`__APP`), not a copy. */
@@ -31,6 +34,9 @@ export const UiKit = {
   IconButton,
   Eventer,
   RouterEvent,
+  VideoPlayer,
+  VideoRecorder,
+  PhotoPicker,
 };
 
 export type UiKitFacade = typeof UiKit;

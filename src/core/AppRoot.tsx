@@ -1,6 +1,140 @@
-import { View } from 'react-native';
+// The root of the configured app: the app context, the navigator with its first route, the
+// Android back key at the root, and the overlay layer above everything.
+import './App';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Eventer } from './Eventer';
+import { Store } from './Store';
+import { Util } from './Util';
+import { Tracker } from './Tracker';
+import { AppStateContext, createAppContextStore, initialContext, type AppContextRecord, type AppContextStore } from './AppContext';
+import HomeRoute, { netProbe, ROOT_PAGE_TYPE } from './HomeRoute';
+import type { NavigatorHandle, PageComponent, RouteRecord } from './routeTypes';
+import { StackNavigator } from '../platform/navigator';
+import { OverlayHost, Overlay } from '../platform/overlay';
+import { BackKey } from '../platform/backkey';
+import { AppExit } from '../platform/app-exit';
+import { Display } from '../platform/orientation';
+import { showToast } from '../platform/toast';
+import { isAndroid } from '../platform/os';
 
-/** The root of the configured app: the navigator, the context and the tab shell live here. */
-export default function AppRoot() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="app-root" />;
+export const FIRST_ROUTE: RouteRecord = { name: '首页', component: HomeRoute };
+export const EXIT_WINDOW_MS = 2000;
+export const BOTTOM_SPACING = 30;
+
+// ---------------------------------------------------------------------------------------------
+// Root module load, once
+
+Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN_OUT, () => {
+  Store.data.customHost = '';
+  void Store.save();
+});
+Display.setFontScaling(false);
+netProbe.start();
+Display.lockToPortrait();
+
+// ---------------------------------------------------------------------------------------------
+// The Android back key at the root
+
+export interface RootBackDeps {
+  navigator: () => NavigatorHandle | null;
+  context: AppContextStore;
 }
+
+/** The root's back handler: consumes every press. */
+export function createRootBackHandler({ navigator, context }: RootBackDeps): () => boolean {
+  let firstPressAt = 0;
+  let logTimer: ReturnType<typeof setTimeout> | null = null;
+  return () => {
+    const app = globalThis.__APP;
+    if (Tracker.getLastPageName() === '微信登录') return true;
+    const nav = navigator();
+    if (app.androidRootBackEnable === false || !nav || app.isFloatChat === true) return true;
+    if (nav.getCurrentRoutes().length > 1) {
+      if (context.get().loginShowExitModal) context.set({ loginShowExitModal: false });
+      nav.toBack();
+      return true;
+    }
+    const now = Date.now();
+    if (firstPressAt && now - firstPressAt < EXIT_WINDOW_MS) {
+      app.log?.('AndroidBack退出');
+      if (logTimer) clearTimeout(logTimer);
+      logTimer = null;
+      firstPressAt = 0;
+      AppExit.exit();
+      return true;
+    }
+    firstPressAt = now;
+    if (logTimer) clearTimeout(logTimer);
+    logTimer = setTimeout(() => {
+      logTimer = null;
+      globalThis.__APP.log?.('AndroidBack未退出');
+    }, EXIT_WINDOW_MS);
+    if (context.get().logging) context.set({ loginShowExitModal: true });
+    showToast('再次返回退出Velmo');
+    return true;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function AppRoot() {
+  const [store] = useState(() => createAppContextStore(initialContext(globalThis.__READY_4_SALE !== false)));
+  const context: AppContextRecord = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const [bottomSpacing, setBottomSpacing] = useState(BOTTOM_SPACING);
+  const navRef = useRef<NavigatorHandle | null>(null);
+
+  const installed = useRef(false);
+  if (!installed.current) {
+    installed.current = true;
+    const app = globalThis.__APP;
+    app.getContext = store.get;
+    app.setContext = (record: unknown) => {
+      store.set(record);
+    };
+  }
+
+  useLayoutEffect(() => {
+    const onWillFocus = (route: RouteRecord | undefined) => {
+      const fullScreen = (route?.component as PageComponent | undefined)?.fullScreen === true;
+      setBottomSpacing(fullScreen ? 0 : BOTTOM_SPACING);
+    };
+    const name = Eventer.customerEvent.ROUTER_WILL_FOUCS;
+    Eventer.registerEvent(name, onWillFocus);
+    return () => Eventer.fireEvent(name, onWillFocus);
+  }, []);
+
+  useLayoutEffect(() => {
+    const app = globalThis.__APP;
+    const nav = navRef.current;
+    if (nav) app.router = nav;
+    app.resetToFirstRoute = () => {
+      Overlay.removeAll();
+      navRef.current?.resetToRoute({ name: '登录', component: HomeRoute });
+    };
+    const back = isAndroid() ? BackKey.addListener(createRootBackHandler({ navigator: () => navRef.current, context: store })) : null;
+    return () => back?.remove();
+  }, [store]);
+
+  const notched = Util.isIPhoneX;
+  const sceneStyle = { backgroundColor: '#fff', paddingBottom: notched && !context.hideTab ? bottomSpacing : 0 };
+
+  return (
+    <AppStateContext.Provider value={context}>
+      <View style={styles.root} testID="app-root">
+        <StackNavigator ref={navRef} initialRoute={FIRST_ROUTE} sceneStyle={sceneStyle} />
+        <OverlayHost />
+      </View>
+    </AppStateContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});
+
+AppRoot.pageName = '根';
+AppRoot.pageType = ROOT_PAGE_TYPE;
+
+export default AppRoot as PageComponent & { pageName: string; pageType: string };
+export { AppRoot };

@@ -52,8 +52,8 @@ export interface AppConfig {
   codePushKey: string;
   /** Fixed Referer of the store-review build. */
   reviewModeReferer: string;
-  /** Base of the image network; pictures live under "app/images/" below it. */
-  imageUrl: string;
+  /** HLS address that stands in for a live (RTMP) stream; "{name}" is the stream name. Empty: live streams cannot play. */
+  liveHlsUrl: string;
   /** Salt joined to a typed user name before its digest is compared with the manifest's debugHostHash. */
   debugHostSalt: string;
   /** Page fetched once at start to learn whether the network is reachable. */
@@ -79,7 +79,7 @@ export const Config: AppConfig = {
   experienceUrl: withSlash(resolveAddress(setting('VITE_EXPERIENCE_URL', '/cdn/experience/'))),
   codePushKey: deploymentKey(DEPLOYMENT_NAME[ENVIRONMENT]),
   reviewModeReferer: setting('VITE_REVIEW_MODE_REFERER', 'https://servicewechat.com/ios'),
-  imageUrl: withSlash(resolveAddress(setting('VITE_IMAGE_URL', '/cdn/'))),
+  liveHlsUrl: ((u) => (u ? resolveAddress(u) : ''))(setting('VITE_LIVE_HLS_URL', '/cdn/video/live/{name}.m3u8')),
   debugHostSalt: setting('VITE_DEBUG_HOST_SALT', ''),
   netProbeUrl: resolveAddress(setting('VITE_NET_PROBE_URL', '/')),
   devApiHosts: setting('VITE_DEV_API_HOSTS', '')

@@ -14,7 +14,7 @@ export function resolveAddress(address: string): string {
   return origin() + address;
 }
 
-/** A parameter of the page address's query ("?dev=overlays"), or null when absent. */
+/** A parameter of the page address's query ("?deeplink=…"), or null when absent. */
 export function queryParam(name: string): string | null {
   if (!hasWindow || !window.location) return null;
   try {

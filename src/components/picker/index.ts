@@ -1,0 +1,1 @@
+export { PhotoPicker, gridRows, PHOTO_OPTIONS, VIDEO_OPTIONS, type PhotoPickerProps, type PickedPhoto, type PickFailure } from './PhotoPicker';

@@ -1,0 +1,1 @@
+export { VideoRecorder, counterText, mp4NameOf, COUNTER_MS, PREVIEW_POLL_MS, type VideoRecorderProps } from './VideoRecorder';

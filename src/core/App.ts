@@ -1,0 +1,817 @@
+// The application object `__APP`: services, the signed-in user, the hooks the root installs,
+// logging, the toast, navigation and the API, plus the message pop-up gate, the upgrade
+// questionnaire check, the new-user job and a few thin server wrappers.
+import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
+// Deep links start listening when the application object loads.
+import './DeepLinks';
+import { Config } from './Config';
+import { Eventer } from './Eventer';
+import { Store } from './Store';
+import { Util } from './Util';
+import { Encode } from './Encode';
+import { Tracker } from './Tracker';
+import { navigate as routerNavigate } from './router';
+import { loadPage } from './router/pages';
+import type { ApiReply, UserRecord } from './types';
+import type { NavigatorHandle, RouteRecord } from './routeTypes';
+import type { AppContextRecord } from './AppContext';
+import { Toast as PlatformToast } from '../platform/toast';
+import { phoneOS, isAndroid } from '../platform/os';
+import { enqueuePopup } from '../components/overlay/PopupQueue';
+import { SlideModal, type ModalHandle } from '../components/overlay/SlideModal';
+import { MyIcon } from '../components/icons';
+import { Chat, ChatConfig, MessageParse, init as initChat } from '../chat/ChatSdk';
+import { ChatAppExtension } from '../chat/ChatAppExtension';
+import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
+import { ChatSocket } from '../chat/ChatSocket';
+import { MessagePopup } from '../chat/MessagePopup';
+import { setChatRequest } from '../chat/video';
+import type { ChatMessage, ChatRequestOptions, ChatService, Conversation, MessageParser } from '../chat/types';
+
+export { Encode } from './Encode';
+
+// ---------------------------------------------------------------------------------------------
+// Services of other parts of the app that this object holds. Until they land, small stand-ins
+// keep the object whole; the owners (and tests) put the real ones in place.
+
+/** One question of the upgrade questionnaire. */
+export interface SurveyTopic {
+  field_name?: string;
+  field_name_alias?: string;
+  default_value?: string;
+  control_type?: string;
+  userAnswer?: string[];
+  [key: string]: unknown;
+}
+
+export interface SurveyReply {
+  data?: SurveyTopic[];
+  forced?: boolean;
+}
+
+/** The user service, as this object and the API client use it. */
+export interface UserService {
+  user: UserRecord;
+  channel: string;
+  autoLogin?: () => Promise<boolean>;
+  getUpgradeQuestion(params?: Record<string, unknown>): Promise<SurveyReply | SurveyTopic[]>;
+  [key: string]: unknown;
+}
+
+const standInUser: UserService = {
+  user: {},
+  channel: '',
+  getUpgradeQuestion(params = {}) {
+    return Util.interface('/user/GetSurveyTopics', { topics: 'all', ...params }).then(
+      (reply) => {
+        if (reply.code !== 0) throw reply.message;
+        return reply.message || [];
+      },
+      () => {
+        throw '获取问题失败';
+      },
+    );
+  },
+};
+
+export const User: UserService = standInUser;
+
+/** Sales and training services (edition badges, sales calls, the training API). */
+export type ServiceObject = Record<string, unknown>;
+export const Sale: ServiceObject = {};
+
+export interface UpgradeQuestionnaireProps {
+  questions: SurveyTopic[];
+  forced: boolean;
+  type: string;
+  close: () => void;
+}
+
+export interface OrderRequest {
+  goodsid?: string | number;
+  skuid?: string | number;
+  num?: string | number;
+  [key: string]: unknown;
+}
+
+/** Pieces that other parts of the app provide; each has a stand-in until then. */
+export interface AppSeams {
+  /** The questionnaire drawn in the full-screen modal. */
+  UpgradeQuestionnaire: ComponentType<UpgradeQuestionnaireProps>;
+  /** The new-message notice sound. */
+  MessageNotify: { show(): void };
+  /** Places an order; settles when the order step is over. */
+  placeOrder(order: OrderRequest, fromCart: boolean): Promise<unknown>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stand-in questionnaire, used until the questionnaire page exists in the build.
+
+const questionnairePages = import.meta.glob<{ default: ComponentType<UpgradeQuestionnaireProps> }>(
+  '../pages/other/UpgradeQuestionnaire.tsx',
+);
+
+function StandInQuestionnaire({ questions, forced, close }: UpgradeQuestionnaireProps) {
+  // The dialog ends itself whenever it is removed.
+  useEffect(() => () => close(), [close]);
+  return createElement(
+    View,
+    { style: qStyles.page, testID: 'upgrade-questionnaire', onStartShouldSetResponder: () => true },
+    createElement(Text, { style: qStyles.title }, '问卷调查'),
+    createElement(
+      ScrollView,
+      { style: qStyles.list },
+      ...questions.map((q, i) =>
+        createElement(
+          View,
+          { key: String(q.field_name ?? i), style: qStyles.item },
+          createElement(Text, { style: qStyles.question }, `${i + 1}. ${q.field_name_alias ?? q.field_name ?? ''}`),
+          createElement(Text, { style: qStyles.options }, String(q.default_value ?? '').split(',').join('  /  ')),
+        ),
+      ),
+    ),
+    createElement(
+      View,
+      { style: qStyles.buttons },
+      forced
+        ? null
+        : createElement(Pressable, { role: 'button', style: qStyles.button, onPress: close }, createElement(Text, { style: qStyles.buttonText }, '跳过')),
+      createElement(Pressable, { role: 'button', style: [qStyles.button, qStyles.primary], onPress: close }, createElement(Text, { style: qStyles.primaryText }, '完成')),
+    ),
+  );
+}
+
+const qStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingTop: 44, paddingHorizontal: 20, paddingBottom: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 16 },
+  list: { flex: 1 },
+  item: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f1f4f5' },
+  question: { fontSize: 15, color: '#333' },
+  options: { fontSize: 13, color: '#999', marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  button: { height: 40, minWidth: 110, marginHorizontal: 8, borderRadius: 20, borderWidth: 1, borderColor: '#7b7ce6', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#7b7ce6', fontSize: 15 },
+  primary: { backgroundColor: '#7b7ce6' },
+  primaryText: { color: '#fff', fontSize: 15 },
+});
+
+function questionnaireComponent(): ComponentType<UpgradeQuestionnaireProps> {
+  const load = Object.values(questionnairePages)[0];
+  if (!load) return StandInQuestionnaire;
+  const Page = lazy(load);
+  return function UpgradeQuestionnaire(props: UpgradeQuestionnaireProps) {
+    return createElement(Suspense, { fallback: null }, createElement(Page, props));
+  };
+}
+
+export const seams: AppSeams = {
+  UpgradeQuestionnaire: questionnaireComponent(),
+  MessageNotify: { show() {} },
+  // The order step belongs to the payment pages; until they land an order cannot be placed.
+  placeOrder: () => Promise.reject('下单功能暂不可用'),
+};
+
+// ---------------------------------------------------------------------------------------------
+// The object's shape
+
+export type BackCallback = () => void;
+
+export interface AppToast {
+  show(text: string, options?: { duration?: number } | number): void;
+  hide(toast?: unknown): void;
+  RootToast: typeof PlatformToast;
+}
+
+export interface CashLogTypeEntry {
+  text: string;
+  value: string;
+}
+
+/** The filter list of the funds log. */
+export const CashLogType: readonly CashLogTypeEntry[] = Object.freeze([
+  { text: '全部', value: '' },
+  { text: '充值记录', value: 'pushmoney' },
+  { text: '提现日志', value: 'tx' },
+  { text: '订单记录', value: 'trade' },
+  { text: '销售软件', value: 'salesoft' },
+  { text: '其他记录', value: 'other' },
+]);
+
+export interface AppAbility {
+  apkInstall: boolean;
+  chat: boolean;
+  channelFromManifest: boolean;
+  channel: boolean;
+  analytics: boolean;
+}
+
+/** An entry of the message pop-up queue. */
+export type QueuedMessage = { messageNotifyPlay: true } | { messageNotify: true; data: ChatMessage };
+
+export interface AppObject {
+  deviceInfo: Record<string, unknown>;
+  rootProtocolCallbacks: Array<() => void>;
+  rootProtocolCallbacks_run(): void;
+  mode: string;
+  getContext(): AppContextRecord | undefined;
+  setContext(record: Partial<AppContextRecord>): void;
+  log(name: string, params?: Record<string, unknown>): void;
+  getOnlinePicture(name: string): { uri: string };
+  imagePlaceholder: { big: string; middle: string; small: string };
+  toBackCallback: Record<string, BackCallback>;
+  navigate(address?: string | null, cb?: BackCallback): void;
+  config: Record<string, unknown>;
+  saleMan: string;
+  dontShowNotifyWindows: boolean;
+  ability: AppAbility;
+  androidRootBackEnable: boolean;
+  router: Partial<NavigatorHandle>;
+  resetToFirstRoute(): void;
+  getCurrentRoutes(): RouteRecord[];
+  switchTo?: (label: string, params?: Record<string, unknown>) => void;
+  readonly encode: typeof Encode.encode;
+  readonly user: UserRecord;
+  User: UserService;
+  Sale: ServiceObject;
+  Training: ServiceObject;
+  Experience: ServiceObject;
+  Chat: ChatService;
+  ChatSocket: ChatSocket;
+  ChatConfig: typeof ChatConfig;
+  MessageParse: MessageParser;
+  Eventer: typeof Eventer;
+  Store: typeof Store;
+  isFloatChat: boolean;
+  getCashLogList(params?: Record<string, unknown>): Promise<any>;
+  getCashLogType(): Promise<readonly CashLogTypeEntry[]>;
+  getCashLogDetail(params?: Record<string, unknown>): Promise<any>;
+  checkAccount(username: string): Promise<any>;
+  confirmLoginFromCode(guid: string): Promise<string>;
+  ongoing: boolean;
+  buyNow(order: OrderRequest): Promise<void>;
+  interface: typeof Util.interface;
+  Toast: AppToast;
+  checkAndShowUpgradeQuestionnaire(questions?: SurveyTopic[], type?: string, doneToast?: string): Promise<void>;
+  showDialog?: boolean;
+  changePwd(replace?: boolean): Promise<void>;
+  saleGuessAsk: string[];
+  passwordrule?: unknown;
+  notificationAction?: string;
+  secondValidated?: boolean;
+  secondValidatedArguments?: Record<string, unknown>;
+  /** The push device token, kept once the privacy protocol is accepted. */
+  deviceToken?: string;
+  /** Message pop-ups and notice sounds that arrived while the gate was closed. */
+  messageQueue: QueuedMessage[];
+  /** The chat socket's hooks. */
+  messageNotifyPlay(): void;
+  messageNotify(message: ChatMessage): void;
+  [key: string]: unknown;
+}
+
+declare global {
+  interface AppGlobal {
+    deviceInfo?: Record<string, unknown>;
+    rootProtocolCallbacks?: Array<() => void>;
+    rootProtocolCallbacks_run?: () => void;
+    mode?: string;
+    getOnlinePicture?: (name: string) => { uri: string };
+    navigate?: (address?: string | null, cb?: () => void) => void;
+    saleMan?: string;
+    androidRootBackEnable?: boolean;
+    isFloatChat?: boolean;
+    resetToFirstRoute?: () => void;
+    getCurrentRoutes?: () => RouteRecord[];
+    switchTo?: (label: string, params?: Record<string, unknown>) => void;
+    showDialog?: boolean;
+    notificationAction?: string;
+    deviceToken?: string;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Members of a ";"-joined text (or a list) of user names. */
+function namesOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === 'string' ? value.split(';').filter(Boolean) : [];
+}
+
+/** A server time "year-month-day hours:minutes:seconds" in ms, or NaN. */
+function serverTime(text: unknown): number {
+  if (typeof text !== 'string' || text === '') return NaN;
+  return new Date(text.replace(/-/g, '/')).getTime();
+}
+
+/** A wrapper: code 0 gives `pick(reply)`, other codes the server's message, a failed call the fixed text. */
+function wrapper<T>(call: () => Promise<ApiReply>, failText: string, pick: (reply: ApiReply) => T = (r) => r.message): Promise<T> {
+  let pending: Promise<ApiReply>;
+  try {
+    pending = call();
+  } catch {
+    return Promise.reject(failText);
+  }
+  return pending.then(
+    (reply) => {
+      if (!isRecord(reply)) throw failText;
+      if (Number(reply.code) !== 0) throw reply.message;
+      return pick(reply);
+    },
+    () => {
+      throw failText;
+    },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Building the object
+
+const PAGE_CHANGE_PWD = 'mine/setting/ChangePwd';
+const MESSAGE_POLL_MS = 1000;
+const NEW_USER_RETRY_MS = 3000;
+const ADD_WECHAT_DELAY_MS = 60_000;
+
+/** The request function the chat service sends its HTTP calls through. */
+export async function chatRequest(path: string, params?: Record<string, unknown> | string, options: ChatRequestOptions = {}): Promise<any> {
+  let url = String(options.apiURL ?? '') + path;
+  try {
+    if (options.method === 'GET') {
+      const query =
+        typeof params === 'string'
+          ? params
+          : Object.entries(params ?? {})
+              .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
+              .join('&');
+      if (query) url += (url.includes('?') ? '&' : '?') + query;
+      const text = await Util.get(url);
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw '返回格式不是JSON: ' + text;
+      }
+    }
+    return await Util.post(url, params);
+  } catch (error) {
+    throw errorText(error);
+  }
+}
+
+/** The chat socket of the development servers, or the build's own. */
+function chatSocketUrl(): string {
+  let host = '';
+  let hostname = '';
+  try {
+    const u = new URL(Config.apiUrl);
+    host = u.host;
+    hostname = u.hostname;
+  } catch {
+    return Config.socketUrl;
+  }
+  const dev = hostname.startsWith('192') || Config.devApiHosts.includes(host) || Config.devApiHosts.includes(hostname);
+  if (!dev) return Config.socketUrl;
+  return Config.devSocketUrl || `ws://${hostname}:11000`;
+}
+
+const DEVICE_FIELDS = ['manufacturer', 'model', 'deviceId', 'systemName', 'systemVersion', 'deviceName'] as const;
+
+function buildApp(target: Record<string, unknown>): AppObject {
+  const app = target as AppObject;
+  const messageQueue: QueuedMessage[] = [];
+  let lastStepAt = 0;
+
+  const userName = (): string => {
+    const u = app.user;
+    return String(u.userName ?? u.username ?? '');
+  };
+
+  const log = (name: string, params?: Record<string, unknown>): void => {
+    try {
+      if (name === 'step') {
+        const now = Date.now();
+        // Without a native start-up timer the first step counts from the script's start.
+        const since = lastStepAt || globalThis.__START_TIME || globalThis.__SCRIPT_START_TIME || now;
+        lastStepAt = now;
+        Tracker.track('event', 'step-v5', { ...(params ?? {}), time: now - since });
+        return;
+      }
+      Tracker.track('event', name, params ?? {});
+    } catch {
+      // logging never fails its caller
+    }
+  };
+
+  const toast: AppToast = {
+    show(text, options) {
+      const duration = typeof options === 'number' ? options : isRecord(options) && typeof options.duration === 'number' ? options.duration : undefined;
+      PlatformToast.show(String(text), duration);
+    },
+    hide() {
+      PlatformToast.hide();
+    },
+    RootToast: PlatformToast,
+  };
+
+  // --- message pop-up gate
+
+  const messageNotifyPlay = (): void => {
+    try {
+      if (!app.showDialog) {
+        messageQueue.push({ messageNotifyPlay: true });
+        return;
+      }
+      Promise.resolve(app.Chat.getEnableNewMessageNotify())
+        .then((on) => {
+          if (on) seams.MessageNotify.show();
+        })
+        .catch(() => undefined);
+    } catch {
+      // the notice sound never disturbs the chat socket
+    }
+  };
+
+  const messageNotify = (message: ChatMessage): void => {
+    if (!app.showDialog) {
+      messageQueue.push({ messageNotify: true, data: message });
+      return;
+    }
+    if (!message || message.action === 'room_chat') return;
+    Eventer.triggerEvent('chatMessageNotify', message);
+    const logToast = Number(Store.data.logToast ?? 0) || 0;
+    if (logToast === 0 && app.user.isFree) {
+      const name = userName();
+      setTimeout(() => {
+        if (namesOf(Store.data.hasSendIMMessage).includes(name)) return;
+        app.log('新增加V弹框', { type: 2 });
+        app.setContext({ wechatAdVisible: true });
+      }, ADD_WECHAT_DELAY_MS);
+    }
+    if (logToast < 3) {
+      app.log('消息弹框展示上报', { userName: userName() });
+      Store.data.logToast = logToast + 1;
+      void Store.save();
+    }
+    MessagePopup.show(JSON.parse(JSON.stringify(message)) as ChatMessage);
+  };
+
+  const startMessagePoller = (): void => {
+    if (app.showDialog) return;
+    const timer = setInterval(() => {
+      if (!app.showDialog) return;
+      // Once the gate is open nothing is queued any more: an empty queue stays empty.
+      clearInterval(timer);
+      const replay = (i: number) => {
+        const entry = messageQueue[i];
+        if (!entry) return;
+        if ('messageNotifyPlay' in entry) messageNotifyPlay();
+        else messageNotify(entry.data);
+        setTimeout(() => replay(i + 1), MESSAGE_POLL_MS);
+      };
+      replay(0);
+    }, MESSAGE_POLL_MS);
+  };
+
+  // --- the upgrade questionnaire
+
+  const openGate = () => {
+    app.showDialog = true;
+  };
+
+  const checkAndShowUpgradeQuestionnaire = async (questions: SurveyTopic[] = [], type = '', doneToast?: string): Promise<void> => {
+    try {
+      let list: SurveyTopic[];
+      let forced = false;
+      if (Array.isArray(questions) && questions.length) {
+        list = [...questions];
+      } else {
+        const reply = await app.User.getUpgradeQuestion({ type });
+        const data = Array.isArray(reply) ? reply : reply?.data;
+        if (!Array.isArray(data)) {
+          openGate();
+          return;
+        }
+        list = data;
+        forced = !Array.isArray(reply) && !!reply?.forced;
+      }
+      if (!list.length) {
+        if (typeof doneToast === 'string') app.Toast.show(doneToast);
+        openGate();
+        return;
+      }
+      const release = enqueuePopup(
+        () =>
+          new Promise<void>((done) => {
+            let handle: ModalHandle | null = null;
+            let closed = false;
+            const close = () => {
+              if (closed) return;
+              closed = true;
+              openGate();
+              done();
+              handle?.hide();
+            };
+            const Questionnaire = seams.UpgradeQuestionnaire;
+            handle = SlideModal.show({
+              isFull: true,
+              hideCloseBtn: true,
+              notHideByPressBlank: true,
+              hideWithParentHide: true,
+              notHideWithHareWareBackPress: true,
+              hideModalCallback: close,
+              renderContent: () => createElement(Questionnaire, { questions: list, forced, type, close }),
+            });
+          }),
+      );
+      release();
+    } catch {
+      openGate();
+    }
+  };
+
+  // --- the new-user job
+
+  const scheduleNewUserJob = (): void => {
+    setTimeout(() => {
+      enqueuePopup(() => {
+        void newUserJob();
+      })();
+    }, NEW_USER_RETRY_MS);
+  };
+
+  const newUserJob = async (): Promise<void> => {
+    const user = app.user;
+    if (user.isFree === undefined && user.createTime === undefined) {
+      scheduleNewUserJob();
+      return;
+    }
+    const age = Date.now() - serverTime(user.createTime);
+    const logToastZero = () => !Number(Store.data.logToast ?? 0);
+    if (!(user.isFree && age < 5 * 60_000 && messageQueue.length === 0 && logToastZero())) return;
+    const name = userName();
+    if (age > 60_000 && !namesOf(Store.data.newUserAddVToast).includes(name)) {
+      app.log('新增加V弹框', { type: 1 });
+      Store.data.newUserAddVToast = String(Store.data.newUserAddVToast ?? '') + ';' + name;
+      void Store.save();
+      app.setContext({ wechatAdVisible: true });
+    }
+    try {
+      await app.Chat.getFriends();
+    } catch {
+      // a failed conversation fetch is ignored
+    }
+    const friends: Conversation[] = Array.isArray(app.Chat.friends) ? app.Chat.friends : [];
+    const unread = friends.find((f) => Number(f?.unread_count) > 0);
+    if (unread) {
+      if (unread.updated && unread.chat_info && unread.username) {
+        app.log('新用户消息补偿机制');
+        app.messageNotify({
+          action: 'chat',
+          created: unread.created,
+          updated: unread.updated,
+          nick: unread.nick,
+          photo: unread.photo,
+          text: unread.chat_info,
+          type: 6,
+          user: { name: unread.username, username: unread.username },
+        });
+      }
+      return;
+    }
+    if (logToastZero()) scheduleNewUserJob();
+  };
+
+  // --- thin server wrappers
+
+  const getCashLogList = (params?: Record<string, unknown>) =>
+    wrapper(() => Util.interface('/user/GetCashLogList', params), '获取记录发生错误,请您稍候再试！');
+
+  const getCashLogDetail = (params?: Record<string, unknown>) =>
+    wrapper(() => Util.interface('/user/GetCashLogDetail', params), '获取资金明细详情发生错误,请您稍候再试！');
+
+  const checkAccount = (username: string) =>
+    Util.interface('/user/checkaccount', { username }).then(
+      (reply) => {
+        if (Number(reply?.code) === 0 && isRecord(reply.message) && reply.message.username) return reply.message;
+        throw '找不到该员工信息';
+      },
+      () => {
+        throw '验证失败，请稍侯再试！';
+      },
+    );
+
+  const confirmLoginFromCode = (guid: string) =>
+    Util.interface('portal/submitLogin', { guid }).then(
+      (reply) => {
+        if (Number(reply?.code) === 1922) return '登录成功';
+        throw reply?.message;
+      },
+      () => {
+        throw '确认登录失败';
+      },
+    );
+
+  const buyNow = (order: OrderRequest): Promise<void> => {
+    if (app.ongoing) {
+      app.Toast.show('请等待当前操作完成...');
+      return Promise.resolve();
+    }
+    app.Toast.show('下单中...');
+    app.ongoing = true;
+    let step: Promise<unknown>;
+    try {
+      step = Promise.resolve(seams.placeOrder(order, false));
+    } catch (error) {
+      step = Promise.reject(error);
+    }
+    return step.then(
+      () => {
+        app.ongoing = false;
+      },
+      (error) => {
+        app.ongoing = false;
+        app.Toast.show(errorText(error));
+      },
+    );
+  };
+
+  const changePwd = async (replace = true): Promise<void> => {
+    const component = await loadPage(PAGE_CHANGE_PWD);
+    const router = app.router;
+    if (!component) return;
+    const record: RouteRecord = { component, name: '跳转到' + PAGE_CHANGE_PWD, passProps: { _params: [] } };
+    if (replace && router.replaceRoute) router.replaceRoute(record);
+    else router.toRoute?.(record);
+  };
+
+  const members: Omit<AppObject, 'encode' | 'user'> = {
+    deviceInfo: {},
+    rootProtocolCallbacks: [],
+    rootProtocolCallbacks_run() {
+      const list = app.rootProtocolCallbacks.splice(0);
+      for (const cb of list) {
+        try {
+          cb();
+        } catch (error) {
+          setTimeout(() => {
+            throw error;
+          }, 0);
+        }
+      }
+    },
+    mode: 'normal',
+    getContext: () => undefined,
+    setContext: () => undefined,
+    log,
+    getOnlinePicture: (name: string) => ({ uri: Config.cdnUrl + 'app/images/' + name }),
+    imagePlaceholder: {
+      big: Config.cdnUrl + 'app/images/placeholder/placeholder-big.jpg',
+      middle: Config.cdnUrl + 'app/images/placeholder/placeholder-middle.jpg',
+      small: Config.cdnUrl + 'app/images/placeholder/placeholder-small.jpg',
+    },
+    toBackCallback: {},
+    navigate: (address?: string | null, cb?: BackCallback) => routerNavigate(address, cb),
+    config: {},
+    saleMan: '',
+    dontShowNotifyWindows: false,
+    ability: { apkInstall: isAndroid(), chat: true, channelFromManifest: isAndroid(), channel: true, analytics: true },
+    androidRootBackEnable: true,
+    router: {},
+    resetToFirstRoute: () => undefined,
+    getCurrentRoutes: () => {
+      const routes = app.router?.getCurrentRoutes?.();
+      return Array.isArray(routes) ? routes : [];
+    },
+    User,
+    Sale,
+    Training: {},
+    Experience: {},
+    Chat,
+    ChatSocket: null as unknown as ChatSocket,
+    ChatConfig,
+    MessageParse,
+    Eventer,
+    Store,
+    isFloatChat: false,
+    getCashLogList,
+    getCashLogType: () => Promise.resolve(CashLogType),
+    getCashLogDetail,
+    checkAccount,
+    confirmLoginFromCode,
+    ongoing: false,
+    buyNow,
+    interface: Util.interface,
+    Toast: toast,
+    checkAndShowUpgradeQuestionnaire,
+    changePwd,
+    saleGuessAsk: [],
+    messageQueue,
+    messageNotifyPlay,
+    messageNotify,
+  };
+
+  // Members the root installs later may already be in place (a reload of this module in tests).
+  for (const [key, value] of Object.entries(members)) {
+    Object.defineProperty(app, key, { value, writable: true, enumerable: true, configurable: true });
+  }
+  Object.defineProperty(app, 'encode', { get: () => Encode.encode, enumerable: true, configurable: true });
+  Object.defineProperty(app, 'user', { get: () => app.User?.user ?? {}, enumerable: true, configurable: true });
+  // The gate starts closed.
+  delete (app as Record<string, unknown>).showDialog;
+
+  (app as Record<string, unknown>).__start = () => {
+    startMessagePoller();
+    scheduleNewUserJob();
+  };
+  return app;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Load of the module
+
+(globalThis as Record<string, unknown>).MyIcon = MyIcon;
+
+const parse = MessageParse.parseReplaceRichText.bind(MessageParse);
+MessageParse.parseReplaceRichText = (text: unknown) => {
+  try {
+    const out = parse(text);
+    return typeof out === 'string' ? out : '';
+  } catch {
+    return '';
+  }
+};
+
+Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, () => {
+  Util.interface('user/passwordrule').then(
+    (reply) => {
+      if (Number(reply?.code) === 0) App.passwordrule = isRecord(reply.message) ? reply.message.data : undefined;
+    },
+    () => undefined,
+  );
+});
+
+initChat({
+  request: chatRequest,
+  Store,
+  uuid: { v4: () => uuidv4() },
+  Toast: {
+    show: (text: string, options?: unknown) => App.Toast.show(text, options as { duration?: number }),
+    hide: () => App.Toast.hide(),
+  },
+  messageNotifyPlay: () => App.messageNotifyPlay(),
+  messageNotify: (message: ChatMessage) => App.messageNotify(message),
+  config: {
+    _user: null,
+    systemUsers: [],
+    get apiURL() {
+      return Config.apiUrl;
+    },
+    get socketURL() {
+      return chatSocketUrl();
+    },
+    get user() {
+      return App.User.user;
+    },
+    set user(record: UserRecord) {
+      App.User.user = Object.assign(App.User.user ?? {}, record);
+    },
+    platform: globalThis.__PROJECT,
+    get devicePlatform() {
+      return phoneOS() || 'pc';
+    },
+    get deviceInfo() {
+      const info = App.deviceInfo ?? {};
+      const out: Record<string, unknown> = {};
+      for (const f of DEVICE_FIELDS) out[f] = info[f];
+      return out;
+    },
+    get deviceToken() {
+      return App.deviceToken ?? '';
+    },
+    maxReConnectCount: 5,
+    storeMessage: true,
+  },
+});
+// The chat service's video calls go through the same request function.
+setChatRequest((path, params) => chatRequest(path, params, { apiURL: Config.apiUrl }));
+
+const App: AppObject = buildApp((globalThis.__APP ??= {}) as Record<string, unknown>);
+App.Chat = ChatAppExtension.init(Chat);
+App.ChatSocket = ChatSocketLifecycle.init(ChatSocket, App.Chat);
+globalThis.__APP = App as unknown as AppGlobal;
+(App.__start as () => void)();
+
+export { App };
+export const Toast = App.Toast;
+export default App;

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { connectPush, type PushPorts } from './HomeRoute';
+import AppRoot from './AppRoot';
+import App from './App';
+import { Tracker } from './Tracker';
+import { setPhoneOSForTest } from '../platform/os';
+
+vi.mock('../components/icons', async () => {
+  const { Text: T } = await import('react-native');
+  return { MyIcon: ({ name }: { name: string }) => <T>{`icon:${name}`}</T> };
+});
+
+type Handler = (message: Record<string, unknown>) => void;
+const hooks: { token?: (token: string, launch?: string) => void; received: Handler[]; opened: Handler[] } = { received: [], opened: [] };
+const refresh = vi.fn();
+const ports: PushPorts = {
+  bridge: {
+    getDeviceToken: (cb) => void (hooks.token = cb),
+    didReceiveMessage: (h) => void hooks.received.push(h),
+    didOpenMessage: (h) => void hooks.opened.push(h),
+  },
+  service: { refresh },
+};
+connectPush(ports);
+
+beforeEach(() => {
+  App.User.getUpgradeQuestion = vi.fn(async () => ({ data: [], forced: false }));
+});
+afterEach(() => {
+  cleanup();
+  setPhoneOSForTest('android');
+});
+
+describe('push hooks of the first route', () => {
+  test('are registered once per run, the token hook waiting for consent', () => {
+    render(<AppRoot />);
+    expect(hooks.received).toHaveLength(1);
+    expect(hooks.opened).toHaveLength(1);
+    expect(hooks.token).toBeUndefined();
+    act(() => App.resetToFirstRoute());
+    cleanup();
+    render(<AppRoot />);
+    expect(hooks.received).toHaveLength(1);
+
+    App.rootProtocolCallbacks_run();
+    expect(hooks.token).toBeTypeOf('function');
+    hooks.token!('device-token-1', JSON.stringify({ extra: { action: 'page:mine/setting/Complain' } }));
+    expect(App.deviceToken).toBe('device-token-1');
+    expect(App.notificationAction).toBe('page:mine/setting/Complain');
+    expect(refresh).toHaveBeenCalledWith({ extra: JSON.stringify({ action: 'page:mine/setting/Complain' }) });
+  });
+
+  test('a foreground push is only recorded; an opened one is handed to the push service', () => {
+    const send = vi.spyOn(Tracker, 'sendEvent').mockImplementation(() => undefined);
+    hooks.received[0]!({ extra: JSON.stringify({ action: 'chat:zhangli01' }) });
+    expect(send).toHaveBeenCalledWith({ eventId: 'push_chat_inapp', params: { data: 'zhangli01' } });
+    refresh.mockClear();
+    const opened = { extra: JSON.stringify({ action: 'invoice' }) };
+    hooks.opened[0]!(opened);
+    expect(App.notificationAction).toBe('invoice');
+    expect(refresh).toHaveBeenCalledWith(opened);
+    // A broken message does not throw out of the hook.
+    expect(() => hooks.received[0]!({ extra: '{not json' })).not.toThrow();
+    send.mockRestore();
+  });
+});

@@ -1,0 +1,179 @@
+// The navigator's first route: the login page while the context's `logging` is true, else the
+// five-tab shell. It turns the navigator's route events into bus events and tracker pages, runs
+// back callbacks on pops, and hooks the push messages.
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { Config } from './Config';
+import { Eventer } from './Eventer';
+import { Store } from './Store';
+import { Util } from './Util';
+import { Tracker } from './Tracker';
+import { runBackCallback } from './router';
+import { useAppContext } from './AppContext';
+import { isIOS } from '../platform/os';
+import type { NavigatorEventName, NavigatorProps, PageComponent, RouteRecord } from './routeTypes';
+import TabShell from './TabShell';
+import { PushBridge, PushService, launchNotificationAction, messageOfAction, pushEvent, readPushAction } from './push';
+import type { PushMessage } from '../platform/push';
+import ServerChooser from './ServerChooser';
+
+/** Page type of the root component: a route showing it is not a page of its own. */
+export const ROOT_PAGE_TYPE = 'AppRouter';
+
+export function isRootRoute(route: RouteRecord | undefined): boolean {
+  return (route?.component as PageComponent | undefined)?.pageType === ROOT_PAGE_TYPE;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Network probe, started once by the root module.
+
+let probeOk = false;
+let probeStarted = false;
+
+export const netProbe = {
+  start(): void {
+    if (probeStarted) return;
+    probeStarted = true;
+    Util.get(Config.netProbeUrl).then(
+      () => {
+        probeOk = true;
+      },
+      () => undefined,
+    );
+  },
+  ok: (): boolean => probeOk,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Push hooks
+
+/** What the first route uses of the push bridge and the push service. */
+export interface PushPorts {
+  bridge: {
+    getDeviceToken(callback: (token: string, launchNotification?: string) => void): void;
+    didReceiveMessage(handler: (message: PushMessage) => void): unknown;
+    didOpenMessage(handler: (message: PushMessage) => void): unknown;
+  };
+  service: { refresh(message: PushMessage): void };
+}
+
+let pushPorts: PushPorts = { bridge: PushBridge, service: PushService };
+let pushHooked = false;
+
+/** Puts other push modules in place of the SDK's (before the first route mounts). */
+export function connectPush(ports: PushPorts): void {
+  pushPorts = ports;
+}
+
+function actionOf(message: PushMessage): string {
+  try {
+    return readPushAction(message, isIOS());
+  } catch {
+    return '';
+  }
+}
+
+/** Registers the three push hooks once per run. */
+function registerPushHooks(): void {
+  if (pushHooked) return;
+  pushHooked = true;
+  const { bridge, service } = pushPorts;
+  const app = globalThis.__APP;
+  const callbacks = (app.rootProtocolCallbacks ??= []);
+  callbacks.push(() => {
+    bridge.getDeviceToken((token, launch) => {
+      globalThis.__APP.deviceToken = token;
+      const action = launchNotificationAction(launch);
+      if (!action) return;
+      globalThis.__APP.notificationAction = action;
+      service.refresh(messageOfAction(action, isIOS()));
+    });
+  });
+  bridge.didReceiveMessage((message) => {
+    Tracker.sendEvent(pushEvent(actionOf(message), '_inapp'));
+  });
+  bridge.didOpenMessage((message) => {
+    globalThis.__APP.notificationAction = actionOf(message);
+    service.refresh(message);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The login page slot
+
+const loginPages = import.meta.glob<{ default: ComponentType<any> }>('../pages/sign/Login.tsx');
+
+type LoginProps = NavigatorProps & { resetInterface: () => void };
+
+const LoginPage: ComponentType<LoginProps> = (() => {
+  const load = Object.values(loginPages)[0];
+  if (!load) return function EmptyLogin() {
+    return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="login-slot" />;
+  };
+  const Page = lazy(load);
+  return function LoginSlot(props: LoginProps) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} testID="login-slot" />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+})();
+
+// ---------------------------------------------------------------------------------------------
+
+const BLUR_EVENTS: NavigatorEventName[] = ['willPush', 'willResetTo', 'willReplace', 'willPopToTop', 'willPopToRoute'];
+
+function HomeRoute(props: NavigatorProps) {
+  const { routeEmitter, getCurrentRoutes } = props;
+  const context = useAppContext();
+  const [chooser, setChooser] = useState(false);
+  const constructed = useRef(false);
+
+  if (!constructed.current) {
+    constructed.current = true;
+    Store.data.netPermission = Store.data.splash === true ? true : netProbe.ok();
+    void Store.save();
+  }
+
+  useEffect(() => {
+    registerPushHooks();
+    const ev = Eventer.customerEvent;
+    const subs = [
+      routeEmitter.addListener('willFocus', (route) => Eventer.triggerEvent(ev.ROUTER_WILL_FOUCS, route)),
+      routeEmitter.addListener('didFocus', (route) => {
+        if (isRootRoute(route)) return;
+        Tracker.pushRoute(route);
+        Eventer.triggerEvent(ev.ROUTER_DID_FOCUS, route);
+      }),
+      ...BLUR_EVENTS.map((event) => routeEmitter.addListener(event, (route) => Eventer.triggerEvent(ev.ROUTER_WILL_BLUR, route))),
+      routeEmitter.addListener('willPop', (route) => {
+        const routes = getCurrentRoutes();
+        runBackCallback(routes[routes.length - 2]);
+        Tracker.popRoute();
+        Eventer.triggerEvent(ev.ROUTER_WILL_BLUR, route);
+      }),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [routeEmitter, getCurrentRoutes]);
+
+  if (chooser) {
+    return (
+      <ServerChooser
+        cb={(host) => {
+          Store.data.customHost = host;
+          Config.apiUrl = 'http://' + host + '/';
+          void Store.save();
+          setChooser(false);
+        }}
+      />
+    );
+  }
+  if (context.logging) return <LoginPage {...props} resetInterface={() => setChooser(true)} />;
+  return <TabShell {...props} />;
+}
+
+HomeRoute.pageName = '首页';
+
+export default HomeRoute as PageComponent<NavigatorProps>;
+export { HomeRoute };

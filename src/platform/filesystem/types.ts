@@ -1,0 +1,94 @@
+/** What the file system knows of one file. */
+export interface FileStat {
+  /** Plain path, without "file://". */
+  path: string;
+  size: number;
+  /** Milliseconds since the epoch. */
+  lastModified: number;
+  type: 'file';
+  /** Content type recorded when the file was written ("" when unknown). */
+  mime: string;
+}
+
+/** Data a file can be written from. */
+export type FileData = Blob | Uint8Array | ArrayBuffer | string;
+
+/**
+ * The app's file system (the phone's documents and cache folders). Every operation accepts a
+ * plain path or a "file://" address; paths are absolute and use "/".
+ */
+export interface FileSystem {
+  readonly dirs: {
+    /** The app's document folder: kept until the app is removed. */
+    DocumentDir: string;
+    /** The app's cache folder: downloads whose name does not matter. */
+    CacheDir: string;
+    /** The shared download folder. */
+    DownloadDir: string;
+  };
+  /** The plain path of a path or "file://" address. */
+  toPath(pathOrUri: string): string;
+  /** The "file://" address of a path. */
+  toUri(pathOrUri: string): string;
+  /** Rejects when there is no such file. */
+  stat(pathOrUri: string): Promise<FileStat>;
+  exists(pathOrUri: string): Promise<boolean>;
+  /** The content; rejects when there is no such file. */
+  readFile(pathOrUri: string): Promise<Blob>;
+  /** Writes (or replaces) a file. Text is written as UTF-8. */
+  writeFile(pathOrUri: string, data: FileData, mime?: string): Promise<FileStat>;
+  /** Removes a file; a missing file is no error. */
+  unlink(pathOrUri: string): Promise<void>;
+  /** Paths of the files directly inside a folder, sorted. */
+  ls(dir: string): Promise<string[]>;
+  /** An address the page can draw the file from (an object URL here); rejects when missing. */
+  displayUri(pathOrUri: string): Promise<string>;
+  /** Hands a file to the system to open with the app that takes its type (the package installer for an APK). */
+  openFile(pathOrUri: string, mime: string): Promise<void>;
+}
+
+/** Request headers in sending order. */
+export type HeaderList = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** One part of a multipart body. */
+export type MultipartPart =
+  | { name: string; data: string }
+  | { name: string; filename: string; type: string; path: string }
+  | { name: string; filename: string; type: string; base64: string }
+  | { name: string; filename: string; type: string; inline: string };
+
+export interface BlobRequest {
+  method: string;
+  url: string;
+  headers: HeaderList;
+  /** A text body, or the parts of a multipart body. */
+  body?: string | MultipartPart[];
+  /** Write the reply's bytes to this file instead of returning them. */
+  saveTo?: string;
+  /** Upload progress: bytes sent and total. */
+  onUploadProgress?: (sent: number, total: number) => void;
+  /** Download progress: bytes received and the total, -1 when the reply names none. */
+  onDownloadProgress?: (received: number, total: number) => void;
+}
+
+export interface BlobResponse {
+  /** Status of the final reply, after redirects. */
+  status: number;
+  /** Reply headers by name, as the server wrote them where the platform keeps that. */
+  headers: Record<string, string>;
+  /** Addresses passed through on redirects. */
+  redirects: string[];
+  /** The reply body: UTF-8 text, or base64 when the bytes are no UTF-8 text. Empty with `saveTo`. */
+  body: string;
+  encoding: 'utf8' | 'base64';
+  /** Bytes received. */
+  size: number;
+}
+
+/**
+ * A transfer of whole files and replies (the phone's blob fetch): bodies from files, replies to
+ * files, progress both ways. Resolves for every HTTP status; rejects with the platform's error.
+ */
+export interface BlobTransport {
+  send(request: BlobRequest): Promise<BlobResponse>;
+}

@@ -1,0 +1,37 @@
+// A browser page has neither an orientation lock nor a system font scale: the switches are
+// recorded so that the app's choices can be read back.
+import type { DisplaySettings, ScreenLock } from './types';
+
+export type { DisplaySettings, ScreenLock } from './types';
+
+let portrait = false;
+let lock: ScreenLock = 'none';
+const lockListeners = new Set<(lock: ScreenLock) => void>();
+
+function setLock(next: ScreenLock): void {
+  lock = next;
+  portrait = next === 'portrait';
+  for (const l of [...lockListeners]) l(next);
+}
+let fontScaling = true;
+
+export const Display: DisplaySettings = {
+  lockToPortrait() {
+    setLock('portrait');
+  },
+  isLockedToPortrait: () => portrait,
+  lockToLandscape() {
+    setLock('landscape');
+  },
+  lockedOrientation: () => lock,
+  addLockListener(listener) {
+    lockListeners.add(listener);
+    return () => {
+      lockListeners.delete(listener);
+    };
+  },
+  setFontScaling(enabled) {
+    fontScaling = enabled;
+  },
+  fontScalingEnabled: () => fontScaling,
+};

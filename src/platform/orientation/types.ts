@@ -1,0 +1,17 @@
+export type ScreenLock = 'none' | 'portrait' | 'landscape';
+
+/** Screen orientation and the system font-size setting. */
+export interface DisplaySettings {
+  /** Locks the screen to portrait. */
+  lockToPortrait(): void;
+  isLockedToPortrait(): boolean;
+  /** Locks the screen to landscape (a full-screen video). */
+  lockToLandscape(): void;
+  /** The orientation the screen is locked to; "none" before any lock. */
+  lockedOrientation(): ScreenLock;
+  /** Calls the listener after every lock change; returns the unsubscribe function. */
+  addLockListener(listener: (lock: ScreenLock) => void): () => void;
+  /** Whether texts follow the system font-size setting. */
+  setFontScaling(enabled: boolean): void;
+  fontScalingEnabled(): boolean;
+}
