@@ -57,8 +57,14 @@ export interface AppSession {
   errors: string[];
   /** Opens the app (or a path of it). */
   open(pathname?: string): Promise<void>;
+  /** Waits until the root and its navigator are up. */
+  ready(): Promise<void>;
+  /** Opens a route address through the app's router. */
+  navigate(address: string): Promise<void>;
   /** Opens the app and then a route address, once the root's navigator is up. */
   openAddress(address: string): Promise<void>;
+  /** Uncaught errors the page raised (the app's own error hook hides them from the console). */
+  appErrors(): Promise<string[]>;
   shot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -72,7 +78,13 @@ export async function startApp(options: StandInOptions & { seed?: (s: StandIn) =
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
-  return {
+  // The app's global error hook swallows uncaught errors; record them before it does.
+  await page.addInitScript(() => {
+    const errs: string[] = ((globalThis as { __e2eErrors?: string[] }).__e2eErrors = []);
+    addEventListener('error', (e) => errs.push(String(e.error?.stack ?? e.message)));
+    addEventListener('unhandledrejection', (e) => errs.push(String(e.reason?.stack ?? e.reason)));
+  });
+  const session: AppSession = {
     server,
     context,
     page,
@@ -80,14 +92,24 @@ export async function startApp(options: StandInOptions & { seed?: (s: StandIn) =
     async open(pathname = '/') {
       await page.goto(server.url + pathname);
     },
-    async openAddress(address: string) {
-      await page.goto(server.url + '/');
+    async ready() {
+      await page.getByTestId('app-root').waitFor({ timeout: 15000 });
       await page.waitForFunction(
         () => typeof globalThis.__APP?.navigate === 'function' && (globalThis.__APP.getCurrentRoutes?.().length ?? 0) > 0,
         null,
         { timeout: 15000 },
       );
+    },
+    async navigate(address: string) {
       await page.evaluate((a) => globalThis.__APP.navigate!(a), address);
+    },
+    async openAddress(address: string) {
+      await session.open();
+      await session.ready();
+      await session.navigate(address);
+    },
+    appErrors() {
+      return page.evaluate(() => [...((globalThis as { __e2eErrors?: string[] }).__e2eErrors ?? [])]);
     },
     async shot(name: string) {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -100,4 +122,5 @@ export async function startApp(options: StandInOptions & { seed?: (s: StandIn) =
       await server.close();
     },
   };
+  return session;
 }

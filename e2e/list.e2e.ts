@@ -9,21 +9,10 @@ import { noticePage } from '../server/routes/devlist';
 
 after(closeBrowser);
 
-function uncaught(app: AppSession): Promise<string[]> {
-  return app.page.evaluate(() => (globalThis as { __e2eErrors?: string[] }).__e2eErrors ?? []);
-}
-
 async function openList(): Promise<AppSession> {
   const app = await startApp();
-  // The app's global error hook swallows uncaught errors; record them before it does.
-  await app.page.addInitScript(() => {
-    const errs: string[] = ((globalThis as { __e2eErrors?: string[] }).__e2eErrors = []);
-    addEventListener('error', (e) => errs.push(String(e.error?.stack ?? e.message)));
-    addEventListener('unhandledrejection', (e) => errs.push(String(e.reason?.stack ?? e.reason)));
-  });
   await app.open();
-  await app.page.getByTestId('app-root').waitFor({ timeout: 15000 });
-  await app.page.waitForFunction(() => typeof globalThis.__APP?.navigate === 'function' && (globalThis.__APP.getCurrentRoutes?.().length ?? 0) > 0, null, { timeout: 15000 });
+  await app.ready();
   await app.page.evaluate(() => globalThis.__APP.navigate!('page:other/DevList'));
   await app.page.getByText('App 5.3.0 版本更新说明').waitFor({ timeout: 10000 });
   return app;
@@ -120,7 +109,7 @@ describe('refreshable list', () => {
       assert.equal(noticeRequests(app).at(-1)?.page_index, '1');
       app.server.setReply('site/Notices', null);
       await scrollUntil(app.page, '40/46');
-      assert.deepEqual(await uncaught(app), []);
+      assert.deepEqual(await app.appErrors(), []);
     } finally {
       await app.close();
     }
@@ -146,7 +135,7 @@ describe('refreshable list', () => {
       await touchPull(app.page, 120);
       await app.page.waitForTimeout(400);
       assert.equal(noticeRequests(app).length, before + 1, 'no refresh while the list is not at its top');
-      assert.deepEqual(await uncaught(app), []);
+      assert.deepEqual(await app.appErrors(), []);
     } finally {
       await app.close();
     }
@@ -172,7 +161,7 @@ describe('refreshable list', () => {
       await app.page.getByTestId('dev_list_mode_normal').click();
       await app.page.getByText('App 5.3.0 版本更新说明').waitFor({ timeout: 5000 });
       assert.equal(await count(app.page), '20/46');
-      assert.deepEqual(await uncaught(app), []);
+      assert.deepEqual(await app.appErrors(), []);
     } finally {
       await app.close();
     }

@@ -9,24 +9,13 @@ import { closeBrowser, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
-function uncaught(app: AppSession): Promise<string[]> {
-  return app.page.evaluate(() => (globalThis as { __e2eErrors?: string[] }).__e2eErrors ?? []);
-}
-
 const here = path.dirname(fileURLToPath(import.meta.url));
 const h5Built = existsSync(path.join(here, '..', 'src', 'pages', 'other', 'H5.tsx'));
 
 async function boot(): Promise<AppSession> {
   const app = await startApp();
-  // The app's global error hook swallows uncaught errors; record them before it does.
-  await app.page.addInitScript(() => {
-    const errs: string[] = ((globalThis as { __e2eErrors?: string[] }).__e2eErrors = []);
-    addEventListener('error', (e) => errs.push(String(e.error?.stack ?? e.message)));
-    addEventListener('unhandledrejection', (e) => errs.push(String(e.reason?.stack ?? e.reason)));
-  });
   await app.open();
-  await app.page.getByTestId('app-root').waitFor({ timeout: 15000 });
-  await app.page.waitForFunction(() => typeof globalThis.__APP?.navigate === 'function' && (globalThis.__APP.getCurrentRoutes?.().length ?? 0) > 0, null, { timeout: 15000 });
+  await app.ready();
   return app;
 }
 
@@ -96,7 +85,7 @@ describe('route addresses', () => {
       // A tab address returns the navigator to its first route.
       await openByField(app, 'tab:training/Training');
       await app.page.waitForFunction(() => globalThis.__APP.getCurrentRoutes!().length === 1);
-      assert.deepEqual(await uncaught(app), []);
+      assert.deepEqual(await app.appErrors(), []);
     } finally {
       await app.close();
     }
@@ -128,7 +117,7 @@ describe('route addresses', () => {
       await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
       assert.equal(opened.url(), `${app.server.url}/cdn/app/manifest.json`);
       await app.shot('router-after-link');
-      assert.deepEqual(await uncaught(app), []);
+      assert.deepEqual(await app.appErrors(), []);
     } finally {
       await app.close();
     }

@@ -20,8 +20,7 @@ type Controls = {
 async function boot(): Promise<AppSession> {
   const app = await startApp();
   await app.open();
-  await app.page.getByTestId('app-root').waitFor({ timeout: 15000 });
-  await app.page.waitForFunction(() => (globalThis.__APP?.getCurrentRoutes?.().length ?? 0) > 0, null, { timeout: 15000 });
+  await app.ready();
   // The transfer modules load with the first page that uses them.
   await app.page.evaluate(() => globalThis.__APP.navigate!('http://act.zmr.test/faq.html'));
   await app.page.waitForFunction(() => !!(globalThis as { __DEV_CONTROLS__?: { transfer?: unknown } }).__DEV_CONTROLS__?.transfer, null, {

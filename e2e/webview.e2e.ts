@@ -18,17 +18,12 @@ async function boot(): Promise<AppSession> {
     }) as typeof window.open;
   });
   await app.open();
-  await app.page.getByTestId('app-root').waitFor({ timeout: 15000 });
-  await app.page.waitForFunction(
-    () => typeof globalThis.__APP?.navigate === 'function' && (globalThis.__APP.getCurrentRoutes?.().length ?? 0) > 0,
-    null,
-    { timeout: 15000 },
-  );
+  await app.ready();
   return app;
 }
 
 function go(app: AppSession, address: string): Promise<void> {
-  return app.page.evaluate((a) => globalThis.__APP.navigate!(a), address);
+  return app.navigate(address);
 }
 
 const frame = (app: AppSession) => app.page.frameLocator('[data-testid="webview-frame"]');

@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Duplex } from 'node:stream';
-import type { ApiHandler, FormBody, RecordedRequest, ReplyOverride, ReplySpec } from './types';
+import type { ApiHandler, FormBody, RawHandler, RecordedRequest, ReplyOverride, ReplySpec } from './types';
 import { StandInState } from './state';
 import { readdirSync } from 'node:fs';
 
@@ -88,6 +88,7 @@ export class StandIn {
   private overrides = new Map<string, ReplyOverride>();
   private api = new Map<string, ApiHandler>();
   private upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+  private rawRoutes: { prefix: string; handler: RawHandler }[] = [];
   private distDir: string | null;
   private verbose: boolean;
   private port = 0;
@@ -148,6 +149,14 @@ export class StandIn {
     this.api.set(apiKey(apiPath), handler);
   }
 
+  /**
+   * Routes every request whose path begins with the prefix to a handler that gets the body bytes
+   * (uploads, pages). Overrides set with setReply still come first; the request is recorded.
+   */
+  rawRoute(prefix: string, handler: RawHandler): void {
+    this.rawRoutes.push({ prefix, handler });
+  }
+
   /** Routes a WebSocket upgrade whose path begins with the prefix. */
   onUpgrade(prefix: string, handler: UpgradeHandler): void {
     this.upgrades.push({ prefix, handler });
@@ -190,10 +199,11 @@ export class StandIn {
     return `http://${host}`;
   }
 
-  private async record(req: IncomingMessage): Promise<RecordedRequest> {
+  private async record(req: IncomingMessage): Promise<{ rec: RecordedRequest; bytes: Buffer }> {
     const chunks: Buffer[] = [];
     for await (const c of req) chunks.push(c as Buffer);
-    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const bytes = Buffer.concat(chunks);
+    const rawBody = bytes.toString('utf8');
     const url = new URL(req.url ?? '/', 'http://x');
     const query: Record<string, string | string[]> = {};
     for (const [k, v] of url.searchParams) {
@@ -211,22 +221,24 @@ export class StandIn {
     } else if (type.includes('application/x-www-form-urlencoded') || (req.method === 'POST' && !type.includes('multipart'))) {
       body = parseForm(rawBody);
     }
-    return {
+    const textual = !type || /^text\/|json|xml|x-www-form-urlencoded/.test(type);
+    const rec: RecordedRequest = {
       method: req.method ?? 'GET',
       path: req.url ?? '/',
       pathname: url.pathname,
       query,
       headers: { ...req.headers },
       body,
-      rawBody: type.includes('multipart') ? '' : rawBody,
+      rawBody: textual ? rawBody : '',
       time: Date.now(),
     };
+    return { rec, bytes };
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     if (url.startsWith(CONTROL_PREFIX)) return this.handleControl(req, res);
-    const rec = await this.record(req);
+    const { rec, bytes } = await this.record(req);
     this.requests.push(rec);
     if (this.requests.length > 5000) this.requests.splice(0, 1000);
     if (this.verbose) console.log(rec.method, rec.path);
@@ -236,6 +248,8 @@ export class StandIn {
       const spec = typeof override === 'function' ? await override(rec) : override;
       return send(res, spec);
     }
+    const raw = this.rawRoutes.find((r) => rec.pathname.startsWith(r.prefix));
+    if (raw) return raw.handler(req, res, bytes, new URL(req.url ?? '/', 'http://x'), rec);
     if (rec.pathname.startsWith(API_PREFIX)) return this.handleApi(rec, req, res);
     if (rec.pathname.startsWith(CDN_PREFIX)) return this.handleCdn(rec, req, res);
     return this.handleApp(rec, res);

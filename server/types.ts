@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type FormBody = Record<string, string | string[]>;
 
@@ -41,3 +41,12 @@ export interface ApiContext {
 }
 
 export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
+
+/** Handles a request with its body bytes. */
+export type RawHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: Buffer,
+  url: URL,
+  record: RecordedRequest,
+) => void | Promise<void>;

@@ -3,75 +3,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { StandIn } from '../standin';
-import type { RecordedRequest } from '../types';
+import type { RawHandler } from '../types';
 import { stringToSign } from '../../src/platform/oss/signature';
 
-/** Handles a request of a path prefix with its raw body; the stand-in's own handler never sees it. */
-export type RawHandler = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  body: Buffer,
-  url: URL,
-  record: RecordedRequest,
-) => void | Promise<void>;
+export type { RawHandler } from '../types';
 
-const rawRoutes = new WeakMap<StandIn, Array<{ prefix: string; handler: RawHandler }>>();
-
-/**
- * Routes every request whose path begins with the prefix to a handler that gets the raw body bytes
- * (the stand-in reads bodies as text). Such requests are still recorded for `received`.
- */
+/** Routes requests of a path prefix to a handler that gets their body bytes. */
 export function rawRoute(s: StandIn, prefix: string, handler: RawHandler): void {
-  let list = rawRoutes.get(s);
-  if (!list) {
-    const routes: Array<{ prefix: string; handler: RawHandler }> = [];
-    list = routes;
-    rawRoutes.set(s, routes);
-    const previous = s.server.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>;
-    s.server.removeAllListeners('request');
-    s.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      const hit = routes.find((r) => url.pathname.startsWith(r.prefix));
-      if (!hit) {
-        for (const l of previous) l.call(s.server, req, res);
-        return;
-      }
-      void (async () => {
-        const chunks: Buffer[] = [];
-        for await (const c of req) chunks.push(c as Buffer);
-        const body = Buffer.concat(chunks);
-        const record = recordOf(req, url, body);
-        s.requests.push(record);
-        try {
-          await hit.handler(req, res, body, url, record);
-        } catch (error) {
-          if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-          res.end(String((error as Error)?.stack ?? error));
-        }
-      })();
-    });
-  }
-  list.push({ prefix, handler });
-}
-
-function recordOf(req: IncomingMessage, url: URL, body: Buffer): RecordedRequest {
-  const query: Record<string, string | string[]> = {};
-  for (const [k, v] of url.searchParams) {
-    const prev = query[k];
-    query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
-  }
-  const type = String(req.headers['content-type'] ?? '');
-  const textual = /^text\/|json|xml|x-www-form-urlencoded/.test(type);
-  return {
-    method: req.method ?? 'GET',
-    path: req.url ?? '/',
-    pathname: url.pathname,
-    query,
-    headers: { ...req.headers },
-    body: {},
-    rawBody: textual ? body.toString('utf8') : '',
-    time: Date.now(),
-  };
+  s.rawRoute(prefix, handler);
 }
 
 // ---------------------------------------------------------------------------------------------
