@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Pictures and fonts stay files, fetched when drawn, instead of riding in the start-up script.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',

@@ -78,6 +78,7 @@ describe('refreshable list', () => {
     try {
       assert.equal(await count(app.page), '20/46');
       assert.equal(await app.page.getByText('已经全部加载完毕').count(), 0);
+      await app.page.waitForTimeout(400); // the page's slide-in
       await app.shot('list-first-page');
 
       await scrollUntil(app.page, '40/46');

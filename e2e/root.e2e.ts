@@ -36,10 +36,8 @@ describe('root and tab shell', () => {
       }
 
       // Push a page over the shell, then go back with the back key (Escape).
-      await page.evaluate(() => {
-        const app = globalThis.__APP as any;
-        app.router.toRoute({ name: '图标页', pageName: '图标页', component: (globalThis as any).MyIcon, passProps: { name: 'a-ziyuan235', width: 120 } });
-      });
+      await app.navigate('page:other/DevRoutes');
+      await page.getByText('路由调试').waitFor();
       await page.waitForTimeout(400);
       assert.equal(await page.evaluate(() => (globalThis.__APP as any).getCurrentRoutes().length), 2);
       assert.equal(await page.getByTestId('tab-shell').isVisible(), false);

@@ -28,6 +28,8 @@ import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
 import { ChatSocket } from '../chat/ChatSocket';
 import { MessagePopup } from '../chat/MessagePopup';
 import { setChatRequest } from '../chat/video';
+import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
+import './update';
 import type { ChatMessage, ChatRequestOptions, ChatService, Conversation, MessageParser } from '../chat/types';
 
 export { Encode } from './Encode';
@@ -78,9 +80,7 @@ const standInUser: UserService = {
 
 export const User: UserService = standInUser;
 
-/** Sales and training services (edition badges, sales calls, the training API). */
-export type ServiceObject = Record<string, unknown>;
-export const Sale: ServiceObject = {};
+export { Sale };
 
 export interface UpgradeQuestionnaireProps {
   questions: SurveyTopic[];
@@ -168,7 +168,7 @@ function questionnaireComponent(): ComponentType<UpgradeQuestionnaireProps> {
 
 export const seams: AppSeams = {
   UpgradeQuestionnaire: questionnaireComponent(),
-  MessageNotify: { show() {} },
+  MessageNotify,
   // The order step belongs to the payment pages; until they land an order cannot be placed.
   placeOrder: () => Promise.reject('下单功能暂不可用'),
 };
@@ -234,9 +234,11 @@ export interface AppObject {
   readonly encode: typeof Encode.encode;
   readonly user: UserRecord;
   User: UserService;
-  Sale: ServiceObject;
-  Training: ServiceObject;
-  Experience: ServiceObject;
+  Sale: typeof Sale;
+  Training: typeof Training;
+  Experience: typeof Experience;
+  Trade: typeof Trade;
+  wechat: typeof wechat;
   Chat: ChatService;
   ChatSocket: ChatSocket;
   ChatConfig: typeof ChatConfig;
@@ -695,8 +697,10 @@ function buildApp(target: Record<string, unknown>): AppObject {
     },
     User,
     Sale,
-    Training: {},
-    Experience: {},
+    Training,
+    Experience,
+    Trade,
+    wechat,
     Chat,
     ChatSocket: null as unknown as ChatSocket,
     ChatConfig,

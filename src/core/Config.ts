@@ -3,13 +3,7 @@
 import type { Environment } from './types';
 import { resolveAddress, origin } from '../platform/env';
 import { phoneOS } from '../platform/os';
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
-}
+import { setting, settingList, withSlash } from './settings';
 
 function socketAddress(address: string): string {
   const full = resolveAddress(address);
@@ -64,10 +58,6 @@ export interface AppConfig {
   devSocketUrl: string;
 }
 
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/';
-}
-
 const buildApiUrl = withSlash(resolveAddress(setting('VITE_API_URL', '/api/')));
 
 export const Config: AppConfig = {
@@ -82,10 +72,7 @@ export const Config: AppConfig = {
   liveHlsUrl: ((u) => (u ? resolveAddress(u) : ''))(setting('VITE_LIVE_HLS_URL', '/cdn/video/live/{name}.m3u8')),
   debugHostSalt: setting('VITE_DEBUG_HOST_SALT', ''),
   netProbeUrl: resolveAddress(setting('VITE_NET_PROBE_URL', '/')),
-  devApiHosts: setting('VITE_DEV_API_HOSTS', '')
-    .split(',')
-    .map((h) => h.trim())
-    .filter(Boolean),
+  devApiHosts: settingList('VITE_DEV_API_HOSTS'),
   devSocketUrl: setting('VITE_DEV_CHAT_SOCKET_URL', ''),
 };
 
@@ -133,10 +120,9 @@ export const DeviceConfig: DeviceSettings = {
   deviceSalt: setting('VITE_DEVICE_SALT', 'st-salt-01'),
   launchReportKey: setting('VITE_LAUNCH_REPORT_KEY', 'standin-launch-key'),
   devLogSocketUrl: socketAddress(setting('VITE_DEV_LOG_SOCKET_URL', setting('VITE_LOG_SOCKET_URL', '/socket/log'))),
-  devHosts: setting('VITE_DEV_HOSTS', '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean),
+  get devHosts() {
+    return Config.devApiHosts;
+  },
   pushChannelUrl: socketAddress(setting('VITE_PUSH_CHANNEL_URL', '/socket/push')),
   deepLinkScheme: setting('VITE_DEEP_LINK_SCHEME', 'diz2016').toLowerCase(),
 };

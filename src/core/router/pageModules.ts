@@ -11,6 +11,7 @@ const found = import.meta.glob([
   '!../../pages/**/*.test.{ts,tsx}',
   '!../../pages/other/Dev*.tsx',
   '!../../pages/other/{IconGallery,Album}.tsx',
+  '!../../pages/chat/float/**',
 ]);
 
 function pathOf(file: string): string {
@@ -29,6 +30,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevMedia': () => import('../../pages/other/DevMedia'),
   'other/IconGallery': () => import('../../pages/other/IconGallery'),
   'other/Album': () => import('../../pages/other/Album'),
+  'other/DevServices': () => import('../../pages/other/DevServices'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

@@ -1,16 +1,6 @@
 // Build settings of file transfer and object storage (VITE_* variables read at build time).
 import { resolveAddress } from '../../platform/env';
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
-}
-
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/';
-}
+import { setting, withSlash } from '../settings';
 
 export interface OssSettings {
   /** Long-lived access key id; empty unless a build configures one. */

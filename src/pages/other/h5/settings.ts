@@ -1,25 +1,12 @@
 // Build settings of the web-page container (VITE_* variables read at build time): the maker's
 // hosts and domains whose pages the bridge serves, and the bridge-key constant.
 import SparkMD5 from 'spark-md5';
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
-}
-
-function list(name: string, fallback: string): string[] {
-  return setting(name, fallback)
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
-}
+import { setting, settingList } from '../../../core/settings';
 
 /** The three configured hosts: the maker's activity pages, a development API host, the product's content host. */
-export const BRIDGE_HOSTS: readonly string[] = list('VITE_BRIDGE_HOSTS', 'act.zmr.test,dev-api.zmr.test,cdn.zmr.test');
+export const BRIDGE_HOSTS: readonly string[] = settingList('VITE_BRIDGE_HOSTS', 'act.zmr.test,dev-api.zmr.test,cdn.zmr.test');
 /** The maker's two domain suffixes, each beginning with ".". */
-export const BRIDGE_SUFFIXES: readonly string[] = list('VITE_BRIDGE_SUFFIXES', '.zmrclient.test,.zmrweb.test').filter((s) =>
+export const BRIDGE_SUFFIXES: readonly string[] = settingList('VITE_BRIDGE_SUFFIXES', '.zmrclient.test,.zmrweb.test').filter((s) =>
   s.startsWith('.'),
 );
 /** The integrity constant a page's host is hashed with to form its bridge key. */

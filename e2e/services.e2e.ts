@@ -1,0 +1,153 @@
+// The upgrade button over the tabs and the script update dialog against the stand-in. Needs a
+// build with the development controls on (VITE_DEV_PAGES=1): the settings page that starts the
+// check by hand is not in the build yet, so the test starts it through them.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, startApp, type AppSession } from './harness';
+import { publishUpdate, setUpdatePacing } from '../server/routes/update';
+import { setUserEdition } from '../server/routes/services';
+
+after(closeBrowser);
+
+const USER = { username: '13800138000', userName: '13800138000', nick: '王小明', versionno: 'Tier1' };
+
+async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** What the login page leaves behind after a sign-in: the user record and the tab shell. */
+async function signIn(app: AppSession): Promise<void> {
+  await app.page.getByTestId('login-slot').waitFor({ timeout: 15000 });
+  await app.page.evaluate((user) => {
+    const APP = (globalThis as any).__APP;
+    APP.User.user = user;
+    APP.setContext({ logging: false });
+  }, USER);
+  await app.page.getByTestId('tab-shell').waitFor({ timeout: 15000 });
+}
+
+describe('services and update', () => {
+  test('the upgrade button floats over the tabs, opens the upgrade address and goes after the upgrade', async () => {
+    const app = await startApp();
+    const { page, server } = app;
+    try {
+      await app.open();
+      await signIn(app);
+      const button = page.getByTestId('float-item-升级');
+      await button.waitFor({ state: 'visible', timeout: 10000 });
+      const [check] = server.received('/api/user/GetUserCanUpVer');
+      assert.equal(check?.query.username, USER.username);
+      assert.equal(check?.rawBody, '');
+
+      // Over the lower right of the tab screen, above the tab bar.
+      const box = await button.boundingBox();
+      const bar = await page.getByTestId('tab-bar').boundingBox();
+      assert.ok(box && bar && box.x + box.width > 375 - 40 && box.y + box.height < bar.y, `button at ${JSON.stringify(box)}`);
+      await page.getByRole('tab', { name: '练习', exact: true }).click();
+      assert.equal(await button.isVisible(), true);
+      await app.shot('services-upgrade-button');
+
+      await page.evaluate(() => {
+        const APP = (globalThis as any).__APP;
+        const navigate = APP.navigate;
+        APP.__opened = [];
+        APP.navigate = (address: string, cb?: () => void) => {
+          APP.__opened.push(address);
+          return navigate(address, cb);
+        };
+      });
+      await button.click();
+      await button.click();
+      assert.deepEqual(await page.evaluate(() => (globalThis as any).__APP.__opened), ['page:upgrade/index', 'page:upgrade/index']);
+      await app.shot('services-upgrade-tapped');
+
+      // Full-screen pages hide it with the tab bar.
+      await page.evaluate(() => (globalThis as any).__APP.setContext({ hideTab: true }));
+      await button.waitFor({ state: 'detached', timeout: 3000 });
+      await page.evaluate(() => (globalThis as any).__APP.setContext({ hideTab: false }));
+      await button.waitFor({ state: 'visible', timeout: 3000 });
+
+      // The user upgrades: one re-check timer finds no offer within about 3 s.
+      const before = server.received('/api/user/GetUserCanUpVer').length;
+      setUserEdition(server, USER.username, 'Tier5');
+      const upgradedAt = Date.now();
+      await button.waitFor({ state: 'detached', timeout: 5000 });
+      assert.ok(Date.now() - upgradedAt < 4500);
+      await page.waitForTimeout(3500);
+      const after = server.received('/api/user/GetUserCanUpVer').length;
+      await page.waitForTimeout(3500);
+      assert.equal(server.received('/api/user/GetUserCanUpVer').length, after, 'the timer stopped');
+      assert.ok(after - before <= 3, `re-checks: ${after - before}`);
+      await app.shot('services-upgrade-gone');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a check by hand: the service asks, the dialog shows the download progress, a restart reloads the app', async () => {
+    const app = await startApp({
+      seed: (s) => {
+        publishUpdate(s, { label: 'v58' });
+        setUpdatePacing(s, { chunkBytes: 16 * 1024, intervalMs: 60 });
+      },
+    });
+    const { page, server } = app;
+    try {
+      await app.open();
+      await signIn(app);
+      const controls = await page.evaluate(() => !!(globalThis as any).__DEV_CONTROLS__?.hotUpdate);
+      assert.ok(controls, 'build with VITE_DEV_PAGES=1');
+      await page.evaluate(() => void (globalThis as any).__DEV_CONTROLS__.hotUpdate.checkByHand());
+
+      const confirm = page.getByRole('alertdialog');
+      await confirm.waitFor({ timeout: 10000 });
+      const text = await confirm.innerText();
+      assert.match(text, /检查到可用更新/);
+      assert.match(text, /更新包大小：1\.50MB/);
+      assert.match(text, /更新内容:\s*1\. 修复课程视频偶尔卡顿的问题/);
+      await app.shot('services-update-confirm');
+
+      // The back key does nothing while the dialog exists.
+      await page.keyboard.press('Escape');
+      assert.equal(await confirm.isVisible(), true);
+      await confirm.getByRole('button', { name: '更新', exact: true }).click();
+
+      const progress = page.getByText(/^更新中，更新进度 \d+%$/);
+      await progress.waitFor({ timeout: 10000 });
+      await until('progress past 20%', async () => {
+        const t = await progress.innerText().catch(() => '');
+        const n = Number(/(\d+)%/.exec(t)?.[1] ?? -1);
+        return n >= 20 && n < 100;
+      });
+      await page.keyboard.press('Escape');
+      assert.equal(await page.getByTestId('tab-shell').isVisible(), true);
+      assert.equal(await progress.isVisible(), true);
+      await app.shot('services-update-progress');
+
+      const restart = page.getByText('更新完毕，重启后生效，是否现在重启？');
+      await restart.waitFor({ timeout: 20000 });
+      assert.equal(await page.getByTestId('update-progress').count(), 0);
+      const percents: number[] = await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.hotUpdate.progress());
+      assert.equal(percents.at(-1), 100);
+      await app.shot('services-update-restart');
+      assert.equal(server.received('/codepush/download/v58.zip').length, 1);
+
+      // A restart reloads the page; the installed package counts as running, so nothing is offered.
+      await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '立即重启' }).click()]);
+      await signIn(app);
+      await page.evaluate(() => void (globalThis as any).__DEV_CONTROLS__.hotUpdate.checkByHand());
+      await page.getByText('已是最新版本').waitFor({ timeout: 10000 });
+      await app.shot('services-update-latest');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,285 @@
+// Training records, course series, comments, questionnaires and diagnosis; editions a user can
+// move up to, sales calls and account opening; two order calls. State of a run (records,
+// comments, editions after an upgrade) is kept per stand-in.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { StandIn } from '../standin';
+import { FIXTURES_DIR } from '../standin';
+import { serverTime } from './video';
+
+type Row = Record<string, any>;
+
+interface TrainingFixture {
+  tags: Record<string, Row[]>;
+  series: Row[];
+  videos: Row[];
+  comments: Row[];
+  questionnaires: Row[];
+  services: Row[];
+  browseLog: Row[];
+  questionLog: Row[];
+  serviceLog: Row[];
+}
+
+interface SalesFixture {
+  editions: Array<{ versionno: string; vername: string; rank: number; price: string }>;
+  users: Record<string, { versionno: string; nick: string; staff: boolean }>;
+  defaultEdition: string;
+  services: Row[];
+  saleRecharge: Row;
+  saleList: Row[];
+  trades: Record<string, Row>;
+  unfinishedServiceCount: number;
+}
+
+const read = <T>(name: string): T => JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'services', name), 'utf8')) as T;
+
+/** What one stand-in keeps for its run. */
+export interface ServicesState {
+  training: TrainingFixture;
+  sales: SalesFixture;
+  /** Edition of each user, changed by upgrades. */
+  editions: Map<string, string>;
+  /** Session tokens of staff allowed to open accounts. */
+  accountOpeners: Set<string>;
+  /** Accounts opened in this run. */
+  openedAccounts: Row[];
+}
+
+const states = new WeakMap<StandIn, ServicesState>();
+
+export function servicesState(s: StandIn): ServicesState {
+  const st = states.get(s);
+  if (!st) throw new Error('services routes are not registered on this stand-in');
+  return st;
+}
+
+/** Sets a user's edition (tests): the upgrade offer follows it. */
+export function setUserEdition(s: StandIn, username: string, versionno: string): void {
+  servicesState(s).editions.set(username, versionno);
+}
+
+/** Lets the session of that token open accounts. */
+export function grantAccountOpening(s: StandIn, token: string): void {
+  servicesState(s).accountOpeners.add(token);
+}
+
+const ok = (message: unknown) => ({ code: 0, message });
+const fail = (message: string, code = 1) => ({ code, message });
+
+function int(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+function page<T>(list: T[], params: Record<string, string>, size: number): { data: T[]; total: number } {
+  const index = Math.max(1, int(params.page_index, 1));
+  const pageSize = Math.max(1, int(params.page_size, size));
+  return { data: list.slice((index - 1) * pageSize, index * pageSize), total: list.length };
+}
+
+function tokenOf(headers: Record<string, string | string[] | undefined>): string {
+  const t = headers.token;
+  return Array.isArray(t) ? String(t[0] ?? '') : String(t ?? '');
+}
+
+export function register(s: StandIn): void {
+  const training = read<TrainingFixture>('training.json');
+  const sales = read<SalesFixture>('sales.json');
+  const st: ServicesState = {
+    training,
+    sales,
+    editions: new Map(Object.entries(sales.users).map(([name, u]) => [name, u.versionno])),
+    accountOpeners: new Set(),
+    openedAccounts: [],
+  };
+  states.set(s, st);
+  const seriesById = (id: unknown) => training.series.find((x) => String(x.id) === String(id));
+  const now = () => serverTime(Date.now());
+  let nextId = 10000;
+
+  // --- training records
+
+  s.route('train/TrainBrowseLog', () => ok({ data: training.browseLog }));
+  s.route('train/TrainQuestionLog', () => ok({ data: training.questionLog }));
+  s.route('train/TrainServiceLog', () => ok({ data: training.serviceLog }));
+
+  s.route('train/GetTrainCurriculumSeriesList', ({ params }) => {
+    const tag1 = int(params.tag1, 0);
+    const tag2 = int(params.tag2, 0);
+    const list = training.series.filter((x) => (tag1 === 0 || x.tag1 === tag1) && (tag2 === 0 || x.tag2 === tag2));
+    return ok(page(list, params, 1000));
+  });
+
+  s.route('train/GetTag', ({ params }) => {
+    const tags = training.tags[String(params.type ?? '')];
+    if (!tags) return fail('标签类型不存在');
+    const num = int(params.num, 0);
+    return ok({ data: num > 0 ? tags.slice(0, num) : tags });
+  });
+
+  s.route('train/SetStudyNum', ({ params }) => {
+    const series = seriesById(params.id);
+    if (!series) return fail('课程不存在');
+    series.study_num += 1;
+    return ok('');
+  });
+
+  s.route('train/AddTrainBrowseLog', ({ params }) => {
+    const video = training.videos.find((v) => String(v.id) === String(params.videoId));
+    if (!video) return fail('视频不存在');
+    const series = seriesById(params.seriesId ?? video.seriesId);
+    training.browseLog.unshift({
+      id: nextId++,
+      videoId: video.id,
+      seriesId: video.seriesId,
+      title: video.title,
+      seriesTitle: series?.title ?? '',
+      created: now(),
+    });
+    return ok('添加成功');
+  });
+
+  s.route('train/AddTrainQuestionLog', ({ params }) => {
+    const series = seriesById(params.seriesId);
+    if (!series) return fail('课程不存在');
+    let answers: unknown;
+    try {
+      answers = JSON.parse(params.json ?? '');
+    } catch {
+      return fail('答案格式不正确');
+    }
+    const list = Array.isArray(answers) ? answers : [];
+    if (!list.length) return fail('请先作答再提交');
+    const right = list.filter((a) => a && typeof a === 'object' && (a as Row).right === true).length;
+    const score = Math.round((right / list.length) * 100);
+    const pass = score >= 60 ? 1 : 0;
+    training.questionLog.unshift({ id: nextId++, seriesId: series.id, title: series.title + '章节考试', score, pass, created: now() });
+    return ok({ score, pass });
+  });
+
+  s.route('train/GetCommentCount', ({ params }) => {
+    if (!seriesById(params.seriesId)) return fail('课程不存在');
+    return ok({ count: training.comments.filter((c) => String(c.seriesId) === String(params.seriesId)).length });
+  });
+
+  s.route('train/GetComments', ({ params }) => {
+    if (!seriesById(params.seriesId)) return fail('课程不存在');
+    return ok({ data: training.comments.filter((c) => String(c.seriesId) === String(params.seriesId)) });
+  });
+
+  s.route('train/SetComment', ({ params }) => {
+    if (!seriesById(params.seriesId)) return fail('课程不存在');
+    const contents = String(params.contents ?? '').trim();
+    if (!contents) return fail('评论内容不能为空');
+    if (contents.length > 500) return fail('评论内容不能超过500字');
+    training.comments.push({ id: nextId++, seriesId: Number(params.seriesId), nick: '我', photo: 'Tier1', contents, created: now() });
+    return ok('发表成功');
+  });
+
+  s.route('train/GetTrainVideoList', ({ params }) => {
+    if (!seriesById(params.seriesId)) return fail('课程不存在');
+    return ok(page(training.videos.filter((v) => String(v.seriesId) === String(params.seriesId)), params, 50));
+  });
+
+  s.route('train/GetOneSeriesById', ({ params }) => {
+    const series = seriesById(params.serId);
+    if (!series) return fail('课程不存在或已下架');
+    return ok(series);
+  });
+
+  s.route('train/GetSeriesHasQuestions', ({ params }) => {
+    const ids = String(params.seriesIds ?? '')
+      .split(',')
+      .filter(Boolean);
+    return ok(ids.filter((id) => seriesById(id)?.hasQuestions).map(Number));
+  });
+
+  s.route('train/GetQuestionnaireList', ({ params }) => {
+    const seriesId = int(params.seriesId, 0);
+    const list = training.questionnaires.filter((q) => seriesId === 0 || q.seriesId === seriesId);
+    return ok(page(list, params, 5));
+  });
+
+  s.route('train/TrainServiceList', ({ params }) => ok({ data: page(training.services, params, 20).data }));
+
+  s.route('train/TrainServiceLogApply', ({ params }) => {
+    const service = training.services.find((x) => String(x.id) === String(params.id));
+    if (!service) return fail('诊断服务不存在');
+    if (service.need_ww && !String(params.ww ?? '').trim()) return fail('请填写店铺旺旺名');
+    training.serviceLog.unshift({
+      id: nextId++,
+      serviceId: service.id,
+      title: service.title,
+      ww: params.ww,
+      status: 0,
+      statusText: '等待导师接单',
+      answer: '',
+      created: now(),
+    });
+    return ok('申请成功');
+  });
+
+  // --- editions and sales
+
+  const editionOf = (username: string) => st.editions.get(username) ?? sales.defaultEdition;
+  const rankOf = (versionno: string) => sales.editions.find((e) => e.versionno === versionno)?.rank ?? 1;
+  const higherEditions = (username: string) => sales.editions.filter((e) => e.rank > rankOf(editionOf(username)));
+
+  s.route('user/GetUserCanUpVer', ({ params }) => {
+    const username = String(params.username ?? '');
+    if (!username) return fail('请先登录', 4);
+    const list = higherEditions(username);
+    if (!list.length) return fail('您已是最高版本，没有可升级的版本', 1701);
+    return ok({ data: list });
+  });
+
+  s.route('user/GetUserCanSalerVer', ({ params }) => {
+    const user = sales.users[String(params.username ?? '')];
+    if (!user?.staff) return fail('您没有销售软件的权限');
+    return ok({ data: sales.editions.filter((e) => e.rank > 1) });
+  });
+
+  s.route('user/GetZmrServicesByUser', ({ params }) => {
+    if (!params.username) return fail('请先登录', 4);
+    return ok({ data: sales.services });
+  });
+
+  s.route('user/GetUserSaleRecharge', () => ok({ data: sales.saleRecharge }));
+
+  s.route('user/CheckCanSalePur5', ({ params }) => ok(sales.users[String(params.username ?? '')]?.staff === true));
+
+  s.route('user/AddUser', ({ params, req }) => {
+    // The right to open accounts is decided here, whatever the app believes.
+    if (!st.accountOpeners.has(tokenOf(req.headers))) return fail('您没有开户权限!');
+    const name = String(params.sUserName ?? '');
+    if (!/^1\d{10}$/.test(name)) return fail('请输入正确的手机号作为帐户名');
+    if (!/^[0-9a-f]{16,}$/.test(String(params.pass ?? '')) || !s.state.decipher(String(params.pass))) return fail('密码格式不正确');
+    if (st.editions.has(name) || st.openedAccounts.some((a) => a.sUserName === name)) return fail('该帐户已存在');
+    st.openedAccounts.push({ sUserName: name, created: now() });
+    st.editions.set(name, sales.defaultEdition);
+    return ok('开户成功！ Velmo帐户:' + name + ' 请用开户时设置的密码登录');
+  });
+
+  s.route('user/LevelUp', ({ params }) => {
+    const name = String(params.username ?? params.sUserName ?? '');
+    const to = sales.editions.find((e) => e.versionno === params.versionno);
+    if (!name || !to) return fail('升级信息不完整');
+    if (to.rank <= rankOf(editionOf(name))) return fail('只能升级到更高的版本');
+    st.editions.set(name, to.versionno);
+    return ok('软件升级成功');
+  });
+
+  s.route('user/SaleList', ({ params }) => ok(page(sales.saleList, params, 20)));
+
+  // --- orders
+
+  s.route('order/IsCanComplaint', ({ params }) => {
+    const ids = String(params.tradeids ?? '')
+      .split(',')
+      .filter(Boolean);
+    return ok({ wdb_tables: ids.map((id) => sales.trades[id] ?? { tid: id, title: '', can_complaint: false }) });
+  });
+
+  s.route('site/TradeServiceUnFinishedCount', () => ok({ count: sales.unfinishedServiceCount }));
+}

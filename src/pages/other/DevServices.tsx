@@ -1,0 +1,128 @@
+// Development panel of the service stand-ins: the WeChat share (installed or not, how WeChat
+// answers, what was handed over), the new-message sound and the script update (publish a
+// release on the stand-in server, check by hand with progress, check automatically).
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { wechat } from '../../core/services/wechat';
+import { MessageNotify } from '../../core/services/MessageNotify';
+import { update, isDownloading } from '../../core/update/HotUpdate';
+import { getWeChatSettings, setWeChatSettings, weChatHandoffs, type WeChatShareOutcome } from '../../platform/wechat';
+import { StandInUpdateServer, updateInstallState } from '../../platform/update';
+import { updateService } from '../../core/update/settings';
+
+const OUTCOMES: Array<[WeChatShareOutcome, string]> = [
+  ['success', '成功'],
+  ['cancel', '用户取消'],
+  ['fail', '发送失败'],
+  ['error', '无法调起'],
+];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>
+        {title}
+        <Text style={styles.simulated}>（模拟）</Text>
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Chip({ label, active, onPress, testID }: { label: string; active?: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.chip, active && styles.chipActive]} testID={testID}>
+      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DevServicesPanel() {
+  const [, setTick] = useState(0);
+  const refresh = useCallback(() => setTick((n) => n + 1), []);
+  const [percent, setPercent] = useState<number | null>(null);
+
+  useEffect(() => {
+    updateService();
+    const timer = setInterval(refresh, 500);
+    return () => clearInterval(timer);
+  }, [refresh]);
+
+  const settings = getWeChatSettings();
+  const shares = weChatHandoffs()
+    .filter((h) => h.operation === 'shareToSession' || h.operation === 'shareToTimeline')
+    .slice(-5)
+    .reverse();
+  const install = updateInstallState();
+
+  const share = (to: 'session' | 'timeline') =>
+    void wechat
+      .share({ to, type: 'news', title: '零基础开淘宝店全流程', description: '跟着导师7天开出第一家店', from: 'dev' })
+      .catch(() => undefined)
+      .then(refresh);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev-services">
+      <Section title="微信分享">
+        <View style={styles.row}>
+          <Chip label="已安装" active={settings.installed} onPress={() => (setWeChatSettings({ installed: true }), refresh())} />
+          <Chip label="未安装" active={!settings.installed} onPress={() => (setWeChatSettings({ installed: false }), refresh())} />
+        </View>
+        <View style={styles.row}>
+          {OUTCOMES.map(([value, label]) => (
+            <Chip key={value} label={label} active={settings.shareOutcome === value} onPress={() => (setWeChatSettings({ shareOutcome: value }), refresh())} />
+          ))}
+        </View>
+        <View style={styles.row}>
+          <Chip label="分享给好友" onPress={() => share('session')} testID="dev-share-session" />
+          <Chip label="分享到朋友圈" onPress={() => share('timeline')} testID="dev-share-timeline" />
+        </View>
+        {shares.map((h, i) => {
+          const message = (h.argument ?? {}) as { title?: string; webpageUrl?: string };
+          return (
+            <Text key={i} style={styles.line}>
+              {(h.operation === 'shareToSession' ? '好友' : '朋友圈') + '：' + (message.title ?? '') + '  ' + (message.webpageUrl ?? '')}
+            </Text>
+          );
+        })}
+      </Section>
+
+      <Section title="新消息提示音">
+        <Text style={styles.line}>{'清单 msgAudio：' + JSON.stringify(globalThis.__REMOTE_JSON?.msgAudio ?? null)}</Text>
+        <View style={styles.row}>
+          <Chip label="播放提示音" onPress={() => MessageNotify.show()} />
+        </View>
+      </Section>
+
+      <Section title="热更新">
+        <Text style={styles.line}>{`当前包：${install.current ?? '安装包自带'}    待重启：${install.pending ?? '无'}`}</Text>
+        <Text style={styles.line}>{`后台下载中：${isDownloading() ? '是' : '否'}    手动检查进度：${percent === null ? '—' : percent + '%'}`}</Text>
+        <View style={styles.row}>
+          <Chip label="发布可选更新" onPress={() => void StandInUpdateServer.publish({ label: 'v58' }).then(refresh)} />
+          <Chip label="发布强制更新" onPress={() => void StandInUpdateServer.publish({ label: 'v59' }).then(refresh)} />
+          <Chip label="撤下更新" onPress={() => void StandInUpdateServer.clear().then(refresh)} />
+        </View>
+        <View style={styles.row}>
+          <Chip label="检查更新" onPress={() => void update(setPercent)} testID="dev-update-by-hand" />
+          <Chip label="自动检查" onPress={() => void update()} />
+        </View>
+      </Section>
+    </ScrollView>
+  );
+}
+
+export default DevServicesPanel;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6f7' },
+  content: { padding: 12, paddingBottom: 40 },
+  section: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 12 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 8 },
+  simulated: { fontSize: 12, fontWeight: 'normal', color: '#999' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#ddd', marginRight: 8, marginBottom: 6 },
+  chipActive: { backgroundColor: '#7b7ce6', borderColor: '#7b7ce6' },
+  chipText: { fontSize: 13, color: '#333' },
+  chipTextActive: { color: '#fff' },
+  line: { fontSize: 12, color: '#666', marginBottom: 4 },
+});
