@@ -9,7 +9,7 @@ import { showToast } from '../../platform/toast';
 import { Splash } from '../../platform/splash';
 import { show as showUpdateDialog } from '../../pages/other/UpdateModal';
 import { deploymentKey, updateService } from './settings';
-import { devPagesEnabled } from '../router/devPages';
+import { Dev } from '../../platform/dev-controls';
 
 export type ProgressCallback = (percent: number) => void;
 
@@ -98,13 +98,12 @@ export const HotUpdate = { update };
 export default HotUpdate;
 
 // Development builds: the development page and the browser tests start checks from here.
-if (devPagesEnabled) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
+if (Dev.enabled) {
   const progress: number[] = [];
-  (g.__DEV_CONTROLS__ ??= {}).hotUpdate = {
+  Dev.expose('hotUpdate', {
     checkByHand: () => update((p) => void progress.push(p)),
     checkAutomatically: () => update(),
     progress: () => progress.slice(),
     isDownloading,
-  };
+  });
 }

@@ -1,6 +1,7 @@
 // Analytics service of this build: a recorder. It keeps the most recent events for tests and the
 // development page and sends nothing anywhere.
 import type { AnalyticsProperties, AnalyticsService, RecordedAnalyticsEvent } from './types';
+import { Dev } from '../dev-controls';
 
 export type { AnalyticsProperties, AnalyticsService, RecordedAnalyticsEvent } from './types';
 
@@ -27,7 +28,4 @@ export function clearAnalyticsEvents(): void {
   events.length = 0;
 }
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).analytics = { events: recordedAnalyticsEvents, clear: clearAnalyticsEvents };
-}
+Dev.expose('analytics', { events: recordedAnalyticsEvents, clear: clearAnalyticsEvents });

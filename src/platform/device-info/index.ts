@@ -3,6 +3,7 @@
 // the user agent is the browser's own. `isEmulator` says so honestly.
 import type { DeviceInfoProvider } from './types';
 import { phoneOS } from '../os';
+import { Dev } from '../dev-controls';
 
 export type { DeviceInfoGetter, DeviceInfoProvider } from './types';
 
@@ -110,12 +111,9 @@ export const DeviceInfo: DeviceInfoProvider = {
 };
 
 // Development builds only: the switches are reachable from the console and the tests of a dev server.
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).deviceInfo = {
+Dev.expose('deviceInfo', {
     set: setDeviceInfoSettings,
     get: getDeviceInfoSettings,
     fail: setDeviceInfoFailure,
     reset: resetDeviceInfo,
-  };
-}
+  });

@@ -1,6 +1,7 @@
 // Install channel of this build: there is no store to ask, so the channel is a setting that tests
 // and the development page can change (or make fail).
 import type { InstallChannelInfo, InstallChannelProvider } from './types';
+import { Dev } from '../dev-controls';
 
 export type { InstallChannelInfo, InstallChannelProvider } from './types';
 
@@ -32,12 +33,9 @@ export const InstallChannel: InstallChannelProvider = {
   },
 };
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).installChannel = {
+Dev.expose('installChannel', {
     set: setInstallChannel,
     fail: setInstallChannelFailure,
     get: getInstallChannelSetting,
     reset: resetInstallChannel,
-  };
-}
+  });

@@ -2,6 +2,7 @@
 // address at start (?deeplink=diz2016%3A%2F%2Fnavigate%2Fpage%3A...); later links come from the
 // development control (`openIncomingURL`), standing in for another app opening the scheme.
 import type { LinkSubscription, LinkingPlatform } from './types';
+import { Dev } from '../dev-controls';
 
 export type { LinkSubscription, LinkingPlatform } from './types';
 
@@ -38,7 +39,4 @@ export function resetLinking(nextLaunchUrl: string | null = null): void {
   handlers.clear();
 }
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).linking = { open: openIncomingURL };
-}
+Dev.expose('linking', { open: openIncomingURL });

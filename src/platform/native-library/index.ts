@@ -2,6 +2,7 @@
 // SDK do not exist in a browser: their answers are settings that tests and the development page
 // change, and every call is recorded.
 import type { NativeHandoff, ZmrNativeModule } from './types';
+import { Dev } from '../dev-controls';
 
 export type { NativeHandoff, ZmrNativeModule } from './types';
 
@@ -124,12 +125,9 @@ export function nativeModule(): ZmrNativeModule | null {
   return settings.present ? zmr : null;
 }
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).nativeLibrary = {
+Dev.expose('nativeLibrary', {
     set: setNativeLibrarySettings,
     get: getNativeLibrarySettings,
     handoffs: nativeHandoffs,
     reset: resetNativeLibrary,
-  };
-}
+  });

@@ -2,6 +2,7 @@
 // permission is granted, and what the user would answer when asked, are settings that tests and
 // the development page change. Every request that would show a dialog is recorded.
 import type { AndroidPermission, AndroidPermissionsPlatform, PermissionAnswer } from './types';
+import { Dev } from '../dev-controls';
 
 export type { AndroidPermission, AndroidPermissionsPlatform, PermissionAnswer } from './types';
 
@@ -61,12 +62,9 @@ export const PermissionsPlatform: AndroidPermissionsPlatform = {
   },
 };
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).permissions = {
+Dev.expose('permissions', {
     set: setPermission,
     get: getPermission,
     dialogs: permissionDialogs,
     reset: resetPermissions,
-  };
-}
+  });

@@ -5,6 +5,7 @@
 import type { PushEventName, PushMessage, PushModule, PushSubscription } from './types';
 import { phoneOS } from '../os';
 import { openSocket, type SocketHandle } from '../websocket';
+import { Dev } from '../dev-controls';
 
 export type { PushEventName, PushMessage, PushModule, PushSubscription } from './types';
 
@@ -143,11 +144,8 @@ export function simulatePushHello(token: string, launchAction?: string): void {
   settleHello({ token, launch: launchAction ? JSON.stringify({ extra: { action: launchAction } }) : undefined });
 }
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).push = {
+Dev.expose('push', {
     receive: (action: string) => simulatePush('receive', { action, title: '新消息', text: action }),
     open: (action: string) => simulatePush('open', { action, title: '新消息', text: action }),
     pageActions: pushPageActions,
-  };
-}
+  });

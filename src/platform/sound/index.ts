@@ -1,6 +1,7 @@
 // Sound player of this build: an audio element per sound. Every player made is recorded, so that
 // tests and the development page can see what played.
 import type { SoundApi, SoundPlayer } from './types';
+import { Dev } from '../dev-controls';
 
 export type { SoundApi, SoundPlayer } from './types';
 
@@ -93,7 +94,4 @@ function player(audio: HTMLAudioElement, entry: SoundRecord): SoundPlayer {
 
 export const Sound: SoundApi = { load };
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).sound = { records: soundRecords, clear: clearSoundRecords };
-}
+Dev.expose('sound', { records: soundRecords, clear: clearSoundRecords });

@@ -15,6 +15,7 @@ export type {
   UpdatePackage,
   UpdateService,
 } from './types';
+import { Dev } from '../dev-controls';
 
 const STATE_KEY = '__update_service__';
 const APP_VERSION = (import.meta.env as Record<string, string | undefined>).VITE_APP_VERSION || '5.8.0';
@@ -254,10 +255,7 @@ export const Update: UpdateService = {
   restartApp,
 };
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).update = { records: updateServiceRecords, state: updateInstallState, reset: resetUpdateService };
-}
+Dev.expose('update', { records: updateServiceRecords, state: updateInstallState, reset: resetUpdateService });
 
 /** The stand-in update server's controls: publish a release of its fixtures, or withdraw them all. */
 export const StandInUpdateServer = {

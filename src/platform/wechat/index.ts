@@ -21,6 +21,7 @@ export type {
   WeChatShareMessage,
   WeChatShareResponse,
 } from './types';
+import { Dev } from '../dev-controls';
 
 /** What the simulated authorisation screen does. "silent" never answers. */
 export type WeChatAuthOutcome = 'success' | 'cancel' | 'deny' | 'error' | 'silent';
@@ -150,7 +151,4 @@ export const WeChat: WeChatSdk & WeChatShareApi = {
   shareToTimeline: (message) => share('shareToTimeline', message),
 };
 
-if (import.meta.env.DEV) {
-  const g = globalThis as { __DEV_CONTROLS__?: Record<string, unknown> };
-  (g.__DEV_CONTROLS__ ??= {}).wechat = { set: setWeChatSettings, get: getWeChatSettings, handoffs: weChatHandoffs, reset: resetWeChat };
-}
+Dev.expose('wechat', { set: setWeChatSettings, get: getWeChatSettings, handoffs: weChatHandoffs, reset: resetWeChat });
