@@ -40,15 +40,4 @@ describe('virtual-host pages', () => {
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   });
-
-  it('validates the second sign-in by its SMS code', async () => {
-    const post = (code: string) =>
-      fetch(`${s.url}/api//user/SecondLoginBySms?code=${code}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'username=13800138000',
-      }).then((r) => r.json());
-    expect(await post('000000')).toMatchObject({ code: 1 });
-    expect(await post('123456')).toMatchObject({ code: 0, message: { data: { username: '13800138000' } } });
-  });
 });

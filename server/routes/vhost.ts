@@ -27,7 +27,6 @@ const TYPES: Record<string, string> = {
 };
 
 /** The code the stand-in's second validation accepts. */
-export const SECOND_VALIDATION_CODE = '123456';
 
 function page(res: ServerResponse, status: number, title: string, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -99,16 +98,5 @@ export function register(s: StandIn): void {
       return void res.end();
     }
     res.end(out);
-  });
-
-  // The maker's client page validates a sign-in by SMS: "/user/SecondLoginBySms?code=…".
-  s.route('user/SecondLoginBySms', (ctx) => {
-    const code = String(ctx.req.query.code ?? ctx.params.code ?? '');
-    const username = String(ctx.params.username ?? '');
-    if (code !== SECOND_VALIDATION_CODE) return { code: 1, message: '验证码错误，请重新输入' };
-    return {
-      code: 0,
-      message: { data: { devicecode: 'dc-' + Date.now().toString(36), username, mobile: '138****8000' } },
-    };
   });
 }

@@ -140,9 +140,7 @@ describe('new-user job', () => {
   test('a free user 2 minutes after sign-up gets the prompt once and the first unread conversation as a pop-up', async () => {
     const { App, logged, Store } = await freshApp();
     const created = new Date(Date.now() - 2 * 60_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const createTime = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`;
-    App.User.user = { userName: '13700003333', isFree: true, createTime };
+    App.User.user = { userName: '13700003333', isFree: true, createTime: created };
     App.showDialog = true;
     App.Chat.friends = [
       { username: 'kefu008', unread_count: 0, chat_info: '旧消息', updated: '2022-09-26 10:00:00' },

@@ -28,6 +28,7 @@ import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
 import { ChatSocket } from '../chat/ChatSocket';
 import { MessagePopup } from '../chat/MessagePopup';
 import { setChatRequest } from '../chat/video';
+import { User, type FullUserService } from './user';
 import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
 import './update';
 import type { ChatMessage, ChatRequestOptions, ChatService, Conversation, MessageParser } from '../chat/types';
@@ -53,32 +54,9 @@ export interface SurveyReply {
   forced?: boolean;
 }
 
-/** The user service, as this object and the API client use it. */
-export interface UserService {
-  user: UserRecord;
-  channel: string;
-  autoLogin?: () => Promise<boolean>;
-  getUpgradeQuestion(params?: Record<string, unknown>): Promise<SurveyReply | SurveyTopic[]>;
-  [key: string]: unknown;
-}
-
-const standInUser: UserService = {
-  user: {},
-  channel: '',
-  getUpgradeQuestion(params = {}) {
-    return Util.interface('/user/GetSurveyTopics', { topics: 'all', ...params }).then(
-      (reply) => {
-        if (reply.code !== 0) throw reply.message;
-        return reply.message || [];
-      },
-      () => {
-        throw '获取问题失败';
-      },
-    );
-  },
-};
-
-export const User: UserService = standInUser;
+/** The user service (sign-in, user record, account operations). */
+export type UserService = FullUserService;
+export { User };
 
 export { Sale };
 
@@ -314,6 +292,7 @@ function namesOf(value: unknown): string[] {
 
 /** A server time "year-month-day hours:minutes:seconds" in ms, or NaN. */
 function serverTime(text: unknown): number {
+  if (text instanceof Date) return text.getTime();
   if (typeof text !== 'string' || text === '') return NaN;
   return new Date(text.replace(/-/g, '/')).getTime();
 }
@@ -784,8 +763,8 @@ initChat({
     get socketURL() {
       return chatSocketUrl();
     },
-    get user() {
-      return App.User.user;
+    get user(): UserRecord {
+      return App.User.user as UserRecord;
     },
     set user(record: UserRecord) {
       App.User.user = Object.assign(App.User.user ?? {}, record);

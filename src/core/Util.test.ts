@@ -243,6 +243,16 @@ describe('interface on a lost session (code 6)', () => {
     await Util.interface('a/4');
     expect(autoLogin).toHaveBeenCalledTimes(2);
   });
+  it('a call made by the sign-in itself rejects on code 6 instead of waiting for that sign-in', async () => {
+    // The automatic sign-in reads the sales contact, whose session is not back yet.
+    autoLogin.mockImplementation(async () => {
+      await expect(Util.interface('/user/GetSalesman')).rejects.toBe('登录已失效');
+      return true;
+    });
+    serve((req, i) => (req.url.endsWith('train/list') && i > 0 ? { code: 0, message: 'ok' } : lost));
+    await expect(Util.interface('train/list')).resolves.toEqual({ code: 0, message: 'ok' });
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('failure log', () => {

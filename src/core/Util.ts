@@ -233,7 +233,7 @@ export const REDACTED = '***';
 const LOG_PARAMS_MAX = 500;
 
 const SECRET_KEY =
-  /pass|pwd|secret|token|code|captcha|sign|auth|credential|cookie|session|ticket|idcard|cardno|cvv|apikey|appkey|privatekey|^key$|[_-]key$/i;
+  /pass|pwd|secret|token|code|captcha|sign|auth|credential|cookie|session|ticket|idcard|cardno|cvv|apikey|appkey|privatekey|answer|question|sfz|^key$|[_-]key$/i;
 
 /** Whether a parameter of that name may carry a secret (password, code, token and the like). */
 export function isSecretKey(key: string): boolean {
@@ -346,16 +346,16 @@ function sharedAutoLogin(): Promise<boolean> {
   if (pendingSignIn) return pendingSignIn;
   const userService = globalThis.__APP?.User;
   const autoLogin = userService?.autoLogin;
-  const attempt: Promise<unknown> =
-    typeof autoLogin === 'function'
-      ? new Promise((resolve) => resolve(autoLogin.call(userService)))
-      : Promise.resolve(false);
+  let settle!: (attempt: unknown) => void;
+  const attempt = new Promise<unknown>((resolve) => (settle = resolve));
   const shared = attempt.then((ok) => ok === true);
+  // Published before the sign-in starts, so that the calls it makes itself know it runs.
   pendingSignIn = shared;
   const clear = (): void => {
     if (pendingSignIn === shared) pendingSignIn = null;
   };
   shared.then(clear, clear);
+  settle(typeof autoLogin === 'function' ? new Promise((resolve) => resolve(autoLogin.call(userService))) : false);
   return shared;
 }
 
@@ -365,6 +365,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 async function callInterface(path: string, params: Params, options: RequestOptions, repeated: boolean): Promise<ApiReply> {
   const url = Config.apiUrl + path;
+  // A call sent while an automatic sign-in runs may be part of that sign-in: it must not wait for it.
+  const sentDuringSignIn = pendingSignIn !== null;
   const body = await sendPost(url, params, options, '');
   const reply: unknown = parseJson(body);
   if (!isRecord(reply)) throw `返回格式不是JSON: ${body}`;
@@ -372,7 +374,7 @@ async function callInterface(path: string, params: Params, options: RequestOptio
   if (code !== 0) logApiFailure(url, path, params, reply.code);
   if (code === 6) {
     // A lost session: sign in again and repeat once; a second code 6 is final.
-    if (EXEMPT_PATHS.has(path) || repeated) throw reply.message;
+    if (EXEMPT_PATHS.has(path) || repeated || sentDuringSignIn) throw reply.message;
     const signedIn = await sharedAutoLogin();
     if (!signedIn) throw reply.message;
     return callInterface(path, params, options, true);

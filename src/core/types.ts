@@ -51,8 +51,9 @@ export interface RemoteManifest {
 export interface UserRecord {
   username?: string;
   userName?: string;
-  isFree?: boolean;
-  createTime?: string;
+  isFree?: boolean | number;
+  /** The account's creation moment (from the server's creation time text). */
+  createTime?: Date | string;
   isadduser?: number;
   vername?: string;
   versionno?: string;

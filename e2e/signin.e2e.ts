@@ -1,0 +1,183 @@
+// Sign-in end to end: the consent gate, SMS sign-in, the automatic sign-in after a restart, a lost
+// session renewed on a later call, a forced logout, a wrong code and the SMS code page.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, startApp, type AppSession } from './harness';
+import { logFrames } from '../server/logsocket';
+import { pushDevices } from '../server/push';
+import { forceSignOut } from '../server/routes/user';
+
+process.env.STANDIN_QUIET = '1';
+after(closeBrowser);
+
+const NUMBER = '13812345678';
+
+function apiCalls(app: AppSession): string[] {
+  return app.server
+    .received()
+    .filter((r) => r.pathname.startsWith('/api/'))
+    .map((r) => r.pathname.replace(/^\/api\/+/, ''));
+}
+
+async function waitFor(check: () => boolean, what: string, timeout = 8000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function tabShell(page: Page): Promise<void> {
+  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 10000 });
+}
+
+/** From the consent dialog to the signed-in tab shell by SMS code. */
+async function signInBySms(app: AppSession, shots = false): Promise<void> {
+  const { page } = app;
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('wechat-overlay').waitFor();
+  if (shots) await app.shot('signin-wechat-overlay');
+  await page.getByText('其它方式登录').click();
+  await page.getByTestId('login-number').fill(NUMBER);
+  await page.getByTestId('consent-box').click();
+  await page.getByTestId('code-button').click();
+  await waitFor(() => app.server.state.lastCode(NUMBER) !== undefined, 'the SMS code');
+  await page.getByTestId('login-code').fill(app.server.state.lastCode(NUMBER)!);
+  if (shots) await app.shot('signin-sms-form');
+  await page.getByTestId('login-button').click();
+  await tabShell(page);
+}
+
+describe('sign-in', () => {
+  test('fresh start: consent first; "不同意" sends nothing, "同意" runs the start-up; SMS sign-in reaches the tabs', async () => {
+    const app = await startApp();
+    try {
+      const { page } = app;
+      await app.open();
+      await page.getByTestId('protocol-modal').waitFor();
+      await page.getByText('个人信息保护指引').waitFor();
+      await app.shot('signin-consent');
+
+      await page.getByText('不同意', { exact: true }).click();
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByText('个人信息保护指引').count(), 0);
+      assert.deepEqual(apiCalls(app), [], 'no request before consent');
+      assert.equal(logFrames(app.server).length, 0, 'no analytics before consent');
+      assert.equal(pushDevices(app.server).length, 0, 'no push registration before consent');
+      await app.shot('signin-consent-refused');
+      // The page under the layer stays unreachable; a touch brings the dialog back.
+      await page.mouse.click(187, 300);
+      await page.getByText('个人信息保护指引').waitFor();
+
+      await signInBySms(app, true);
+      const calls = apiCalls(app);
+      const preopen = calls.indexOf('user/Lc');
+      const login = calls.indexOf('user/SmsLogin');
+      assert.ok(preopen >= 0 && preopen < login, 'the launch report goes out before the sign-in');
+      assert.ok(pushDevices(app.server).length >= 1, 'the push token was asked for after consent');
+      const loginBody = app.server.received('/api/user/SmsLogin')[0]!.body as Record<string, string>;
+      assert.equal(loginBody.deviceToken, pushDevices(app.server)[0]);
+      assert.equal(JSON.parse(loginBody.deviceInfo).channel !== undefined, true);
+      assert.ok(calls.indexOf('site/config') > login, 'the site configuration after the sign-in');
+      await app.shot('signin-tab-shell');
+
+      // The remembered device code is kept encrypted, never in clear.
+      const dump = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+      const issued = [...(await import('../server/routes/user')).signInState(app.server).deviceCodes.keys()];
+      assert.ok(issued.length >= 1);
+      for (const code of issued) assert.ok(!dump.includes(code), 'device code not in plain storage');
+      assert.match(dump, /secure:rememberLoginInfo/);
+      assert.deepEqual(app.errors, []);
+
+      // A restart signs in by itself with the remembered device code.
+      app.server.clearRequests();
+      await page.reload();
+      await tabShell(page);
+      assert.equal(await page.getByText('个人信息保护指引').count(), 0);
+      const auto = app.server.received('/api/oauth2/login');
+      assert.equal(auto.length, 1);
+      const autoBody = auto[0]!.body as Record<string, string>;
+      assert.equal(autoBody.username, NUMBER);
+      assert.match(autoBody.password!, /^[0-9a-f]+$/, 'the device code goes enciphered');
+      for (const code of issued) assert.ok(!JSON.stringify(autoBody).includes(code));
+      await app.shot('signin-auto-after-restart');
+
+      // A lost session: the next call answers code 6, the app signs in again and the call succeeds.
+      app.server.clearRequests();
+      app.server.state.expireSession();
+      const reply = await page.evaluate(() => (globalThis as any).__APP.interface('site/config?v=2'));
+      assert.equal(reply.code, 0);
+      assert.equal(reply.message.knowledge_version, 3);
+      const renewed = apiCalls(app);
+      assert.deepEqual(
+        renewed.filter((p) => ['site/config', 'oauth2/code', 'oauth2/login'].includes(p)),
+        ['site/config', 'oauth2/code', 'oauth2/login', 'site/config'],
+      );
+      await tabShell(page);
+
+      // Signed out elsewhere: the renewal answers -4, the app returns to the login page.
+      forceSignOut(app.server, NUMBER);
+      await page.evaluate(() => (globalThis as any).__APP.interface('site/config?v=2').catch((e: unknown) => e));
+      await page.getByTestId('login-page').waitFor();
+      await page.getByText('您的账号已在其它设备登录，请重新登录').waitFor();
+      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
+      await page.getByText('其它方式登录').click();
+      assert.equal(await page.getByTestId('login-number').inputValue(), '138 1234 5678');
+      assert.equal(await page.getByTestId('login-password').count(), 0, 'no device code left: the code form');
+      await app.shot('signin-forced-logout');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a wrong code shows the server\'s message and keeps the form', async () => {
+    const app = await startApp();
+    try {
+      const { page } = app;
+      await app.open();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByText('其它方式登录').click();
+      await page.getByTestId('login-number').fill('13987654321');
+      await page.getByTestId('consent-box').click();
+      await page.getByTestId('code-button').click();
+      await waitFor(() => app.server.state.lastCode('13987654321') !== undefined, 'the SMS code');
+      const sent = app.server.state.lastCode('13987654321')!;
+      await page.getByTestId('login-code').fill(sent === '1111' ? '2222' : '1111');
+      await page.getByTestId('login-button').click();
+      await page.getByText('登录失败，验证码错误或已过期，请重新获取').waitFor();
+      await app.shot('signin-wrong-code');
+      assert.equal(await page.getByTestId('login-number').inputValue(), '139 8765 4321');
+      assert.equal(await page.getByTestId('tab-screen-学习').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the SMS code page asks for a code on opening and signs in at the fourth digit', async () => {
+    const app = await startApp();
+    try {
+      const { page } = app;
+      await app.open();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByText('其它方式登录').click();
+      await page.evaluate(() => (globalThis as any).__APP.navigate('page:sign/SMSLogin?mobile=13600136000'));
+      await page.getByTestId('sms-login-page').waitFor();
+      await waitFor(() => app.server.state.lastCode('13600136000') !== undefined, 'the SMS code');
+      await page.getByText('秒后重新发送', { exact: false }).waitFor();
+      const code = app.server.state.lastCode('13600136000')!;
+      await page.getByTestId('sms-code-input').pressSequentially(code.slice(0, 3));
+      assert.equal(await page.getByTestId('sms-box-2').innerText(), code[2]);
+      await app.shot('signin-sms-page');
+      await page.getByTestId('sms-code-input').pressSequentially(code.slice(3));
+      await waitFor(() => app.server.received('/api/user/SmsLogin').length === 1, 'the sign-in');
+      await waitFor(() => app.server.received('/api/site/config').length === 1, 'the site configuration');
+      await page.getByTestId('sms-login-page').waitFor({ state: 'detached' });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,41 @@
+// The user service of the run, `User` of the application object: sign-in and the user record
+// (User.ts) with the account operations (accountOps.ts).
+import { Config } from '../Config';
+import { Encode } from '../Encode';
+import { Util } from '../Util';
+import { User as signIn, type UserService } from './User';
+import { createAccountOps, type AccountOps } from './accountOps';
+
+export type { UserService } from './User';
+export type { AccountOps } from './accountOps';
+export * from './types';
+export { createUserService, reasonText } from './User';
+export { createAccountOps } from './accountOps';
+export { REMEMBER_KEY, rememberedName } from './rememberedLogin';
+
+// The free-user contact popup opens once its module is in the build.
+const freeContactModules = import.meta.glob<{ show?: () => void; default?: { show?: () => void } }>('../../pages/home/FreeModal.tsx');
+
+function showFreeContact(): void {
+  const load = Object.values(freeContactModules)[0];
+  if (!load) return;
+  load().then(
+    (m) => (m.show ?? m.default?.show)?.(),
+    () => undefined,
+  );
+}
+
+export type FullUserService = UserService & AccountOps;
+
+export const User: FullUserService = Object.assign(
+  signIn,
+  createAccountOps(signIn, {
+    api: (path, params) => Util.interface(path, params),
+    encode: (request) => Encode.encode(request),
+    apiUrl: () => Config.apiUrl,
+    now: () => Date.now(),
+    showFreeContact,
+  }),
+);
+
+export default User;

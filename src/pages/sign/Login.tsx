@@ -1,0 +1,780 @@
+// The login page, shown by the first route while the context's `logging` is true. It carries the
+// start-up steps that need the user's consent (analytics, permission, device information, push
+// token), then signs in automatically with the remembered device code, or offers WeChat and
+// carrier one-key login, or leaves the user with the SMS or password form.
+import { Component, createRef } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import { AppStateContext, type AppContextRecord } from '../../core/AppContext';
+import { User } from '../../core/user';
+import { reasonText } from '../../core/user/User';
+import { designScale, navigatorBarHeight } from '../../components/style';
+import { MyIcon } from '../../components/icons';
+import type { NavigatorProps } from '../../core/routeTypes';
+import { ports } from './ports';
+import { codeInput, formCheckText, canSubmit, isMobile, numberInput, nextIsVoice, countdownOf, skipCode, type FormType } from './formRules';
+import { consentNeeded, exitDialogShown, oneKeyStart, qqChatUrl, qqNumberIn, quickSearchOutdated, signInChoice, weChatOpen } from './loginRules';
+import { LoginForm, type LoginFormActions, type LoginFormState } from './components/LoginForm';
+import { ProtocolModal } from './components/ProtocolModal';
+import { WeChatOverlay } from './components/WeChatOverlay';
+import { ExitModal } from './components/ExitModal';
+import { showPageToast } from './components/PageToast';
+import launchPicture from './image/launch.png';
+
+// Until the application object holds the user service itself, the sign-in pages put it in place.
+
+/** Whole-run flags: the user has begun typing a name, a password. */
+export const typingStarted = { name: false, password: false };
+
+export interface LoginProps extends Partial<NavigatorProps> {
+  resetInterface?: () => void;
+  formType?: FormType;
+}
+
+interface LoginState extends LoginFormState {
+  manualLogout: boolean;
+  bootByCodePush: boolean;
+  splashVisible: boolean;
+  protocolModalVisible: boolean;
+  weChatVisible: boolean;
+  weChatLoading: boolean;
+  confirmWechatProtocol: boolean;
+  showWechatConfirmTip: boolean;
+  position: Record<string, unknown>;
+  voiceCodeToast: string;
+  telEnable: boolean;
+}
+
+const RESEND_TICK_MS = 1000;
+
+export class Login extends Component<LoginProps, LoginState> {
+  static pageName = '登录';
+  static fullScreen = true;
+  static override contextType = AppStateContext;
+
+  /** A sign-in is being submitted. */
+  _doingSomething = false;
+  /** Lets the start-up go on after the WeChat step; called at most once with effect. */
+  continueLogin: (() => void) | null = null;
+  /** The remembered device code while the password field stands for it; never drawn. */
+  private deviceCode = '';
+  private oneKeyState = false;
+  private isSendingMsg = false;
+  private resendTimer: ReturnType<typeof setInterval> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+  private agreed: (() => void) | null = null;
+  private codeField = createRef<TextInput>();
+
+  constructor(props: LoginProps) {
+    super(props);
+    const data = ports.store.data;
+    const manualLogout = data.manualLogout === true;
+    const bootByCodePush = data.bootByCodePush === true;
+    delete data.manualLogout;
+    delete data.bootByCodePush;
+    void ports.store.save();
+    const ready = ports.readyForSale();
+    this.oneKeyState = (globalThis as { oneKeyState?: unknown }).oneKeyState === true;
+    this.state = {
+      manualLogout,
+      bootByCodePush,
+      splashVisible: true,
+      protocolModalVisible: false,
+      weChatVisible: ready,
+      weChatLoading: false,
+      confirmWechatProtocol: false,
+      showWechatConfirmTip: false,
+      needBindWeChat: false,
+      position: {},
+      form: { name: '', pwd: '', telcode: '', confirm: false },
+      showConfirmTip: false,
+      rememberedCode: false,
+      formType: props.formType ?? 'loginByTel',
+      isLogining: false,
+      countTime: 0,
+      hasGetCode: false,
+      isVoiceCode: false,
+      voiceCodeToast: '',
+      telEnable: false,
+      closeEye: true,
+      oneKeyState: this.oneKeyState,
+      wechatAvailable: false,
+      readyForSale: ready,
+    };
+    ports.tracker.pushRoute({ pageName: '登录' });
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.start();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopResendTimer();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private set(patch: Partial<LoginState> | ((s: LoginState) => Partial<LoginState>)): void {
+    if (this.mounted) this.setState(patch as never);
+  }
+
+  private setAsync(patch: Partial<LoginState>): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.mounted) {
+        resolve();
+        return;
+      }
+      this.setState(patch as never, resolve);
+    });
+  }
+
+  private app() {
+    return ports.app();
+  }
+
+  private setContext(record: Partial<AppContextRecord>): void {
+    this.app().setContext?.(record as Record<string, unknown>);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Start-up
+
+  private async start(): Promise<void> {
+    ports.step('4.启动登录页');
+    ports.showStatusBar();
+    let remembered: { name?: string; pwd?: string } = {};
+    try {
+      remembered = await ports.user().getRememberLoginInfo();
+    } catch {
+      remembered = {};
+    }
+    const name = remembered.name ?? '';
+    const both = name !== '' && !!remembered.pwd;
+    this.deviceCode = both ? remembered.pwd! : '';
+    await this.setAsync({
+      formType: both ? 'loginByPwd' : 'loginByTel',
+      form: { name, pwd: '', telcode: '', confirm: both },
+      rememberedCode: both,
+    });
+    ports.step('5.记住密码信息读取完毕');
+    await this.consentGate(name);
+    if (!this.mounted) return;
+    await this.afterConsent(name, both);
+  }
+
+  private async consentGate(name: string): Promise<void> {
+    let agree: string | null = null;
+    try {
+      agree = await ports.store.get('isAgree');
+    } catch {
+      agree = null;
+    }
+    if (!consentNeeded(name, ports.manifest().protocol, agree)) {
+      this.later(() => this.set({ splashVisible: false }), 1000);
+      this.setContext({ acceptRootProtocol: true });
+      return;
+    }
+    this.setContext({ acceptRootProtocol: false });
+    ports.step('6.1显示隐私政策弹窗');
+    this.set({ protocolModalVisible: true });
+    ports.hideSplash();
+    await new Promise<void>((resolve) => {
+      this.agreed = resolve;
+    });
+  }
+
+  /** "同意" of the consent dialog. */
+  private onAgree = (): void => {
+    void ports.store.set('isAgree', '1').catch(() => undefined);
+    this.set({ protocolModalVisible: false });
+    this.later(() => this.set({ splashVisible: false }), 1000);
+    this.setContext({ acceptRootProtocol: true });
+    const go = this.agreed;
+    this.agreed = null;
+    go?.();
+  };
+
+  private async afterConsent(name: string, hasCode: boolean): Promise<void> {
+    const app = this.app();
+    try {
+      ports.notifyAppReady();
+    } catch {
+      // the update service is not looked at
+    }
+    const granted = await ports.requestPhoneState().catch(() => false);
+    ports.step('6.2请求权限结果-' + (granted ? '成功' : '失败'));
+    try {
+      app.deviceInfo = await ports.deviceInfo();
+    } catch {
+      app.deviceInfo = app.deviceInfo ?? {};
+    }
+    ports.step('7.硬件信息读取成功');
+    this.setContext({ gotDeviceInfo: true });
+    ports.log('openapp');
+    try {
+      app.rootProtocolCallbacks_run?.();
+    } catch {
+      // a failing held callback does not stop the start-up
+    }
+    await this.firstStart();
+    if (ports.manifest().geo) {
+      ports.position().then(
+        (p) => this.set({ position: { lng: p.longitude, lat: p.latitude } }),
+        () => undefined,
+      );
+    }
+    if (!this.mounted) return;
+    const choice = signInChoice(name, hasCode, ports.readyForSale());
+    if (choice === 'auto') {
+      ports.step('8.账号密码自动登录');
+      this.set({ weChatVisible: false });
+      void this._login(true);
+      return;
+    }
+    if (choice === 'none') {
+      ports.hideSplash();
+      return;
+    }
+    void this.checkOneKey();
+    await this.checkWeChat();
+    if (!this.mounted) return;
+    if (this.oneKeyState) this.startOneKeyLogin();
+    else ports.hideSplash();
+  }
+
+  private async firstStart(): Promise<void> {
+    if (ports.store.data.active) return;
+    let raw: string | null = null;
+    try {
+      raw = await ports.store.get('active');
+    } catch {
+      return;
+    }
+    if (raw) return;
+    await ports.store.set('active', String(ports.now())).catch(() => undefined);
+    ports.log('active');
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // One-key login
+
+  private async checkOneKey(): Promise<void> {
+    ports.log('一键登录', { name: '开始检测' });
+    try {
+      await ports.canAuth(this.state.needBindWeChat);
+      ports.log('一键登录', { name: '可用' });
+      this.oneKeyState = true;
+      this.set({ oneKeyState: true });
+    } catch (error) {
+      const e = (error ?? {}) as { code?: unknown; message?: unknown };
+      ports.log('一键登录', { name: '不可用:[' + String(e.code ?? '') + ']' + String(e.message ?? '') });
+    }
+  }
+
+  private startOneKeyLogin(): void {
+    const decision = oneKeyStart(typingStarted.name, globalThis.preventAutoOneKeyLogin);
+    if (decision === 'typing') {
+      ports.hideSplash();
+      ports.step('8.输入用户名时禁用一键登录');
+      return;
+    }
+    if (decision === 'prevented') {
+      ports.hideSplash();
+      return;
+    }
+    ports.step('8.启动一键登录');
+    void this.oneKeyLogin();
+  }
+
+  oneKeyLogin = async (): Promise<void> => {
+    ports.tracker.pushRoute({ pageName: '一键登录' });
+    let result: Awaited<ReturnType<typeof ports.telLogin>>;
+    try {
+      result = await ports.telLogin(this.state.needBindWeChat);
+    } catch {
+      result = undefined;
+    }
+    if (result && result.token) {
+      void this._login(false, result.token);
+      return;
+    }
+    ports.tracker.popRoute();
+    if (!result) {
+      // No answer from the carrier's screen counts as a failed one-key login.
+      this.showToast('一键登录失败，请使用其它方式登录。');
+      return;
+    }
+    if (result.canceled) {
+      ports.log('一键登录', { key: '取消' });
+    } else if (result.msg) {
+      ports.log('一键登录', { key: '错误', msg: result.msg });
+      this.showToast('一键登录失败，请使用其它方式登录。');
+    }
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // WeChat
+
+  private async checkWeChat(): Promise<void> {
+    const auth = (ports.manifest().weChatAuth ?? {}) as { channel?: unknown; appKey?: unknown };
+    const deviceChannel = (this.app().deviceInfo as { channel?: unknown } | undefined)?.channel;
+    if (!weChatOpen(auth.channel ?? '', ports.readyForSale(), deviceChannel)) {
+      this.set({ wechatAvailable: false, weChatVisible: false });
+      ports.hideSplash();
+      ports.step('7.1微信授权未开放或未命中');
+      return;
+    }
+    let installed = false;
+    try {
+      await ports.wechat.registerApp(String(auth.appKey ?? ''));
+      installed = await ports.wechat.isWXAppInstalled();
+    } catch {
+      installed = false;
+    }
+    if (installed && this.state.manualLogout) {
+      this.set({ wechatAvailable: true, weChatVisible: false });
+      ports.hideSplash();
+      ports.step('7.1上一次手动登出，本次不使用微信，不自动弹出一键登录，以方便切换账号');
+      return;
+    }
+    if (installed) {
+      ports.tracker.pushRoute({ pageName: '微信登录' });
+      this.set({ weChatVisible: true, wechatAvailable: true });
+      ports.hideSplash();
+      await new Promise<void>((resolve) => {
+        this.continueLogin = () => {
+          this.continueLogin = null;
+          resolve();
+        };
+      });
+      return;
+    }
+    this.set({ wechatAvailable: false, weChatVisible: false });
+    ports.hideSplash();
+    ports.step('7.1未安装微信');
+  }
+
+  weChatLogin = async (): Promise<void> => {
+    if (this.state.needBindWeChat) {
+      this.showToast('微信已授权');
+      return;
+    }
+    if (this.weChatLayerShown() && !this.state.confirmWechatProtocol) {
+      this.set({ showWechatConfirmTip: false });
+      this.later(() => this.set({ showWechatConfirmTip: true }), 0);
+      return;
+    }
+    ports.tracker.pushRoute({ pageName: '微信登录' });
+    ports.step('7.1微信授权开始');
+    this.set({ weChatLoading: true });
+    let result: Record<string, unknown>;
+    try {
+      result = (await ports.user().weChatLogin()) as Record<string, unknown>;
+    } catch (error) {
+      result = { code: 17, message: reasonText(error) };
+    }
+    if (result.errCode !== undefined) {
+      ports.step('7.2微信授权失败，错误码' + String(result.errCode) + (result.message ? ',' + String(result.message) : ''));
+    } else if (result.code === 18) {
+      ports.step('7.2微信未绑定');
+      this.set({ needBindWeChat: true });
+    } else if (result.code === 17) {
+      ports.step('7.2微信授权登录失败，' + reasonText(result.message));
+    } else if (result.userName) {
+      this.setContext({ logging: false });
+      ports.step('7.2微信授权登录成功');
+      this.fetchSiteConfig();
+      return;
+    }
+    ports.tracker.popRoute();
+    this.set({ weChatVisible: false, weChatLoading: false });
+    this.continueLogin?.();
+  };
+
+  /** "其它方式登录": the form, without going on to one-key login. */
+  private onOtherWays = (): void => {
+    this.set({ weChatVisible: false, weChatLoading: false });
+    // The page left the WeChat step: the back key belongs to the page again.
+    ports.tracker.popRoute();
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Submission
+
+  _login = async (isAuto = false, oneKeyToken?: string): Promise<void> => {
+    if (this._doingSomething) {
+      this.showToast('请等待当前操作完成');
+      return;
+    }
+    if (!oneKeyToken && !isAuto && !this._checkForm()) return;
+    this._doingSomething = true;
+    this.set({ isLogining: true });
+    const { form, formType, position } = this.state;
+    const done = () => {
+      this._doingSomething = false;
+      this.set({ isLogining: false });
+    };
+    let pending: Promise<unknown>;
+    try {
+      pending = ports.user().login(
+        {
+          type: oneKeyToken ? 'loginByOneKey' : formType,
+          AccessToken: oneKeyToken,
+          position,
+          name: form.name,
+          pwd: this.state.rememberedCode ? this.deviceCode : form.pwd,
+          telcode: form.telcode,
+        },
+        isAuto,
+      );
+    } catch (error) {
+      ports.hideSplash();
+      const text = reasonText(error);
+      if (text) this.showToast(text);
+      done();
+      return;
+    }
+    try {
+      await pending;
+    } catch (reason) {
+      done();
+      ports.hideSplash();
+      if (reason && typeof reason === 'object' && (reason as { code?: unknown }).code === 2017) {
+        this.contactStaff((reason as { message?: unknown }).message);
+      } else {
+        this.showToast('登录失败，' + reasonText(reason));
+      }
+      return;
+    }
+    done();
+    this.stopResendTimer();
+    this.setContext({ logging: false });
+    this.fetchSiteConfig();
+  };
+
+  private contactStaff(message: unknown): void {
+    const text = reasonText(message);
+    const qq = qqNumberIn(text);
+    if (!qq) {
+      ports.alert('提示', text);
+      return;
+    }
+    ports.alert('提示', text, [
+      { text: '复制QQ', onPress: () => ports.copy(qq) },
+      { text: '确定', onPress: () => ports.openUrl(qqChatUrl(qq)) },
+    ]);
+  }
+
+  private fetchSiteConfig(): void {
+    ports
+      .api('site/config?v=2')
+      .then((reply) => {
+        if (!reply || Number(reply.code) !== 0 || !reply.message || typeof reply.message !== 'object') return;
+        const config = reply.message as Record<string, unknown>;
+        this.app().config = config;
+        const data = ports.store.data;
+        if (quickSearchOutdated(data.chatQuickSearchListVersion, config.knowledge_version)) {
+          data.chatQuickSearchList = [];
+          data.chatQuickSearchListVersion = config.knowledge_version;
+          void ports.store.save();
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Form
+
+  showToast = (text: string): void => showPageToast(text);
+
+  hideSplash = (): void => ports.hideSplash();
+
+  showProtocolDetail = (): void => ports.navigate('h5:' + ports.protocolAddress() + '&pageName=权限说明');
+
+  showPrivacyDetail = (): void => ports.navigate('h5:' + ports.privacyAddress() + '&pageName=隐私协议');
+
+  /** The consent box is ticked; otherwise its tip fades in anew. */
+  accessProtocol = (): boolean => {
+    if (this.state.form.confirm) return true;
+    this.set({ showConfirmTip: false });
+    this.later(() => this.set({ showConfirmTip: true }), 0);
+    return false;
+  };
+
+  _checkForm = (): boolean => {
+    const { formType, form } = this.state;
+    const pwd = this.state.rememberedCode ? this.deviceCode : form.pwd;
+    const text = formCheckText(formType, form.name, pwd, form.telcode);
+    if (!this.accessProtocol()) return false;
+    if (text === '') return true;
+    ports.alert(text);
+    return false;
+  };
+
+  private modeKey(): string {
+    return this.state.formType === 'loginByPwd' ? '密码' : '验证码';
+  }
+
+  private stopResendTimer(): void {
+    if (this.resendTimer) clearInterval(this.resendTimer);
+    this.resendTimer = null;
+  }
+
+  private startResendTimer(): void {
+    this.stopResendTimer();
+    this.resendTimer = setInterval(() => {
+      this.set((s) => {
+        const next = s.countTime - 1;
+        if (next <= 0) {
+          this.stopResendTimer();
+          return { countTime: 0 };
+        }
+        return { countTime: next };
+      });
+    }, RESEND_TICK_MS);
+  }
+
+  /** The remembered device code is dropped: the field is an ordinary password field again. */
+  private dropRememberedCode(): void {
+    this.deviceCode = '';
+  }
+
+  _getTelCode = async (): Promise<void> => {
+    const { form, formType } = this.state;
+    if (!this.accessProtocol()) return;
+    if (!isMobile(form.name)) {
+      ports.alert('手机号格式不正确');
+      return;
+    }
+    if (this.isSendingMsg) return;
+    this.isSendingMsg = true;
+    const voice = this.state.isVoiceCode;
+    try {
+      if (voice && this.state.voiceCodeToast) this.showToast(this.state.voiceCodeToast);
+      const reply = await ports.api(voice ? 'user/VoiceSmsLoginCode' : 'user/SmsLoginCode', {
+        username: form.name,
+        type: formType,
+        deviceInfo: JSON.stringify(this.app().deviceInfo ?? {}),
+        v: 1,
+      });
+      if (Number(reply?.code) !== 0) {
+        this.showToast(reasonText(reply?.message));
+        return;
+      }
+      if (!voice) this.showToast('验证码已发送');
+      this.codeField.current?.focus();
+      const m = (reply.message && typeof reply.message === 'object' ? reply.message : {}) as Record<string, unknown>;
+      const skip = !!m.skip;
+      this.set((s) => ({
+        form: skip ? { ...s.form, telcode: skipCode(s.form.name) } : s.form,
+        countTime: countdownOf(m.wait),
+        hasGetCode: true,
+        voiceCodeToast: typeof m.notice === 'string' && m.notice !== '' ? m.notice : s.voiceCodeToast,
+        isVoiceCode: nextIsVoice(voice, m.isshowvoicecode),
+      }));
+      if (skip) {
+        ports.log('验证码', { key: '跳过' });
+        // Submitted once the filled-in code is in the state.
+        this.later(() => void this._login(), 0);
+      }
+      this.startResendTimer();
+    } catch {
+      this.showToast('网络错误');
+    } finally {
+      this.isSendingMsg = false;
+    }
+  };
+
+  private actions: LoginFormActions = {
+    onNumberChange: (text) => {
+      if (!typingStarted.name) {
+        typingStarted.name = true;
+        ports.log('开始输入手机号', { key: '登录方式=' + this.modeKey() });
+      }
+      const digits = numberInput(text);
+      if (digits === null) {
+        this.forceUpdate();
+        return;
+      }
+      this.dropRememberedCode();
+      this.set((s) => ({ form: { ...s.form, name: digits, pwd: '', telcode: '' }, rememberedCode: false }));
+      if (ports.debugLock(digits)) this.props.resetInterface?.();
+      if (isMobile(digits)) ports.log('输完手机号', { key: this.modeKey(), userName: digits });
+    },
+    onNumberFocus: () => ports.step('点击用户名输入框'),
+    onClearNumber: () => {
+      void ports.user().clearRememberLoginInfo().catch(() => undefined);
+      this.dropRememberedCode();
+      this.stopResendTimer();
+      this.set((s) => ({ form: { ...s.form, name: '', pwd: '', telcode: '' }, rememberedCode: false, countTime: 0 }));
+    },
+    onCodeFocus: () => {
+      if (this.state.telEnable) return;
+      this.set({ telEnable: true });
+      ports.log('验证码', { key: '自动获取', userName: this.state.form.name });
+      void this._getTelCode();
+    },
+    onCodeChange: (text) => {
+      const digits = codeInput(text);
+      if (digits.length === 4) ports.log('输完验证码', { userName: this.state.form.name });
+      this.set((s) => ({ form: { ...s.form, telcode: digits } }));
+    },
+    onCodeButton: () => {
+      if (this.state.countTime !== 0 || !isMobile(this.state.form.name)) return;
+      this.set({ telEnable: true });
+      void this._getTelCode();
+    },
+    onPasswordChange: (text) => {
+      if (!typingStarted.password) {
+        typingStarted.password = true;
+        ports.log('完成密码输入', { userName: this.state.form.name });
+      }
+      if (this.state.rememberedCode) {
+        // Any edit of the masked field drops the remembered code; only newly typed text stays.
+        this.dropRememberedCode();
+        const typed = text.startsWith('••••••••') ? text.slice('••••••••'.length) : '';
+        this.set((s) => ({ rememberedCode: false, form: { ...s.form, pwd: typed } }));
+        return;
+      }
+      this.set((s) => ({ form: { ...s.form, pwd: text } }));
+    },
+    onClearPassword: () => {
+      this.dropRememberedCode();
+      this.set((s) => ({ rememberedCode: false, form: { ...s.form, pwd: '' } }));
+    },
+    onToggleEye: () => {
+      if (this.state.rememberedCode) return;
+      this.set((s) => ({ closeEye: !s.closeEye }));
+    },
+    onForgetPassword: () => {
+      ports.loadPage('other/findpassword/ForgetPwd').then(
+        (component) => {
+          if (component) this.props.toRoute?.({ component, name: '更新密码' });
+        },
+        () => undefined,
+      );
+    },
+    onToggleConfirm: () => this.set((s) => ({ form: { ...s.form, confirm: !s.form.confirm }, showConfirmTip: s.form.confirm ? s.showConfirmTip : false })),
+    onLoginButton: () => {
+      const { form, formType } = this.state;
+      const pwd = this.state.rememberedCode ? this.deviceCode : form.pwd;
+      if (canSubmit(form.name, pwd, form.telcode)) {
+        ports.log('登录', { key: formType === 'loginByPwd' ? '密码' : '验证码', userName: form.name });
+        void this._login();
+      } else {
+        this.showToast('登录信息不完整');
+      }
+    },
+    onSwitchMode: (type) => {
+      this.dropRememberedCode();
+      this.set((s) => ({ formType: type, rememberedCode: false, form: { ...s.form, pwd: '', telcode: '' } }));
+    },
+    oneKeyLogin: () => void this.oneKeyLogin(),
+    onWeChatButton: () => {
+      if (this.accessProtocol()) void this.weChatLogin();
+    },
+    showProtocolDetail: () => this.showProtocolDetail(),
+    showPrivacyDetail: () => this.showPrivacyDetail(),
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Drawing
+
+  private closeExitModal = (): void => this.setContext({ loginShowExitModal: false });
+
+  private weChatLayerShown(): boolean {
+    const s = this.state;
+    return s.weChatVisible && !s.manualLogout && s.readyForSale;
+  }
+
+  override render() {
+    const s = this.state;
+    const context = this.context as AppContextRecord | null;
+    const showExit = exitDialogShown(context?.loginShowExitModal, ports.store.data.loginExitTime, ports.now());
+    const weChatLayer = this.weChatLayerShown();
+    return (
+      <View style={styles.page} testID="login-page">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} onScrollBeginDrag={Keyboard.dismiss}>
+          <View style={{ height: navigatorBarHeight + 40 * designScale }} />
+          <LoginForm ref={this.codeField} state={s} actions={this.actions} />
+        </ScrollView>
+
+        {!s.readyForSale ? (
+          <TouchableOpacity
+            testID="review-close"
+            accessibilityRole="button"
+            style={styles.reviewClose}
+            onPress={() => this.setContext({ logging: false })}
+          >
+            <MyIcon name="guanbi1" width={22 * designScale} height={22 * designScale} color="#999" />
+          </TouchableOpacity>
+        ) : null}
+
+        {weChatLayer ? (
+          <WeChatOverlay
+            confirm={s.confirmWechatProtocol}
+            showTip={s.showWechatConfirmTip}
+            loading={s.weChatLoading}
+            onToggleConfirm={() => this.set((st) => ({ confirmWechatProtocol: !st.confirmWechatProtocol, showWechatConfirmTip: false }))}
+            onWeChatLogin={() => void this.weChatLogin()}
+            onOtherWays={this.onOtherWays}
+            showProtocolDetail={this.showProtocolDetail}
+            showPrivacyDetail={this.showPrivacyDetail}
+          />
+        ) : null}
+
+        {showExit ? (
+          <ExitModal
+            picture={this.app().getOnlinePicture?.('login/modal.png') ?? { uri: '' }}
+            onShown={() => ports.log('登录页退出弹框展示')}
+            onLeave={() => {
+              ports.store.data.loginExitTime = ports.now();
+              void ports.store.save();
+              this.closeExitModal();
+            }}
+            onStay={this.closeExitModal}
+          />
+        ) : null}
+
+        {s.splashVisible ? (
+          <View style={styles.cover} testID="login-cover">
+            <Image source={{ uri: launchPicture }} style={styles.launch} />
+          </View>
+        ) : null}
+
+        {/* The consent dialog is a modal: it stands above the start cover. */}
+        <ProtocolModal
+          visible={s.protocolModalVisible}
+          onPressAgree={this.onAgree}
+          showProtocolDetail={this.showProtocolDetail}
+          showPrivacyDetail={this.showPrivacyDetail}
+        />
+      </View>
+    );
+  }
+}
+
+const LAUNCH_SIZE = (3000 / 19) * designScale;
+
+// react-native-web has no StyleSheet.absoluteFillObject.
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingBottom: 40 },
+  reviewClose: { position: 'absolute', top: navigatorBarHeight, right: 16 * designScale, padding: 8 },
+  cover: { ...FILL, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  launch: { width: LAUNCH_SIZE, height: LAUNCH_SIZE },
+});
+
+export default Login;

@@ -1,0 +1,60 @@
+// Decisions of the login page's start-up that do not depend on drawing.
+
+export const EXIT_DIALOG_QUIET_MS = 86_400_000;
+
+/** The consent dialog is skipped for a remembered name, a manifest that asks for none, or a consent given before. */
+export function consentNeeded(rememberedName: string, manifestProtocol: unknown, storedAgree: string | null): boolean {
+  return !(rememberedName !== '' || !manifestProtocol || (storedAgree !== null && storedAgree !== ''));
+}
+
+export type SignInChoice = 'auto' | 'offer' | 'none';
+
+/** After consent: the automatic sign-in, the WeChat and one-key offers, or nothing (store review). */
+export function signInChoice(name: string, hasRememberedCode: boolean, readyForSale: boolean): SignInChoice {
+  if (name !== '' && hasRememberedCode) return 'auto';
+  return readyForSale ? 'offer' : 'none';
+}
+
+/** WeChat login is open for this install channel. */
+export function weChatOpen(channel: unknown, readyForSale: boolean, installChannel: unknown): boolean {
+  const list = typeof channel === 'string' ? channel : '';
+  if (list === '' || !readyForSale) return false;
+  if (list === '*') return true;
+  const mine = typeof installChannel === 'string' ? installChannel : '';
+  return list.split(',').map((c) => c.trim()).includes(mine);
+}
+
+export type OneKeyStart = 'typing' | 'prevented' | 'start';
+
+/** Whether one-key login starts by itself. */
+export function oneKeyStart(nameTypingStarted: boolean, preventAuto: unknown): OneKeyStart {
+  if (nameTypingStarted) return 'typing';
+  if (preventAuto === true) return 'prevented';
+  return 'start';
+}
+
+/** The chat suggestions are emptied unless their version is known and not older than the site's. */
+export function quickSearchOutdated(storedVersion: unknown, knowledgeVersion: unknown): boolean {
+  const stored = Number(storedVersion);
+  if (storedVersion == null || !stored) return true;
+  if (knowledgeVersion == null || knowledgeVersion === '') return true;
+  return Number(knowledgeVersion) > stored;
+}
+
+/** The exit dialog shows while wanted, unless the user chose to leave within the last 24 hours. */
+export function exitDialogShown(wanted: unknown, loginExitTime: unknown, now: number): boolean {
+  if (wanted !== true) return false;
+  const left = Number(loginExitTime);
+  if (loginExitTime == null || !Number.isFinite(left) || left <= 0) return true;
+  return now - left > EXIT_DIALOG_QUIET_MS;
+}
+
+/** The first run of digits in a text: the QQ number of a "contact staff" reply. */
+export function qqNumberIn(text: unknown): string | null {
+  const m = /\d+/.exec(typeof text === 'string' ? text : '');
+  return m ? m[0] : null;
+}
+
+export function qqChatUrl(qq: string): string {
+  return `mqq://im/chat?chat_type=crm&uin=${qq}&version=1&src_type=web`;
+}
