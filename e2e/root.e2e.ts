@@ -14,8 +14,8 @@ describe('root and tab shell', () => {
     try {
       await app.open();
       await page.getByTestId('app-root').waitFor({ timeout: 10000 });
-      await page.getByTestId('login-slot').waitFor({ timeout: 10000 });
-      await app.shot('root-login-slot');
+      await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+      await app.shot('root-login-page');
 
       // The login page ends its work this way after a sign-in.
       await page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
@@ -68,7 +68,7 @@ describe('root and tab shell', () => {
     const { page } = app;
     try {
       await app.open();
-      await page.getByTestId('login-slot').waitFor({ timeout: 10000 });
+      await page.getByTestId('login-page').waitFor({ timeout: 10000 });
       await page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
       await page.getByTestId('tab-shell').waitFor({ timeout: 10000 });
       await page.keyboard.press('Escape');

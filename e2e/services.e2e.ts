@@ -23,7 +23,7 @@ async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 1
 
 /** What the login page leaves behind after a sign-in: the user record and the tab shell. */
 async function signIn(app: AppSession): Promise<void> {
-  await app.page.getByTestId('login-slot').waitFor({ timeout: 15000 });
+  await app.page.getByTestId('login-page').waitFor({ timeout: 15000 });
   await app.page.evaluate((user) => {
     const APP = (globalThis as any).__APP;
     APP.User.user = user;
