@@ -37,6 +37,8 @@ async function signInBySms(app: AppSession, shots = false): Promise<void> {
   const { page } = app;
   await page.getByText('同意', { exact: true }).click();
   await page.getByTestId('wechat-overlay').waitFor();
+  // The start cover lies over the page for a second after consent.
+  await page.getByTestId('login-cover').waitFor({ state: 'detached' });
   if (shots) await app.shot('signin-wechat-overlay');
   await page.getByText('其它方式登录').click();
   await page.getByTestId('login-number').fill(NUMBER);

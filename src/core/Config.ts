@@ -70,7 +70,7 @@ export const Config: AppConfig = {
   codePushKey: deploymentKey(DEPLOYMENT_NAME[ENVIRONMENT]),
   reviewModeReferer: setting('VITE_REVIEW_MODE_REFERER', 'https://servicewechat.com/ios'),
   liveHlsUrl: ((u) => (u ? resolveAddress(u) : ''))(setting('VITE_LIVE_HLS_URL', '/cdn/video/live/{name}.m3u8')),
-  debugHostSalt: setting('VITE_DEBUG_HOST_SALT', ''),
+  debugHostSalt: setting('VITE_DEBUG_HOST_SALT', 'qxwhollyfrip'),
   netProbeUrl: resolveAddress(setting('VITE_NET_PROBE_URL', '/')),
   devApiHosts: settingList('VITE_DEV_API_HOSTS'),
   devSocketUrl: setting('VITE_DEV_CHAT_SOCKET_URL', ''),

@@ -9,6 +9,7 @@ import { sendRequest, type HeaderList, type HttpResponse } from '../platform/htt
 import { Cookies } from '../platform/cookies';
 import { Clipboard } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { TextCodecs } from '../platform/text-codec';
 
 /** Request parameters: an object to form-encode, a text sent as it is, or nothing. */
 export type Params = Record<string, unknown> | string | null | undefined;
@@ -520,11 +521,10 @@ let gbkTable: Map<string, number[]> | null = null;
 function gbkBytes(ch: string): number[] | undefined {
   if (!gbkTable) {
     gbkTable = new Map();
-    const decoder = new TextDecoder('gbk');
     for (let lead = 0x81; lead <= 0xfe; lead++) {
       for (let trail = 0x40; trail <= 0xfe; trail++) {
         if (trail === 0x7f) continue;
-        const c = decoder.decode(new Uint8Array([lead, trail]));
+        const c = TextCodecs.decodeGBK(new Uint8Array([lead, trail]));
         if (c.length === 1 && c !== '\ufffd' && !gbkTable.has(c)) gbkTable.set(c, [lead, trail]);
       }
     }

@@ -13,6 +13,7 @@ import { bytesToBase64 } from '../../platform/filesystem/fetch';
 import { redactForLog } from './redact';
 import { showSavePanel } from './savePanel';
 import { registerTransferControls } from './devControls';
+import { TextCodecs } from '../../platform/text-codec';
 
 export type { OssUploadRecord } from './OssUploader';
 
@@ -314,7 +315,7 @@ async function transferTo(req: TransferRequest, target: string | null): Promise<
         throw `http code ${reply.status}`;
       }
       if (timedOut && target) await Files.unlink(target).catch(() => undefined);
-      if (!target) return reply.encoding === 'base64' ? reply.body : bytesToBase64(new TextEncoder().encode(reply.body));
+      if (!target) return reply.encoding === 'base64' ? reply.body : bytesToBase64(TextCodecs.utf8Bytes(reply.body));
       return located(target);
     },
     async (error) => {

@@ -1,5 +1,6 @@
 // Reads the reply of a plain transfer: status, charset (GBK replies arrive as base64), JSON.
-import { base64Bytes, decodeGBK, isBase64 } from './gbk';
+import { base64ToBytes } from '../../platform/filesystem/fetch';
+import { decodeGBK, isBase64 } from './gbk';
 
 export interface RawReply {
   status: number;
@@ -39,7 +40,7 @@ export function charsetOf(headers: Record<string, string>): string {
 export function replyText(reply: RawReply): string {
   const base64 = reply.encoding ? reply.encoding === 'base64' : isBase64(reply.body);
   if (charsetOf(reply.headers).toLowerCase() === 'gbk' && base64 && isBase64(reply.body)) {
-    return decodeGBK(base64Bytes(reply.body));
+    return decodeGBK(base64ToBytes(reply.body));
   }
   return reply.body;
 }

@@ -214,6 +214,18 @@ describe('verification overlay', () => {
     await expect(pending).rejects.toBe(TEXT_VERIFY_CANCELLED);
   });
 
+  test.each(['javascript:parent.alert(1)', 'data:text/html,<script>1</script>', '/user/verify'])(
+    'an address %j that is no web page is never loaded: the sign-in rejects',
+    async (verifyurl) => {
+      const t = make();
+      t.answers.set('oauth2/login?_v=20220211', { code: 0, message: { verifyurl, data: { device_oauthcode: 'dc' } } });
+      await expect(t.user.login({ name: '13812345678', pwd: 'x' })).rejects.toBe(TEXT_VERIFY_CANCELLED);
+      expect(t.verifyHandlers()).toBeNull();
+      expect(t.events).toEqual([]);
+      expect(await t.secure.getItem(REMEMBER_KEY)).toBeNull();
+    },
+  );
+
   test('a failed user information after it rejects with its reason', async () => {
     const t = make();
     t.answers.set('oauth2/login?_v=20220211', { code: 0, message: { verifyurl: 'https://verify.example/check', data: {} } });

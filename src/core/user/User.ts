@@ -10,6 +10,7 @@ import { Util } from '../Util';
 import { NativeLibrary } from '../NativeLibrary';
 import { DeviceInfoCollector, type DeviceInfoRecord } from '../device';
 import { registerBackCallback } from '../router/backCallbacks';
+import { isWebPageAddress } from '../router/safety';
 import type { ApiReply, RemoteManifest } from '../types';
 import { phoneOS } from '../../platform/os';
 import { Cookies } from '../../platform/cookies';
@@ -263,6 +264,11 @@ export function createUserService(deps: UserDeps): UserService {
     },
 
     verify(address, callback, onClose = () => undefined) {
+      // The address comes from the server: the overlay shows web pages and nothing else.
+      if (!isWebPageAddress(address)) {
+        onClose();
+        return;
+      }
       deps.verify.show(address, { onSuccess: callback, onClose });
     },
 

@@ -248,6 +248,21 @@ describe('choice of sign-in', () => {
     expect(fake.user.login).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['refused', false, ['pop']],
+    ['signed in', true, []],
+  ])('one-key login with a token, %s: the page name goes only without a sign-in', async (_name, ok, tail) => {
+    fake.manifest.protocol = false;
+    (fake.patch.wechat!.isWXAppInstalled as ReturnType<typeof vi.fn>).mockResolvedValue(false);
+    (fake.patch.telLogin as ReturnType<typeof vi.fn>).mockResolvedValue({ canceled: false, token: 'carrier-tk' });
+    if (!ok) fake.user.login.mockRejectedValueOnce('本机号码校验失败，请使用其它方式登录');
+    mount();
+    await flush();
+    expect(fake.user.login).toHaveBeenCalledWith(expect.objectContaining({ type: 'loginByOneKey', AccessToken: 'carrier-tk' }), false);
+    expect(fake.order.slice(fake.order.indexOf('push:一键登录') + 1).filter((o) => o === 'pop')).toEqual(tail);
+    expect(fake.context.logging).toBe(ok ? false : undefined);
+  });
+
   test('after a forced logout one-key login does not start by itself', async () => {
     globalThis.preventAutoOneKeyLogin = true;
     fake.manifest.protocol = false;

@@ -5,22 +5,20 @@
 import { Component, createRef } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import { AppStateContext, type AppContextRecord } from '../../core/AppContext';
-import { User } from '../../core/user';
 import { reasonText } from '../../core/user/User';
 import { designScale, navigatorBarHeight } from '../../components/style';
 import { MyIcon } from '../../components/icons';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { ports } from './ports';
 import { codeInput, formCheckText, canSubmit, isMobile, numberInput, nextIsVoice, countdownOf, skipCode, type FormType } from './formRules';
-import { consentNeeded, exitDialogShown, oneKeyStart, qqChatUrl, qqNumberIn, quickSearchOutdated, signInChoice, weChatOpen } from './loginRules';
+import { consentNeeded, exitDialogShown, oneKeyStart, quickSearchOutdated, signInChoice, weChatOpen } from './loginRules';
+import { isContactStaffReply, showContactStaff } from './contactStaff';
 import { LoginForm, type LoginFormActions, type LoginFormState } from './components/LoginForm';
 import { ProtocolModal } from './components/ProtocolModal';
 import { WeChatOverlay } from './components/WeChatOverlay';
 import { ExitModal } from './components/ExitModal';
 import { showPageToast } from './components/PageToast';
 import launchPicture from './image/launch.png';
-
-// Until the application object holds the user service itself, the sign-in pages put it in place.
 
 /** Whole-run flags: the user has begun typing a name, a password. */
 export const typingStarted = { name: false, password: false };
@@ -305,7 +303,8 @@ export class Login extends Component<LoginProps, LoginState> {
       result = undefined;
     }
     if (result && result.token) {
-      void this._login(false, result.token);
+      // The step ended without a sign-in: the page name goes again.
+      if (!(await this._login(false, result.token))) ports.tracker.popRoute();
       return;
     }
     ports.tracker.popRoute();
@@ -411,12 +410,13 @@ export class Login extends Component<LoginProps, LoginState> {
   // ---------------------------------------------------------------------------------------------
   // Submission
 
-  _login = async (isAuto = false, oneKeyToken?: string): Promise<void> => {
+  /** Submits; true once signed in. */
+  _login = async (isAuto = false, oneKeyToken?: string): Promise<boolean> => {
     if (this._doingSomething) {
       this.showToast('请等待当前操作完成');
-      return;
+      return false;
     }
-    if (!oneKeyToken && !isAuto && !this._checkForm()) return;
+    if (!oneKeyToken && !isAuto && !this._checkForm()) return false;
     this._doingSomething = true;
     this.set({ isLogining: true });
     const { form, formType, position } = this.state;
@@ -442,38 +442,23 @@ export class Login extends Component<LoginProps, LoginState> {
       const text = reasonText(error);
       if (text) this.showToast(text);
       done();
-      return;
+      return false;
     }
     try {
       await pending;
     } catch (reason) {
       done();
       ports.hideSplash();
-      if (reason && typeof reason === 'object' && (reason as { code?: unknown }).code === 2017) {
-        this.contactStaff((reason as { message?: unknown }).message);
-      } else {
-        this.showToast('登录失败，' + reasonText(reason));
-      }
-      return;
+      if (isContactStaffReply(reason)) showContactStaff(reason.message);
+      else this.showToast('登录失败，' + reasonText(reason));
+      return false;
     }
     done();
     this.stopResendTimer();
     this.setContext({ logging: false });
     this.fetchSiteConfig();
+    return true;
   };
-
-  private contactStaff(message: unknown): void {
-    const text = reasonText(message);
-    const qq = qqNumberIn(text);
-    if (!qq) {
-      ports.alert('提示', text);
-      return;
-    }
-    ports.alert('提示', text, [
-      { text: '复制QQ', onPress: () => ports.copy(qq) },
-      { text: '确定', onPress: () => ports.openUrl(qqChatUrl(qq)) },
-    ]);
-  }
 
   private fetchSiteConfig(): void {
     ports

@@ -97,6 +97,27 @@ describe('SMS code page', () => {
     expect(app.config).toEqual({ knowledge_version: 3 });
   });
 
+  test.each([
+    ['within the 200 ms after the sign-in', false],
+    ['before the sign-in answered', true],
+  ])('a page left %s pops nothing more', async (_when, leaveFirst) => {
+    const toBack = vi.fn();
+    let answer!: (record: unknown) => void;
+    login.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(<SMSLogin mobile="13812345678" toBack={toBack} />);
+    await flush();
+    vi.useFakeTimers();
+    type('4821');
+    await act(async () => undefined);
+    if (leaveFirst) unmount();
+    await act(async () => answer({ username: '13812345678' }));
+    if (!leaveFirst) unmount();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(toBack).not.toHaveBeenCalled();
+  });
+
   test('a rejection alerts "登录失败" and empties the boxes; a 2017 rejection keeps them and offers QQ', async () => {
     render(<SMSLogin mobile="13812345678" />);
     await flush();

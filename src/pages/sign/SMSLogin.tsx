@@ -6,13 +6,11 @@ import { Header } from '../../components/header';
 import { IconButton } from '../../components/buttons';
 import { trackTouch } from '../../components/buttons/track';
 import { designScale } from '../../components/style';
-import { User } from '../../core/user';
 import { reasonText } from '../../core/user/User';
 import { ports } from './ports';
 import { countdownOf } from './formRules';
-import { qqChatUrl, qqNumberIn } from './loginRules';
+import { isContactStaffReply, showContactStaff } from './contactStaff';
 import { boxesOf, codeRequestType, smsCodeInput } from './smsRules';
-
 
 export interface SMSLoginProps {
   mobile?: string;
@@ -36,6 +34,7 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
   private signingIn = false;
   private open = false;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private input = createRef<TextInput>();
 
   private get mobile(): string {
@@ -59,6 +58,9 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
   override componentWillUnmount(): void {
     this.open = false;
     this.stopTimer();
+    // Left meanwhile: the pop after a sign-in must not close the page below.
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
   }
 
   private stopTimer(): void {
@@ -149,19 +151,17 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
             if (reply && Number(reply.code) === 0 && reply.message && typeof reply.message === 'object') ports.app().config = reply.message;
           })
           .catch(() => undefined);
-        setTimeout(() => this.props.toBack?.(), 200);
+        if (this.open) {
+          this.closeTimer = setTimeout(() => {
+            this.closeTimer = null;
+            this.props.toBack?.();
+          }, 200);
+        }
       },
       (reason) => {
         this.signingIn = false;
-        if (reason && typeof reason === 'object' && (reason as { code?: unknown }).code === 2017) {
-          const text = reasonText((reason as { message?: unknown }).message);
-          const qq = qqNumberIn(text);
-          if (!qq) ports.alert('提示', text);
-          else
-            ports.alert('提示', text, [
-              { text: '复制QQ', onPress: () => ports.copy(qq) },
-              { text: '确定', onPress: () => ports.openUrl(qqChatUrl(qq)) },
-            ]);
+        if (isContactStaffReply(reason)) {
+          showContactStaff(reason.message);
           return;
         }
         ports.alert('登录失败', reasonText(reason));

@@ -1,9 +1,10 @@
 import type { NetInfoPlatform, NetworkState, NetworkType } from './types';
+import { Dev } from '../dev-controls';
 
 export type { NetInfoPlatform, NetworkState, NetworkType } from './types';
 
 // A browser cannot tell Wi-Fi from mobile data; this build reports Wi-Fi unless the development
-// switch (the media dev page, tests, or window.__netinfo.setType in the console) says otherwise.
+// switch (the media dev page, tests, or __DEV_CONTROLS__.netinfo.setType in the console) says otherwise.
 const listeners = new Set<(state: NetworkState) => void>();
 let current: NetworkState = { type: 'wifi', isConnected: true };
 
@@ -27,6 +28,4 @@ export function currentNetworkType(): NetworkType {
   return current.type;
 }
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __netinfo?: unknown }).__netinfo = { setType: setNetworkType, get: currentNetworkType };
-}
+Dev.expose('netinfo', { setType: setNetworkType, get: currentNetworkType });

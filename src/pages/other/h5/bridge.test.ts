@@ -127,6 +127,24 @@ describe('page requests made safe', () => {
     else expect(run).toThrow();
   });
 
+  it('a multipart body may carry the page\'s own data but no part read from the app\'s files', async () => {
+    const h = host();
+    const headers = { 'Content-Type': 'multipart/form-data' };
+    const own = [{ name: 'note', data: '你好' }, { name: 'pic', filename: 'a.txt', data: 'abc' }];
+    expect(await handleRequest({ iid: 0, method: 'post', params: { path: 'https://a.test/up', headers, data: own } }, h)).toEqual({
+      iid: 0,
+      result: { code: 0 },
+      errorMessage: null,
+    });
+    expect(h.post).toHaveBeenCalledWith(expect.objectContaining({ data: own }));
+    const files = [own[0], { name: 'f', filename: 'x.mp4', path: '/data/user/0/com.diz2016/cache/Camera/x.mp4' }];
+    expect(await handleRequest({ iid: 1, method: 'post', params: { path: 'https://a.test/up', headers, data: files } }, h)).toEqual({
+      iid: 1,
+      errorMessage: '请求参数无效',
+    });
+    expect(h.post).toHaveBeenCalledTimes(1);
+  });
+
   it('judges the address that is really sent: base and path together', () => {
     expect(() => pageTransferRequest({ baseURL: 'http://127.0.0.1/', path: 'x' }, 'online')).toThrow();
     expect(() => pageTransferRequest({ baseURL: 'https://a.test/', path: 'http://localhost/' }, 'online')).toThrow();

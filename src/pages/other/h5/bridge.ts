@@ -77,7 +77,8 @@ const REFUSED_HEADERS = new Set(['token', 'cookie', 'cookie2']);
 
 /**
  * A page's `get` or `post` request made safe: no session token or cookie headers; only http(s)
- * addresses, and in online builds none on the phone itself. Throws the refusal text.
+ * addresses, and in online builds none on the phone itself; no body parts read from the app's
+ * files. Throws the refusal text.
  */
 export function pageTransferRequest(params: unknown, environment: Environment): TransferRequest {
   if (!isRecord(params)) throw '请求参数无效';
@@ -96,7 +97,8 @@ export function pageTransferRequest(params: unknown, environment: Environment): 
     for (const [name, value] of Object.entries(req.headers)) if (!REFUSED_HEADERS.has(name.toLowerCase())) headers[name] = value;
     req.headers = headers;
   } else delete req.headers;
-  // Only what a page may shape of a plain request.
+  // Only what a page may shape of a plain request: no body part read from the app's own files.
+  if (Array.isArray(req.data) && req.data.some((part) => isRecord(part) && 'path' in part)) throw '请求参数无效';
   delete req.file;
   delete req.progress;
   return req;
