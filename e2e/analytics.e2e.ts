@@ -3,7 +3,7 @@
 // the root-protocol callbacks) and raises the sign-in event itself.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, startApp, until, type AppSession } from './harness';
 import { logConnections, logFrames } from '../server/logsocket';
 import { launchReports } from '../server/routes/launch';
 import { pushDevices, sendPush } from '../server/push';
@@ -14,16 +14,6 @@ after(closeBrowser);
 const LINK_PAGE = 'other/DevRoutes';
 const PUSH_PAGE = 'other/DevList';
 const USER = { username: '13800138000', userName: '13800138000', nick: '王小明' };
-
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 20000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 function routeNames(app: AppSession): Promise<string[]> {
   return app.page.evaluate(() => {

@@ -16,6 +16,8 @@ describe('boot', () => {
       const manifestGets = app.server.received('/cdn/app/manifest.json');
       assert.equal(manifestGets.length, 1);
       assert.equal(manifestGets[0]!.headers['cache-control'], 'max-age=0');
+      // The root's first screen, once its page has loaded.
+      await app.page.getByTestId('login-page').waitFor({ timeout: 10000 });
       await app.shot('boot-root');
       assert.deepEqual(app.errors, []);
     } finally {

@@ -49,6 +49,17 @@ export async function closeBrowser(): Promise<void> {
   }
 }
 
+/** Polls the probe every 100 ms until it gives a truthy value; throws after the time-out. */
+export async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 20000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export interface AppSession {
   server: StandIn;
   context: BrowserContext;

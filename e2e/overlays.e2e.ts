@@ -40,6 +40,8 @@ describe('overlays', () => {
   test('the page shows the header and button variants', async () => {
     await backKeyAtRoot(app, true);
     await app.page.getByText('透明页头').waitFor();
+    // The page slides in over 250 ms.
+    await app.page.waitForTimeout(400);
     await app.shot('overlays-page');
   });
 
@@ -47,6 +49,14 @@ describe('overlays', () => {
     await openBottomModal(app);
     await backKeyAtRoot(app, false);
     await app.shot('overlays-modal-open');
+    // Nothing on the page is wider than the window, so its scroll view cannot shift sideways.
+    const wide = await app.page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="dev-overlays"] *')].filter((e) => {
+        const style = getComputedStyle(e);
+        return /auto|scroll/.test(style.overflowY) && e.scrollWidth > e.clientWidth + 1;
+      }).length,
+    );
+    assert.equal(wide, 0);
     await app.page.getByTestId('modal-inner-close').click();
     await modalGone(app);
     await app.page.getByText('记录: 弹窗已关闭').waitFor();

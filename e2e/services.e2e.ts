@@ -3,23 +3,13 @@
 // check by hand is not in the build yet, so the test starts it through them.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, startApp, until, type AppSession } from './harness';
 import { publishUpdate, setUpdatePacing } from '../server/routes/update';
 import { setUserEdition } from '../server/routes/services';
 
 after(closeBrowser);
 
 const USER = { username: '13800138000', userName: '13800138000', nick: '王小明', versionno: 'Tier1' };
-
-async function until<T>(what: string, probe: () => T | Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** What the login page leaves behind after a sign-in: the user record and the tab shell. */
 async function signIn(app: AppSession): Promise<void> {

@@ -121,6 +121,29 @@ describe('upgrade questionnaire check', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  test('a questionnaire taken away with the whole overlay layer still opens the gate and frees the queue', async () => {
+    const { App, seams, OverlayHost, PopupQueue } = await freshApp();
+    const { Overlay } = await import('../platform/overlay');
+    const { Text } = await import('react-native');
+    // A questionnaire that knows nothing of being removed.
+    seams.UpgradeQuestionnaire = () => <Text testID="plain-questionnaire">问卷</Text>;
+    render(<OverlayHost />);
+    await App.checkAndShowUpgradeQuestionnaire([{ field_name: 'shop_age' }], 'questionnaire');
+    const next = vi.fn();
+    PopupQueue.enqueuePopup(next)();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByTestId('plain-questionnaire')).toBeTruthy();
+    expect(App.showDialog).toBeFalsy();
+
+    act(() => Overlay.removeAll());
+    expect(screen.queryByTestId('plain-questionnaire')).toBeNull();
+    expect(App.showDialog).toBe(true);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['no questions, with a done toast', () => noQuestions(), '调查已完成', ['调查已完成']],
     ['an empty message', async () => [], undefined, []],

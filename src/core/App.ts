@@ -14,7 +14,7 @@ import { Encode } from './Encode';
 import { Tracker } from './Tracker';
 import { navigate as routerNavigate } from './router';
 import { loadPage } from './router/pages';
-import type { ApiReply, UserRecord } from './types';
+import type { UserRecord } from './types';
 import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
@@ -22,6 +22,7 @@ import { phoneOS, isAndroid } from '../platform/os';
 import { enqueuePopup } from '../components/overlay/PopupQueue';
 import { SlideModal, type ModalHandle } from '../components/overlay/SlideModal';
 import { MyIcon } from '../components/icons';
+import { onlinePicture } from '../components/style/onlinePicture';
 import { Chat, ChatConfig, MessageParse, init as initChat } from '../chat/ChatSdk';
 import { ChatAppExtension } from '../chat/ChatAppExtension';
 import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
@@ -30,6 +31,7 @@ import { MessagePopup } from '../chat/MessagePopup';
 import { setChatRequest } from '../chat/video';
 import { User, type FullUserService } from './user';
 import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
+import { callApi } from './services/request';
 import './update';
 import type { ChatMessage, ChatRequestOptions, ChatService, Conversation, MessageParser } from '../chat/types';
 
@@ -297,26 +299,6 @@ function serverTime(text: unknown): number {
   return new Date(text.replace(/-/g, '/')).getTime();
 }
 
-/** A wrapper: code 0 gives `pick(reply)`, other codes the server's message, a failed call the fixed text. */
-function wrapper<T>(call: () => Promise<ApiReply>, failText: string, pick: (reply: ApiReply) => T = (r) => r.message): Promise<T> {
-  let pending: Promise<ApiReply>;
-  try {
-    pending = call();
-  } catch {
-    return Promise.reject(failText);
-  }
-  return pending.then(
-    (reply) => {
-      if (!isRecord(reply)) throw failText;
-      if (Number(reply.code) !== 0) throw reply.message;
-      return pick(reply);
-    },
-    () => {
-      throw failText;
-    },
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Building the object
 
@@ -575,22 +557,19 @@ function buildApp(target: Record<string, unknown>): AppObject {
 
   // --- thin server wrappers
 
-  const getCashLogList = (params?: Record<string, unknown>) =>
-    wrapper(() => Util.interface('/user/GetCashLogList', params), '获取记录发生错误,请您稍候再试！');
+  const getCashLogList = (params?: Record<string, unknown>) => callApi('/user/GetCashLogList', params, '获取记录发生错误,请您稍候再试！');
 
   const getCashLogDetail = (params?: Record<string, unknown>) =>
-    wrapper(() => Util.interface('/user/GetCashLogDetail', params), '获取资金明细详情发生错误,请您稍候再试！');
+    callApi('/user/GetCashLogDetail', params, '获取资金明细详情发生错误,请您稍候再试！');
 
   const checkAccount = (username: string) =>
-    Util.interface('/user/checkaccount', { username }).then(
-      (reply) => {
-        if (Number(reply?.code) === 0 && isRecord(reply.message) && reply.message.username) return reply.message;
+    callApi('/user/checkaccount', { username }, '验证失败，请稍侯再试！', {
+      pick: (reply) => {
+        if (isRecord(reply.message) && reply.message.username) return reply.message;
         throw '找不到该员工信息';
       },
-      () => {
-        throw '验证失败，请稍侯再试！';
-      },
-    );
+      onCode: () => '找不到该员工信息',
+    });
 
   const confirmLoginFromCode = (guid: string) =>
     Util.interface('portal/submitLogin', { guid }).then(
@@ -655,11 +634,11 @@ function buildApp(target: Record<string, unknown>): AppObject {
     getContext: () => undefined,
     setContext: () => undefined,
     log,
-    getOnlinePicture: (name: string) => ({ uri: Config.cdnUrl + 'app/images/' + name }),
+    getOnlinePicture: onlinePicture,
     imagePlaceholder: {
-      big: Config.cdnUrl + 'app/images/placeholder/placeholder-big.jpg',
-      middle: Config.cdnUrl + 'app/images/placeholder/placeholder-middle.jpg',
-      small: Config.cdnUrl + 'app/images/placeholder/placeholder-small.jpg',
+      big: onlinePicture('placeholder/placeholder-big.jpg').uri,
+      middle: onlinePicture('placeholder/placeholder-middle.jpg').uri,
+      small: onlinePicture('placeholder/placeholder-small.jpg').uri,
     },
     toBackCallback: {},
     navigate: (address?: string | null, cb?: BackCallback) => routerNavigate(address, cb),

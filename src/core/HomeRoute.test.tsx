@@ -64,4 +64,22 @@ describe('push hooks of the first route', () => {
     expect(() => hooks.received[0]!({ extra: '{not json' })).not.toThrow();
     send.mockRestore();
   });
+
+  test('a message whose extra is not JSON is logged as an error and handled no further', () => {
+    const send = vi.spyOn(Tracker, 'sendEvent').mockImplementation(() => undefined);
+    const log = vi.spyOn(App, 'log');
+    App.notificationAction = 'chat:zhangli01';
+    refresh.mockClear();
+
+    hooks.received[0]!({ extra: '{not json' });
+    hooks.opened[0]!({ extra: '{not json' });
+
+    expect(send).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(App.notificationAction).toBe('chat:zhangli01');
+    expect(log.mock.calls.filter((c) => c[0] === '全局错误')).toHaveLength(2);
+    expect(log.mock.calls[0]![1]).toEqual({ error: expect.any(String) });
+    send.mockRestore();
+    log.mockRestore();
+  });
 });

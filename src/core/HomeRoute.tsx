@@ -1,7 +1,7 @@
 // The navigator's first route: the login page while the context's `logging` is true, else the
 // five-tab shell. It turns the navigator's route events into bus events and tracker pages, runs
 // back callbacks on pops, and hooks the push messages.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Config } from './Config';
 import { Eventer } from './Eventer';
@@ -65,11 +65,13 @@ export function connectPush(ports: PushPorts): void {
   pushPorts = ports;
 }
 
-function actionOf(message: PushMessage): string {
+/** The message's action; a message that cannot be read is logged as an error and gives null. */
+function actionOf(message: PushMessage): string | null {
   try {
     return readPushAction(message, isIOS());
-  } catch {
-    return '';
+  } catch (error) {
+    globalThis.__APP.log?.('全局错误', { error: error instanceof Error ? error.message : String(error) });
+    return null;
   }
 }
 
@@ -90,10 +92,14 @@ function registerPushHooks(): void {
     });
   });
   bridge.didReceiveMessage((message) => {
-    Tracker.sendEvent(pushEvent(actionOf(message), '_inapp'));
+    const action = actionOf(message);
+    if (action !== null) Tracker.sendEvent(pushEvent(action, '_inapp'));
   });
+  // An unreadable message stops here: it neither replaces the kept action nor a push kept for later.
   bridge.didOpenMessage((message) => {
-    globalThis.__APP.notificationAction = actionOf(message);
+    const action = actionOf(message);
+    if (action === null) return;
+    globalThis.__APP.notificationAction = action;
     service.refresh(message);
   });
 }
@@ -101,24 +107,17 @@ function registerPushHooks(): void {
 // ---------------------------------------------------------------------------------------------
 // The login page slot
 
-const loginPages = import.meta.glob<{ default: ComponentType<any> }>('../pages/sign/Login.tsx');
-
 type LoginProps = NavigatorProps & { resetInterface: () => void };
 
-const LoginPage: ComponentType<LoginProps> = (() => {
-  const load = Object.values(loginPages)[0];
-  if (!load) return function EmptyLogin() {
-    return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="login-slot" />;
-  };
-  const Page = lazy(load);
-  return function LoginSlot(props: LoginProps) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} testID="login-slot" />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-})();
+const Login = lazy(() => import('../pages/sign/Login'));
+
+function LoginPage(props: LoginProps) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} testID="login-slot" />}>
+      <Login {...props} />
+    </Suspense>
+  );
+}
 
 // ---------------------------------------------------------------------------------------------
 

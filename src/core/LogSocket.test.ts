@@ -184,6 +184,12 @@ describe('log server address', () => {
     ['https://192.168.1.5/', [], false],
     ['http://dev.example.test/', ['dev.example.test'], true],
     ['http://api.example.test/', ['dev.example.test'], false],
+    // Listed hosts may carry a port, as for the chat socket.
+    ['http://192.168.1.5:8080/', [], true],
+    ['http://dev.example.test:8080/api/', ['dev.example.test:8080'], true],
+    ['http://dev.example.test:8080/api/', ['dev.example.test'], true],
+    ['http://dev.example.test:9090/api/', ['dev.example.test:8080'], false],
+    ['https://dev.example.test:8080/api/', ['dev.example.test:8080'], false],
   ])('%s is a development API: %s', (url, hosts, dev) => {
     expect(isDevelopmentApi(url, hosts)).toBe(dev);
   });

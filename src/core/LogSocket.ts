@@ -19,7 +19,8 @@ export function isPlainObject(value: unknown): value is Params {
   return proto === Object.prototype || proto === null;
 }
 
-function appContext(): Record<string, unknown> | undefined {
+/** The root's app context, or undefined while it does not exist yet. */
+export function appContext(): Record<string, unknown> | undefined {
   try {
     const get = globalThis.__APP?.getContext;
     const ctx = typeof get === 'function' ? (get as () => unknown)() : undefined;
@@ -34,12 +35,16 @@ function signedInUserName(): string | undefined {
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
-/** Whether the API base is a development server: plain http on a host beginning with "192" or a listed one. */
+/**
+ * Whether the API base is a development server: plain http on a host beginning with "192" or a
+ * listed one (listed as host or host:port).
+ */
 export function isDevelopmentApi(apiUrl: string, devHosts: readonly string[] = DeviceConfig.devHosts): boolean {
-  const m = /^http:\/\/([^/:?#]+)/i.exec(apiUrl);
+  const m = /^http:\/\/(([^/:?#]+)(?::\d+)?)/i.exec(apiUrl);
   if (!m) return false;
   const host = m[1]!.toLowerCase();
-  return host.startsWith('192') || devHosts.includes(host);
+  const hostname = m[2]!.toLowerCase();
+  return hostname.startsWith('192') || devHosts.includes(host) || devHosts.includes(hostname);
 }
 
 /** The log server address with the connection's query. */
@@ -188,6 +193,11 @@ export function createLogSocket(deps: LogSocketDeps): LogSocketApi {
   };
 }
 
+/** The debug console, in development builds only. */
+export function devDebug(...args: unknown[]): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(...args);
+}
+
 export const LogSocket: LogSocketApi = createLogSocket({
   getDevice: getDeviceInfo,
   fingerprint: (record) => deviceFingerprint(record),
@@ -196,9 +206,7 @@ export const LogSocket: LogSocketApi = createLogSocket({
   context: appContext,
   userName: signedInUserName,
   project: () => String(globalThis.__PROJECT ?? ''),
-  debug: (...args) => {
-    if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(...args);
-  },
+  debug: devDebug,
 });
 
 export default LogSocket;

@@ -1,6 +1,6 @@
 // The five-tab shell: a tab screen per label, created when its tab is first selected and kept
 // for as long as the shell lives, and the tab bar under them.
-import { Fragment, useCallback, useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View, type ViewStyle } from 'react-native';
 import { Eventer } from './Eventer';
 import { Tracker } from './Tracker';
@@ -14,6 +14,7 @@ import ResearchTab from '../pages/V2/ResearchTab';
 import MaterialLibrary from '../pages/V2/MaterialLibrary';
 import CommunicationTab from '../pages/V2/CommunicationTab';
 import DouyinAuthTab from '../pages/V2/DouyinAuthTab';
+import FloatChat from '../pages/chat/FloatChat';
 
 export interface TabEntry {
   label: string;
@@ -37,13 +38,6 @@ export const TAB_SELECTED_COLOR = 'rgba(192, 64, 79, 1)';
 const TAB_UNDERLAY = 'rgba(255,255,255,0.5)';
 
 export type SwitchParams = Record<string, unknown> | undefined;
-
-// The floating buttons over the tabs wrap the shell once their container is in the build.
-const floatChatModules = import.meta.glob<{ default: ComponentType<NavigatorProps & { children?: ReactNode }> }>(
-  '../pages/chat/FloatChat.tsx',
-  { eager: true },
-);
-const FloatChat = Object.values(floatChatModules)[0]?.default;
 
 const hiddenStyle = { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle;
 
@@ -135,7 +129,7 @@ function TabShell(props: NavigatorProps) {
     </View>
   );
 
-  return FloatChat ? <FloatChat {...props}>{content}</FloatChat> : <Fragment>{content}</Fragment>;
+  return <FloatChat {...props}>{content}</FloatChat>;
 }
 
 const styles = StyleSheet.create({

@@ -108,6 +108,17 @@ describe('Tracker page stack', () => {
     expect(h.tracker.stack().map((e) => e.page)).toEqual(['甲', '乙', '丙']);
   });
 
+  it.each([
+    ['the route name before the component name', { name: '丙', component: function 课程详情() {} }, '丙'],
+    ['the component name without a route name', { component: function 课程详情() {} }, '课程详情'],
+    ['a Latin component name is refused', { component: function CourseDetail() {} }, null],
+  ])('%s', (_label, route, page) => {
+    const h = harness();
+    h.tracker.pushRoute(route as never);
+    expect(h.tracker.stack().map((e) => e.page)).toEqual(page === null ? [] : [page]);
+    if (page === null) expect(h.debug).toContainEqual(['English route name, need be fixed.', 'CourseDetail']);
+  });
+
   it('ignores a push of the page already on top and keeps the name when the last entry is popped', () => {
     const h = harness();
     h.tracker.pushRoute({ pageName: '首页' });

@@ -6,7 +6,7 @@ import type { RouteRecord } from './routeTypes';
 import { Eventer } from './Eventer';
 import { Store } from './Store';
 import { deviceFingerprint, getDeviceInfo, md5, type DeviceInfoRecord } from './device';
-import { LogSocket, TRACK_KINDS, isPlainObject, type LogSocketApi, type Params } from './LogSocket';
+import { LogSocket, TRACK_KINDS, appContext, devDebug, isPlainObject, type LogSocketApi, type Params } from './LogSocket';
 import { loginCheck } from './launchReport';
 import { PushBridge } from './push/PushBridge';
 import { Analytics, type AnalyticsService } from '../platform/analytics';
@@ -158,8 +158,8 @@ export function createTracker(deps: TrackerDeps): TrackerInstance {
   }
 
   function pageNameOf(route: Partial<RouteRecord> & { pageName?: string }): string {
-    const component = route.component as { pageName?: unknown } | undefined;
-    return text(route.pageName) || text(component?.pageName) || text(route.name) || 'unknow';
+    const component = route.component as { pageName?: unknown; name?: unknown } | undefined;
+    return text(route.pageName) || text(component?.pageName) || text(route.name) || text(component?.name) || 'unknow';
   }
 
   const api: TrackerInstance = {
@@ -212,16 +212,6 @@ export function createTracker(deps: TrackerDeps): TrackerInstance {
   return api;
 }
 
-function appContext(): Record<string, unknown> | undefined {
-  try {
-    const get = globalThis.__APP?.getContext;
-    const ctx = typeof get === 'function' ? (get as () => unknown)() : undefined;
-    return ctx && typeof ctx === 'object' ? (ctx as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export const Tracker: TrackerInstance = createTracker({
   now: () => Date.now(),
   context: appContext,
@@ -242,9 +232,7 @@ export const Tracker: TrackerInstance = createTracker({
   onAppState: (handler) => {
     AppState.addEventListener('change', (state) => handler(String(state)));
   },
-  debug: (...args) => {
-    if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(...args);
-  },
+  debug: devDebug,
 });
 
 export default Tracker;

@@ -46,6 +46,18 @@ export interface IconButtonProps extends TrackProps {
 
 export type IconButtonState = 'normal' | 'active';
 
+/** A sprite icon given as `onLine`: colour "#333" and 21 x 21 design points unless it says otherwise. */
+export function LineIconView({ icon }: { icon: LineIcon }) {
+  return (
+    <MyIcon
+      name={icon.name}
+      color={icon.color ?? '#333'}
+      width={icon.width ?? 21 * designScale}
+      height={icon.height ?? 21 * designScale}
+    />
+  );
+}
+
 /** Text and size of the badge for a number; none at 0 or below. */
 export function badgeOf(n: unknown): { text: string; fontSize: number } | null {
   const v = Number(n);
@@ -61,14 +73,7 @@ export function IconButton(props: IconButtonProps) {
   if (imgIcon) {
     content = <Icon name={imgIcon.name} style={imgIcon.style} />;
   } else if (onLine) {
-    content = (
-      <MyIcon
-        name={onLine.name}
-        color={onLine.color ?? '#333'}
-        width={onLine.width ?? 21 * designScale}
-        height={onLine.height ?? 21 * designScale}
-      />
-    );
+    content = <LineIconView icon={onLine} />;
   } else if (text) {
     content = (
       <Text numberOfLines={1} style={[BaseStyle.color_white, textStyle]}>

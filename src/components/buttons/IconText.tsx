@@ -13,9 +13,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon, MyIcon } from '../icons';
-import { designScale } from '../style';
-import type { LineIcon } from './IconButton';
+import { Icon } from '../icons';
+import { LineIconView, type LineIcon } from './IconButton';
 
 export interface IconTextProps {
   iconName?: string | ImageSourcePropType;
@@ -56,14 +55,7 @@ export function IconText(props: IconTextProps) {
   const count = badgeCount(props.number);
   let icon: ReactNode;
   if (onLine) {
-    icon = (
-      <MyIcon
-        name={onLine.name}
-        color={onLine.color ?? '#333'}
-        width={onLine.width ?? 21 * designScale}
-        height={onLine.height ?? 21 * designScale}
-      />
-    );
+    icon = <LineIconView icon={onLine} />;
   } else if (customIcon) {
     icon = customIcon;
   } else if (iconType === 'images') {

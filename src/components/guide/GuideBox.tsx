@@ -38,14 +38,17 @@ let lastShown: number | null = null;
 let pollTimer: ReturnType<typeof setInterval> | null = null;
 let backInstalled = false;
 
-function removeLast(): void {
-  if (lastShown != null) Overlay.remove(lastShown);
-  lastShown = null;
-}
-
 function stopPolling(): void {
   if (pollTimer) clearInterval(pollTimer);
   pollTimer = null;
+}
+
+/** Removes the guide box shown last; the polling that watched it ends with it. */
+function removeLast(): void {
+  if (lastShown == null) return;
+  Overlay.remove(lastShown);
+  lastShown = null;
+  stopPolling();
 }
 
 function measurableOf(ref: GuideBoxOptions['ref']): Measurable | null {
@@ -201,7 +204,9 @@ async function show(options: GuideBoxOptions = {}): Promise<number | undefined> 
     const check = options.checkShowGuideBox;
     if (typeof check === 'function') {
       pollTimer = setInterval(() => {
-        if (check() === false) removeLast();
+        if (check() !== false) return;
+        stopPolling();
+        removeLast();
       }, GUIDE_POLL_MS);
     }
     const pos = await getPosition(options.ref);
@@ -229,8 +234,8 @@ async function show(options: GuideBoxOptions = {}): Promise<number | undefined> 
 /** Removes a guide box shown by `show`; anything else is ignored. */
 function hide(element: unknown): void {
   if (typeof element !== 'number') return;
-  Overlay.remove(element);
-  if (lastShown === element) lastShown = null;
+  if (lastShown === element) removeLast();
+  else Overlay.remove(element);
 }
 
 export const GuideBox = { show, hide, getPosition };

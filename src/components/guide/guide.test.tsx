@@ -125,6 +125,34 @@ describe('GuideBox', () => {
     expect(Overlay.count()).toBe(0);
   });
 
+  it.each([
+    { by: 'the poll', close: (_key: number | undefined, say: (v: boolean) => void) => say(false) },
+    { by: 'the back key', close: () => void BackKey.press() },
+    { by: 'hide', close: (key: number | undefined) => GuideBox.hide(key) },
+  ])('once closed by $by it polls no more', async ({ close }) => {
+    vi.useFakeTimers();
+    let showIt = true;
+    const check = vi.fn(() => showIt);
+    let key: number | undefined;
+    await act(async () => {
+      key = await GuideBox.show({ ref: control(20, 100), checkShowGuideBox: check });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => close(key, (v) => (showIt = v)));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(Overlay.count()).toBe(0);
+    const calls = check.mock.calls.length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(check).toHaveBeenCalledTimes(calls);
+  });
+
   it('the back key removes it and goes on to the page and the root', async () => {
     const root = vi.fn(() => true);
     BackKey.addListener(root);

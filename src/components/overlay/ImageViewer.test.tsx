@@ -67,6 +67,24 @@ describe('picture viewer', () => {
     expect(Overlay.count()).toBe(0);
   });
 
+  it('a viewer taken off when the whole layer is cleared gives the root its back key again', () => {
+    act(() => {
+      ImageViewer.show({ url: pictures[0]! });
+    });
+    expect(__APP.androidRootBackEnable).toBe(false);
+    act(() => Overlay.removeAll());
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    expect(ImageViewer.isOpen()).toBe(false);
+    expect(__APP.androidRootBackEnable).toBe(true);
+    // A viewer replaced by a newer one does not hand the key back while the newer one is open.
+    act(() => {
+      ImageViewer.show({ url: pictures[0]! });
+      ImageViewer.show({ url: pictures[1]! });
+    });
+    expect(ImageViewer.isOpen()).toBe(true);
+    expect(__APP.androidRootBackEnable).toBe(false);
+  });
+
   it('close without a viewer only gives the root its back key', () => {
     __APP.androidRootBackEnable = false;
     ImageViewer.close();

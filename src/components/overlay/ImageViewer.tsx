@@ -17,8 +17,11 @@ export interface ImageViewerOptions {
 }
 
 let current: number | null = null;
+/** Tells the viewer on screen from one already replaced or closed. */
+let serial = 0;
+let currentSerial = 0;
 
-function ViewerWindow({ urls, index }: { urls: string[]; index: number }) {
+function ViewerWindow({ urls, index, serial: own }: { urls: string[]; index: number; serial: number }) {
   useEffect(() => {
     // Like a modal window, the viewer takes the back key while it is on screen.
     setRootBackEnable(false);
@@ -26,8 +29,16 @@ function ViewerWindow({ urls, index }: { urls: string[]; index: number }) {
       ImageViewer.close();
       return true;
     });
-    return () => sub.remove();
-  }, []);
+    return () => {
+      sub.remove();
+      // Taken off by another hand (the whole layer is cleared at sign-out): closed all the same.
+      if (currentSerial === own) {
+        current = null;
+        currentSerial = 0;
+        setRootBackEnable(true);
+      }
+    };
+  }, [own]);
   const size = 40 * designScale;
   return (
     <View style={styles.window} testID="image-viewer">
@@ -59,11 +70,13 @@ export const ImageViewer = {
       (u): u is string => typeof u === 'string' && u !== '',
     );
     if (current != null) Overlay.remove(current);
-    current = Overlay.add(<ViewerWindow urls={urls} index={options.index ?? 0} />);
+    currentSerial = ++serial;
+    current = Overlay.add(<ViewerWindow urls={urls} index={options.index ?? 0} serial={currentSerial} />);
     return current;
   },
   /** Closes the viewer, when one is open, and gives the root its back key again. */
   close(): void {
+    currentSerial = 0;
     if (current != null) {
       Overlay.remove(current);
       current = null;

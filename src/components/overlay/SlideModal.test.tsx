@@ -166,6 +166,35 @@ describe('modal host', () => {
     expect(hidden).toHaveBeenCalledTimes(1);
   });
 
+  it('a modal taken off when the whole layer is cleared is forgotten and calls back once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { Overlay } = await import('../../platform/overlay');
+      const hidden = vi.fn();
+      const handle = show({ hideModalCallback: hidden });
+      // Redrawing keeps the modal: only its removal counts.
+      handle.update({ renderContent: () => <Text testID="content-new">新版</Text>, hideModalCallback: hidden });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(shown()).toEqual(['新版']);
+      expect(hidden).not.toHaveBeenCalled();
+      handle.update({ renderContent: () => <Text testID="content-late">迟到</Text> });
+      act(() => Overlay.removeAll());
+      expect(hidden).toHaveBeenCalledTimes(1);
+      expect(m.SlideModal.modals).toEqual({});
+      expect(handle.modal).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      act(() => handle.hide());
+      expect(shown()).toEqual([]);
+      expect(hidden).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hide of SlideModal with an unknown key does nothing', () => {
     const cb = vi.fn();
     show();

@@ -153,8 +153,16 @@ function SlideModalView({ options, modalKey }: { options: ModalOptions; modalKey
       state.handle = null;
       left.stopAnimation();
       bottom.stopAnimation();
+      // Taken off the layer by another hand (the whole layer is cleared at sign-out): forget the
+      // handle as its own hide does, so that callers waiting for the close are not left waiting.
+      const orphan = SlideModal.modals[modalKey];
+      if (orphan) {
+        if (orphan.pendingUpdate) clearTimeout(orphan.pendingUpdate);
+        orphan.pendingUpdate = null;
+        orphan.hide();
+      }
     };
-  }, [left, bottom]);
+  }, [left, bottom, modalKey]);
 
   const passThrough = !!options.notHideByPressBlank;
   const backdropColor = options.backgroundColor ?? (passThrough ? 'transparent' : DEFAULT_BACKDROP);

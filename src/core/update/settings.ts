@@ -1,14 +1,12 @@
 // Build settings of the script update: the update server's address (VITE_UPDATE_SERVER_URL).
 // The deployment keys are in Config; neither is ever logged.
 import { Config, codePushBetaKey } from '../Config';
+import { setting } from '../settings';
 import { resolveAddress } from '../../platform/env';
 import { Update, type UpdateService } from '../../platform/update';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 export function updateServerUrl(): string {
-  const v = env.VITE_UPDATE_SERVER_URL;
-  return resolveAddress(v === undefined || v === '' ? '/codepush/' : v);
+  return resolveAddress(setting('VITE_UPDATE_SERVER_URL', '/codepush/'));
 }
 
 let configured = false;

@@ -1,7 +1,7 @@
 // Development page of the device stand-ins: permissions, install channel, native library answers
 // (notifications, one-key login), simulated pushes and incoming links, and the device record.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { getDeviceInfo, type DeviceInfoRecord } from '../../core/device';
 import { Permissions, requestPermissions, deniedPermissions } from '../../core/permissions';
 import { ANDROID_PERMISSIONS, getPermission, setPermission, type PermissionAnswer } from '../../platform/permissions';
@@ -14,6 +14,7 @@ import {
 } from '../../platform/native-library';
 import { simulatePush } from '../../platform/push';
 import { openIncomingURL } from '../../platform/linking';
+import { DevChip as Chip, DevPage, DevSection as Section, devStyles } from './DevPanel';
 
 const ANSWERS: Array<[PermissionAnswer, string]> = [
   ['granted', '允许'],
@@ -27,26 +28,6 @@ const TEL_LOGIN: Array<[TelLoginOutcome, string]> = [
   ['error', '失败'],
   ['no-network', '无数据网络'],
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>
-        {title}
-        <Text style={styles.simulated}>（模拟）</Text>
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-function Chip({ label, active, onPress, testID }: { label: string; active?: boolean; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.chip, active && styles.chipActive]} testID={testID}>
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function shortName(permission: string): string {
   return permission.replace('android.permission.', '');
@@ -79,8 +60,7 @@ export default function DevDevice() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev-device">
-      <Text style={styles.title}>设备调试</Text>
+    <DevPage title="设备调试" testID="dev-device">
       {note ? <Text style={styles.note} testID="dev-device-note">{note}</Text> : null}
 
       <Section title="权限">
@@ -88,11 +68,11 @@ export default function DevDevice() {
           const s = getPermission(p);
           return (
             <View key={p} style={styles.block}>
-              <Text style={styles.label}>
+              <Text style={devStyles.label}>
                 {shortName(p)} · {s.granted ? '已授权' : '未授权'}
                 {deniedPermissions().includes(p) ? ' · 曾拒绝' : ''}
               </Text>
-              <View style={styles.row}>
+              <View style={devStyles.row}>
                 {ANSWERS.map(([answer, label]) => (
                   <Chip
                     key={answer}
@@ -114,8 +94,8 @@ export default function DevDevice() {
       </Section>
 
       <Section title="安装渠道">
-        <View style={styles.row}>
-          <TextInput style={styles.input} value={channel} onChangeText={setChannel} placeholder="渠道" />
+        <View style={devStyles.row}>
+          <TextInput style={devStyles.input} value={channel} onChangeText={setChannel} placeholder="渠道" />
           <Chip
             label="保存"
             onPress={() => {
@@ -127,7 +107,7 @@ export default function DevDevice() {
       </Section>
 
       <Section title="原生库">
-        <View style={styles.row}>
+        <View style={devStyles.row}>
           <Chip
             label={native.notificationsEnabled ? '通知：开' : '通知：关'}
             onPress={() => (setNativeLibrarySettings({ notificationsEnabled: !native.notificationsEnabled }), redraw())}
@@ -137,18 +117,18 @@ export default function DevDevice() {
             onPress={() => (setNativeLibrarySettings({ carrierAuthAvailable: !native.carrierAuthAvailable }), redraw())}
           />
         </View>
-        <Text style={styles.label}>一键登录结果</Text>
-        <View style={styles.row}>
+        <Text style={devStyles.label}>一键登录结果</Text>
+        <View style={devStyles.row}>
           {TEL_LOGIN.map(([outcome, label]) => (
             <Chip key={outcome} label={label} active={native.telLogin === outcome} onPress={() => (setNativeLibrarySettings({ telLogin: outcome }), redraw())} />
           ))}
         </View>
-        <Text style={styles.small}>调用记录：{nativeHandoffs().map((h) => h.operation).join('、') || '无'}</Text>
+        <Text style={devStyles.small}>调用记录：{nativeHandoffs().map((h) => h.operation).join('、') || '无'}</Text>
       </Section>
 
       <Section title="推送">
-        <TextInput style={styles.input} value={action} onChangeText={setAction} placeholder="推送动作，如 page:mine/setting/Complain" testID="dev-push-action" />
-        <View style={styles.row}>
+        <TextInput style={devStyles.input} value={action} onChangeText={setAction} placeholder="推送动作，如 page:mine/setting/Complain" testID="dev-push-action" />
+        <View style={devStyles.row}>
           <Chip label="前台收到" onPress={() => (simulatePush('receive', { action, title: '新消息', text: action }), setNote('已发送：前台收到'))} />
           <Chip
             label="点击打开"
@@ -159,36 +139,22 @@ export default function DevDevice() {
       </Section>
 
       <Section title="深度链接">
-        <TextInput style={styles.input} value={link} onChangeText={setLink} placeholder="diz2016://navigate/..." testID="dev-link-url" />
+        <TextInput style={devStyles.input} value={link} onChangeText={setLink} placeholder="diz2016://navigate/..." testID="dev-link-url" />
         <Chip label="打开链接" onPress={() => (openIncomingURL(link), setNote('已打开链接'))} testID="dev-link-open" />
       </Section>
 
       <Section title="设备信息">
-        <Text style={styles.small} selectable>
+        <Text style={devStyles.small} selectable>
           {record ? JSON.stringify(record, null, 2) : '读取中…'}
         </Text>
       </Section>
-    </ScrollView>
+    </DevPage>
   );
 }
 
 DevDevice.pageName = '设备调试';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { padding: 12, paddingBottom: 40 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 8 },
   note: { color: '#7b7ce6', marginBottom: 8 },
-  section: { backgroundColor: '#fff', borderRadius: 6, padding: 10, marginBottom: 10 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#333', marginBottom: 6 },
-  simulated: { fontSize: 12, fontWeight: 'normal', color: '#e6a23c' },
   block: { marginBottom: 6 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  label: { color: '#555', marginBottom: 4 },
-  small: { color: '#777', fontSize: 11 },
-  chip: { borderWidth: 1, borderColor: '#ccc', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, marginRight: 6, marginBottom: 6 },
-  chipActive: { borderColor: '#7b7ce6', backgroundColor: '#7b7ce6' },
-  chipText: { color: '#555', fontSize: 12 },
-  chipTextActive: { color: '#fff' },
-  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4, flex: 1, minWidth: 160, marginRight: 6, marginBottom: 6 },
 });

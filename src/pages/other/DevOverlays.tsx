@@ -124,13 +124,16 @@ export default function DevOverlays() {
         </Section>
 
         <Section title="页头">
-          <Header
-            version={2}
-            titleText="白色页头"
-            leftButtons={[<IconButton onLine={{ name: 'huitui' }} />]}
-            rightButtons={[<IconButton onLine={{ name: 'xiaoxi' }} number={5} />]}
-          />
-          <View style={styles.gap}>
+          {/* Headers are as wide as the window: their demo boxes clip them, so the page never widens. */}
+          <View style={styles.clip}>
+            <Header
+              version={2}
+              titleText="白色页头"
+              leftButtons={[<IconButton onLine={{ name: 'huitui' }} />]}
+              rightButtons={[<IconButton onLine={{ name: 'xiaoxi' }} number={5} />]}
+            />
+          </View>
+          <View style={[styles.gap, styles.clip]}>
             <Image source={onlinePicture(DEMO_PICTURES[0]!)} style={styles.cover} resizeMode="cover" />
             <Header
               version={3}
@@ -180,7 +183,8 @@ const styles = StyleSheet.create({
   gap: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   flexButton: { flex: 1, marginLeft: 10, paddingHorizontal: 10 },
-  card: { backgroundColor: '#fff', borderRadius: 6, paddingVertical: 6 },
+  card: { backgroundColor: '#fff', borderRadius: 6, paddingVertical: 6, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   cover: { width: '100%', height: 120, borderRadius: 6 },
   overCover: { position: 'absolute', top: 0, left: 0, right: 0 },
   small: { width: 100, textAlign: 'right', color: '#474F66' },

@@ -1,14 +1,15 @@
 // Development panel of the service stand-ins: the WeChat share (installed or not, how WeChat
 // answers, what was handed over), the new-message sound and the script update (publish a
 // release on the stand-in server, check by hand with progress, check automatically).
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
 import { wechat } from '../../core/services/wechat';
 import { MessageNotify } from '../../core/services/MessageNotify';
 import { update, isDownloading } from '../../core/update/HotUpdate';
 import { getWeChatSettings, setWeChatSettings, weChatHandoffs, type WeChatShareOutcome } from '../../platform/wechat';
 import { StandInUpdateServer, updateInstallState } from '../../platform/update';
 import { updateService } from '../../core/update/settings';
+import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 
 const OUTCOMES: Array<[WeChatShareOutcome, string]> = [
   ['success', '成功'],
@@ -16,26 +17,6 @@ const OUTCOMES: Array<[WeChatShareOutcome, string]> = [
   ['fail', '发送失败'],
   ['error', '无法调起'],
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>
-        {title}
-        <Text style={styles.simulated}>（模拟）</Text>
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-function Chip({ label, active, onPress, testID }: { label: string; active?: boolean; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable role="button" onPress={onPress} style={[styles.chip, active && styles.chipActive]} testID={testID}>
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function DevServicesPanel() {
   const [, setTick] = useState(0);
@@ -62,7 +43,7 @@ export function DevServicesPanel() {
       .then(refresh);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev-services">
+    <DevPage title="服务调试" testID="dev-services">
       <Section title="微信分享">
         <View style={styles.row}>
           <Chip label="已安装" active={settings.installed} onPress={() => (setWeChatSettings({ installed: true }), refresh())} />
@@ -107,22 +88,8 @@ export function DevServicesPanel() {
           <Chip label="自动检查" onPress={() => void update()} />
         </View>
       </Section>
-    </ScrollView>
+    </DevPage>
   );
 }
 
 export default DevServicesPanel;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f7' },
-  content: { padding: 12, paddingBottom: 40 },
-  section: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 12 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 8 },
-  simulated: { fontSize: 12, fontWeight: 'normal', color: '#999' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#ddd', marginRight: 8, marginBottom: 6 },
-  chipActive: { backgroundColor: '#7b7ce6', borderColor: '#7b7ce6' },
-  chipText: { fontSize: 13, color: '#333' },
-  chipTextActive: { color: '#fff' },
-  line: { fontSize: 12, color: '#666', marginBottom: 4 },
-});
