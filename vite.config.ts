@@ -20,6 +20,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // Pictures and fonts stay files, fetched when drawn, instead of riding in the start-up script.
     assetsInlineLimit: 0,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // Pages the tab shell draws directly are also in the lazy page table; that is intended.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        warn(warning);
+      },
+    },
   },
   test: {
     environment: 'jsdom',
