@@ -78,13 +78,6 @@ export function attachLogServer(s: StandIn, path = LOG_SOCKET_PATH): void {
       });
     });
   });
-  // Upgraded sockets keep the HTTP server from closing: end them first.
-  const close = s.close.bind(s);
-  s.close = () => {
-    for (const ws of st.sockets) ws.terminate();
-    wss.close();
-    return close();
-  };
 }
 
 function stateOf(s: StandIn): LogServerState {

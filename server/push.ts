@@ -39,13 +39,6 @@ export function attachPushServer(s: StandIn, path = PUSH_SOCKET_PATH): void {
       ws.on('close', () => st.devices.delete(ws));
     });
   });
-  // Upgraded sockets keep the HTTP server from closing: end them first.
-  const close = s.close.bind(s);
-  s.close = () => {
-    for (const ws of st.devices.keys()) ws.terminate();
-    wss.close();
-    return close();
-  };
 }
 
 function stateOf(s: StandIn): PushState {

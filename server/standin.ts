@@ -89,6 +89,8 @@ export class StandIn {
   private api = new Map<string, ApiHandler>();
   private upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
   private rawRoutes: { prefix: string; handler: RawHandler }[] = [];
+  /** Upgraded (socket) connections, which closing the HTTP server does not end. */
+  private upgraded = new Set<Duplex>();
   private distDir: string | null;
   private verbose: boolean;
   private port = 0;
@@ -105,6 +107,8 @@ export class StandIn {
       });
     });
     this.server.on('upgrade', (req, socket, head) => {
+      this.upgraded.add(socket);
+      socket.once('close', () => this.upgraded.delete(socket));
       const url = req.url ?? '/';
       const hit = this.upgrades.find((u) => url.startsWith(u.prefix));
       if (hit) hit.handler(req, socket, head);
@@ -140,6 +144,7 @@ export class StandIn {
   }
 
   async close(): Promise<void> {
+    for (const socket of this.upgraded) socket.destroy();
     this.server.closeAllConnections?.();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }

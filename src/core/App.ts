@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 // Deep links start listening when the application object loads.
 import './DeepLinks';
-import { Config } from './Config';
+import { Config, isDevelopmentHost } from './Config';
 import { Eventer } from './Eventer';
 import { Store } from './Store';
 import { Util } from './Util';
@@ -343,8 +343,7 @@ function chatSocketUrl(): string {
   } catch {
     return Config.socketUrl;
   }
-  const dev = hostname.startsWith('192') || Config.devApiHosts.includes(host) || Config.devApiHosts.includes(hostname);
-  if (!dev) return Config.socketUrl;
+  if (!isDevelopmentHost(host, hostname)) return Config.socketUrl;
   return Config.devSocketUrl || `ws://${hostname}:11000`;
 }
 

@@ -126,3 +126,10 @@ export const DeviceConfig: DeviceSettings = {
   pushChannelUrl: socketAddress(setting('VITE_PUSH_CHANNEL_URL', '/socket/push')),
   deepLinkScheme: setting('VITE_DEEP_LINK_SCHEME', 'diz2016').toLowerCase(),
 };
+
+/** Whether an API host is a development server: it begins with "192" or is a development host (with or without port). */
+export function isDevelopmentHost(host: string, hostname: string, devHosts: readonly string[] = Config.devApiHosts): boolean {
+  const h = host.toLowerCase();
+  const name = hostname.toLowerCase();
+  return name.startsWith('192') || devHosts.includes(h) || devHosts.includes(name);
+}

@@ -1,7 +1,7 @@
 // The log socket: every tracked item becomes one JSON frame; frames go to the log server one per
 // 500 ms over a WebSocket, once the device information has been read. At most 11 connect attempts
 // per run, waiting 2 s times the attempt number before each.
-import { Config, DeviceConfig } from './Config';
+import { Config, DeviceConfig, isDevelopmentHost } from './Config';
 import { deviceFingerprint, getDeviceInfo, md5, type DeviceInfoRecord } from './device';
 import { openSocket, type SocketHandle } from '../platform/websocket';
 
@@ -42,9 +42,7 @@ function signedInUserName(): string | undefined {
 export function isDevelopmentApi(apiUrl: string, devHosts: readonly string[] = DeviceConfig.devHosts): boolean {
   const m = /^http:\/\/(([^/:?#]+)(?::\d+)?)/i.exec(apiUrl);
   if (!m) return false;
-  const host = m[1]!.toLowerCase();
-  const hostname = m[2]!.toLowerCase();
-  return hostname.startsWith('192') || devHosts.includes(host) || devHosts.includes(hostname);
+  return isDevelopmentHost(m[1]!, m[2]!, devHosts);
 }
 
 /** The log server address with the connection's query. */

@@ -7,7 +7,6 @@ import { NativeLibrary } from '../NativeLibrary';
 import { Alert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { Splash } from '../../platform/splash';
-import { show as showUpdateDialog } from '../../pages/other/UpdateModal';
 import { deploymentKey, updateService } from './settings';
 import { Dev } from '../../platform/dev-controls';
 
@@ -71,7 +70,8 @@ export async function update(callback?: ProgressCallback): Promise<void> {
     return;
   }
   if (found) {
-    if (byHand) showUpdateDialog(found, callback);
+    // The dialog's page loads only when a check by hand finds a package.
+    if (byHand) await import('../../pages/other/UpdateModal').then((m) => m.show(found, callback));
     else downloadSilently(key);
     return;
   }
