@@ -3,7 +3,7 @@
 // the root-protocol callbacks) and raises the sign-in event itself.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, until, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { logConnections, logFrames } from '../server/logsocket';
 import { launchReports } from '../server/routes/launch';
 import { pushDevices, sendPush } from '../server/push';
@@ -44,8 +44,7 @@ function signIn(app: AppSession): Promise<void> {
 
 describe('analytics, launch report, push and deep links', () => {
   test('nothing leaves before consent; then frames, a signed launch report, its token, a deep link and a push', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const link = `diz2016://navigate/page:${LINK_PAGE}?from=${encodeURIComponent('短信')}&cb=x`;
       await app.open('/?deeplink=' + encodeURIComponent(link));
       await app.page.getByTestId('app-root').waitFor({ timeout: 10000 });
@@ -127,9 +126,6 @@ describe('analytics, launch report, push and deep links', () => {
       assert.equal(end.content!.pageguid, start.content!.pageguid, 'a visit ends with the id it started with');
       assert.ok(frames.every((f) => f.frame?.project && f.frame.action === 'log'));
       assert.ok(frames.some((f) => f.content?.category === 'event-openapp'));
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

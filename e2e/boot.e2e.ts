@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp } from './harness';
+import { closeBrowser, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -8,8 +8,7 @@ const RETRY_TEXT = '网络环境较差，请检查网络配置';
 
 describe('boot', () => {
   test('boots to the root with the manifest answering', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       await app.open();
       await app.page.getByTestId('app-root').waitFor({ timeout: 10000 });
       assert.equal(await app.page.getByText(RETRY_TEXT).count(), 0);
@@ -19,10 +18,7 @@ describe('boot', () => {
       // The root's first screen, once its page has loaded.
       await app.page.getByTestId('login-page').waitFor({ timeout: 10000 });
       await app.shot('boot-root');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   const failures = [
@@ -33,8 +29,7 @@ describe('boot', () => {
   ];
   for (const { name, reply } of failures) {
     test(`a ${name} manifest shows the retry screen, and reload reaches the root once it answers`, async () => {
-      const app = await startApp();
-      try {
+      await withApp(async (app) => {
         app.server.setReply('/cdn/app/manifest.json', reply);
         const started = Date.now();
         await app.open();
@@ -46,9 +41,7 @@ describe('boot', () => {
         await app.page.getByText('重新加载').click();
         await app.page.getByTestId('app-root').waitFor({ timeout: 8000 });
         assert.equal(await app.page.getByText(RETRY_TEXT).count(), 0);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

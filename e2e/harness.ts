@@ -64,7 +64,7 @@ export interface AppSession {
   server: StandIn;
   context: BrowserContext;
   page: Page;
-  /** Page errors seen so far. */
+  /** Uncaught errors of the page so far (raised before the app's error hook was in place). */
   errors: string[];
   /** Opens the app (or a path of it). */
   open(pathname?: string): Promise<void>;
@@ -74,26 +74,35 @@ export interface AppSession {
   navigate(address: string): Promise<void>;
   /** Opens the app and then a route address, once the root's navigator is up. */
   openAddress(address: string): Promise<void>;
-  /** Uncaught errors the page raised (the app's own error hook hides them from the console). */
+  /** Errors the app's own error hook received so far, across reloads (it hides them from the page). */
   appErrors(): Promise<string[]>;
   shot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
+export type AppOptions = StandInOptions & { seed?: (s: StandIn) => void };
+
 /** Starts a stand-in with the built app and a fresh phone-size browser context. */
-export async function startApp(options: StandInOptions & { seed?: (s: StandIn) => void } = {}): Promise<AppSession> {
+export async function startApp(options: AppOptions = {}): Promise<AppSession> {
   const server = await startStandIn({ distDir: DIST_DIR, ...options });
   options.seed?.(server);
   const b = await browser();
   const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
+  const hookErrors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
-  // The app's global error hook swallows uncaught errors; record them before it does.
+  // The app's error hook keeps what it handles from the page's own error event and announces each
+  // as an "apperror" window event; the binding keeps them here, so a reload loses none.
+  await page.exposeBinding('__e2eAppError', (_source, message: string) => {
+    hookErrors.push(message);
+  });
   await page.addInitScript(() => {
-    const errs: string[] = ((globalThis as { __e2eErrors?: string[] }).__e2eErrors = []);
-    addEventListener('error', (e) => errs.push(String(e.error?.stack ?? e.message)));
-    addEventListener('unhandledrejection', (e) => errs.push(String(e.reason?.stack ?? e.reason)));
+    if (window !== window.top) return;
+    addEventListener('apperror', (e) => {
+      const error = (e as CustomEvent).detail as { stack?: string; message?: string } | undefined;
+      void (globalThis as unknown as { __e2eAppError: (m: string) => Promise<void> }).__e2eAppError(String(error?.stack ?? error?.message ?? error));
+    });
   });
   const session: AppSession = {
     server,
@@ -119,8 +128,10 @@ export async function startApp(options: StandInOptions & { seed?: (s: StandIn) =
       await session.ready();
       await session.navigate(address);
     },
-    appErrors() {
-      return page.evaluate(() => [...((globalThis as { __e2eErrors?: string[] }).__e2eErrors ?? [])]);
+    async appErrors() {
+      // Lets reports already on their way through the binding arrive.
+      if (!page.isClosed()) await page.evaluate(() => new Promise((r) => setTimeout(r, 50))).catch(() => undefined);
+      return [...hookErrors];
     },
     async shot(name: string) {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -134,4 +145,32 @@ export async function startApp(options: StandInOptions & { seed?: (s: StandIn) =
     },
   };
   return session;
+}
+
+/**
+ * Runs a test body against a fresh app and closes it after. The test fails on any uncaught error or
+ * rejected promise of the page, and on any error the app's own error hook received, even when the
+ * body passed.
+ */
+export async function withApp(body: (app: AppSession) => Promise<void>): Promise<void>;
+export async function withApp(options: AppOptions, body: (app: AppSession) => Promise<void>): Promise<void>;
+export async function withApp(
+  first: AppOptions | ((app: AppSession) => Promise<void>),
+  second?: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  const [options, body] = typeof first === 'function' ? [{}, first] : [first, second!];
+  const app = await startApp(options);
+  let failed = false;
+  try {
+    await body(app);
+  } catch (error) {
+    failed = true;
+    const seen = [...app.errors, ...(await app.appErrors().catch(() => []))];
+    if (seen.length && error instanceof Error) error.message += `\nerrors in the page:\n${seen.join('\n')}`;
+    throw error;
+  } finally {
+    const seen = failed ? [] : [...app.errors, ...(await app.appErrors())];
+    await app.close();
+    if (seen.length) throw new Error(`errors in the page:\n${seen.join('\n')}`);
+  }
 }

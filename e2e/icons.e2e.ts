@@ -1,14 +1,13 @@
 // The icon gallery (every icon of the three icon spaces, by name) and the tab bar's real icons.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp } from './harness';
+import { closeBrowser, withApp } from './harness';
 
 after(closeBrowser);
 
 describe('icons', () => {
   test('the gallery draws every icon space, page by page', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       await app.openAddress('page:other/IconGallery');
       await app.page.getByText('图标一览').waitFor({ timeout: 15000 });
       for (const name of ['huitui', 'guanbi', 'fangdajing', 'a-ziyuan245', 'a-ziyuan235']) {
@@ -33,15 +32,11 @@ describe('icons', () => {
         await app.page.waitForTimeout(150);
         await app.shot(`icons-gallery-${String(i + 1).padStart(2, '0')}`);
       }
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the tab bar shows the selected and plain tab icons', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       await app.open();
       await app.page.waitForFunction(() => typeof globalThis.__APP?.setContext === 'function', null, { timeout: 15000 });
       await app.page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
@@ -49,9 +44,6 @@ describe('icons', () => {
       await app.page.getByText('交流').click();
       await app.page.waitForTimeout(300);
       await app.shot('icons-tab-bar');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -4,18 +4,16 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 import { noticePage } from '../server/routes/devlist';
 
 after(closeBrowser);
 
-async function openList(): Promise<AppSession> {
-  const app = await startApp();
+async function openList(app: AppSession): Promise<void> {
   await app.open();
   await app.ready();
   await app.page.evaluate(() => globalThis.__APP.navigate!('page:other/DevList'));
   await app.page.getByText('App 5.3.0 版本更新说明').waitFor({ timeout: 10000 });
-  return app;
 }
 
 const count = (page: Page) => page.getByTestId('dev_list_count').textContent();
@@ -74,8 +72,8 @@ function slowNotices(app: AppSession, delayMs: number): void {
 
 describe('refreshable list', () => {
   test('loads pages of 20 to the all-loaded strip, and a mouse pull refreshes from page 1', async () => {
-    const app = await openList();
-    try {
+    await withApp(async (app) => {
+      await openList(app);
       assert.equal(await count(app.page), '20/46');
       assert.equal(await app.page.getByText('已经全部加载完毕').count(), 0);
       await app.page.waitForTimeout(400); // the page's slide-in
@@ -110,15 +108,12 @@ describe('refreshable list', () => {
       assert.equal(noticeRequests(app).at(-1)?.page_index, '1');
       app.server.setReply('site/Notices', null);
       await scrollUntil(app.page, '40/46');
-      assert.deepEqual(await app.appErrors(), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a finger pull refreshes; a short pull or one away from the top does not', async () => {
-    const app = await openList();
-    try {
+    await withApp(async (app) => {
+      await openList(app);
       const before = noticeRequests(app).length;
       await touchPull(app.page, 40);
       await app.page.waitForTimeout(400);
@@ -136,15 +131,12 @@ describe('refreshable list', () => {
       await touchPull(app.page, 120);
       await app.page.waitForTimeout(400);
       assert.equal(noticeRequests(app).length, before + 1, 'no refresh while the list is not at its top');
-      assert.deepEqual(await app.appErrors(), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('empty and error states; a tap on the error view tries again', async () => {
-    const app = await openList();
-    try {
+    await withApp(async (app) => {
+      await openList(app);
       await app.page.getByTestId('dev_list_mode_empty').click();
       await app.page.getByText('暂无公告').waitFor({ timeout: 5000 });
       assert.equal(await app.page.getByText('已经全部加载完毕').count(), 0);
@@ -162,9 +154,6 @@ describe('refreshable list', () => {
       await app.page.getByTestId('dev_list_mode_normal').click();
       await app.page.getByText('App 5.3.0 版本更新说明').waitFor({ timeout: 5000 });
       assert.equal(await count(app.page), '20/46');
-      assert.deepEqual(await app.appErrors(), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

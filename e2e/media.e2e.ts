@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 import { objectStorageOf } from '../server/routes/oss';
 
 after(closeBrowser);
@@ -46,8 +46,7 @@ function videoState(page: Page, testId: string) {
 
 describe('media', () => {
   test('a picked picture is re-encoded, stored in the object storage and shown in the grid', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       await openDevPage(app);
       const chooser = app.page.waitForEvent('filechooser');
       await app.page.getByTestId('photo-picker-add').click();
@@ -73,15 +72,11 @@ describe('media', () => {
       });
       assert.match(await app.page.getByTestId('pick-log').innerText(), /已选 1 张/);
       await app.shot('media-picker');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('an HLS clip plays, seeks by the thumb, and enters and leaves full screen', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       await openDevPage(app);
       const page = app.page;
       await page.getByTestId('source-hls').click();
@@ -135,15 +130,11 @@ describe('media', () => {
       assert.match(after, /根返回键: 开/);
       const box = await page.getByTestId('video-player-frame').boundingBox();
       assert.ok(box && box.height < 300, 'back in the page');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('records two seconds with the fake camera and shows the preview', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       await app.context.grantPermissions(['camera', 'microphone'], { origin: app.server.url });
       await openDevPage(app);
       const page = app.page;
@@ -175,9 +166,6 @@ describe('media', () => {
       const uri = await page.getByTestId('recorded-uri').innerText();
       assert.match(uri, /^file:\/\/\/.+\/Camera\/.+\.(mp4|webm)$/);
       assert.equal(await page.getByTestId('video-recorder').count(), 0, 'the recorder closed');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

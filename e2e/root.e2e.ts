@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp } from './harness';
+import { closeBrowser, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -9,9 +9,8 @@ const SHOT_NAMES: Record<string, string> = { 学习: 'study', 研究: 'research'
 
 describe('root and tab shell', () => {
   test('boots to the login slot, reaches the tab shell, switches tabs, goes back and exits', async () => {
-    const app = await startApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await app.open();
       await page.getByTestId('app-root').waitFor({ timeout: 10000 });
       await page.getByTestId('login-page').waitFor({ timeout: 10000 });
@@ -57,16 +56,12 @@ describe('root and tab shell', () => {
       await page.getByTestId('app-exited').waitFor({ timeout: 2000 });
       assert.equal(await page.evaluate(() => (globalThis as any).__appExited), true);
       await app.shot('root-exited');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('two back presses more than 2 s apart keep the app open', async () => {
-    const app = await startApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await app.open();
       await page.getByTestId('login-page').waitFor({ timeout: 10000 });
       await page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
@@ -77,8 +72,6 @@ describe('root and tab shell', () => {
       await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
       assert.equal(await page.getByTestId('app-exited').count(), 0);
       assert.equal(await page.getByTestId('tab-shell').isVisible(), true);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

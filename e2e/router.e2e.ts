@@ -2,21 +2,13 @@
 // addresses through navigate; dangerous links open nothing.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const h5Built = existsSync(path.join(here, '..', 'src', 'pages', 'other', 'H5.tsx'));
-
-async function boot(): Promise<AppSession> {
-  const app = await startApp();
+async function boot(app: AppSession): Promise<void> {
   await app.open();
   await app.ready();
-  return app;
 }
 
 function routeNames(app: AppSession): Promise<string[]> {
@@ -31,8 +23,8 @@ async function openByField(app: AppSession, address: string): Promise<void> {
 
 describe('route addresses', () => {
   test('the routes page opens pages, goes back, resets for tabs and reads web addresses', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       const start = (await routeNames(app)).length;
       await app.page.evaluate(() => globalThis.__APP.navigate!('page:other/DevRoutes'));
       await app.page.getByTestId('dev_routes_address').waitFor({ timeout: 10000 });
@@ -52,10 +44,12 @@ describe('route addresses', () => {
       await app.page.keyboard.press('Escape');
       await app.page.waitForFunction((n) => globalThis.__APP.getCurrentRoutes!().length === n, start + 1);
 
-      // A path the page table lacks, and a built-in path with no page yet, open nothing.
+      // A path the page table lacks opens nothing; a page of the table not built yet says so.
       await openByField(app, 'page:mine/order/OrderExpress');
-      await openByField(app, 'page:home/index');
       await app.page.waitForTimeout(300);
+      assert.equal(await app.page.getByText('功能暂未开放').count(), 0);
+      await openByField(app, 'page:home/index');
+      await app.page.getByText('功能暂未开放').waitFor({ timeout: 3000 });
       assert.equal((await routeNames(app)).length, start + 1);
 
       // "back:" with a path pops as well.
@@ -72,28 +66,20 @@ describe('route addresses', () => {
         const r = globalThis.__APP.getCurrentRoutes!().at(-1)!;
         return { name: r.name, uri: (r.passProps as { uri?: string } | undefined)?.uri };
       });
-      if (h5Built) {
-        assert.deepEqual(top, { name: '跳转到other/H5', uri: web });
-        await app.shot('router-web-page');
-      }
-      else assert.equal(top.name, '跳转到other/DevRoutes');
-      if (h5Built) {
-        await app.page.keyboard.press('Escape');
-        await app.page.waitForFunction((n) => globalThis.__APP.getCurrentRoutes!().length === n, start + 1);
-      }
+      assert.deepEqual(top, { name: '跳转到other/H5', uri: web });
+      await app.shot('router-web-page');
+      await app.page.keyboard.press('Escape');
+      await app.page.waitForFunction((n) => globalThis.__APP.getCurrentRoutes!().length === n, start + 1);
 
       // A tab address returns the navigator to its first route.
       await openByField(app, 'tab:training/Training');
       await app.page.waitForFunction(() => globalThis.__APP.getCurrentRoutes!().length === 1);
-      assert.deepEqual(await app.appErrors(), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('link: opens allowed web addresses outside and nothing for script or data addresses', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       const popups: string[] = [];
       app.context.on('page', (p) => popups.push(p.url()));
       await app.page.evaluate(() => globalThis.__APP.navigate!('page:other/DevRoutes'));
@@ -117,9 +103,6 @@ describe('route addresses', () => {
       await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
       assert.equal(opened.url(), `${app.server.url}/cdn/app/manifest.json`);
       await app.shot('router-after-link');
-      assert.deepEqual(await app.appErrors(), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,8 @@
 // check by hand is not in the build yet, so the test starts it through them.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, until, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
+import type { StandIn } from '../server/standin';
 import { publishUpdate, setUpdatePacing } from '../server/routes/update';
 import { setUserEdition } from '../server/routes/services';
 
@@ -22,11 +23,17 @@ async function signIn(app: AppSession): Promise<void> {
   await app.page.getByTestId('tab-shell').waitFor({ timeout: 15000 });
 }
 
+const UPDATE_PUBLISHED = {
+  seed: (s: StandIn) => {
+    publishUpdate(s, { label: 'v58' });
+    setUpdatePacing(s, { chunkBytes: 16 * 1024, intervalMs: 60 });
+  },
+};
+
 describe('services and update', () => {
-  test('the upgrade button floats over the tabs, opens the upgrade address and goes after the upgrade', async () => {
-    const app = await startApp();
-    const { page, server } = app;
-    try {
+  test('the upgrade button floats over the tabs, says the upgrade page is not open yet and goes after the upgrade', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
       await app.open();
       await signIn(app);
       const button = page.getByTestId('float-item-升级');
@@ -43,18 +50,9 @@ describe('services and update', () => {
       assert.equal(await button.isVisible(), true);
       await app.shot('services-upgrade-button');
 
-      await page.evaluate(() => {
-        const APP = (globalThis as any).__APP;
-        const navigate = APP.navigate;
-        APP.__opened = [];
-        APP.navigate = (address: string, cb?: () => void) => {
-          APP.__opened.push(address);
-          return navigate(address, cb);
-        };
-      });
+      // The upgrade page is not in the build yet: a tap says so.
       await button.click();
-      await button.click();
-      assert.deepEqual(await page.evaluate(() => (globalThis as any).__APP.__opened), ['page:upgrade/index', 'page:upgrade/index']);
+      await page.getByText('功能暂未开放').waitFor({ timeout: 3000 });
       await app.shot('services-upgrade-tapped');
 
       // Full-screen pages hide it with the tab bar.
@@ -75,21 +73,12 @@ describe('services and update', () => {
       assert.equal(server.received('/api/user/GetUserCanUpVer').length, after, 'the timer stopped');
       assert.ok(after - before <= 3, `re-checks: ${after - before}`);
       await app.shot('services-upgrade-gone');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a check by hand: the service asks, the dialog shows the download progress, a restart reloads the app', async () => {
-    const app = await startApp({
-      seed: (s) => {
-        publishUpdate(s, { label: 'v58' });
-        setUpdatePacing(s, { chunkBytes: 16 * 1024, intervalMs: 60 });
-      },
-    });
-    const { page, server } = app;
-    try {
+    await withApp(UPDATE_PUBLISHED, async (app) => {
+      const { page, server } = app;
       await app.open();
       await signIn(app);
       const controls = await page.evaluate(() => !!(globalThis as any).__DEV_CONTROLS__?.hotUpdate);
@@ -135,9 +124,6 @@ describe('services and update', () => {
       await page.evaluate(() => void (globalThis as any).__DEV_CONTROLS__.hotUpdate.checkByHand());
       await page.getByText('已是最新版本').waitFor({ timeout: 10000 });
       await app.shot('services-update-latest');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 import { logFrames } from '../server/logsocket';
 import { pushDevices } from '../server/push';
 import { forceSignOut } from '../server/routes/user';
@@ -53,8 +53,7 @@ async function signInBySms(app: AppSession, shots = false): Promise<void> {
 
 describe('sign-in', () => {
   test('fresh start: consent first; "不同意" sends nothing, "同意" runs the start-up; SMS sign-in reaches the tabs', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await app.open();
       await page.getByTestId('protocol-modal').waitFor();
@@ -90,7 +89,6 @@ describe('sign-in', () => {
       assert.ok(issued.length >= 1);
       for (const code of issued) assert.ok(!dump.includes(code), 'device code not in plain storage');
       assert.match(dump, /secure:rememberLoginInfo/);
-      assert.deepEqual(app.errors, []);
 
       // A restart signs in by itself with the remembered device code.
       app.server.clearRequests();
@@ -128,15 +126,11 @@ describe('sign-in', () => {
       assert.equal(await page.getByTestId('login-number').inputValue(), '138 1234 5678');
       assert.equal(await page.getByTestId('login-password').count(), 0, 'no device code left: the code form');
       await app.shot('signin-forced-logout');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a wrong code shows the server\'s message and keeps the form', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await app.open();
       await page.getByText('同意', { exact: true }).click();
@@ -152,15 +146,11 @@ describe('sign-in', () => {
       await app.shot('signin-wrong-code');
       assert.equal(await page.getByTestId('login-number').inputValue(), '139 8765 4321');
       assert.equal(await page.getByTestId('tab-screen-学习').count(), 0);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the SMS code page asks for a code on opening and signs in at the fourth digit', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await app.open();
       await page.getByText('同意', { exact: true }).click();
@@ -177,9 +167,6 @@ describe('sign-in', () => {
       await waitFor(() => app.server.received('/api/user/SmsLogin').length === 1, 'the sign-in');
       await waitFor(() => app.server.received('/api/site/config').length === 1, 'the site configuration');
       await page.getByTestId('sms-login-page').waitFor({ state: 'detached' });
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

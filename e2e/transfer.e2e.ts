@@ -2,7 +2,7 @@
 // transfers, files kept in IndexedDB, signed object-storage requests and the server upload.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 import { objectStorageOf } from '../server/routes/oss';
 
 after(closeBrowser);
@@ -17,8 +17,7 @@ type Controls = {
   };
 };
 
-async function boot(): Promise<AppSession> {
-  const app = await startApp();
+async function boot(app: AppSession): Promise<void> {
   await app.open();
   await app.ready();
   // The transfer modules load with the first page that uses them.
@@ -26,13 +25,12 @@ async function boot(): Promise<AppSession> {
   await app.page.waitForFunction(() => !!(globalThis as { __DEV_CONTROLS__?: { transfer?: unknown } }).__DEV_CONTROLS__?.transfer, null, {
     timeout: 10000,
   });
-  return app;
 }
 
 describe('cloud upload', () => {
   test('a 2.5 MB video goes up in signed parts with progress on temporary credentials', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       const result = await app.page.evaluate(async () => {
         const t = (globalThis as unknown as { __DEV_CONTROLS__: { transfer: Controls } }).__DEV_CONTROLS__.transfer;
         const bytes = new Uint8Array(2.5 * 1024 * 1024).map((_, i) => (i * 7) & 0xff);
@@ -54,14 +52,12 @@ describe('cloud upload', () => {
       const parts = app.server.received().filter((r) => r.method === 'PUT' && r.query.partNumber);
       assert.equal(parts.length, 3);
       assert.ok(parts.every((p) => /^OSS STS\./.test(String(p.headers.authorization)) && p.headers['x-oss-security-token']));
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('with credentials refused and no key pair, a picture goes through the server upload with the session token', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       objectStorageOf(app.server).issueTokens = false;
       // A session, as the launch report hands one out.
       app.server.setReply('user/Lc', { body: { code: 0, message: '启动成功', token: app.server.state.newSession() } });
@@ -76,16 +72,14 @@ describe('cloud upload', () => {
       assert.equal(upload.length, 1);
       assert.ok(app.server.state.sessions.has(String(upload[0]!.headers.token)));
       assert.equal(app.server.received().filter((r) => r.pathname.startsWith('/oss/') && r.method !== 'GET').length, 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('file transfer', () => {
   test('a GBK page reads as text; a failed download rejects and leaves no file', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       const out = await app.page.evaluate(async () => {
         const t = (globalThis as unknown as { __DEV_CONTROLS__: { transfer: Controls } }).__DEV_CONTROLS__.transfer;
         const base = location.origin + '/__vhost/http/act.zmr.test/';
@@ -101,8 +95,6 @@ describe('file transfer', () => {
       assert.equal(out.failure, 'http code 404');
       assert.deepEqual(out.cache.filter((f) => f.endsWith('.jpg')), []);
       assert.equal(out.file, 'file:///data/user/0/com.diz2016/files/海报.png');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -2,12 +2,11 @@
 // served under the app's own origin, the bridge, saving to the album, directives and hand-offs.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
-async function boot(): Promise<AppSession> {
-  const app = await startApp();
+async function boot(app: AppSession): Promise<void> {
   await app.context.addInitScript(() => {
     // Stand-in for the system: record what the app hands outside.
     const opened: string[] = [];
@@ -19,7 +18,6 @@ async function boot(): Promise<AppSession> {
   });
   await app.open();
   await app.ready();
-  return app;
 }
 
 function go(app: AppSession, address: string): Promise<void> {
@@ -30,8 +28,8 @@ const frame = (app: AppSession) => app.page.frameLocator('[data-testid="webview-
 
 describe('web-page container', () => {
   test('an admitted page gets walk and bridgeReady, calls zmr.interface and receives the API reply', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       app.server.setReply('user/getuser', { body: { code: 0, message: { username: 'zhangsan', vername: '基础版' } } });
       await go(app, 'http://act.zmr.test/bridge-demo.html');
       await frame(app).getByText('walk → bridgeReady').waitFor({ timeout: 10000 });
@@ -46,15 +44,12 @@ describe('web-page container', () => {
       await app.shot('webview-bridge-interface');
       await frame(app).getByText('设置分享内容').click();
       await app.page.getByTestId('h5-share').waitFor({ timeout: 5000 });
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a refused page logs "Error bridgeKey" and gets nothing', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       const warnings: string[] = [];
       app.page.on('console', (m) => {
         if (m.type() === 'warning') warnings.push(m.text());
@@ -66,14 +61,12 @@ describe('web-page container', () => {
       assert.equal(await frame(app).locator('#reply').textContent(), '等待回复…');
       assert.equal(app.server.received('user/getuser').length, 0);
       await app.shot('webview-refused');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('saveToAlbum from a page shows the progress panel and the picture lands in the album', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       await go(app, 'http://act.zmr.test/bridge-demo.html?slow=1');
       await frame(app).getByText('walk → bridgeReady').waitFor({ timeout: 10000 });
       await frame(app).getByText('保存海报到相册').click();
@@ -99,28 +92,18 @@ describe('web-page container', () => {
       );
       assert.ok(saved > 1000, 'the poster is in the album');
       await go(app, 'page:other/Album');
-      const albumPage = app.page.getByTestId('album-page');
-      const opened = await albumPage.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-      if (opened) {
-        await app.page.getByTestId('album-entry').first().waitFor();
-        await app.page.waitForTimeout(300);
-        await app.shot('album-page');
-      } else {
-        console.log('# the album page is not in the page table of this build yet');
-      }
-    } finally {
-      await app.close();
-    }
+      await app.page.getByTestId('album-page').waitFor({ timeout: 5000 });
+      await app.page.getByTestId('album-entry').first().waitFor();
+      await app.page.waitForTimeout(300);
+      await app.shot('album-page');
+    });
   });
 });
 
 describe('plain web page', () => {
   test('shows its directive title, follows web links inside and hands a weixin:// link outside', async () => {
-    const app = await boot();
-    try {
+    await withApp(async (app) => {
+      await boot(app);
       await go(app, 'webview:http://act.zmr.test/rules.html##title=活动规则##');
       await app.page.getByTestId('webview-page').waitFor({ timeout: 10000 });
       await app.page.getByText('活动规则').first().waitFor();
@@ -135,9 +118,6 @@ describe('plain web page', () => {
       await frame(app).getByText('诊断名额用完了怎么办？', { exact: false }).waitFor({ timeout: 5000 });
       await app.page.getByTestId('webview-page-back').click();
       await frame(app).getByText('一、活动时间').waitFor({ timeout: 5000 });
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

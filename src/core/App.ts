@@ -12,7 +12,7 @@ import { Store } from './Store';
 import { Util } from './Util';
 import { Encode } from './Encode';
 import { Tracker } from './Tracker';
-import { navigate as routerNavigate } from './router';
+import { announceIfNotBuilt, navigate as routerNavigate } from './router';
 import { loadPage } from './router/pages';
 import type { UserRecord } from './types';
 import type { NavigatorHandle, RouteRecord } from './routeTypes';
@@ -606,6 +606,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
   };
 
   const changePwd = async (replace = true): Promise<void> => {
+    if (announceIfNotBuilt(PAGE_CHANGE_PWD)) return;
     const component = await loadPage(PAGE_CHANGE_PWD);
     const router = app.router;
     if (!component) return;

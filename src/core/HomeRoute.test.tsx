@@ -5,6 +5,7 @@ import AppRoot from './AppRoot';
 import App from './App';
 import { Tracker } from './Tracker';
 import { setPhoneOSForTest } from '../platform/os';
+import { ErrorUtils } from '../platform/errors';
 
 vi.mock('../components/icons', async () => {
   const { Text: T } = await import('react-native');
@@ -65,9 +66,9 @@ describe('push hooks of the first route', () => {
     send.mockRestore();
   });
 
-  test('a message whose extra is not JSON is logged as an error and handled no further', () => {
+  test('a message whose extra is not JSON goes to the error hook and is handled no further', () => {
     const send = vi.spyOn(Tracker, 'sendEvent').mockImplementation(() => undefined);
-    const log = vi.spyOn(App, 'log');
+    const report = vi.spyOn(ErrorUtils, 'reportError').mockImplementation(() => undefined);
     App.notificationAction = 'chat:zhangli01';
     refresh.mockClear();
 
@@ -77,9 +78,9 @@ describe('push hooks of the first route', () => {
     expect(send).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
     expect(App.notificationAction).toBe('chat:zhangli01');
-    expect(log.mock.calls.filter((c) => c[0] === '全局错误')).toHaveLength(2);
-    expect(log.mock.calls[0]![1]).toEqual({ error: expect.any(String) });
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(report.mock.calls[0]![0]).toBeInstanceOf(Error);
     send.mockRestore();
-    log.mockRestore();
+    report.mockRestore();
   });
 });

@@ -11,6 +11,7 @@ import { Tracker } from './Tracker';
 import { runBackCallback } from './router';
 import { useAppContext } from './AppContext';
 import { isIOS } from '../platform/os';
+import { ErrorUtils } from '../platform/errors';
 import type { NavigatorEventName, NavigatorProps, PageComponent, RouteRecord } from './routeTypes';
 import TabShell from './TabShell';
 import { PushBridge, PushService, launchNotificationAction, messageOfAction, pushEvent, readPushAction } from './push';
@@ -65,12 +66,12 @@ export function connectPush(ports: PushPorts): void {
   pushPorts = ports;
 }
 
-/** The message's action; a message that cannot be read is logged as an error and gives null. */
+/** The message's action; a message that cannot be read goes to the error hook and gives null. */
 function actionOf(message: PushMessage): string | null {
   try {
     return readPushAction(message, isIOS());
   } catch (error) {
-    globalThis.__APP.log?.('全局错误', { error: error instanceof Error ? error.message : String(error) });
+    ErrorUtils.reportError(error);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { loadPage } from '../router/pages';
 import type { NavigatorHandle, PageComponent, RouteRecord } from '../routeTypes';
 import type { PushMessage } from '../../platform/push';
 import { isIOS } from '../../platform/os';
+import { ErrorUtils } from '../../platform/errors';
 import { pushEvent, readPushAction, splitPushAction } from './PushAction';
 
 export const CHAT_PAGE_NAME = '聊天页面';
@@ -118,13 +119,7 @@ export const PushService: PushServiceApi = createPushService({
   sendEvent: (event) => Tracker.sendEvent(event),
   navigate: (address) => navigate(address),
   openChat,
-  reportError: (error) => {
-    try {
-      globalThis.__APP?.log?.('全局错误', { error: error instanceof Error ? error.message : String(error) });
-    } catch {
-      // never fails the caller
-    }
-  },
+  reportError: (error) => ErrorUtils.reportError(error),
   ios: () => isIOS(),
 });
 

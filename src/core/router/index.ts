@@ -7,7 +7,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { firstValue, parseAddress, type RouteQuery } from './address';
 import { ALWAYS_PAGE_PATH, TAB_TABLE } from './pageTable';
-import { inPageTable, loadPage, resolvedPage } from './pages';
+import { inPageTable, loadPage, pageNotBuilt, resolvedPage } from './pages';
 import { backCallbackKey, storeBackCallback, topRoute, type BackCallback } from './backCallbacks';
 import { isAllowedAlbumExtension, isOutsideUrlAllowed, isWebPageAddress } from './safety';
 
@@ -62,6 +62,16 @@ function admitsProps(path: string, props: RouteQuery): boolean {
   return typeof uri === 'string' && isWebPageAddress(uri);
 }
 
+export const NOT_BUILT_TEXT = '功能暂未开放';
+
+/** Feedback for a page the build does not have yet; false when the page is there (or no page at all). */
+export function announceIfNotBuilt(path: string): boolean {
+  if (!pageNotBuilt(path)) return false;
+  console.warn('page not in this build: ' + path);
+  showToast(NOT_BUILT_TEXT);
+  return true;
+}
+
 function pushRecord(record: RouteRecord): void {
   const nav = navigator();
   if (!nav?.toRoute || currentRoutes().length === 0) return;
@@ -72,6 +82,7 @@ function openPage(path: string, query: RouteQuery, params: string[], cb?: BackCa
   if (!inPageTable(path)) return;
   if (!admitsProps(path, query)) return;
   if (currentRoutes().length === 0) return;
+  if (announceIfNotBuilt(path)) return;
   // The callback belongs to the page on top now, normally the caller.
   const callerKey = typeof cb === 'function' ? backCallbackKey(topRoute()) : '';
   const open = (component: RouteRecord['component'] | null) => {
@@ -96,6 +107,7 @@ function openPage(path: string, query: RouteQuery, params: string[], cb?: BackCa
 /** Pushes a page of the table with props of the app's own making. */
 function pushPage(path: string, name: string, passProps: Record<string, unknown>): void {
   if (!admitsProps(path, passProps as RouteQuery)) return;
+  if (announceIfNotBuilt(path)) return;
   const known = resolvedPage(path);
   const push = (component: RouteRecord['component'] | null) => {
     if (component) pushRecord({ component, name, passProps });

@@ -12,6 +12,11 @@ export function inPageTable(path: string): boolean {
   return TABLE.has(path);
 }
 
+/** Whether path is a page of the table whose module this build does not have yet. */
+export function pageNotBuilt(path: string): boolean {
+  return TABLE.has(path) && !NON_PAGES.has(path) && !pageModuleLoader(path);
+}
+
 function isComponent(value: unknown): value is PageComponent {
   if (typeof value === 'function') return true;
   // memo, forwardRef and lazy components are objects tagged by React.

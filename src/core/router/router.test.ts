@@ -177,13 +177,21 @@ describe('page addresses', () => {
     ['module that fails to load', 'page:activity/List'],
     ['function module that is no page', 'page:sign/loginStatistic'],
     ['the root itself', 'page:App'],
-    ['in the table but not built', 'page:mine/setting/Setting'],
     ['malformed escape', 'page:mine/setting/Notice?x=%'],
     ['unknown kind', 'open:mine/setting/Notice'],
   ])('opens nothing: %s', async (_n, address) => {
     await open(address);
     expect(rec.calls).toEqual([]);
     expect(sign).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a page of the table that is not in the build says so and opens nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open('page:mine/setting/Setting?x=1');
+    expect(rec.calls).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('功能暂未开放');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('mine/setting/Setting'));
   });
 
   test('nothing opens while the navigator holds no route', async () => {
