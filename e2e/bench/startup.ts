@@ -1,93 +1,232 @@
-// Start-up benchmark (not a test): builds the app and a bare react-native-web page with the same
-// toolchain, loads each several times in headless Chromium at phone size and prints the time to
-// first render, the time to the root and the initial JavaScript (gzip) of both, with their ratios.
-// Usage: npm run bench [-- --runs 7]
-import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+// Start-up benchmark (not a test). Builds the app and a bare react-native-web page with the same
+// toolchain, then loads them in turns (app, bare, app, ...) in headless Chromium at phone size, each
+// load in a fresh context with a cold cache, at normal speed, at 4x CPU slow-down and with 100 ms of
+// added latency (both through the DevTools protocol). For each load it reads, inside the page:
+// - first render: the first element under #root;
+// - first screen: the frame after the commit of the first meaningful screen (for a new user the
+//   consent dialog), from the user-timing mark "screen-frame:<name>" that the screen sets in the
+//   animation frame after its commit; the bare page marks its one screen the same way;
+// - the scripts requested before that frame, with their gzip sizes.
+// It prints medians with their spread, the requests and chunks before the first screen, the
+// largest modules of those chunks (from the source maps) and one line of ratios.
+// Usage: npm run bench [-- --runs 9] [-- --json out.json]
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { browser, closeBrowser, PHONE } from '../harness';
-import { startStandIn } from '../../server/standin';
+import { startStandIn, type StandIn } from '../../server/standin';
+import { chunkSizes, kib, moduleSizes, moduleTable, type ChunkSize } from './firstScript';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.join(here, '..', '..');
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 
-interface Sample {
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+const RUNS = Math.max(3, Number(arg('--runs') ?? 9));
+const JSON_OUT = arg('--json');
+
+/** The mark of the first meaningful screen of each page. */
+const FIRST_SCREEN = { app: 'consent-dialog', bare: 'bare' } as const;
+type Kind = keyof typeof FIRST_SCREEN;
+
+interface Condition {
+  name: string;
+  cpu: number;
+  latencyMs: number;
+}
+const CONDITIONS: Condition[] = [
+  { name: 'normal', cpu: 1, latencyMs: 0 },
+  { name: '4x CPU', cpu: 4, latencyMs: 0 },
+  { name: '100 ms latency', cpu: 1, latencyMs: 100 },
+];
+
+interface RequestRecord {
+  path: string;
+  type: string;
+  start: number;
+  end: number;
+}
+
+interface Load {
   firstRender: number;
-  root: number;
-  jsGzip: number;
+  firstScreen: number;
+  /** Other screens' first frames, by name. */
+  screens: Record<string, number>;
+  requests: RequestRecord[];
 }
 
-async function buildBoth(): Promise<{ app: string; bare: string }> {
-  const app = path.join(repo, 'e2e', '.out', 'app');
-  const bare = path.join(repo, 'e2e', '.out', 'bare');
-  await build({ configFile: path.join(repo, 'vite.config.ts'), root: repo, logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
-  await build({
-    configFile: path.join(repo, 'vite.config.ts'),
-    root: path.join(here, 'bare'),
-    base: '/',
-    logLevel: 'warn',
-    build: { outDir: bare, emptyOutDir: true },
-  });
-  return { app, bare };
+async function buildBoth(): Promise<Record<Kind, string>> {
+  const out = (name: string) => path.join(repo, 'e2e', '.out', name);
+  const common = { configFile: path.join(repo, 'vite.config.ts'), logLevel: 'warn' as const };
+  const opts = (outDir: string) => ({ outDir, emptyOutDir: true, sourcemap: true, manifest: true });
+  await build({ ...common, root: repo, build: opts(out('app')) });
+  await build({ ...common, root: path.join(here, 'bare'), base: '/', build: opts(out('bare')) });
+  return { app: out('app'), bare: out('bare') };
 }
 
-async function measure(distDir: string): Promise<Sample> {
-  const server = await startStandIn({ distDir });
-  const b = await browser();
-  const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstRender?: number };
-    new MutationObserver((_, obs) => {
-      const root = document.getElementById('root');
-      if (root && root.childElementCount > 0 && w.__firstRender === undefined) {
-        w.__firstRender = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(server.url + '/');
-  await page.getByTestId('app-root').waitFor({ timeout: 15000 });
-  const root = await page.evaluate(() => performance.now());
-  const firstRender = await page.evaluate(() => (window as unknown as { __firstRender: number }).__firstRender);
-  const jsFiles = server
-    .received()
-    .filter((r) => r.pathname.endsWith('.js'))
-    .map((r) => r.pathname);
-  const jsGzip = jsFiles.reduce((sum, p) => sum + gzipSync(readFileSync(path.join(distDir, p))).length, 0);
-  await context.close();
-  await server.close();
-  return { firstRender, root, jsGzip };
+/** Collects, inside the page, the first element under #root. */
+function observeFirstRender(): void {
+  const w = window as unknown as { __firstRender?: number };
+  new MutationObserver((_, obs) => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount > 0 && w.__firstRender === undefined) {
+      w.__firstRender = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
-function median(xs: number[]): number {
+async function load(b: Browser, server: StandIn, kind: Kind, condition: Condition): Promise<Load> {
+  const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (condition.latencyMs > 0) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: condition.latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+    }
+    if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    // DevTools times are monotonic seconds; the document's request anchors them to the page's clock.
+    const sent = new Map<string, { url: string; type: string; at: number; wall: number }>();
+    const finished = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, { url: e.request.url, type: e.type ?? '', at: e.timestamp, wall: e.wallTime * 1000 }));
+    cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.timestamp));
+
+    await page.addInitScript(observeFirstRender);
+    const mark = FIRST_SCREEN[kind];
+    await page.goto(server.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction((m) => performance.getEntriesByName('screen-frame:' + m).length > 0, mark, { polling: 100, timeout: 30000 });
+    const inPage = await page.evaluate(() => ({
+      firstRender: (window as unknown as { __firstRender: number }).__firstRender,
+      marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const),
+      timeOrigin: performance.timeOrigin,
+    }));
+    const screens: Record<string, number> = {};
+    for (const [name, time] of inPage.marks) if (name.startsWith('screen-frame:')) screens[name.slice(13)] = time;
+    const doc = [...sent.values()].find((r) => new URL(r.url).pathname === '/');
+    const anchor = doc ? doc.at : 0;
+    const offset = doc ? doc.wall - inPage.timeOrigin : 0;
+    const records: RequestRecord[] = [...sent].map(([id, r]) => ({
+      path: new URL(r.url).pathname,
+      type: r.type,
+      start: (r.at - anchor) * 1000 + offset,
+      end: finished.has(id) ? (finished.get(id)! - anchor) * 1000 + offset : Number.NaN,
+    }));
+    return { firstRender: inPage.firstRender, firstScreen: screens[mark]!, screens, requests: records.sort((a, b) => a.start - b.start) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function quantile(xs: readonly number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+  const pos = (s.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return s[lo]! + (s[hi]! - s[lo]!) * (pos - lo);
+}
+
+interface Summary {
+  median: number;
+  p25: number;
+  p75: number;
+  min: number;
+  max: number;
+}
+function summarize(xs: readonly number[]): Summary {
+  return { median: quantile(xs, 0.5), p25: quantile(xs, 0.25), p75: quantile(xs, 0.75), min: Math.min(...xs), max: Math.max(...xs) };
+}
+const ms = (n: number) => n.toFixed(0) + ' ms';
+const cell = (s: Summary) => `${ms(s.median)} (${s.p25.toFixed(0)}–${s.p75.toFixed(0)})`.padStart(20);
+
+/** The scripts a load requested before its first screen was painted. */
+function scriptsBefore(l: Load): string[] {
+  return [...new Set(l.requests.filter((r) => r.type === 'Script' && r.start < l.firstScreen).map((r) => r.path.replace(/^\//, '')))];
 }
 
 const dirs = await buildBoth();
-const results: Record<string, Sample> = {};
-for (const [name, dir] of Object.entries(dirs)) {
-  await measure(dir); // warm-up
-  const samples: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) samples.push(await measure(dir));
-  results[name] = {
-    firstRender: median(samples.map((s) => s.firstRender)),
-    root: median(samples.map((s) => s.root)),
-    jsGzip: samples[0]!.jsGzip,
-  };
+const servers: Record<Kind, StandIn> = {
+  app: await startStandIn({ distDir: dirs.app }),
+  bare: await startStandIn({ distDir: dirs.bare }),
+};
+const b = await browser();
+const loads: Record<string, Record<Kind, Load[]>> = {};
+for (const condition of CONDITIONS) {
+  const got: Record<Kind, Load[]> = { app: [], bare: [] };
+  // One warm-up pair, not counted: the first load of a fresh browser pays for its own start.
+  await load(b, servers.app, 'app', condition);
+  await load(b, servers.bare, 'bare', condition);
+  for (let i = 0; i < RUNS; i++) {
+    for (const kind of ['app', 'bare'] as const) got[kind].push(await load(b, servers[kind], kind, condition));
+  }
+  loads[condition.name] = got;
+  process.stderr.write(`measured: ${condition.name}\n`);
 }
 await closeBrowser();
+await servers.app.close();
+await servers.bare.close();
 
-const { app, bare } = results as { app: Sample; bare: Sample };
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KiB';
-const ms = (n: number) => n.toFixed(0) + ' ms';
-console.log(`runs per page: ${RUNS} (median)`);
-console.log('                      app        bare       ratio');
-console.log(`first render     ${ms(app.firstRender).padStart(9)}  ${ms(bare.firstRender).padStart(9)}  ${(app.firstRender / bare.firstRender).toFixed(2)}`);
-console.log(`root shown       ${ms(app.root).padStart(9)}  ${ms(bare.root).padStart(9)}  ${(app.root / bare.root).toFixed(2)}`);
-console.log(`initial JS gzip  ${kb(app.jsGzip).padStart(9)}  ${kb(bare.jsGzip).padStart(9)}  ${(app.jsGzip / bare.jsGzip).toFixed(2)}`);
+// ---------------------------------------------------------------------------------------------
+// Report
+
+const report: Record<string, unknown> = { runs: RUNS, conditions: {} };
+console.log(`\nstart-up: ${RUNS} cold loads per page and condition, app and bare in turns; median (p25–p75)`);
+console.log(`app first screen: the ${FIRST_SCREEN.app} of a new user\n`);
+console.log('condition        figure                         app                  bare   ratio');
+const ratios: Record<string, number> = {};
+for (const condition of CONDITIONS) {
+  const { app, bare } = loads[condition.name]!;
+  const rows: [string, Summary, Summary][] = [
+    ['first screen painted', summarize(app.map((l) => l.firstScreen)), summarize(bare.map((l) => l.firstScreen))],
+    ['first render', summarize(app.map((l) => l.firstRender)), summarize(bare.map((l) => l.firstRender))],
+  ];
+  const loginFrames = app.map((l) => l.screens['login-page']).filter((n): n is number => n !== undefined);
+  if (loginFrames.length === app.length) rows.push(['  login page frame', summarize(loginFrames), summarize(bare.map((l) => l.firstScreen))]);
+  for (const [figure, a, c] of rows) {
+    const ratio = a.median / c.median;
+    console.log(`${condition.name.padEnd(16)} ${figure.padEnd(22)} ${cell(a)} ${cell(c)}  ${ratio.toFixed(2)}`);
+    ratios[`${figure.trim()} (${condition.name})`] = ratio;
+  }
+  (report.conditions as Record<string, unknown>)[condition.name] = { app: rows.map((r) => [r[0], r[1]]), bare: rows.map((r) => [r[0], r[2]]) };
+}
+
+// The requests and chunks before the first screen, from the app's median load at normal speed.
+const normal = loads[CONDITIONS[0]!.name]!;
+const medianLoad = (list: Load[]) => [...list].sort((x, y) => x.firstScreen - y.firstScreen)[Math.floor(list.length / 2)]!;
+const sizes: Record<Kind, ChunkSize[]> = {
+  app: chunkSizes(dirs.app, scriptsBefore(medianLoad(normal.app))),
+  bare: chunkSizes(dirs.bare, scriptsBefore(medianLoad(normal.bare))),
+};
+const total = (list: ChunkSize[]) => list.reduce((sum, c) => sum + c.gzip, 0);
+
+const appLoad = medianLoad(normal.app);
+console.log(`\nrequests of the app before its first screen (${ms(appLoad.firstScreen)}), median load at normal speed:`);
+const gz = new Map(sizes.app.map((c) => [c.file, c.gzip]));
+for (const r of appLoad.requests.filter((q) => q.start < appLoad.firstScreen)) {
+  const size = gz.has(r.path.slice(1)) ? kib(gz.get(r.path.slice(1))!) + ' gzip' : '';
+  console.log(`  ${ms(r.start).padStart(7)} → ${Number.isNaN(r.end) ? '   …' : ms(r.end).padStart(7)}  ${r.type.padEnd(10)} ${r.path}  ${size}`);
+}
+console.log(`\nscript before the first screen: app ${kib(total(sizes.app))} in ${sizes.app.length} files, bare ${kib(total(sizes.bare))} in ${sizes.bare.length}`);
+for (const c of [...sizes.app].sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kib(c.gzip).padStart(9)} gzip  ${c.file}`);
+console.log('\nlargest modules of those chunks (gzip of each module alone):');
+console.log(moduleTable(moduleSizes(dirs.app, sizes.app.map((c) => c.file)), 20));
+
+ratios['script before the first screen, gzip'] = total(sizes.app) / total(sizes.bare);
+const line = [
+  `first screen ${ratios['first screen painted (normal)']!.toFixed(2)}x`,
+  `at 4x CPU ${ratios['first screen painted (4x CPU)']!.toFixed(2)}x`,
+  `at 100 ms latency ${ratios['first screen painted (100 ms latency)']!.toFixed(2)}x`,
+  `script ${ratios['script before the first screen, gzip']!.toFixed(2)}x`,
+  `first render ${ratios['first render (normal)']!.toFixed(2)}x`,
+].join(', ');
+console.log(`\nratios to the bare page: ${line}`);
+report.ratios = ratios;
+report.script = { app: total(sizes.app), bare: total(sizes.bare) };
+if (JSON_OUT) writeFileSync(JSON_OUT, JSON.stringify(report, null, 2));

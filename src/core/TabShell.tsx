@@ -9,6 +9,7 @@ import type { NavigatorProps, PageComponent } from './routeTypes';
 import { defaultTheme } from '../theme/default';
 import { designScale } from '../components/style';
 import { MyIcon } from '../components/icons';
+import { markScreen } from '../platform/screen-mark';
 import StudyTab from '../pages/V2/StudyTab';
 import ResearchTab from '../pages/V2/ResearchTab';
 import MaterialLibrary from '../pages/V2/MaterialLibrary';
@@ -83,6 +84,10 @@ function TabShell(props: NavigatorProps) {
       if (globalThis.__APP.switchTo === switchTo) delete globalThis.__APP.switchTo;
     };
   }, [switchTo]);
+
+  useLayoutEffect(() => {
+    if (selected !== null) markScreen('tab-shell');
+  }, [selected]);
 
   if (selected === null) return null;
 

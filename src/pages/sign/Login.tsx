@@ -19,6 +19,7 @@ import { WeChatOverlay } from './components/WeChatOverlay';
 import { ExitModal } from './components/ExitModal';
 import { showPageToast } from './components/PageToast';
 import launchPicture from './image/launch.png';
+import { markScreen } from '../../platform/screen-mark';
 
 /** Whole-run flags: the user has begun typing a name, a password. */
 export const typingStarted = { name: false, password: false };
@@ -104,6 +105,7 @@ export class Login extends Component<LoginProps, LoginState> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    markScreen('login-page');
     void this.start();
   }
 

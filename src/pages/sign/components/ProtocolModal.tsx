@@ -1,8 +1,9 @@
 // The personal-information consent dialog. "不同意" hides the box but keeps the transparent layer,
 // so the page below stays unreachable; a touch on the layer brings the box back.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { designScale } from '../../../components/style';
+import { markScreen } from '../../../platform/screen-mark';
 
 export interface ProtocolModalProps {
   visible: boolean;
@@ -23,6 +24,9 @@ const ITEMS = [
 
 export function ProtocolModal({ visible, onPressAgree, showProtocolDetail, showPrivacyDetail, isAgree }: ProtocolModalProps) {
   const [boxVisible, setBoxVisible] = useState(true);
+  useLayoutEffect(() => {
+    if (visible) markScreen('consent-dialog');
+  }, [visible]);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="protocol-modal">
