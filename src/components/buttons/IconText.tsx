@@ -1,7 +1,6 @@
 // A tab-style item: an icon over a one-line title, with a number badge.
 import type { ReactNode } from 'react';
 import {
-  Animated,
   Image,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { Icon } from '../icons';
 import { LineIconView, type LineIcon } from './IconButton';
 

@@ -1,7 +1,8 @@
 // Icon components named by an icon-font symbol. The symbol is drawn from the app's own sprite;
 // no script is fetched or run, so the address given to the factory is not used.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { MyIcon } from '../icons';
 
 export interface OnlineIconProps {

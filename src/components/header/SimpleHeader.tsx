@@ -1,7 +1,7 @@
 // A light header with a back icon, a centred title and an optional right part.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SvgIcon } from '../icons';
+import { SvgIcon } from '../icons/SvgIcon';
 import { BaseStyle, designScale } from '../style';
 import { trackTouch, type TrackProps } from '../buttons/track';
 

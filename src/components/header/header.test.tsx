@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Header } from './Header';
 import { SimpleHeader } from './SimpleHeader';
 
-vi.mock('../icons', async () => {
+vi.mock('../icons/SvgIcon', async () => {
   const { Text: T } = await import('react-native');
   return { SvgIcon: ({ name, color }: { name: string; color?: string }) => <T>{`svg:${name}:${color}`}</T> };
 });

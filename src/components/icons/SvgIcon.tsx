@@ -24,7 +24,7 @@ export function svgIconDrawing(name: string): SvgIconDrawing | undefined {
 }
 
 /** The names of the set. */
-export const SVG_ICON_NAMES: readonly string[] = Object.keys(SVG_ICON_DRAWINGS);
+export const SVG_ICON_NAMES: readonly string[] = /* @__PURE__ */ Object.keys(SVG_ICON_DRAWINGS);
 
 /**
  * The fill of a path: a fixed fill whatever `color` is; for a colour index k with default D,

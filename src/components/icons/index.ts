@@ -1,4 +1,5 @@
-// The app's three icon components and their tables (Parts 2.102 and 3.101).
+// The app's sprite and glyph icon components and their tables. SvgIcon, with its 178 drawings,
+// is imported from './SvgIcon' by the screens that draw one, so that the start does not carry it.
 export { MyIcon, IconPlaceholder, type MyIconProps } from './MyIcon';
 export {
   IconSprite,
@@ -13,7 +14,6 @@ export {
 } from './iconSprite';
 export { Icon, type IconProps, type IconStyle } from './Icon';
 export { IconGlyphs, CategoryGlyphs, type IconGlyphTable, type CategoryGlyphTable, type IconPicture } from './IconGlyphs';
-export { SvgIcon, svgIconDrawing, svgIconPathFill, SVG_ICON_NAMES, type SvgIconProps, type SvgIconColor } from './SvgIcon';
 export type { SvgIconDrawing, SvgIconPath } from './types';
 export { ZMRFONT_CODE_POINTS, FENLEI_CODE_POINTS, FENLEI_NAMES, PICTURE_NAMES, picturePath } from './glyphNames';
 export { SPRITE_TEXT } from './spriteText.gen';

@@ -1,7 +1,6 @@
 // A list of labelled rows built from data; rows can be hidden or depend on other rows' values.
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import {
-  Animated,
   StyleSheet,
   Text,
   TouchableHighlight,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { designScale } from '../style';
 
 export type OneListState = Record<string, unknown>;

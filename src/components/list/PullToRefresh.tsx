@@ -4,7 +4,6 @@
 import { Component, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   PanResponder,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { isIOS } from '../../platform/os';
 
 /** Handlers the scrolling child must take so the gesture knows when the content is at its top. */
@@ -38,6 +38,11 @@ export interface PullToRefreshProps {
   children: (bind: PullBinding) => ReactNode;
 }
 
+/**
+ * The gesture only needs to know whether the content is at its top, and the scroll view reports
+ * the final offset when scrolling ends: the list's default rate serves.
+ */
+export const PULL_SCROLL_THROTTLE_MS = 50;
 /** Drag distance (after damping) that starts a refresh when let go. */
 export const PULL_TRIGGER = 64;
 /** Where the disc rests while refreshing. */
@@ -75,7 +80,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, State> {
     onScroll: (e) => {
       this.offsetY = e?.nativeEvent?.contentOffset?.y ?? 0;
     },
-    scrollEventThrottle: 16,
+    scrollEventThrottle: PULL_SCROLL_THROTTLE_MS,
   };
 
   private canStart = (_e: GestureResponderEvent, g: PanResponderGestureState): boolean =>

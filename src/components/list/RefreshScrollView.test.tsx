@@ -2,7 +2,8 @@ import { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Text } from 'react-native';
-import { RefreshScrollView, type RefreshScrollViewProps } from './RefreshScrollView';
+import { RefreshScrollView, scrollRate, type RefreshScrollViewProps } from './RefreshScrollView';
+import { PULL_SCROLL_THROTTLE_MS } from './PullToRefresh';
 import { LIST_STATUS } from './listStatus';
 import { ListDataSource } from './dataSource';
 
@@ -182,4 +183,16 @@ describe('refresh', () => {
     expect(screen.getByText('诊断内容')).toBeTruthy();
     expect(footer()).toEqual([]);
   });
+});
+
+test.each([
+  [undefined, PULL_SCROLL_THROTTLE_MS],
+  [16, 16],
+  [0, 0],
+  [200, PULL_SCROLL_THROTTLE_MS],
+  [-1, PULL_SCROLL_THROTTLE_MS],
+  ['16', PULL_SCROLL_THROTTLE_MS],
+])('scroll events: the caller asks %s, the list takes %s ms', (asked, rate) => {
+  const bind = { onScroll: () => undefined, scrollEventThrottle: PULL_SCROLL_THROTTLE_MS };
+  expect(scrollRate(asked, bind)).toBe(rate);
 });

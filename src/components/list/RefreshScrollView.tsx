@@ -88,6 +88,11 @@ function passThrough(props: RefreshScrollViewProps): Record<string, unknown> {
   return rest;
 }
 
+/** Scroll events as often as the caller's own handler asks, else at the pull gesture's rate. */
+export function scrollRate(asked: unknown, bind: PullBinding): number {
+  return typeof asked === 'number' && asked >= 0 && asked < bind.scrollEventThrottle ? asked : bind.scrollEventThrottle;
+}
+
 function statusOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : LIST_STATUS.NORMAL;
 }
@@ -271,7 +276,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
           bind.onScroll(e);
           (rest.onScroll as ((e: unknown) => void) | undefined)?.(e);
         }}
-        scrollEventThrottle={bind.scrollEventThrottle}
+        scrollEventThrottle={scrollRate(rest.scrollEventThrottle, bind)}
         extraData={this.state}
         style={[p.style, styles.flex]}
       />
@@ -289,7 +294,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
           bind.onScroll(e);
           (rest.onScroll as ((e: unknown) => void) | undefined)?.(e);
         }}
-        scrollEventThrottle={bind.scrollEventThrottle}
+        scrollEventThrottle={scrollRate(rest.scrollEventThrottle, bind)}
         style={[p.style, styles.flex]}
       >
         {p.children}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
+import type { Animated } from '../../platform/animated';
 
 vi.mock('../icons', async () => {
   const { Text: T } = await import('react-native');
@@ -41,6 +42,8 @@ beforeEach(async () => {
   vi.resetModules();
   moves = [];
   rootPresses = [];
+  // The modules are loaded anew for each test: the spy goes on the copy SlideModal will use.
+  const { Animated } = await import('../../platform/animated');
   vi.spyOn(Animated, 'timing').mockImplementation(((value: Animated.Value, config: { toValue: number; duration: number }) => ({
     start(cb?: Move['cb']) {
       for (const other of moves) {

@@ -2,7 +2,6 @@
 // drawn on the app-wide overlay layer. Any number may be open at once, each under its key.
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  Animated,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { Util } from '../../core/Util';
 import { Overlay } from '../../platform/overlay';
 import { BackKey } from '../../platform/backkey';

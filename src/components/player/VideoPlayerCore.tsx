@@ -1,7 +1,6 @@
 // The inner video player: the video view, masks, toolbar, seek bar, timers and position reports.
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Animated,
   AppState,
   PanResponder,
   StatusBar,
@@ -16,6 +15,7 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 import {
   LiveStreamView,
   VideoView,

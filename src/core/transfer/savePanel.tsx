@@ -1,7 +1,8 @@
 // The progress panel of saves to the album: one panel for the whole app at the bottom of the
 // screen, created by the first progress report and removed by its result button.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { Overlay } from '../../platform/overlay';
 
 const TRACK = '#EDEEF2';

@@ -1,7 +1,8 @@
 import { it, expect } from 'vitest';
 import { render } from '@testing-library/react';
 import IconGallery from './IconGallery';
-import { SVG_ICON_NAMES, IconGlyphs, CategoryGlyphs, SPRITE_TEXT } from '../../components/icons';
+import { IconGlyphs, CategoryGlyphs, SPRITE_TEXT } from '../../components/icons';
+import { SVG_ICON_NAMES } from '../../components/icons/SvgIcon';
 
 it('shows every MyIcon, Icon and SvgIcon with its name', () => {
   const { container, getAllByText } = render(<IconGallery />);

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   MyIcon,
   Icon,
-  SvgIcon,
   IconGlyphs,
   CategoryGlyphs,
-  SVG_ICON_NAMES,
   SPRITE_TEXT,
   IconPlaceholder,
 } from '../../components/icons';
+import { SvgIcon, SVG_ICON_NAMES } from '../../components/icons/SvgIcon';
 
 /** Symbol names of the sprite, in the sprite's order. */
 const SPRITE_NAMES: readonly string[] = [...SPRITE_TEXT.matchAll(/<symbol id="icon-([^"]+)"/g)].map((m) => m[1]!);

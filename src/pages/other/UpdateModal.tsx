@@ -1,7 +1,8 @@
 // The update dialog of the check by hand: it lets the update service ask the user, shows the
 // download progress and offers a restart. Placed on the layer above the whole app by `show`.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { Overlay } from '../../platform/overlay';
 import { BackKey } from '../../platform/backkey';
 import { Alert } from '../../platform/alert';

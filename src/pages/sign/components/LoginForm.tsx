@@ -2,7 +2,8 @@
 // line, the login button, the mode switches, the binding notice and the bottom row. It draws
 // the page's state and hands every action to the page.
 import { forwardRef, useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Animated } from '../../../platform/animated';
 import { ColorMap, designScale } from '../../../components/style';
 import { Button } from '../../../components/buttons';
 import { trackTouch } from '../../../components/buttons/track';

@@ -1,6 +1,7 @@
 // The login pages' own toast: a white bubble at 70% opacity near the top of the screen.
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../../../platform/animated';
 import { designScale } from '../../../components/style';
 import { Overlay } from '../../../platform/overlay';
 

@@ -1,7 +1,8 @@
 // An outline around one child that grows to its full length over `duration`; the login form
 // wraps its code button in it so that the outline traces the resend countdown.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated } from '../../../platform/animated';
 import Svg, { Rect } from 'react-native-svg';
 import { isIOS } from '../../../platform/os';
 
