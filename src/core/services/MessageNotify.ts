@@ -4,10 +4,10 @@ import { serviceSettings } from './settings';
 
 export const NOTICE_SOUND_PATH = 'app/zmr/msg-qq-notice.mp3';
 
-let sound: SoundApi = Sound;
+let sound: Pick<SoundApi, 'load'> = Sound;
 
 /** Replaces the sound player (tests). Returns a function that puts the previous one back. */
-export function installSound(next: SoundApi): () => void {
+export function installSound(next: Pick<SoundApi, 'load'>): () => void {
   const previous = sound;
   sound = next;
   return () => {

@@ -117,7 +117,7 @@ describe('share: failures before the hand-over', () => {
 describe('MessageNotify', () => {
   function fakeSound(loadFails = false) {
     const events: string[] = [];
-    const api: SoundApi = {
+    const api: Pick<SoundApi, 'load'> = {
       load: vi.fn(async (url: string) => {
         events.push('load ' + url);
         if (loadFails) throw new Error('404');

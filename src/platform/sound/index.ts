@@ -1,19 +1,25 @@
-// Sound player of this build: an audio element per sound. Every player made is recorded, so that
-// tests and the development page can see what played.
-import type { SoundApi, SoundPlayer } from './types';
+// Sound player of this build: one audio element per sound. Every sound made is recorded, so that
+// tests and the development pages can see what loaded, played and was released.
+import type { SoundInstance, SoundApi, SoundEnded, SoundLoaded } from './types';
+import { loadOnce } from './once';
 import { Dev } from '../dev-controls';
 
-export type { SoundApi, SoundPlayer } from './types';
+export type { SoundInstance, SoundApi, SoundEnded, SoundLoaded, SoundPlayer } from './types';
+
+/** A load that neither completes nor fails in this time counts as failed. */
+export const LOAD_TIMEOUT_MS = 30000;
 
 export interface SoundRecord {
   url: string;
-  state: 'loading' | 'loaded' | 'failed' | 'playing' | 'played' | 'unplayed' | 'released';
+  state: 'loading' | 'loaded' | 'failed' | 'playing' | 'paused' | 'played' | 'unplayed' | 'refused' | 'released';
   time: number;
 }
 
 const records: SoundRecord[] = [];
+let live = 0;
+let category = '';
 
-/** Players made so far, oldest first. */
+/** Sounds made so far, oldest first. */
 export function soundRecords(): SoundRecord[] {
   return records.map((r) => ({ ...r }));
 }
@@ -29,69 +35,124 @@ function track(url: string): SoundRecord {
   return entry;
 }
 
-function load(url: string): Promise<SoundPlayer> {
+function create(url: string, onLoaded: SoundLoaded): SoundInstance {
   const entry = track(url);
-  if (typeof Audio === 'undefined') {
-    entry.state = 'failed';
-    return Promise.reject(new Error('no audio output'));
-  }
-  const audio = new Audio();
-  audio.preload = 'auto';
-  return new Promise<SoundPlayer>((resolve, reject) => {
-    const loaded = () => {
-      off();
-      entry.state = 'loaded';
-      resolve(player(audio, entry));
-    };
-    const failed = () => {
-      off();
-      entry.state = 'failed';
-      audio.removeAttribute('src');
-      reject(new Error('sound could not be loaded'));
-    };
-    const off = () => {
-      audio.removeEventListener('canplaythrough', loaded);
-      audio.removeEventListener('error', failed);
-    };
-    audio.addEventListener('canplaythrough', loaded);
-    audio.addEventListener('error', failed);
+  live += 1;
+  let released = false;
+  let loaded = false;
+  // Each play and pause takes a new turn; callbacks of an earlier turn are dropped.
+  let turn = 0;
+  const audio: HTMLAudioElement | null = typeof Audio === 'undefined' ? null : new Audio();
+
+  let settle: ((error?: Error) => void) | null = (error) => {
+    settle = null;
+    clearTimeout(timer);
+    if (audio) {
+      audio.removeEventListener('canplay', ready);
+      audio.removeEventListener('error', broken);
+    }
+    if (released) return;
+    loaded = !error;
+    entry.state = error ? 'failed' : 'loaded';
+    onLoaded(error);
+  };
+  const ready = () => settle?.();
+  const broken = () => settle?.(new Error('sound could not be loaded'));
+  const timer = setTimeout(() => settle?.(new Error('sound load timed out')), LOAD_TIMEOUT_MS);
+
+  if (audio) {
+    audio.preload = 'auto';
+    audio.addEventListener('canplay', ready);
+    audio.addEventListener('error', broken);
     audio.src = url;
     audio.load();
-  });
-}
+  } else {
+    setTimeout(() => settle?.(new Error('no audio output')), 0);
+  }
 
-function player(audio: HTMLAudioElement, entry: SoundRecord): SoundPlayer {
-  let released = false;
-  return {
-    play() {
-      if (released) return Promise.resolve(false);
+  const sound: SoundInstance = {
+    url,
+    getDuration() {
+      const d = audio?.duration ?? 0;
+      return loaded && Number.isFinite(d) && d > 0 ? d : 0;
+    },
+    setCurrentTime(seconds) {
+      if (audio && loaded && !released && Number.isFinite(seconds)) {
+        const length = sound.getDuration();
+        audio.currentTime = Math.max(0, length > 0 ? Math.min(seconds, length) : seconds);
+      }
+      return sound;
+    },
+    getCurrentTime(callback) {
+      callback(audio && !released ? audio.currentTime : 0);
+    },
+    play(onEnd?: SoundEnded, onRefused?: () => void) {
+      if (!audio || !loaded || released) {
+        onEnd?.(false);
+        return;
+      }
+      const mine = ++turn;
+      const finish = (success: boolean) => {
+        if (mine !== turn || released) return;
+        turn += 1;
+        off();
+        entry.state = success ? 'played' : 'unplayed';
+        onEnd?.(success);
+      };
+      const ended = () => finish(true);
+      const failed = () => finish(false);
+      const off = () => {
+        audio.removeEventListener('ended', ended);
+        audio.removeEventListener('error', failed);
+      };
+      audio.addEventListener('ended', ended);
+      audio.addEventListener('error', failed);
       entry.state = 'playing';
-      return new Promise<boolean>((resolve) => {
-        const done = (ok: boolean) => {
-          audio.removeEventListener('ended', ended);
-          audio.removeEventListener('error', error);
-          if (!released) entry.state = ok ? 'played' : 'unplayed';
-          resolve(ok);
-        };
-        const ended = () => done(true);
-        const error = () => done(false);
-        audio.addEventListener('ended', ended);
-        audio.addEventListener('error', error);
-        // A browser may refuse to play before the user has touched the page.
-        Promise.resolve(audio.play()).catch(() => done(false));
+      Promise.resolve(audio.play()).catch((error: unknown) => {
+        if (mine !== turn || released) return; // paused or released before it started
+        const name = (error as { name?: string } | null)?.name;
+        if (name === 'NotAllowedError') {
+          turn += 1;
+          off();
+          entry.state = 'refused';
+          onRefused?.();
+          return;
+        }
+        finish(false);
       });
+    },
+    pause() {
+      if (audio && !released) {
+        turn += 1;
+        audio.pause();
+        if (entry.state === 'playing') entry.state = 'paused';
+      }
+      return sound;
     },
     release() {
       if (released) return;
       released = true;
+      turn += 1;
+      live -= 1;
       entry.state = 'released';
-      audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
+      settle?.();
+      if (audio) {
+        audio.pause();
+        audio.removeAttribute('src');
+        audio.load();
+      }
     },
   };
+  return sound;
 }
 
-export const Sound: SoundApi = { load };
+export const Sound: SoundApi = {
+  load: (url) => loadOnce(create, url),
+  create,
+  setCategory(next) {
+    category = next;
+  },
+  liveCount: () => live,
+};
 
-Dev.expose('sound', { records: soundRecords, clear: clearSoundRecords });
+Dev.expose('sound', { records: soundRecords, clear: clearSoundRecords, liveCount: () => live, category: () => category });
