@@ -1,10 +1,23 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb';
 
+/** Test doubles are named *.testing.ts(x); a build that reaches one fails. */
+function noTestDoubles(): Plugin {
+  return {
+    name: 'no-test-doubles',
+    apply: 'build',
+    load(id) {
+      if (/\.testing\.tsx?$/.test(id.split('?')[0]!)) this.error(`a test double reached the build: ${id}`);
+      return null;
+    },
+  };
+}
+
 // Build settings (addresses, keys, OS) are read from VITE_* environment variables at build time.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), reactNativeSvgWeb()],
+  plugins: [react(), reactNativeSvgWeb(), noTestDoubles()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

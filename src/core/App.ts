@@ -1,8 +1,7 @@
-// The application object `__APP`: services, the signed-in user, the hooks the root installs,
-// logging, the toast, navigation and the API, plus the message pop-up gate, the upgrade
-// questionnaire check, the new-user job and a few thin server wrappers.
-import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The application object `__APP`: assembles the services, the signed-in user, the hooks the root
+// installs, logging, the toast, navigation and the API, the pop-ups (./popups) and a few thin
+// server wrappers.
+import type { ComponentType } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 // Deep links start listening when the application object loads.
 import './DeepLinks';
@@ -19,21 +18,21 @@ import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
 import { phoneOS, isAndroid } from '../platform/os';
-import { enqueuePopup } from '../components/overlay/PopupQueue';
-import { SlideModal, type ModalHandle } from '../components/overlay/SlideModal';
 import { MyIcon } from '../components/icons';
 import { onlinePicture } from '../components/style/onlinePicture';
 import { Chat, ChatConfig, MessageParse, init as initChat } from '../chat/ChatSdk';
 import { ChatAppExtension } from '../chat/ChatAppExtension';
 import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
 import { ChatSocket } from '../chat/ChatSocket';
-import { MessagePopup } from '../chat/MessagePopup';
 import { setChatRequest } from '../chat/video';
 import { User, type FullUserService } from './user';
 import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
 import { callApi } from './services/request';
 import './update';
-import type { ChatMessage, ChatRequestOptions, ChatService, Conversation, MessageParser } from '../chat/types';
+import { createMessageGate } from './popups/messageGate';
+import { createNewUserJob } from './popups/newUserJob';
+import { createQuestionnaireCheck, questionnaireComponent, type SurveyTopic, type UpgradeQuestionnaireProps } from './popups/upgradeQuestionnaire';
+import type { ChatMessage, ChatRequestOptions, ChatService, MessageParser } from '../chat/types';
 
 export { Encode } from './Encode';
 
@@ -41,33 +40,13 @@ export { Encode } from './Encode';
 // Services of other parts of the app that this object holds. Until they land, small stand-ins
 // keep the object whole; the owners (and tests) put the real ones in place.
 
-/** One question of the upgrade questionnaire. */
-export interface SurveyTopic {
-  field_name?: string;
-  field_name_alias?: string;
-  default_value?: string;
-  control_type?: string;
-  userAnswer?: string[];
-  [key: string]: unknown;
-}
-
-export interface SurveyReply {
-  data?: SurveyTopic[];
-  forced?: boolean;
-}
+export type { SurveyReply, SurveyTopic, UpgradeQuestionnaireProps } from './popups/upgradeQuestionnaire';
 
 /** The user service (sign-in, user record, account operations). */
 export type UserService = FullUserService;
 export { User };
 
 export { Sale };
-
-export interface UpgradeQuestionnaireProps {
-  questions: SurveyTopic[];
-  forced: boolean;
-  type: string;
-  close: () => void;
-}
 
 export interface OrderRequest {
   goodsid?: string | number;
@@ -84,66 +63,6 @@ export interface AppSeams {
   MessageNotify: { show(): void };
   /** Places an order; settles when the order step is over. */
   placeOrder(order: OrderRequest, fromCart: boolean): Promise<unknown>;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The stand-in questionnaire, used until the questionnaire page exists in the build.
-
-const questionnairePages = import.meta.glob<{ default: ComponentType<UpgradeQuestionnaireProps> }>(
-  '../pages/other/UpgradeQuestionnaire.tsx',
-);
-
-function StandInQuestionnaire({ questions, forced, close }: UpgradeQuestionnaireProps) {
-  // The dialog ends itself whenever it is removed.
-  useEffect(() => () => close(), [close]);
-  return createElement(
-    View,
-    { style: qStyles.page, testID: 'upgrade-questionnaire', onStartShouldSetResponder: () => true },
-    createElement(Text, { style: qStyles.title }, '问卷调查'),
-    createElement(
-      ScrollView,
-      { style: qStyles.list },
-      ...questions.map((q, i) =>
-        createElement(
-          View,
-          { key: String(q.field_name ?? i), style: qStyles.item },
-          createElement(Text, { style: qStyles.question }, `${i + 1}. ${q.field_name_alias ?? q.field_name ?? ''}`),
-          createElement(Text, { style: qStyles.options }, String(q.default_value ?? '').split(',').join('  /  ')),
-        ),
-      ),
-    ),
-    createElement(
-      View,
-      { style: qStyles.buttons },
-      forced
-        ? null
-        : createElement(Pressable, { role: 'button', style: qStyles.button, onPress: close }, createElement(Text, { style: qStyles.buttonText }, '跳过')),
-      createElement(Pressable, { role: 'button', style: [qStyles.button, qStyles.primary], onPress: close }, createElement(Text, { style: qStyles.primaryText }, '完成')),
-    ),
-  );
-}
-
-const qStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingTop: 44, paddingHorizontal: 20, paddingBottom: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 16 },
-  list: { flex: 1 },
-  item: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f1f4f5' },
-  question: { fontSize: 15, color: '#333' },
-  options: { fontSize: 13, color: '#999', marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  button: { height: 40, minWidth: 110, marginHorizontal: 8, borderRadius: 20, borderWidth: 1, borderColor: '#7b7ce6', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#7b7ce6', fontSize: 15 },
-  primary: { backgroundColor: '#7b7ce6' },
-  primaryText: { color: '#fff', fontSize: 15 },
-});
-
-function questionnaireComponent(): ComponentType<UpgradeQuestionnaireProps> {
-  const load = Object.values(questionnairePages)[0];
-  if (!load) return StandInQuestionnaire;
-  const Page = lazy(load);
-  return function UpgradeQuestionnaire(props: UpgradeQuestionnaireProps) {
-    return createElement(Suspense, { fallback: null }, createElement(Page, props));
-  };
 }
 
 export const seams: AppSeams = {
@@ -286,26 +205,10 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Members of a ";"-joined text (or a list) of user names. */
-function namesOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String);
-  return typeof value === 'string' ? value.split(';').filter(Boolean) : [];
-}
-
-/** A server time "year-month-day hours:minutes:seconds" in ms, or NaN. */
-function serverTime(text: unknown): number {
-  if (text instanceof Date) return text.getTime();
-  if (typeof text !== 'string' || text === '') return NaN;
-  return new Date(text.replace(/-/g, '/')).getTime();
-}
-
 // ---------------------------------------------------------------------------------------------
 // Building the object
 
 const PAGE_CHANGE_PWD = 'mine/setting/ChangePwd';
-const MESSAGE_POLL_MS = 1000;
-const NEW_USER_RETRY_MS = 3000;
-const ADD_WECHAT_DELAY_MS = 60_000;
 
 /** The request function the chat service sends its HTTP calls through. */
 export async function chatRequest(path: string, params?: Record<string, unknown> | string, options: ChatRequestOptions = {}): Promise<any> {
@@ -351,13 +254,9 @@ const DEVICE_FIELDS = ['manufacturer', 'model', 'deviceId', 'systemName', 'syste
 
 function buildApp(target: Record<string, unknown>): AppObject {
   const app = target as AppObject;
-  const messageQueue: QueuedMessage[] = [];
+  const gate = createMessageGate(app, seams);
+  const newUser = createNewUserJob(app, gate.messageQueue);
   let lastStepAt = 0;
-
-  const userName = (): string => {
-    const u = app.user;
-    return String(u.userName ?? u.username ?? '');
-  };
 
   const log = (name: string, params?: Record<string, unknown>): void => {
     try {
@@ -384,174 +283,6 @@ function buildApp(target: Record<string, unknown>): AppObject {
       PlatformToast.hide();
     },
     RootToast: PlatformToast,
-  };
-
-  // --- message pop-up gate
-
-  const messageNotifyPlay = (): void => {
-    try {
-      if (!app.showDialog) {
-        messageQueue.push({ messageNotifyPlay: true });
-        return;
-      }
-      Promise.resolve(app.Chat.getEnableNewMessageNotify())
-        .then((on) => {
-          if (on) seams.MessageNotify.show();
-        })
-        .catch(() => undefined);
-    } catch {
-      // the notice sound never disturbs the chat socket
-    }
-  };
-
-  const messageNotify = (message: ChatMessage): void => {
-    if (!app.showDialog) {
-      messageQueue.push({ messageNotify: true, data: message });
-      return;
-    }
-    if (!message || message.action === 'room_chat') return;
-    Eventer.triggerEvent('chatMessageNotify', message);
-    const logToast = Number(Store.data.logToast ?? 0) || 0;
-    if (logToast === 0 && app.user.isFree) {
-      const name = userName();
-      setTimeout(() => {
-        if (namesOf(Store.data.hasSendIMMessage).includes(name)) return;
-        app.log('新增加V弹框', { type: 2 });
-        app.setContext({ wechatAdVisible: true });
-      }, ADD_WECHAT_DELAY_MS);
-    }
-    if (logToast < 3) {
-      app.log('消息弹框展示上报', { userName: userName() });
-      Store.data.logToast = logToast + 1;
-      void Store.save();
-    }
-    MessagePopup.show(JSON.parse(JSON.stringify(message)) as ChatMessage);
-  };
-
-  const startMessagePoller = (): void => {
-    if (app.showDialog) return;
-    const timer = setInterval(() => {
-      if (!app.showDialog) return;
-      // Once the gate is open nothing is queued any more: an empty queue stays empty.
-      clearInterval(timer);
-      const replay = (i: number) => {
-        const entry = messageQueue[i];
-        if (!entry) return;
-        if ('messageNotifyPlay' in entry) messageNotifyPlay();
-        else messageNotify(entry.data);
-        setTimeout(() => replay(i + 1), MESSAGE_POLL_MS);
-      };
-      replay(0);
-    }, MESSAGE_POLL_MS);
-  };
-
-  // --- the upgrade questionnaire
-
-  const openGate = () => {
-    app.showDialog = true;
-  };
-
-  const checkAndShowUpgradeQuestionnaire = async (questions: SurveyTopic[] = [], type = '', doneToast?: string): Promise<void> => {
-    try {
-      let list: SurveyTopic[];
-      let forced = false;
-      if (Array.isArray(questions) && questions.length) {
-        list = [...questions];
-      } else {
-        const reply = await app.User.getUpgradeQuestion({ type });
-        const data = Array.isArray(reply) ? reply : reply?.data;
-        if (!Array.isArray(data)) {
-          openGate();
-          return;
-        }
-        list = data;
-        forced = !Array.isArray(reply) && !!reply?.forced;
-      }
-      if (!list.length) {
-        if (typeof doneToast === 'string') app.Toast.show(doneToast);
-        openGate();
-        return;
-      }
-      const release = enqueuePopup(
-        () =>
-          new Promise<void>((done) => {
-            let handle: ModalHandle | null = null;
-            let closed = false;
-            const close = () => {
-              if (closed) return;
-              closed = true;
-              openGate();
-              done();
-              handle?.hide();
-            };
-            const Questionnaire = seams.UpgradeQuestionnaire;
-            handle = SlideModal.show({
-              isFull: true,
-              hideCloseBtn: true,
-              notHideByPressBlank: true,
-              hideWithParentHide: true,
-              notHideWithHareWareBackPress: true,
-              hideModalCallback: close,
-              renderContent: () => createElement(Questionnaire, { questions: list, forced, type, close }),
-            });
-          }),
-      );
-      release();
-    } catch {
-      openGate();
-    }
-  };
-
-  // --- the new-user job
-
-  const scheduleNewUserJob = (): void => {
-    setTimeout(() => {
-      enqueuePopup(() => {
-        void newUserJob();
-      })();
-    }, NEW_USER_RETRY_MS);
-  };
-
-  const newUserJob = async (): Promise<void> => {
-    const user = app.user;
-    if (user.isFree === undefined && user.createTime === undefined) {
-      scheduleNewUserJob();
-      return;
-    }
-    const age = Date.now() - serverTime(user.createTime);
-    const logToastZero = () => !Number(Store.data.logToast ?? 0);
-    if (!(user.isFree && age < 5 * 60_000 && messageQueue.length === 0 && logToastZero())) return;
-    const name = userName();
-    if (age > 60_000 && !namesOf(Store.data.newUserAddVToast).includes(name)) {
-      app.log('新增加V弹框', { type: 1 });
-      Store.data.newUserAddVToast = String(Store.data.newUserAddVToast ?? '') + ';' + name;
-      void Store.save();
-      app.setContext({ wechatAdVisible: true });
-    }
-    try {
-      await app.Chat.getFriends();
-    } catch {
-      // a failed conversation fetch is ignored
-    }
-    const friends: Conversation[] = Array.isArray(app.Chat.friends) ? app.Chat.friends : [];
-    const unread = friends.find((f) => Number(f?.unread_count) > 0);
-    if (unread) {
-      if (unread.updated && unread.chat_info && unread.username) {
-        app.log('新用户消息补偿机制');
-        app.messageNotify({
-          action: 'chat',
-          created: unread.created,
-          updated: unread.updated,
-          nick: unread.nick,
-          photo: unread.photo,
-          text: unread.chat_info,
-          type: 6,
-          user: { name: unread.username, username: unread.username },
-        });
-      }
-      return;
-    }
-    if (logToastZero()) scheduleNewUserJob();
   };
 
   // --- thin server wrappers
@@ -675,12 +406,12 @@ function buildApp(target: Record<string, unknown>): AppObject {
     buyNow,
     interface: Util.interface,
     Toast: toast,
-    checkAndShowUpgradeQuestionnaire,
+    checkAndShowUpgradeQuestionnaire: createQuestionnaireCheck(app, seams),
     changePwd,
     saleGuessAsk: [],
-    messageQueue,
-    messageNotifyPlay,
-    messageNotify,
+    messageQueue: gate.messageQueue,
+    messageNotifyPlay: gate.messageNotifyPlay,
+    messageNotify: gate.messageNotify,
   };
 
   // Members the root installs later may already be in place (a reload of this module in tests).
@@ -693,8 +424,8 @@ function buildApp(target: Record<string, unknown>): AppObject {
   delete (app as Record<string, unknown>).showDialog;
 
   (app as Record<string, unknown>).__start = () => {
-    startMessagePoller();
-    scheduleNewUserJob();
+    gate.start();
+    newUser.schedule();
   };
   return app;
 }

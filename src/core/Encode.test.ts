@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Encode } from './Encode';
 import { Config } from './Config';
 import { desDecryptHex } from './des';
-import { installFakeTransport, type FakeTransport, type Responder } from '../platform/http/fake';
+import { installFakeTransport, type FakeTransport, type Responder } from '../platform/http/fakeTransport.testing';
 
 let fake: FakeTransport | null = null;
 const serve = (responder: Responder) => (fake = installFakeTransport(responder));

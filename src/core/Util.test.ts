@@ -10,7 +10,7 @@ import {
   type HeaderContext,
 } from './Util';
 import { Config } from './Config';
-import { installFakeTransport, type FakeTransport, type Responder } from '../platform/http/fake';
+import { installFakeTransport, type FakeTransport, type Responder } from '../platform/http/fakeTransport.testing';
 import { Clipboard } from '../platform/clipboard';
 import { hideToast } from '../platform/toast';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLaunchReport, createLaunchCheck, launchSignature, type LaunchCheckDeps } from './launchReport';
 import { Util } from './Util';
 import { Config } from './Config';
-import { installFakeTransport } from '../platform/http/fake';
+import { installFakeTransport } from '../platform/http/fakeTransport.testing';
 import type { DeviceInfoRecord } from './device';
 
 const RECORD: DeviceInfoRecord = { id_install: 'inst', id_launch: 'lnch', userAgent: 'UA 1.0', brand: '品牌' };

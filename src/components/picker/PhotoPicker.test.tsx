@@ -9,7 +9,7 @@ vi.mock('../../core/permissions', () => ({
   Permissions: { READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE', CAMERA: 'android.permission.CAMERA' },
   AndroidPermissions: { requestPermissions: vi.fn() },
 }));
-vi.mock('../icons', async () => await import('../player/testing/fakeIcons'));
+vi.mock('../icons', async () => await import('../icons/fakeIcons.testing'));
 
 const { PhotoPicker, gridRows, PHOTO_OPTIONS, VIDEO_OPTIONS } = await import('./PhotoPicker');
 const { ImagePicker } = await import('../../platform/picker');

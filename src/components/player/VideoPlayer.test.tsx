@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { AppState } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fake } from './testing/fakeVideo';
+import { fake } from '../../platform/video/fakeVideo.testing';
 import type { VideoPlayerProps } from './types';
 
-vi.mock('../../platform/video', async () => await import('./testing/fakeVideo'));
+vi.mock('../../platform/video', async () => await import('../../platform/video/fakeVideo.testing'));
 vi.mock('../../chat/video', () => ({ getVideoInfo: vi.fn(), setVideoPlayInfo: vi.fn() }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
-vi.mock('../icons', async () => await import('./testing/fakeIcons'));
+vi.mock('../icons', async () => await import('../icons/fakeIcons.testing'));
 
 const { getVideoInfo, setVideoPlayInfo } = await import('../../chat/video');
 const { showToast } = await import('../../platform/toast');

@@ -33,12 +33,12 @@ vi.mock('../../platform/camera', () => ({
   }),
   MovToMp4: { convertMovToMp4: (...args: unknown[]) => camera.convert(...args) },
 }));
-vi.mock('../../platform/video', async () => await import('../player/testing/fakeVideo'));
-vi.mock('../icons', async () => await import('../player/testing/fakeIcons'));
+vi.mock('../../platform/video', async () => await import('../../platform/video/fakeVideo.testing'));
+vi.mock('../icons', async () => await import('../icons/fakeIcons.testing'));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
 const { VideoRecorder, counterText, mp4NameOf } = await import('./VideoRecorder');
-const { fake } = await import('../player/testing/fakeVideo');
+const { fake } = await import('../../platform/video/fakeVideo.testing');
 const { showToast } = await import('../../platform/toast');
 const { setPhoneOSForTest } = await import('../../platform/os');
 const { setNetworkType } = await import('../../platform/netinfo');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
-import { installFakeTransport, type FakeTransport, type Responder } from '../../platform/http/fake';
+import { installFakeTransport, type FakeTransport, type Responder } from '../../platform/http/fakeTransport.testing';
 import { hideToast } from '../../platform/toast';
 import { Training } from './Training';
 import { Sale } from './Sale';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { REMEMBER_KEY, rememberedName } from './rememberedLogin';
 import { LOGIN_OUTFIELD, TEXT_SECOND_VALIDATION_CANCELLED, TEXT_USERINFO_FAILED, TEXT_VERIFY_CANCELLED } from './User';
-import { loginOk, settle, setup, stateOf, USER_DATA } from './testHarness';
+import { loginOk, settle, setup, stateOf, USER_DATA } from './userHarness.testing';
 
 let current: ReturnType<typeof setup> | null = null;
 function make(...args: Parameters<typeof setup>) {

@@ -1,7 +1,6 @@
-// The login page, shown by the first route while the context's `logging` is true. It carries the
-// start-up steps that need the user's consent (analytics, permission, device information, push
-// token), then signs in automatically with the remembered device code, or offers WeChat and
-// carrier one-key login, or leaves the user with the SMS or password form.
+// The login page, shown by the first route while the context's `logging` is true. Its start-up
+// (./loginStartup) asks for consent, runs the steps that need it and chooses how to sign in; the
+// page draws the consent dialog, the WeChat step, carrier one-key login and the SMS or password form.
 import { Component, createRef } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import { AppStateContext, type AppContextRecord } from '../../core/AppContext';
@@ -11,7 +10,8 @@ import { MyIcon } from '../../components/icons';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { ports } from './ports';
 import { codeInput, formCheckText, canSubmit, isMobile, numberInput, nextIsVoice, countdownOf, skipCode, type FormType } from './formRules';
-import { consentNeeded, exitDialogShown, oneKeyStart, quickSearchOutdated, signInChoice, weChatOpen } from './loginRules';
+import { exitDialogShown, quickSearchOutdated } from './loginRules';
+import { runLoginStartup, typingStarted, type LoginStartupView } from './loginStartup';
 import { isContactStaffReply, showContactStaff } from './contactStaff';
 import { LoginForm, type LoginFormActions, type LoginFormState } from './components/LoginForm';
 import { ProtocolModal } from './components/ProtocolModal';
@@ -21,8 +21,7 @@ import { showPageToast } from './components/PageToast';
 import launchPicture from './image/launch.png';
 import { markScreen } from '../../platform/screen-mark';
 
-/** Whole-run flags: the user has begun typing a name, a password. */
-export const typingStarted = { name: false, password: false };
+export { typingStarted };
 
 export interface LoginProps extends Partial<NavigatorProps> {
   resetInterface?: () => void;
@@ -106,7 +105,7 @@ export class Login extends Component<LoginProps, LoginState> {
   override componentDidMount(): void {
     this.mounted = true;
     markScreen('login-page');
-    void this.start();
+    void runLoginStartup(this.startupView);
   }
 
   override componentWillUnmount(): void {
@@ -149,152 +148,58 @@ export class Login extends Component<LoginProps, LoginState> {
   // ---------------------------------------------------------------------------------------------
   // Start-up
 
-  private async start(): Promise<void> {
-    ports.step('4.启动登录页');
-    ports.showStatusBar();
-    let remembered: { name?: string; pwd?: string } = {};
-    try {
-      remembered = await ports.user().getRememberLoginInfo();
-    } catch {
-      remembered = {};
-    }
-    const name = remembered.name ?? '';
-    const both = name !== '' && !!remembered.pwd;
-    this.deviceCode = both ? remembered.pwd! : '';
-    await this.setAsync({
-      formType: both ? 'loginByPwd' : 'loginByTel',
-      form: { name, pwd: '', telcode: '', confirm: both },
-      rememberedCode: both,
-    });
-    ports.step('5.记住密码信息读取完毕');
-    await this.consentGate(name);
-    if (!this.mounted) return;
-    await this.afterConsent(name, both);
-  }
-
-  private async consentGate(name: string): Promise<void> {
-    let agree: string | null = null;
-    try {
-      agree = await ports.store.get('isAgree');
-    } catch {
-      agree = null;
-    }
-    if (!consentNeeded(name, ports.manifest().protocol, agree)) {
-      this.later(() => this.set({ splashVisible: false }), 1000);
-      this.setContext({ acceptRootProtocol: true });
-      return;
-    }
-    this.setContext({ acceptRootProtocol: false });
-    ports.step('6.1显示隐私政策弹窗');
-    this.set({ protocolModalVisible: true });
-    ports.hideSplash();
-    await new Promise<void>((resolve) => {
-      this.agreed = resolve;
-    });
-  }
+  /** What the start-up module asks of the page. */
+  private startupView: LoginStartupView = {
+    mounted: () => this.mounted,
+    showRemembered: (name, deviceCode) => {
+      this.deviceCode = deviceCode;
+      const both = deviceCode !== '';
+      return this.setAsync({
+        formType: both ? 'loginByPwd' : 'loginByTel',
+        form: { name, pwd: '', telcode: '', confirm: both },
+        rememberedCode: both,
+      });
+    },
+    askConsent: () => {
+      this.set({ protocolModalVisible: true });
+      return new Promise<void>((resolve) => {
+        this.agreed = resolve;
+      });
+    },
+    liftCover: () => this.later(() => this.set({ splashVisible: false }), 1000),
+    setPosition: (position) => this.set({ position }),
+    signInAutomatically: () => {
+      this.set({ weChatVisible: false });
+      void this._login(true);
+    },
+    needBindWeChat: () => this.state.needBindWeChat,
+    oneKeyReady: () => this.oneKeyState,
+    setOneKeyReady: () => {
+      this.oneKeyState = true;
+      this.set({ oneKeyState: true });
+    },
+    oneKeyLogin: () => void this.oneKeyLogin(),
+    manualLogout: () => this.state.manualLogout,
+    showWeChat: (visible, available) => this.set({ weChatVisible: visible, wechatAvailable: available }),
+    weChatStepDone: () =>
+      new Promise<void>((resolve) => {
+        this.continueLogin = () => {
+          this.continueLogin = null;
+          resolve();
+        };
+      }),
+  };
 
   /** "同意" of the consent dialog. */
   private onAgree = (): void => {
-    void ports.store.set('isAgree', '1').catch(() => undefined);
     this.set({ protocolModalVisible: false });
-    this.later(() => this.set({ splashVisible: false }), 1000);
-    this.setContext({ acceptRootProtocol: true });
     const go = this.agreed;
     this.agreed = null;
     go?.();
   };
 
-  private async afterConsent(name: string, hasCode: boolean): Promise<void> {
-    const app = this.app();
-    try {
-      ports.notifyAppReady();
-    } catch {
-      // the update service is not looked at
-    }
-    const granted = await ports.requestPhoneState().catch(() => false);
-    ports.step('6.2请求权限结果-' + (granted ? '成功' : '失败'));
-    try {
-      app.deviceInfo = await ports.deviceInfo();
-    } catch {
-      app.deviceInfo = app.deviceInfo ?? {};
-    }
-    ports.step('7.硬件信息读取成功');
-    this.setContext({ gotDeviceInfo: true });
-    ports.log('openapp');
-    try {
-      app.rootProtocolCallbacks_run?.();
-    } catch {
-      // a failing held callback does not stop the start-up
-    }
-    await this.firstStart();
-    if (ports.manifest().geo) {
-      ports.position().then(
-        (p) => this.set({ position: { lng: p.longitude, lat: p.latitude } }),
-        () => undefined,
-      );
-    }
-    if (!this.mounted) return;
-    const choice = signInChoice(name, hasCode, ports.readyForSale());
-    if (choice === 'auto') {
-      ports.step('8.账号密码自动登录');
-      this.set({ weChatVisible: false });
-      void this._login(true);
-      return;
-    }
-    if (choice === 'none') {
-      ports.hideSplash();
-      return;
-    }
-    void this.checkOneKey();
-    await this.checkWeChat();
-    if (!this.mounted) return;
-    if (this.oneKeyState) this.startOneKeyLogin();
-    else ports.hideSplash();
-  }
-
-  private async firstStart(): Promise<void> {
-    if (ports.store.data.active) return;
-    let raw: string | null = null;
-    try {
-      raw = await ports.store.get('active');
-    } catch {
-      return;
-    }
-    if (raw) return;
-    await ports.store.set('active', String(ports.now())).catch(() => undefined);
-    ports.log('active');
-  }
-
   // ---------------------------------------------------------------------------------------------
   // One-key login
-
-  private async checkOneKey(): Promise<void> {
-    ports.log('一键登录', { name: '开始检测' });
-    try {
-      await ports.canAuth(this.state.needBindWeChat);
-      ports.log('一键登录', { name: '可用' });
-      this.oneKeyState = true;
-      this.set({ oneKeyState: true });
-    } catch (error) {
-      const e = (error ?? {}) as { code?: unknown; message?: unknown };
-      ports.log('一键登录', { name: '不可用:[' + String(e.code ?? '') + ']' + String(e.message ?? '') });
-    }
-  }
-
-  private startOneKeyLogin(): void {
-    const decision = oneKeyStart(typingStarted.name, globalThis.preventAutoOneKeyLogin);
-    if (decision === 'typing') {
-      ports.hideSplash();
-      ports.step('8.输入用户名时禁用一键登录');
-      return;
-    }
-    if (decision === 'prevented') {
-      ports.hideSplash();
-      return;
-    }
-    ports.step('8.启动一键登录');
-    void this.oneKeyLogin();
-  }
 
   oneKeyLogin = async (): Promise<void> => {
     ports.tracker.pushRoute({ pageName: '一键登录' });
@@ -325,45 +230,6 @@ export class Login extends Component<LoginProps, LoginState> {
 
   // ---------------------------------------------------------------------------------------------
   // WeChat
-
-  private async checkWeChat(): Promise<void> {
-    const auth = (ports.manifest().weChatAuth ?? {}) as { channel?: unknown; appKey?: unknown };
-    const deviceChannel = (this.app().deviceInfo as { channel?: unknown } | undefined)?.channel;
-    if (!weChatOpen(auth.channel ?? '', ports.readyForSale(), deviceChannel)) {
-      this.set({ wechatAvailable: false, weChatVisible: false });
-      ports.hideSplash();
-      ports.step('7.1微信授权未开放或未命中');
-      return;
-    }
-    let installed = false;
-    try {
-      await ports.wechat.registerApp(String(auth.appKey ?? ''));
-      installed = await ports.wechat.isWXAppInstalled();
-    } catch {
-      installed = false;
-    }
-    if (installed && this.state.manualLogout) {
-      this.set({ wechatAvailable: true, weChatVisible: false });
-      ports.hideSplash();
-      ports.step('7.1上一次手动登出，本次不使用微信，不自动弹出一键登录，以方便切换账号');
-      return;
-    }
-    if (installed) {
-      ports.tracker.pushRoute({ pageName: '微信登录' });
-      this.set({ weChatVisible: true, wechatAvailable: true });
-      ports.hideSplash();
-      await new Promise<void>((resolve) => {
-        this.continueLogin = () => {
-          this.continueLogin = null;
-          resolve();
-        };
-      });
-      return;
-    }
-    this.set({ wechatAvailable: false, weChatVisible: false });
-    ports.hideSplash();
-    ports.step('7.1未安装微信');
-  }
 
   weChatLogin = async (): Promise<void> => {
     if (this.state.needBindWeChat) {

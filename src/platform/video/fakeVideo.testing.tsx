@@ -3,7 +3,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { vi } from 'vitest';
-import type { LiveStreamViewHandle, LiveStreamViewProps, VideoViewHandle, VideoViewProps } from '../../../platform/video/types';
+import type { LiveStreamViewHandle, LiveStreamViewProps, VideoViewHandle, VideoViewProps } from './types';
 
 export const fake = {
   video: null as VideoViewProps | null,

@@ -1,0 +1,76 @@
+// Plain requests: form POSTs, the header-taking POST and GET, with the failure texts callers rely on.
+import { sendRequest, type HttpResponse } from '../../platform/http';
+import { formEncode } from './form';
+import { currentHeaderContext, getHeaders, postHeaders, postV2Headers } from './headers';
+import type { Params, PostV2Request, RequestOptions } from './types';
+
+function requestFailureText(error: unknown): string {
+  try {
+    const json = JSON.stringify(error);
+    if (typeof json === 'string') return `请求异常:${json}`;
+  } catch {
+    // Not writable as JSON.
+  }
+  return '请求异常';
+}
+
+function isOk(reply: HttpResponse): boolean {
+  return reply.status >= 200 && reply.status <= 299;
+}
+
+export function parseJson(body: string): any {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw `返回格式不是JSON: ${body}`;
+  }
+}
+
+/** A form POST; resolves with the reply text, rejects with the failure texts of `post`. */
+export async function sendPost(url: string, params: Params, options: RequestOptions, referer: string): Promise<string> {
+  let reply: HttpResponse;
+  try {
+    reply = await sendRequest({
+      method: 'POST',
+      url,
+      headers: postHeaders(currentHeaderContext(), options, referer),
+      body: formEncode(params),
+    });
+  } catch (error) {
+    throw requestFailureText(error);
+  }
+  if (!isOk(reply)) throw `远程访问出错：${reply.status}`;
+  return reply.body;
+}
+
+export function post(url: string, params?: Params, rawText?: false, referer?: string, options?: RequestOptions): Promise<any>;
+export function post(url: string, params: Params, rawText: true, referer?: string, options?: RequestOptions): Promise<string>;
+export function post(url: string, params?: Params, rawText?: boolean, referer?: string, options?: RequestOptions): Promise<any>;
+export async function post(url: string, params?: Params, rawText = false, referer = '', options: RequestOptions = {}): Promise<any> {
+  const body = await sendPost(url, params, options ?? {}, referer ?? '');
+  return rawText ? body : parseJson(body);
+}
+
+export async function post_v2({ url, data = {}, headers = {}, dataType = 'json' }: PostV2Request): Promise<any> {
+  // A failed request rejects with the platform's error as it comes.
+  const reply = await sendRequest({
+    method: 'POST',
+    url,
+    headers: postV2Headers(currentHeaderContext(), headers ?? {}),
+    body: formEncode(data),
+  });
+  if (!isOk(reply)) throw `远程访问出错：${reply.status}`;
+  return String(dataType).toLowerCase() === 'json' ? parseJson(reply.body) : reply.body;
+}
+
+/** GET of a full address: the reply text; rejects with the status number, or with no value when no reply came. */
+export async function get(url: string, referer = ''): Promise<string> {
+  let reply: HttpResponse;
+  try {
+    reply = await sendRequest({ method: 'GET', url, headers: getHeaders(currentHeaderContext(), referer) });
+  } catch {
+    throw undefined;
+  }
+  if (!isOk(reply)) throw reply.status;
+  return reply.body;
+}
