@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
-import { createFakeSound, type FakeSoundBackend } from '../../../platform/sound/testing';
+import { createFakeSound, type FakeSoundBackend } from '../../../platform/sound/fakeSound.testing';
 import { OverlayHost, Overlay } from '../../../platform/overlay';
 import { installAudioPorts } from './ports';
 import { AudioItemPlayer, READ_COLOR, UNREAD_COLOR } from './AudioItemPlayer';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createFakeSound, type FakeSoundBackend } from '../../../platform/sound/testing';
+import { createFakeSound, type FakeSoundBackend } from '../../../platform/sound/fakeSound.testing';
 import { Eventer } from '../../../core/Eventer';
 import { installAudioPorts } from './ports';
 import { attachItemPlayer, closeAudioPage, itemPlayers } from './registry';
