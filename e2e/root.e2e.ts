@@ -74,4 +74,52 @@ describe('root and tab shell', () => {
       assert.equal(await page.getByTestId('tab-shell').isVisible(), true);
     });
   });
+
+  test("the browser's Back is the back key: it closes a modal, then the pushed page, then asks before exiting, and never leaves", async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+      await page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
+      await page.getByTestId('tab-shell').waitFor({ timeout: 10000 });
+      const start = page.url();
+      const routes = () => page.evaluate(() => (globalThis.__APP as any).getCurrentRoutes().length as number);
+      const back = () => page.goBack({ waitUntil: 'commit' });
+
+      await app.navigate('page:other/DevOverlays');
+      await page.getByTestId('dev-overlays').waitFor({ timeout: 10000 });
+      await page.getByTestId('open-modal').click();
+      const modalText = page.getByText('点按钮、点空白处或按返回键都可关闭。');
+      await modalText.waitFor();
+      await page.waitForTimeout(350);
+
+      await back();
+      await modalText.waitFor({ state: 'detached', timeout: 3000 });
+      assert.equal(await routes(), 2, 'the modal went, the page stays');
+      await back();
+      await page.getByTestId('tab-shell').waitFor({ state: 'visible', timeout: 3000 });
+      assert.equal(await routes(), 1);
+
+      // Forward changes nothing.
+      await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+      await page.waitForTimeout(300);
+      assert.equal(await routes(), 1);
+
+      await back();
+      await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
+      await app.shot('root-browser-back-exit-prompt');
+      assert.equal(page.url(), start);
+      await page.waitForTimeout(2500);
+      await back();
+      await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
+      await page.waitForTimeout(300);
+      await back();
+      await page.getByTestId('app-exited').waitFor({ timeout: 2000 });
+      // Even after the exit, Back stays on the app's page.
+      await back();
+      await page.waitForTimeout(300);
+      assert.equal(page.url(), start);
+      assert.equal(await page.getByTestId('app-exited').count(), 1);
+    });
+  });
 });

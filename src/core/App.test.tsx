@@ -259,6 +259,21 @@ describe('server wrappers', () => {
   });
 });
 
+describe('pages not in the build', () => {
+  test('changePwd says the change-password page is not open yet and leaves the routes as they are', async () => {
+    const { App } = await freshApp();
+    const toRoute = vi.fn();
+    const replaceRoute = vi.fn();
+    App.router = { toRoute, replaceRoute } as never;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await App.changePwd(false);
+    await App.changePwd(true);
+    expect(document.querySelector('[data-testid="toast"]')?.textContent).toBe('功能暂未开放');
+    expect(toRoute).not.toHaveBeenCalled();
+    expect(replaceRoute).not.toHaveBeenCalled();
+  });
+});
+
 describe('logging and consent callbacks', () => {
   test('steps carry the time since the previous step', async () => {
     const { App, track } = await freshApp();

@@ -14,6 +14,7 @@ import { StackNavigator } from '../platform/navigator';
 import { OverlayHost, Overlay } from '../platform/overlay';
 import { BackKey } from '../platform/backkey';
 import { AppExit } from '../platform/app-exit';
+import { BrowserBack } from '../platform/browser-back';
 import { Display } from '../platform/orientation';
 import { showToast } from '../platform/toast';
 import { isAndroid } from '../platform/os';
@@ -113,7 +114,16 @@ function AppRoot() {
       navRef.current?.resetToRoute({ name: '登录', component: HomeRoute });
     };
     const back = isAndroid() ? BackKey.addListener(createRootBackHandler({ navigator: () => navRef.current, context: store })) : null;
-    return () => back?.remove();
+    // The browser's Back is the back key; its history follows the navigator's routes.
+    const history = BrowserBack.follow(() => navRef.current?.getCurrentRoutes().length ?? 1);
+    const follow = () => BrowserBack.sync();
+    const focus = Eventer.customerEvent.ROUTER_WILL_FOUCS;
+    Eventer.registerEvent(focus, follow);
+    return () => {
+      back?.remove();
+      history.remove();
+      Eventer.fireEvent(focus, follow);
+    };
   }, [store]);
 
   const notched = Util.isIPhoneX;
