@@ -1,11 +1,19 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
 const TABS = ['学习', '研究', '练习', '交流', '抖音授权'];
 const SHOT_NAMES: Record<string, string> = { 学习: 'study', 研究: 'research', 练习: 'practice', 交流: 'community', 抖音授权: 'douyin' };
+
+/** Opens the app and ends the login page's work the way a sign-in does. */
+async function toTabShell(app: AppSession): Promise<void> {
+  await app.open();
+  await app.page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  await app.page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
+  await app.page.getByTestId('tab-shell').waitFor({ timeout: 10000 });
+}
 
 describe('root and tab shell', () => {
   test('boots to the login slot, reaches the tab shell, switches tabs, goes back and exits', async () => {
@@ -62,10 +70,7 @@ describe('root and tab shell', () => {
   test('two back presses more than 2 s apart keep the app open', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByTestId('login-page').waitFor({ timeout: 10000 });
-      await page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
-      await page.getByTestId('tab-shell').waitFor({ timeout: 10000 });
+      await toTabShell(app);
       await page.keyboard.press('Escape');
       await page.waitForTimeout(2500);
       await page.keyboard.press('Escape');
@@ -78,10 +83,7 @@ describe('root and tab shell', () => {
   test("the browser's Back is the back key: it closes a modal, then the pushed page, then asks before exiting, and never leaves", async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByTestId('login-page').waitFor({ timeout: 10000 });
-      await page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
-      await page.getByTestId('tab-shell').waitFor({ timeout: 10000 });
+      await toTabShell(app);
       const start = page.url();
       const routes = () => page.evaluate(() => (globalThis.__APP as any).getCurrentRoutes().length as number);
       const back = () => page.goBack({ waitUntil: 'commit' });
