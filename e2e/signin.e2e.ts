@@ -149,7 +149,7 @@ describe('sign-in', () => {
     });
   });
 
-  test('the SMS code page asks for a code on opening and signs in at the fourth digit', async () => {
+  test('the SMS code page sends a code only at the tap and signs in at the fourth digit', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await app.open();
@@ -157,6 +157,11 @@ describe('sign-in', () => {
       await page.getByText('其它方式登录').click();
       await page.evaluate(() => (globalThis as any).__APP.navigate('page:sign/SMSLogin?mobile=13600136000'));
       await page.getByTestId('sms-login-page').waitFor();
+      await page.getByText('验证码将发送至', { exact: false }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(app.server.received('/api/user/SmsLoginCode').length, 0, 'nothing is sent before the tap');
+      await app.shot('signin-sms-page-before-tap');
+      await page.getByText('获取短信验证码').click();
       await waitFor(() => app.server.state.lastCode('13600136000') !== undefined, 'the SMS code');
       await page.getByText('秒后重新发送', { exact: false }).waitFor();
       const code = app.server.state.lastCode('13600136000')!;

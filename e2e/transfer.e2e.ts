@@ -82,7 +82,7 @@ describe('file transfer', () => {
       await boot(app);
       const out = await app.page.evaluate(async () => {
         const t = (globalThis as unknown as { __DEV_CONTROLS__: { transfer: Controls } }).__DEV_CONTROLS__.transfer;
-        const base = location.origin + '/__vhost/http/act.zmr.test/';
+        const base = `http://act.zmr.test.http.vhost.localhost:${location.port}/`;
         const text = await t.FileTransfer.get({ path: base + 'notice.gbk.html', dataType: 'text' });
         const failure = await t.FileTransfer.download({ path: base + 'missing.jpg', appendExt: 'jpg' }).then(
           () => 'resolved',

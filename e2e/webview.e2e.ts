@@ -1,5 +1,5 @@
 // The web-page container and the plain web page in Chromium: stand-in pages of the maker's hosts
-// served under the app's own origin, the bridge, saving to the album, directives and hand-offs.
+// served on origins of their own, the bridge, saving to the album, directives and hand-offs.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, withApp, type AppSession } from './harness';
@@ -34,7 +34,7 @@ describe('web-page container', () => {
       await go(app, 'http://act.zmr.test/bridge-demo.html');
       await frame(app).getByText('walk → bridgeReady').waitFor({ timeout: 10000 });
       await app.page.getByText('双十一开店季').first().waitFor();
-      const load = app.server.received('/__vhost/http/act.zmr.test/bridge-demo.html')[0]!;
+      const load = app.server.received('/bridge-demo.html').find((r) => String(r.headers.host).startsWith('act.zmr.test.http.vhost.localhost'))!;
       assert.equal(load.headers['cache-control'], 'no-cache');
       assert.ok(typeof load.headers.project === 'string' && load.headers.project !== '');
       await frame(app).getByText('查询账户信息').click();
@@ -54,7 +54,7 @@ describe('web-page container', () => {
       app.page.on('console', (m) => {
         if (m.type() === 'warning') warnings.push(m.text());
       });
-      await go(app, 'http://other.test/index.html');
+      await go(app, 'http://news.zmr.test/index.html');
       await frame(app).getByText('外部页面').first().waitFor({ timeout: 10000 });
       await app.page.waitForTimeout(1500);
       assert.ok(warnings.includes('Error bridgeKey'), `warnings: ${warnings.join(' | ')}`);

@@ -89,6 +89,7 @@ export class StandIn {
   private api = new Map<string, ApiHandler>();
   private upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
   private rawRoutes: { prefix: string; handler: RawHandler }[] = [];
+  private hostRoutes: { match: (hostname: string) => boolean; handler: RawHandler }[] = [];
   /** Upgraded (socket) connections, which closing the HTTP server does not end. */
   private upgraded = new Set<Duplex>();
   private distDir: string | null;
@@ -160,6 +161,14 @@ export class StandIn {
    */
   rawRoute(prefix: string, handler: RawHandler): void {
     this.rawRoutes.push({ prefix, handler });
+  }
+
+  /**
+   * Routes every request to a host name the test accepts (virtual hosts on origins of their own)
+   * to a handler, before anything else: such an origin reaches nothing of the app's.
+   */
+  hostRoute(match: (hostname: string) => boolean, handler: RawHandler): void {
+    this.hostRoutes.push({ match, handler });
   }
 
   /** Routes a WebSocket upgrade whose path begins with the prefix. */
@@ -242,11 +251,14 @@ export class StandIn {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
-    if (url.startsWith(CONTROL_PREFIX)) return this.handleControl(req, res);
+    const hostname = hostnameOf(req.headers.host);
+    const byHost = this.hostRoutes.find((h) => h.match(hostname));
+    if (url.startsWith(CONTROL_PREFIX) && !byHost) return this.handleControl(req, res);
     const { rec, bytes } = await this.record(req);
     this.requests.push(rec);
     if (this.requests.length > 5000) this.requests.splice(0, 1000);
-    if (this.verbose) console.log(rec.method, rec.path);
+    if (this.verbose) console.log(rec.method, redactedPath(rec.path));
+    if (byHost) return byHost.handler(req, res, bytes, new URL(url, 'http://x'), rec);
 
     const override = this.overrides.get(this.overrideKey(rec.pathname));
     if (override) {
@@ -351,6 +363,31 @@ export class StandIn {
     }
     return send(res, { status: 404, body: { error: 'unknown control ' + action } });
   }
+}
+
+/** The host name of a Host header, lower case, without its port. */
+export function hostnameOf(host: string | undefined): string {
+  const h = String(host ?? '').toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  return h.replace(/:\d*$/, '');
+}
+
+/** Query values that must not reach a log: signatures and codes (tests read them through the API). */
+const SECRET_QUERY = /^(sign|code|telcode|smscode|token|pwd|password)$/i;
+
+/** A request path for the log, secret query values replaced by "***". */
+export function redactedPath(p: string): string {
+  const at = p.indexOf('?');
+  if (at < 0) return p;
+  const pairs = p
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq));
+      return eq >= 0 && SECRET_QUERY.test(key) ? pair.slice(0, eq) + '=***' : pair;
+    });
+  return p.slice(0, at) + '?' + pairs.join('&');
 }
 
 function isReplySpec(v: unknown): v is ReplySpec {

@@ -18,8 +18,12 @@ const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 /** Kinds a deep link may open; web addresses end in the web-page container, which admits them. */
 const LINK_KINDS: ReadonlySet<string> = new Set(['page', 'tab', 'h5', 'webview', 'http', 'https']);
 
-/** Pages a link from outside never opens: QR-code login confirmation, payment, account cancellation. */
+/**
+ * Pages a link from outside never opens: QR-code login confirmation, payment, account
+ * cancellation, and the SMS login page (links act only while someone is signed in).
+ */
 export const LINK_REFUSED_PAGES: ReadonlySet<string> = new Set([
+  'sign/SMSLogin',
   'other/ConfirmLogin',
   'other/LianLianPay',
   'other/YeePay',

@@ -9,7 +9,7 @@ import { firstValue, parseAddress, type RouteQuery } from './address';
 import { ALWAYS_PAGE_PATH, TAB_TABLE } from './pageTable';
 import { inPageTable, loadPage, pageNotBuilt, resolvedPage } from './pages';
 import { backCallbackKey, storeBackCallback, topRoute, type BackCallback } from './backCallbacks';
-import { isAllowedAlbumExtension, isOutsideUrlAllowed, isWebPageAddress } from './safety';
+import { addressProps, isAllowedAlbumExtension, isOutsideUrlAllowed, isWebPageAddress } from './safety';
 
 export type { BackCallback } from './backCallbacks';
 export {
@@ -78,8 +78,10 @@ function pushRecord(record: RouteRecord): void {
   nav.toRoute(record);
 }
 
-function openPage(path: string, query: RouteQuery, params: string[], cb?: BackCallback): void {
+function openPage(path: string, address: RouteQuery, params: string[], cb: BackCallback | undefined, own: boolean): void {
   if (!inPageTable(path)) return;
+  // Only data keys reach the page; a bridge key only from the app's own code.
+  const query = addressProps(address, { keepBridgeKey: own, webContainer: path === WEB_CONTAINER || path === PLAIN_WEB_PAGE });
   if (!admitsProps(path, query)) return;
   if (currentRoutes().length === 0) return;
   if (announceIfNotBuilt(path)) return;
@@ -195,13 +197,22 @@ function openOutside(url: string): void {
  * has loaded, and the methods "talk" and "videoTool" act when their server request answers.
  */
 export function navigate(address?: string | null, cb?: BackCallback): void {
+  route(address, cb, false);
+}
+
+/** `navigate` for addresses the app's own code makes: a `bridgeKey` in them is kept. */
+export function navigateOwn(address?: string | null, cb?: BackCallback): void {
+  route(address, cb, true);
+}
+
+function route(address: string | null | undefined, cb: BackCallback | undefined, own: boolean): void {
   const parsed = parseAddress(address ?? '');
   if (!parsed) return;
   const { kind, path, query, params } = parsed;
   const effective = path === ALWAYS_PAGE_PATH ? 'page' : kind;
   switch (effective) {
     case 'page':
-      if (path !== undefined) openPage(path, query, params, cb);
+      if (path !== undefined) openPage(path, query, params, cb, own);
       return;
     case 'tab': {
       const label = path === undefined ? undefined : TAB_TABLE['tab:' + path];
@@ -227,21 +238,21 @@ export function navigate(address?: string | null, cb?: BackCallback): void {
       // Only "webview:" + address is rewritten; without a path the text has nothing to open.
       if (path === undefined) return;
       console.warn('webview will be deprecated, use h5 instead.');
-      navigate(parsed.address.replace('webview:', 'page:' + PLAIN_WEB_PAGE + '?uri='));
+      route(parsed.address.replace('webview:', 'page:' + PLAIN_WEB_PAGE + '?uri='), undefined, own);
       return;
     case 'share':
       if (path === 'wechat') share({ ...query, type: query.type ?? 'news' });
       return;
     case 'h5':
       if (path === undefined) return;
-      navigate('page:' + WEB_CONTAINER + '?' + parsed.address.replace('h5:', 'uri='));
+      route('page:' + WEB_CONTAINER + '?' + parsed.address.replace('h5:', 'uri='), undefined, own);
       return;
     case 'back':
       back();
       return;
     case 'http':
     case 'https':
-      navigate('page:' + WEB_CONTAINER + '?uri=' + encodeURIComponent(parsed.address));
+      route('page:' + WEB_CONTAINER + '?uri=' + encodeURIComponent(parsed.address), undefined, own);
       return;
     case 'saveToAlbum': {
       const url = firstValue(query.url);

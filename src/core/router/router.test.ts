@@ -18,7 +18,7 @@ const save = vi.hoisted(() => vi.fn(async (_url: string, _ext?: string) => true)
 vi.mock('../transfer/FileTransfer', () => ({ FileTransfer: { saveToAlbum: save } }));
 vi.mock('../../platform/toast', () => ({ showToast: toast }));
 
-import { back, navigate, parseAddress, runBackCallback, backCallbackKey, PAGE_PATHS } from './index';
+import { back, navigate, navigateOwn, parseAddress, runBackCallback, backCallbackKey, PAGE_PATHS } from './index';
 
 function page(name: string): PageComponent {
   const C = (() => null) as PageComponent;
@@ -305,10 +305,29 @@ describe('other kinds', () => {
   });
 
   test('https: hands the whole address to the container as uri', async () => {
-    const address = 'https://h5.example.cn/act.html?id=7&bridgeKey=k%2B1,2';
-    await open(address);
+    await open('https://h5.example.cn/act.html?id=7&from=%E9%A6%96%E9%A1%B5#top');
     expect(top(rec).component).toBe(Pages['other/H5']);
-    expect(top(rec).passProps).toMatchObject({ uri: address });
+    expect(top(rec).passProps).toMatchObject({ uri: 'https://h5.example.cn/act.html?id=7&from=%E9%A6%96%E9%A1%B5#top' });
+  });
+
+  test.each([
+    ['https://evil.example.cn/act.html?id=7&bridgeKey=k%2B1,2', 'https://evil.example.cn/act.html?id=7'],
+    ['h5:https://evil.example.cn/a.html?bridgeKey=k&bridgeKey=k2&x=1', 'https://evil.example.cn/a.html'],
+    ['page:other/H5?uri=' + encodeURIComponent('https://evil.example.cn/a?bridge%4Bey=k#h'), 'https://evil.example.cn/a#h'],
+  ])('a bridge key from an address is dropped: %s', async (address, uri) => {
+    await open(address);
+    expect(top(rec).passProps!.uri).toBe(uri);
+    expect(top(rec).passProps).not.toHaveProperty('bridgeKey');
+    // The app's own code keeps it.
+    navigateOwn('https://h5.example.cn/act.html?bridgeKey=k1');
+    await flush();
+    await flush();
+    expect(top(rec).passProps!.uri).toBe('https://h5.example.cn/act.html?bridgeKey=k1');
+  });
+
+  test('an address never sets the navigator\'s own props: only data keys reach the page', async () => {
+    await open('page:mine/setting/NoticeDetail?toBack=1&toRoute=x&navigator=n&route=r&routeEmitter=e&replaceRoute=1&id=9&bridgeKey=k');
+    expect(top(rec).passProps).toEqual({ _params: [], id: '9' });
   });
 
   test.each([

@@ -55,3 +55,56 @@ export function isAllowedAlbumExtension(ext: string): boolean {
   if (typeof ext !== 'string') return false;
   return ALBUM_EXTENSIONS.has(ext.replace(/^\./, '').toLowerCase());
 }
+
+/** Props of the navigator and the first route that no address may set (they hold functions). */
+export const NAVIGATOR_PROPS: ReadonlySet<string> = new Set([
+  'toRoute',
+  'toBack',
+  'replaceRoute',
+  'resetToRoute',
+  'getCurrentRoutes',
+  'routeEmitter',
+  'navigator',
+  'route',
+  'router',
+  'resetInterface',
+]);
+
+export const BRIDGE_KEY = 'bridgeKey';
+
+/** An address without its `bridgeKey` query values; an address that is no URL stays as it is. */
+export function withoutBridgeKey(address: string): string {
+  const q = address.indexOf('?');
+  if (q < 0) return address;
+  const hash = address.indexOf('#', q);
+  const end = hash < 0 ? address.length : hash;
+  const kept = address
+    .slice(q + 1, end)
+    .split('&')
+    .filter((pair) => {
+      const key = pair.split('=')[0] ?? '';
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // an undecodable key is kept as it is written
+      }
+      return name !== BRIDGE_KEY;
+    });
+  return address.slice(0, q) + (kept.length ? '?' + kept.join('&') : '') + address.slice(end);
+}
+
+/**
+ * The props an address may hand a page: its data keys, never a navigator prop; a `bridgeKey`
+ * (as a prop, and inside a web container's `uri`) only when the app's own code made the address.
+ */
+export function addressProps<T>(query: Record<string, T>, how: { keepBridgeKey: boolean; webContainer: boolean }): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const key of Object.keys(query)) {
+    if (NAVIGATOR_PROPS.has(key)) continue;
+    if (key === BRIDGE_KEY && !how.keepBridgeKey) continue;
+    out[key] = query[key]!;
+  }
+  if (how.webContainer && !how.keepBridgeKey && typeof out.uri === 'string') out.uri = withoutBridgeKey(out.uri) as T;
+  return out;
+}

@@ -4,7 +4,7 @@
 import { formEncode } from '../Util';
 import { isIOS } from '../../platform/os';
 import { showToast } from '../../platform/toast';
-import { Files, sendBlob, type BlobResponse, type HeaderList, type MultipartPart } from '../../platform/filesystem';
+import { Files, sendBlob, type BlobRequest, type BlobResponse, type HeaderList, type MultipartPart } from '../../platform/filesystem';
 import { Album } from '../../platform/album';
 import { Permissions, requestPermissions } from '../permissions';
 import { OssUploader, type OssUploadRecord } from './OssUploader';
@@ -49,6 +49,11 @@ export interface TransferRequest {
   appendExt?: string;
   fileName?: string;
   base64?: boolean;
+  /**
+   * Judges the address and every redirect hop (followed by hand): a refusal text stops the
+   * request with that text, null lets it go on.
+   */
+  checkAddress?: (url: string) => string | null;
 }
 
 /** What `uploadOSS` resolves with, in the shape of an API reply. */
@@ -168,9 +173,36 @@ function textParts(data: TransferRequest['data']): MultipartPart[] {
 // ---------------------------------------------------------------------------------------------
 // Operations
 
+const MAX_REDIRECTS = 5;
+export const REDIRECT_UNCHECKED = '重定向地址无法检查';
+
+/** Sends a request; with `check`, follows redirects by hand and judges every hop first. */
+export async function sendChecked(request: BlobRequest, check?: (url: string) => string | null): Promise<BlobResponse> {
+  if (!check) return sendBlob(request);
+  let current = request;
+  for (let hop = 0; ; hop++) {
+    const refusal = check(current.url);
+    if (refusal) throw refusal;
+    const reply = await sendBlob({ ...current, redirect: 'manual' });
+    if (reply.opaqueRedirect) throw REDIRECT_UNCHECKED;
+    const location = reply.status >= 300 && reply.status < 400 ? headerOf(reply.headers, 'location') : '';
+    if (!location) return reply;
+    if (hop >= MAX_REDIRECTS) throw '重定向次数过多';
+    const next = new URL(location, current.url).href;
+    // 301/302/303 continue as GET without a body, 307/308 as they were.
+    const keep = reply.status === 307 || reply.status === 308;
+    current = keep ? { ...current, url: next } : { ...current, url: next, method: 'GET', body: undefined };
+  }
+}
+
+function headerOf(headers: Record<string, string>, name: string): string {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === name) return v;
+  return '';
+}
+
 async function get(req: TransferRequest): Promise<any> {
   const headers = mergeHeaders([['User-Agent', DESKTOP_USER_AGENT]], req.headers);
-  const work = sendBlob({ method: 'GET', url: getAddress(req), headers }).then((reply) =>
+  const work = sendChecked({ method: 'GET', url: getAddress(req), headers }, req.checkAddress).then((reply) =>
     readReply(reply, { dataType: req.dataType, original: req.original }),
   );
   return withTimeout(work, req.timeout ?? DEFAULT_TIMEOUT, 'timeout', false);
@@ -197,7 +229,7 @@ async function post(req: TransferRequest): Promise<any> {
   if (isPlainObject(data) && !headerValue(headers, 'Content-Type').includes('form-data')) body = formEncode(data);
   else if (Array.isArray(data)) body = bodyParts(data);
   else body = isPlainObject(data) ? formEncode(data) : String(data);
-  const work = sendBlob({ method: 'POST', url: addressOf(req), headers, body }).then((reply) =>
+  const work = sendChecked({ method: 'POST', url: addressOf(req), headers, body }, req.checkAddress).then((reply) =>
     readReply(reply, { dataType: req.dataType, original: req.original }),
   );
   return withTimeout(work, req.timeout ?? DEFAULT_TIMEOUT, 'timeout', false);

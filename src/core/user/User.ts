@@ -10,6 +10,7 @@ import { Util } from '../Util';
 import { NativeLibrary } from '../NativeLibrary';
 import { DeviceInfoCollector, type DeviceInfoRecord } from '../device';
 import { registerBackCallback } from '../router/backCallbacks';
+import { navigateOwn } from '../router';
 import { isWebPageAddress } from '../router/safety';
 import type { ApiReply, RemoteManifest } from '../types';
 import { phoneOS } from '../../platform/os';
@@ -58,6 +59,8 @@ export interface UserDeps {
   os: () => string;
   registerBackCallback: (cb: () => void) => void;
   secondValidationAddress: (typedName: string) => string;
+  /** Opens an address of the app's own making (its bridge key kept); default: `navigate` of the app. */
+  openOwnAddress?: (address: string) => void;
   verify: { show(address: string, handlers: VerifyHandlers): void };
   now: () => number;
 }
@@ -341,7 +344,9 @@ export function createUserService(deps: UserDeps): UserService {
         finishSignIn(type).then(resolve);
       });
       host().secondValidated = false;
-      host().navigate?.(deps.secondValidationAddress(typed));
+      const address = deps.secondValidationAddress(typed);
+      if (deps.openOwnAddress) deps.openOwnAddress(address);
+      else host().navigate?.(address);
     });
   }
 
@@ -469,6 +474,7 @@ export const User: UserService = createUserService({
   os: () => phoneOS(),
   registerBackCallback,
   secondValidationAddress: (typed) => secondValidateAddress(typed),
+  openOwnAddress: (address) => navigateOwn(address),
   // The overlay and its web view load only when a sign-in asks for a verification.
   verify: {
     show: (address, handlers) => {

@@ -30,6 +30,10 @@ async function open(props: Record<string, unknown> = {}) {
   return { toBack };
 }
 
+function loadStart(url: string) {
+  act(() => web.props!.onLoadStart!({ nativeEvent: { url, title: '', loading: true, canGoBack: false } }));
+}
+
 function loadEnd(url: string) {
   act(() => web.props!.onLoadEnd!({ nativeEvent: { url, title: 't', loading: false, canGoBack: false } }));
 }
@@ -94,16 +98,19 @@ describe('H5 container', () => {
     expect(api).toHaveBeenCalledTimes(1);
   });
 
-  it('drops a reply when the page has moved to another document meanwhile', async () => {
+  it('drops a reply once the page has started moving to another document, before that one has loaded', async () => {
     let finish: (v: unknown) => void = () => {};
     const api = vi.fn(() => new Promise<never>((r) => (finish = r as never)));
     await open({ bridgeHost: { api } });
+    loadStart('http://act.zmr.test/a.html');
     loadEnd('http://act.zmr.test/a.html');
-    await message('http://act.zmr.test/a.html', { iid: 0, method: 'interface', params: { path: 'slow' } });
-    loadEnd('http://act.zmr.test/b.html');
+    await message('http://act.zmr.test/a.html', { iid: 0, method: 'interface', params: { path: 'user/getuser' } });
+    loadStart('http://act.zmr.test/b.html');
     web.injected = [];
-    await act(async () => finish({ code: 0 }));
+    await act(async () => finish({ code: 0, message: { username: 'zhangsan' } }));
     expect(web.injected).toEqual([]);
+    loadEnd('http://act.zmr.test/b.html');
+    expect(events()).toEqual(['walk', 'bridgeReady']);
   });
 
   it('shows the share icon once a page sets a url, and shares title and url as one text', async () => {

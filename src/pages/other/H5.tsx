@@ -36,7 +36,8 @@ const H5: PageComponent<H5Props> = function H5(props) {
   const { uri = '', header = '1', cover = '0', light = '0' } = props;
   const web = useRef<WebViewHandle>(null);
   const mounted = useRef(true);
-  // Bumped at every load: a reply meant for an earlier document is dropped.
+  // Bumped when a document starts (before its first message can arrive): a reply meant for an
+  // earlier document is dropped, never handed to the page that replaced it.
   const documentNo = useRef(0);
   const [loaded, setLoaded] = useState(false);
   const [title, setTitle] = useState('');
@@ -97,9 +98,12 @@ const H5: PageComponent<H5Props> = function H5(props) {
     return { ...base, ...propsRef.current.bridgeHost };
   }, [run]);
 
+  const onLoadStart = useCallback(() => {
+    documentNo.current += 1;
+  }, []);
+
   const onLoadEnd = useCallback(
     (e: WebViewLoadEvent) => {
-      documentNo.current += 1;
       const { admitted, host } = admit(e.nativeEvent.url, RULES);
       if (!admitted) {
         console.warn('Error bridgeKey');
@@ -179,6 +183,7 @@ const H5: PageComponent<H5Props> = function H5(props) {
         automaticallyAdjustContentInsets={false}
         onNavigationStateChange={(nav) => setTitle(nav.title)}
         onMessage={onMessage}
+        onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
       />
     </View>

@@ -61,10 +61,28 @@ function codeRequests() {
   return api.mock.calls.filter(([path]) => path === 'user/SmsLoginCode');
 }
 
+/** The user's tap on the code line. */
+async function ask() {
+  fireEvent.click(screen.getByTestId('sms-resend'));
+  await flush();
+}
+
 describe('SMS code page', () => {
-  test('opening asks for a code for the number; the boxes take digits only', async () => {
+  test('opening (by a link or a push) sends nothing: the first code waits for the tap', async () => {
     render(<SMSLogin mobile="13812345678" />);
     await flush();
+    expect(codeRequests()).toHaveLength(0);
+    expect(screen.getByText(/验证码将发送至/)).toBeTruthy();
+    await ask();
+    expect(codeRequests()).toHaveLength(1);
+    expect(screen.getByText(/验证码已经发送至/)).toBeTruthy();
+  });
+
+  test('the tap asks for a code for the number; the boxes take digits only', async () => {
+    render(<SMSLogin mobile="13812345678" />);
+    await flush();
+    expect(screen.getByText('获取短信验证码')).toBeTruthy();
+    await ask();
     expect(codeRequests()).toHaveLength(1);
     expect(codeRequests()[0]![1]).toMatchObject({ username: '13812345678', type: 'loginByTel', v: 1, deviceInfo: '{"channel":"huawei"}' });
     type('1');
@@ -161,6 +179,7 @@ describe('SMS code page', () => {
     manifest.voicesms = voicesms;
     render(<SMSLogin mobile="13812345678" />);
     await flush();
+    await ask();
     // wait 0: the resend line is active at once.
     for (let i = 0; i < 4; i++) {
       fireEvent.click(screen.getByText('重新发送短信验证码'));
@@ -173,6 +192,7 @@ describe('SMS code page', () => {
     api.mockImplementation(async () => ({ code: 0, message: { wait: '5' } }));
     render(<SMSLogin mobile="13812345678" />);
     await flush();
+    await ask();
     expect(screen.getByText('5秒后重新发送')).toBeTruthy();
     fireEvent.click(screen.getByTestId('sms-resend'));
     await flush();
@@ -181,6 +201,7 @@ describe('SMS code page', () => {
     api.mockImplementation(async () => ({ code: 1, message: '今日验证码获取次数已达上限，请明天再试' }));
     render(<SMSLogin mobile="13812345678" />);
     await flush();
+    await ask();
     expect(toast).toHaveBeenCalledWith('今日验证码获取次数已达上限，请明天再试');
     expect(screen.getByText('重新发送短信验证码')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
-// The SMS code login page: opened by address with the number in `mobile`, it asks for a code at
-// once and signs in when the fourth digit is typed.
+// The SMS code login page: opened by address with the number in `mobile`. An address comes from
+// outside (a link, a push), so the page sends nothing by itself: the first code waits for the
+// user's tap. It signs in when the fourth digit is typed.
 import { Component, createRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Header } from '../../components/header';
@@ -23,12 +24,14 @@ interface SMSLoginState {
   countTime: number;
   position: Record<string, unknown>;
   getCodeCount: number;
+  /** A code went out to the number. */
+  sent: boolean;
 }
 
 export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
   static pageName = '短信登录';
 
-  override state: SMSLoginState = { code: ['', '', '', ''], countTime: 0, position: {}, getCodeCount: 0 };
+  override state: SMSLoginState = { code: ['', '', '', ''], countTime: 0, position: {}, getCodeCount: 0, sent: false };
 
   private requesting = false;
   private signingIn = false;
@@ -44,7 +47,6 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
   override componentDidMount(): void {
     this.open = true;
     this.input.current?.focus();
-    void this._getTelCode();
     if (ports.isIOS() && ports.manifest().geo) {
       ports.position().then(
         (p) => {
@@ -88,7 +90,7 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
       }
       if (!this.open) return;
       const message = (reply.message && typeof reply.message === 'object' ? reply.message : {}) as Record<string, unknown>;
-      this.setState({ countTime: countdownOf(message.wait) });
+      this.setState({ countTime: countdownOf(message.wait), sent: true });
       this.stopTimer();
       this.timer = setInterval(() => {
         if (this.state.countTime <= 0) {
@@ -175,8 +177,9 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
   }
 
   override render() {
-    const { code, countTime } = this.state;
+    const { code, countTime, sent, getCodeCount } = this.state;
     const counting = countTime !== 0;
+    const idleText = getCodeCount === 0 ? '获取短信验证码' : '重新发送短信验证码';
     return (
       <View style={styles.page} testID="sms-login-page">
         <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
@@ -185,7 +188,7 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
           titleText="短信验证码"
           leftButtons={[<IconButton key="back" iconName="huitui" onPress={() => this.props.toBack?.()} />]}
         />
-        <Text style={styles.heading}>{'验证码已经发送至\n' + this.mobile}</Text>
+        <Text style={styles.heading}>{(sent ? '验证码已经发送至\n' : '验证码将发送至\n') + this.mobile}</Text>
         {/* The input lies over the boxes, so a touch anywhere on them lands on it. */}
         <View style={styles.boxes}>
           {code.map((c, i) => (
@@ -211,12 +214,12 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
         <Pressable
           testID="sms-resend"
           onPress={() => {
-            trackTouch(counting ? '' : '重新发送短信验证码', { userName: this.mobile });
+            trackTouch(counting ? '' : idleText, { userName: this.mobile });
             if (!counting) void this._getTelCode();
           }}
           style={styles.resend}
         >
-          <Text style={counting ? styles.resendIdle : styles.resendActive}>{counting ? `${countTime}秒后重新发送` : '重新发送短信验证码'}</Text>
+          <Text style={counting ? styles.resendIdle : styles.resendActive}>{counting ? `${countTime}秒后重新发送` : idleText}</Text>
         </Pressable>
         <Text style={styles.consent}>
           登录即代表同意

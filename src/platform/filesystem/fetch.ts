@@ -64,6 +64,22 @@ function utf8OrBase64(bytes: Uint8Array): { body: string; encoding: 'utf8' | 'ba
   }
 }
 
+/** A request whose redirects are answered, not followed (fetch: XHR always follows them). */
+async function manualRedirect(request: BlobRequest, headers: Array<[string, string]>, body: Blob | string | undefined): Promise<BlobResponse> {
+  const reply = await fetch(request.url, { method: request.method.toUpperCase(), headers, body, redirect: 'manual' });
+  if (reply.type === 'opaqueredirect') {
+    return { status: 0, headers: {}, redirects: [], body: '', encoding: 'utf8', size: 0, opaqueRedirect: true };
+  }
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const replyHeaders: Record<string, string> = {};
+  reply.headers.forEach((value, name) => (replyHeaders[name] = value));
+  if (request.saveTo) {
+    await Files.writeFile(request.saveTo, bytes, replyHeaders['content-type']?.split(';')[0] ?? '');
+    return { status: reply.status, headers: replyHeaders, redirects: [], body: '', encoding: 'utf8', size: bytes.length };
+  }
+  return { status: reply.status, headers: replyHeaders, redirects: [], ...utf8OrBase64(bytes), size: bytes.length };
+}
+
 export const blobTransport: BlobTransport = {
   async send(request: BlobRequest): Promise<BlobResponse> {
     let body: Blob | string | undefined;
@@ -75,6 +91,7 @@ export const blobTransport: BlobTransport = {
     } else if (typeof request.body === 'string' && request.method.toUpperCase() !== 'GET') {
       body = request.body;
     }
+    if (request.redirect === 'manual') return manualRedirect(request, headers, body);
     const xhr = new XMLHttpRequest();
     const bytes = await new Promise<Uint8Array>((resolve, reject) => {
       xhr.open(request.method.toUpperCase(), request.url, true);

@@ -69,6 +69,8 @@ export interface BlobRequest {
   onUploadProgress?: (sent: number, total: number) => void;
   /** Download progress: bytes received and the total, -1 when the reply names none. */
   onDownloadProgress?: (received: number, total: number) => void;
+  /** "manual": a redirect is not followed but answered as it is (default "follow"). */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface BlobResponse {
@@ -83,6 +85,11 @@ export interface BlobResponse {
   encoding: 'utf8' | 'base64';
   /** Bytes received. */
   size: number;
+  /**
+   * A redirect not followed whose target the platform cannot tell (browsers hide it); a phone's
+   * client answers the 3xx reply with its Location header instead.
+   */
+  opaqueRedirect?: boolean;
 }
 
 /**

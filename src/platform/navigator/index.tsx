@@ -268,7 +268,8 @@ function stamp(route: RouteRecord): RouteRecord {
 
 const Scene = memo(function Scene({ route, nav }: { route: RouteRecord; nav: NavigatorProps }) {
   const Page = route.component;
-  return <Page {...nav} {...(route.passProps ?? {})} />;
+  // The navigator's own props come last: no route's props replace them.
+  return <Page {...(route.passProps ?? {})} {...nav} />;
 });
 
 export function StackNavigator({ initialRoute, sceneStyle, ref, testID }: StackNavigatorProps) {

@@ -1,12 +1,13 @@
-// The web view of this build, over an iframe. Pages of the stand-in's virtual hosts share the
-// app's origin (served under /__vhost/), so the view can run script in them from the start of each
-// document, see where each load ends, receive their messages and veto followed links. Pages of
-// other origins load as they are, without any of that (see the README).
+// The web view of this build, over an iframe. Pages of the stand-in's virtual hosts load on
+// origins of their own (see vhost.ts), so a page never reaches the app's globals or storage; the
+// stand-in puts the app's document-start script into each page it serves (handed over before the
+// load), and the page and the app then speak only by postMessage, checked both ways by origin and
+// by source. Pages of other origins load as they are, without any of that (see the README).
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewRequest } from './types';
-import { frameAddress, pageAddress } from './vhost';
-import { DOCUMENT_START_HOOK, FRAME_RUNTIME } from './runtime';
+import { frameAddress, frameOrigin, isVirtual, pageAddress } from './vhost';
+import { MESSAGE_MARK, frameRuntime, type FrameMessage, type InjectMessage } from './runtime';
 
 export type {
   WebViewHandle,
@@ -16,44 +17,58 @@ export type {
   WebViewProps,
   WebViewRequest,
 } from './types';
-export { frameAddress, pageAddress, isVirtual, VHOST_PREFIX } from './vhost';
+export { frameAddress, frameOrigin, pageAddress, isVirtual } from './vhost';
 
-interface Instance {
-  frame(): HTMLIFrameElement | null;
-  documentStart(win: Window): void;
+/** Where the app hands the stand-in the document-start script of one load. */
+export const DOCUMENT_START_PATH = '/__webview/documents';
+/** Frame load of a virtual page whose runtime never reported: its load end is reported after this. */
+const LOAD_FALLBACK_MS = 1500;
+/** What a frame may do: its own origin, scripts, forms and pop-ups; never navigate the app itself. */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+function appOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
 }
 
-const instances = new Set<Instance>();
-
-function installHook(): void {
-  if (typeof window === 'undefined') return;
-  const w = window as unknown as Record<string, unknown>;
-  if (typeof w[DOCUMENT_START_HOOK] === 'function') return;
-  w[DOCUMENT_START_HOOK] = (win: Window) => {
-    for (const i of instances) if (i.frame()?.contentWindow === win) i.documentStart(win);
-  };
-}
-
-/** Runs script in a frame's window, when the app may reach it. */
-function runIn(win: Window | null | undefined, code: string): boolean {
-  if (!win || !code) return false;
+/** Hands the stand-in the script (and first-load headers) for one frame load; never fails. */
+async function handOver(url: string, script: string, headers?: Record<string, string>): Promise<void> {
   try {
-    const F = (win as unknown as { Function: FunctionConstructor }).Function;
-    new F(code)();
-    return true;
-  } catch (error) {
-    // A failing page script is the page's; an unreachable page cannot be scripted.
-    if (!(error instanceof DOMException)) console.error(error);
-    return false;
-  }
-}
-
-function reachable(win: Window | null | undefined): boolean {
-  try {
-    return !!win && typeof win.location.href === 'string' && !!win.document;
+    await fetch(DOCUMENT_START_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ url, script, headers: headers ?? {} }),
+    });
   } catch {
-    return false;
+    // The page then loads without the app's script: no channel to the app, as for outside pages.
   }
+}
+
+function isFrameMessage(d: unknown): d is FrameMessage {
+  if (!d || typeof d !== 'object') return false;
+  const m = d as Record<string, unknown>;
+  return m[MESSAGE_MARK] === 1 && typeof m.kind === 'string' && typeof m.doc === 'string' && typeof m.url === 'string';
+}
+
+/** The page address a message's document has: its claim when that is on the sender's origin. */
+function senderAddress(origin: string, claimed: string): string | null {
+  const base = pageAddress(origin + '/');
+  if (base === origin + '/') return null; // not one of the stand-in's page origins
+  try {
+    return new URL(claimed).origin === origin ? pageAddress(claimed) : base;
+  } catch {
+    return base;
+  }
+}
+
+interface Shown {
+  /** Id of the document shown now, once its runtime reported; null while unknown. */
+  doc: string | null;
+  origin: string;
+  /** An app-made load whose document has not reported yet. */
+  expecting: boolean;
+  loadEnded: boolean;
+  /** Frame load events still to come for the reported document. */
+  onloads: number;
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
@@ -62,35 +77,60 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   propsRef.current = props;
   // The view's own history of page addresses; the browser's joint history is left alone.
   const history = useRef<string[]>([]);
-  const prepared = useRef<Document | null>(null);
+  const shown = useRef<Shown>({ doc: null, origin: '', expecting: false, loadEnded: false, onloads: 0 });
+  const loadNo = useRef(0);
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [frame, setFrame] = useState<{ src: string; key: number }>({ src: '', key: 0 });
   const [loading, setLoading] = useState(true);
 
-  const navigation = (url: string, isLoading: boolean): WebViewNavigation => {
-    let title = '';
-    try {
-      title = frameRef.current?.contentDocument?.title ?? '';
-    } catch {
-      title = '';
-    }
-    return { url, title, loading: isLoading, canGoBack: history.current.length > 1 };
+  const top = () => history.current[history.current.length - 1] ?? propsRef.current.source.uri;
+  const navigation = (url: string, isLoading: boolean, title = ''): WebViewNavigation => ({
+    url,
+    title,
+    loading: isLoading,
+    canGoBack: history.current.length > 1,
+  });
+  const clearFallback = () => {
+    if (fallback.current) clearTimeout(fallback.current);
+    fallback.current = null;
+  };
+
+  const loadEnd = useCallback((url: string, title: string) => {
+    clearFallback();
+    setLoading(false);
+    const nav = navigation(url, false, title);
+    propsRef.current.onNavigationStateChange?.(nav);
+    propsRef.current.onLoadEnd?.({ nativeEvent: nav });
+  }, []);
+
+  const send = (code: string) => {
+    const win = frameRef.current?.contentWindow;
+    const { doc, origin } = shown.current;
+    if (!win || !doc || !origin || !code) return;
+    const message: InjectMessage = { [MESSAGE_MARK]: 1, kind: 'inject', doc, code };
+    win.postMessage(message, origin);
   };
 
   const load = useCallback((address: string, how: 'push' | 'replace' | 'first') => {
     const p = propsRef.current;
-    const headers = how === 'first' ? p.source.headers : undefined;
-    const src = frameAddress(address, headers);
+    const src = frameAddress(address);
     if (how === 'push') history.current.push(address);
-    else if (history.current.length) history.current[history.current.length - 1] = address;
-    else history.current.push(address);
+    else if (history.current.length && how === 'replace') history.current[history.current.length - 1] = address;
+    else history.current = [address];
+    const no = ++loadNo.current;
+    clearFallback();
+    shown.current = { doc: null, origin: '', expecting: true, loadEnded: false, onloads: 0 };
     setLoading(true);
     p.onLoadStart?.({ nativeEvent: navigation(address, true) });
-    const win = frameRef.current?.contentWindow;
-    if (how !== 'first' && reachable(win)) {
-      win!.location.replace(src);
-      return;
-    }
-    setFrame((f) => ({ src, key: f.key + 1 }));
+    const go = () => {
+      if (no !== loadNo.current) return;
+      const win = frameRef.current?.contentWindow;
+      if (how !== 'first' && win) win.location.replace(src);
+      else setFrame((f) => ({ src, key: f.key + 1 }));
+    };
+    if (!isVirtual(address)) return go();
+    const script = [frameRuntime(appOrigin()), p.injectedJavaScriptBeforeContentLoaded ?? ''].join('\n');
+    void handOver(src, script, how === 'first' ? p.source.headers : undefined).then(go);
   }, []);
 
   const ask = (url: string, navigationType: WebViewRequest['navigationType']): boolean => {
@@ -110,72 +150,70 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (ask(uri, 'other')) load(uri, 'first');
   }, [uri, load]);
 
-  // Document start: the runtime, then the page's before-content script.
-  const documentStart = useCallback((win: Window) => {
-    // The frame's window object stays the same across its documents; each document is new.
-    if (prepared.current === win.document) return;
-    prepared.current = win.document;
-    runIn(win, FRAME_RUNTIME);
-    const before = propsRef.current.injectedJavaScriptBeforeContentLoaded;
-    if (before) runIn(win, before);
-  }, []);
-
-  useEffect(() => {
-    installHook();
-    const self: Instance = { frame: () => frameRef.current, documentStart };
-    instances.add(self);
-    return () => {
-      instances.delete(self);
-    };
-  }, [documentStart]);
+  useEffect(() => () => clearFallback(), []);
 
   const onFrameLoad = () => {
-    const win = frameRef.current?.contentWindow;
-    let url = history.current[history.current.length - 1] ?? uri;
-    if (reachable(win)) {
-      // A document the stand-in served without the hook still gets the runtime now.
-      documentStart(win!);
-      url = pageAddress(win!.location.href);
-      const top = history.current[history.current.length - 1];
-      // The page moved by itself (a script or a form): that is a new step of the history.
-      if (top !== url) history.current.push(url);
-      const after = propsRef.current.injectedJavaScript;
-      if (after) runIn(win, after);
+    const s = shown.current;
+    if (s.doc && s.onloads > 0) {
+      // A document that reported: its own load report ends the load; the timer covers a lost one.
+      s.onloads -= 1;
+      if (!s.loadEnded && !fallback.current) fallback.current = setTimeout(() => loadEnd(top(), ''), LOAD_FALLBACK_MS);
+      return;
     }
-    setLoading(false);
-    const nav = navigation(url, false);
-    propsRef.current.onNavigationStateChange?.(nav);
-    propsRef.current.onLoadEnd?.({ nativeEvent: nav });
+    // A document without the app's script (an outside page, or one the page moved to by itself).
+    shown.current = { doc: null, origin: '', expecting: false, loadEnded: true, onloads: 0 };
+    loadEnd(top(), '');
   };
 
-  // Messages and link hand-overs of the top document of this view only.
+  // Messages of this view's own frame, from the stand-in's page origins only.
   useEffect(() => {
     if (typeof window === 'undefined') return;
     const onMessage = (e: MessageEvent) => {
       const win = frameRef.current?.contentWindow;
-      if (!win || e.source !== win) return;
-      const d = e.data as { __rnwWebView?: number; kind?: string; data?: unknown } | null;
-      if (!d || d.__rnwWebView !== 1 || typeof d.data !== 'string') return;
-      let from: string;
-      if (reachable(win)) from = pageAddress(win.location.href);
-      else from = e.origin && e.origin !== 'null' ? e.origin + '/' : '';
-      if (d.kind === 'message') {
+      if (!win || e.source !== win || !isFrameMessage(e.data)) return;
+      const d = e.data;
+      const from = senderAddress(e.origin, d.url);
+      if (!from) return;
+      const s = shown.current;
+      if (d.kind === 'start') {
+        if (d.doc === s.doc) return;
+        const expected = s.expecting && frameOrigin(top()) === e.origin;
+        clearFallback();
+        shown.current = { doc: d.doc, origin: e.origin, expecting: false, loadEnded: false, onloads: 1 };
+        if (expected) {
+          history.current[history.current.length - 1] = from;
+          return;
+        }
+        // The page moved by itself (a script or a form): a new step of the history.
+        history.current.push(from);
+        setLoading(true);
+        propsRef.current.onLoadStart?.({ nativeEvent: navigation(from, true) });
+        return;
+      }
+      // Anything else counts only from the document shown now.
+      if (d.doc !== s.doc || e.origin !== s.origin) return;
+      if (d.kind === 'load') {
+        if (s.loadEnded) return;
+        s.loadEnded = true;
+        history.current[history.current.length - 1] = from;
+        send(propsRef.current.injectedJavaScript ?? '');
+        loadEnd(from, d.title);
+      } else if (d.kind === 'message' && typeof d.data === 'string') {
         propsRef.current.onMessage?.({ nativeEvent: { data: d.data, url: from } });
-      } else if (d.kind === 'navigate') {
+      } else if (d.kind === 'navigate' && typeof d.data === 'string') {
         const target = pageAddress(d.data);
         if (ask(target, 'click')) load(target, 'push');
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [load]);
+  }, [load, loadEnd]);
 
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript(code: string) {
-        const win = frameRef.current?.contentWindow;
-        if (reachable(win)) runIn(win, code);
+        send(code);
       },
       goBack() {
         if (history.current.length < 2) return;
@@ -183,8 +221,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         load(history.current[history.current.length - 1]!, 'replace');
       },
       reload() {
-        const top = history.current[history.current.length - 1];
-        if (top) load(top, 'replace');
+        const at = history.current[history.current.length - 1];
+        if (at) load(at, 'replace');
       },
     }),
     [load],
@@ -200,6 +238,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
             src: frame.src,
             title: 'webview',
             onLoad: onFrameLoad,
+            sandbox: SANDBOX,
             'data-testid': 'webview-frame',
             allow: 'autoplay; fullscreen; clipboard-write',
             style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },

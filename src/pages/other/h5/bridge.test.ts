@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { handleRequest, pageTransferRequest, parseRequest, type BridgeHost } from './bridge';
+import { handleRequest, parseRequest, type BridgeHost } from './bridge';
 
 function host(over: Partial<BridgeHost> = {}) {
   const h = {
@@ -95,58 +95,5 @@ describe('bridge requests', () => {
     expect(parseRequest('[1]')).toBeNull();
     expect(parseRequest('{"method":"get"}')).toBeNull();
     expect(parseRequest('{"iid":0,"method":"get","pending":true}')).toEqual({ iid: 0, method: 'get', pending: true });
-  });
-});
-
-describe('page requests made safe', () => {
-  it('drop session token and cookie headers, keep the rest', () => {
-    const req = pageTransferRequest(
-      { path: 'https://a.test/x', headers: { Token: 't', cookie: 'c', COOKIE2: 'c', 'User-Agent': 'iPhone' } },
-      'online',
-    );
-    expect(req.headers).toEqual({ 'User-Agent': 'iPhone' });
-  });
-
-  it.each([
-    ['http://127.0.0.1:8080/api/x', 'online', false],
-    ['http://localhost/x', 'online', false],
-    ['http://api.localhost/x', 'online', false],
-    ['http://[::1]/x', 'online', false],
-    ['http://[::ffff:127.0.0.1]/x', 'online', false],
-    ['http://2130706433/x', 'online', false],
-    ['http://0.0.0.0/x', 'online', false],
-    ['file:///etc/hosts', 'online', false],
-    ['file:///etc/hosts', 'local', false],
-    ['data:text/plain,x', 'online', false],
-    ['http://127.0.0.1:8080/api/x', 'local', true],
-    ['http://127.0.0.1:8080/api/x', 'beta', true],
-    ['https://www.zmrweb.test/x', 'online', true],
-  ] as const)('%s in a %s build: allowed %s', (path, environment, allowed) => {
-    const run = () => pageTransferRequest({ path }, environment);
-    if (allowed) expect(run()).toMatchObject({ path });
-    else expect(run).toThrow();
-  });
-
-  it('a multipart body may carry the page\'s own data but no part read from the app\'s files', async () => {
-    const h = host();
-    const headers = { 'Content-Type': 'multipart/form-data' };
-    const own = [{ name: 'note', data: '你好' }, { name: 'pic', filename: 'a.txt', data: 'abc' }];
-    expect(await handleRequest({ iid: 0, method: 'post', params: { path: 'https://a.test/up', headers, data: own } }, h)).toEqual({
-      iid: 0,
-      result: { code: 0 },
-      errorMessage: null,
-    });
-    expect(h.post).toHaveBeenCalledWith(expect.objectContaining({ data: own }));
-    const files = [own[0], { name: 'f', filename: 'x.mp4', path: '/data/user/0/com.diz2016/cache/Camera/x.mp4' }];
-    expect(await handleRequest({ iid: 1, method: 'post', params: { path: 'https://a.test/up', headers, data: files } }, h)).toEqual({
-      iid: 1,
-      errorMessage: '请求参数无效',
-    });
-    expect(h.post).toHaveBeenCalledTimes(1);
-  });
-
-  it('judges the address that is really sent: base and path together', () => {
-    expect(() => pageTransferRequest({ baseURL: 'http://127.0.0.1/', path: 'x' }, 'online')).toThrow();
-    expect(() => pageTransferRequest({ baseURL: 'https://a.test/', path: 'http://localhost/' }, 'online')).toThrow();
   });
 });

@@ -1,8 +1,11 @@
 // The app side of the bridge: one page message in, at most one reply out.
-import { FileTransfer, addressOf, type TransferRequest } from '../../../core/transfer/FileTransfer';
+import { FileTransfer, type TransferRequest } from '../../../core/transfer/FileTransfer';
+import { pageTransferRequest } from './pageRequest';
 import { Util } from '../../../core/Util';
 import { ENVIRONMENT } from '../../../core/Config';
 import type { ApiReply, Environment } from '../../../core/types';
+
+export { pageTransferRequest } from './pageRequest';
 
 export interface BridgeRequest {
   iid: number;
@@ -58,50 +61,6 @@ function failureValue(error: unknown): unknown {
   if (error instanceof Error) return error.message || error.name || 'error';
   if (error === undefined || error === null || error === '' || error === false || error === 0) return 'error';
   return error;
-}
-
-const LOOPBACK_NAMES = /^(localhost|.*\.localhost)$/;
-
-function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  if (LOOPBACK_NAMES.test(h)) return true;
-  if (/^127\.\d+\.\d+\.\d+$/.test(h) || h === '0.0.0.0') return true;
-  if (h === '::1' || h === '::' || h === '0:0:0:0:0:0:0:1') return true;
-  // IPv4 mapped into IPv6 (the parser writes it as hex groups).
-  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(h);
-  if (mapped) return (parseInt(mapped[1]!, 16) >> 8 === 127) || parseInt(mapped[1]!, 16) === 0;
-  return /^::ffff:(127\.|0\.0\.0\.0)/.test(h);
-}
-
-const REFUSED_HEADERS = new Set(['token', 'cookie', 'cookie2']);
-
-/**
- * A page's `get` or `post` request made safe: no session token or cookie headers; only http(s)
- * addresses, and in online builds none on the phone itself; no body parts read from the app's
- * files. Throws the refusal text.
- */
-export function pageTransferRequest(params: unknown, environment: Environment): TransferRequest {
-  if (!isRecord(params)) throw '请求参数无效';
-  const req = { ...params } as TransferRequest;
-  const address = addressOf({ baseURL: typeof req.baseURL === 'string' ? req.baseURL : '', path: typeof req.path === 'string' ? req.path : '' });
-  let u: URL;
-  try {
-    u = new URL(address);
-  } catch {
-    throw '请求地址无效';
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') throw '请求地址不允许';
-  if (environment === 'online' && isLoopbackHost(u.hostname)) throw '请求地址不允许';
-  if (isRecord(req.headers)) {
-    const headers: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(req.headers)) if (!REFUSED_HEADERS.has(name.toLowerCase())) headers[name] = value;
-    req.headers = headers;
-  } else delete req.headers;
-  // Only what a page may shape of a plain request: no body part read from the app's own files.
-  if (Array.isArray(req.data) && req.data.some((part) => isRecord(part) && 'path' in part)) throw '请求参数无效';
-  delete req.file;
-  delete req.progress;
-  return req;
 }
 
 /** The parsed request of a page message, or null when the message is none. */
