@@ -35,7 +35,11 @@ export function browser(): Promise<Browser> {
     browserPromise = chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: [
+        '--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+        // Web pages load in frames of their own origins; like a phone's web view, they keep their storage.
+        '--disable-features=TrackingProtection3pcd',
+      ],
     });
   }
   return browserPromise;

@@ -10,7 +10,7 @@ const port = Number(arg('port') ?? process.env.PORT ?? 8080);
 const s = await startStandIn({ port, verbose: process.argv.includes('--verbose') });
 console.log(`Stand-in backend and app: ${s.url}/`);
 console.log('Open it in Chromium at phone size (375×812), e.g. with the device toolbar, or:');
-console.log(`  chromium --app=${s.url}/ --window-size=375,812`);
+console.log(`  chromium --disable-features=TrackingProtection3pcd --app=${s.url}/ --window-size=375,812`);
 const stop = () => s.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
