@@ -125,12 +125,15 @@ test('a hostile page gets nothing: every probe is refused', async () => {
       [
         'address with toBack=1',
         async () => {
+          const open = () => app.page.getByTestId('h5-container').count();
+          const before = await open();
           await app.navigate('page:other/H5?uri=' + encodeURIComponent('http://act.zmr.test/rules.html') + '&toBack=1&toRoute=1');
-          await until('the container', () => app.page.getByTestId('h5-container').count());
-          const before = await app.page.getByTestId('h5-container').count();
-          await app.page.getByTestId('h5-close').last().click();
-          await app.page.waitForTimeout(600);
-          return (await app.page.getByTestId('h5-container').count()) === before - 1;
+          await until('the container', async () => (await open()) === before + 1);
+          await app.page.getByTestId('navigator-top-scene').getByTestId('h5-close').click();
+          return until('the container closed', async () => (await open()) === before, 5000).then(
+            () => true,
+            () => false,
+          );
         },
       ],
       [
