@@ -2,8 +2,8 @@
 // session renewed on a later call, a forced logout, a wrong code and the SMS code page.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { closeBrowser, withApp, type AppSession } from './harness';
+import { NUMBER, signInBySms, tabShell, waitFor } from './signIn';
 import { logFrames } from '../server/logsocket';
 import { pushDevices } from '../server/push';
 import { forceSignOut } from '../server/routes/user';
@@ -11,44 +11,11 @@ import { forceSignOut } from '../server/routes/user';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const NUMBER = '13812345678';
-
 function apiCalls(app: AppSession): string[] {
   return app.server
     .received()
     .filter((r) => r.pathname.startsWith('/api/'))
     .map((r) => r.pathname.replace(/^\/api\/+/, ''));
-}
-
-async function waitFor(check: () => boolean, what: string, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function tabShell(page: Page): Promise<void> {
-  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 10000 });
-}
-
-/** From the consent dialog to the signed-in tab shell by SMS code. */
-async function signInBySms(app: AppSession, shots = false): Promise<void> {
-  const { page } = app;
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('wechat-overlay').waitFor();
-  // The start cover lies over the page for a second after consent.
-  await page.getByTestId('login-cover').waitFor({ state: 'detached' });
-  if (shots) await app.shot('signin-wechat-overlay');
-  await page.getByText('其它方式登录').click();
-  await page.getByTestId('login-number').fill(NUMBER);
-  await page.getByTestId('consent-box').click();
-  await page.getByTestId('code-button').click();
-  await waitFor(() => app.server.state.lastCode(NUMBER) !== undefined, 'the SMS code');
-  await page.getByTestId('login-code').fill(app.server.state.lastCode(NUMBER)!);
-  if (shots) await app.shot('signin-sms-form');
-  await page.getByTestId('login-button').click();
-  await tabShell(page);
 }
 
 describe('sign-in', () => {

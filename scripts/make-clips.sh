@@ -1,17 +1,24 @@
 #!/usr/bin/env bash
 # Writes the small test clips the stand-in serves under /cdn/video/: an MP4 file, an HLS stream
-# (playlist and segments) and a "live" playlist over the same segments. Skips clips that exist.
+# (playlist and segments) and a "live" playlist over the same segments; and under /cdn/audio/ the
+# voice items' MP3 tones of 3, 4, 6 and 20 s, each its own pitch. Skips clips that exist.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=server/fixtures/cdn/video
-if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && [ "${1:-}" != "--force" ]; then
+audio=server/fixtures/cdn/audio
+# seconds:pitch of each tone
+TONES="3:523 4:659 6:784 20:440"
+have_tones() {
+  for t in $TONES; do [ -f "$audio/tone-${t%%:*}s.mp3" ] || return 1; done
+}
+if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && have_tones && [ "${1:-}" != "--force" ]; then
   exit 0
 fi
 if ! command -v ffmpeg >/dev/null 2>&1; then
   echo "make-clips: ffmpeg not found (bash scripts/install.sh --browser installs it)" >&2
   exit 1
 fi
-mkdir -p "$out/hls" "$out/live"
+mkdir -p "$out/hls" "$out/live" "$audio"
 ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
 # 6 s landscape clip, 320x180, test pattern with a running clock and a tone.
 ff -f lavfi -i "testsrc=size=320x180:rate=15:duration=6" -f lavfi -i "sine=frequency=440:duration=6" \
@@ -26,4 +33,10 @@ ff -i "$out/clip.mp4" -c copy -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_
   -hls_segment_filename "$out/hls/clip%d.ts" "$out/hls/clip.m3u8"
 # The "live" stream a live (rtmp) address maps to: the same segments.
 sed -E 's#^(clip[0-9]+\.ts)$#../hls/\1#' "$out/hls/clip.m3u8" > "$out/live/demo.m3u8"
-echo "make-clips: wrote $(find "$out" -type f | wc -l) files to $out"
+# Voice items: mono MP3 tones that fade in and out, so a start and an end can be heard.
+for t in $TONES; do
+  secs=${t%%:*}
+  ff -f lavfi -i "sine=frequency=${t##*:}:duration=$secs" -af "afade=t=in:d=0.2,afade=t=out:st=$((secs - 1)).7:d=0.3" \
+    -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k "$audio/tone-${secs}s.mp3"
+done
+echo "make-clips: wrote $(find "$out" "$audio" -type f | wc -l) files to $out and $audio"

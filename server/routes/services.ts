@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import { serverTime } from './video';
+import { isAudioReport, reportAudio } from './audio';
 
 type Row = Record<string, any>;
 
@@ -125,7 +126,9 @@ export function register(s: StandIn): void {
     return ok('');
   });
 
-  s.route('train/AddTrainBrowseLog', ({ params }) => {
+  s.route('train/AddTrainBrowseLog', (ctx) => {
+    const { params } = ctx;
+    if (isAudioReport(params)) return reportAudio(s, ctx);
     const video = training.videos.find((v) => String(v.id) === String(params.videoId));
     if (!video) return fail('视频不存在');
     const series = seriesById(params.seriesId ?? video.seriesId);

@@ -107,6 +107,11 @@ export function serverTime(date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
+/** The account name signed in with the request's session token, if any. */
+export function signedInName(s: StandIn, ctx: ApiContext): string | undefined {
+  return s.state.signedIn.get(tokenOf(ctx));
+}
+
 function tokenOf(ctx: ApiContext): string {
   const t = ctx.req.headers.token;
   return Array.isArray(t) ? String(t[t.length - 1] ?? '') : typeof t === 'string' ? t : '';

@@ -32,6 +32,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/IconGallery': () => import('../../pages/other/IconGallery'),
   'other/Album': () => import('../../pages/other/Album'),
   'other/DevServices': () => import('../../pages/other/DevServices'),
+  'other/DevAudio': () => import('../../pages/other/DevAudio'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

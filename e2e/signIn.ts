@@ -1,0 +1,37 @@
+// Signing in through the login page, as a user does: consent, the SMS form, the tab shell.
+import type { Page } from 'playwright-core';
+import type { AppSession } from './harness';
+
+export const NUMBER = '13812345678';
+
+/** Polls a check of the test's own side (the stand-in) every 50 ms until it holds. */
+export async function waitFor(check: () => boolean, what: string, timeout = 8000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export async function tabShell(page: Page): Promise<void> {
+  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 10000 });
+}
+
+/** From the consent dialog to the signed-in tab shell by SMS code. */
+export async function signInBySms(app: AppSession, shots = false, number = NUMBER): Promise<void> {
+  const { page } = app;
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('wechat-overlay').waitFor();
+  // The start cover lies over the page for a second after consent.
+  await page.getByTestId('login-cover').waitFor({ state: 'detached' });
+  if (shots) await app.shot('signin-wechat-overlay');
+  await page.getByText('其它方式登录').click();
+  await page.getByTestId('login-number').fill(number);
+  await page.getByTestId('consent-box').click();
+  await page.getByTestId('code-button').click();
+  await waitFor(() => app.server.state.lastCode(number) !== undefined, 'the SMS code');
+  await page.getByTestId('login-code').fill(app.server.state.lastCode(number)!);
+  if (shots) await app.shot('signin-sms-form');
+  await page.getByTestId('login-button').click();
+  await tabShell(page);
+}
