@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb';
+import { firstScreen } from './scripts/firstScreen';
 
 /** Test doubles are named *.testing.ts(x); a build that reaches one fails. */
 function noTestDoubles(): Plugin {
@@ -17,7 +18,7 @@ function noTestDoubles(): Plugin {
 
 // Build settings (addresses, keys, OS) are read from VITE_* environment variables at build time.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), reactNativeSvgWeb(), noTestDoubles()],
+  plugins: [react(), reactNativeSvgWeb(), noTestDoubles(), firstScreen(import.meta.dirname)],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

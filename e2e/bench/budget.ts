@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chunkSizes, firstScreenFiles, kib, moduleSizes, moduleTable, readBuildManifest } from './firstScript';
+import { chunkSizes, firstScreenFiles, kib, moduleSizes, moduleTable } from './firstScript';
 
 export const BUDGET_KIB = 170;
 
@@ -22,7 +22,7 @@ await build({
   build: { outDir, emptyOutDir: true, sourcemap: true, manifest: true },
 });
 
-const files = firstScreenFiles(readBuildManifest(outDir));
+const files = firstScreenFiles(outDir);
 const chunks = chunkSizes(outDir, files).sort((a, b) => b.gzip - a.gzip);
 const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
 const verdict = total > limit ? 'over' : 'within';

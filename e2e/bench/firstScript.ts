@@ -4,8 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Page modules that draw a first screen: the login page holds the consent dialog. */
-export const FIRST_SCREEN_SOURCES = ['src/pages/sign/Login.tsx'] as const;
+import { FIRST_SCREEN_PAGES } from '../../scripts/firstScreen';
 
 interface ManifestChunk {
   file: string;
@@ -16,21 +15,36 @@ interface ManifestChunk {
 }
 type BuildManifest = Record<string, ManifestChunk>;
 
-export function readBuildManifest(distDir: string): BuildManifest {
+function readBuildManifest(distDir: string): BuildManifest {
   const file = path.join(distDir, '.vite', 'manifest.json');
   if (!existsSync(file)) throw new Error(`${file} is missing: build with build.manifest on`);
   return JSON.parse(readFileSync(file, 'utf8')) as BuildManifest;
 }
 
+/** The keys of the chunks whose source maps hold the module (repository-relative path). */
+function chunksHolding(distDir: string, manifest: BuildManifest, source: string): string[] {
+  const abs = path.resolve(source);
+  return Object.keys(manifest).filter((key) => {
+    const file = manifest[key]!.file;
+    const mapFile = path.join(distDir, file + '.map');
+    if (!file.endsWith('.js') || !existsSync(mapFile)) return false;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    return map.sources.some((s) => path.resolve(path.dirname(path.join(distDir, file)), s) === abs);
+  });
+}
+
 /**
- * The script files of the entry and of the given page modules, each with what it imports
- * statically: what a first screen drawn by those pages needs, whatever order it is fetched in.
+ * The script files of the entry and of the chunks that hold the given page modules, each with what
+ * it imports statically: what a first screen drawn by those pages needs, whatever order it is
+ * fetched in. Needs the build's manifest and source maps.
  */
-export function firstScreenFiles(manifest: BuildManifest, sources: readonly string[] = FIRST_SCREEN_SOURCES): string[] {
+export function firstScreenFiles(distDir: string, sources: readonly string[] = FIRST_SCREEN_PAGES): string[] {
+  const manifest = readBuildManifest(distDir);
   const roots = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
   for (const src of sources) {
-    if (!manifest[src]) throw new Error(`${src} is not a chunk of its own in the build`);
-    roots.push(src);
+    const holding = chunksHolding(distDir, manifest, src);
+    if (holding.length === 0) throw new Error(`no chunk of the build holds ${src}`);
+    roots.push(...holding);
   }
   const seen = new Set<string>();
   const walk = (key: string) => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, cleanup, render, screen, fireEvent, within } from '@testing-library/react';
 import { Config } from './Config';
 import { Store } from './Store';
 import { Util } from './Util';
-import { chooseApiBase, createAppBoot, fetchManifestText, isReviewMode, parseManifest, runConfiguration } from './AppBoot';
+import { chooseApiBase, createAppBoot, fetchManifestText, isReviewMode, parseManifest, prefetchManifest, runConfiguration } from './AppBoot';
+import * as popups from '../components/overlay/PopupQueue';
 import { Splash } from '../platform/splash';
 import { setPhoneOSForTest } from '../platform/os';
 
@@ -124,5 +125,72 @@ describe('AppBoot', () => {
     });
     expect(hide).toHaveBeenCalled();
     delete __APP.log;
+  });
+});
+
+describe('start-up order', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    delete Store.data.customHost;
+    delete __APP.log;
+    Config.apiUrl = Config.buildApiUrl;
+  });
+
+  function deferred<T = void>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  test('the manifest GET starts with the boot; the steps, the store, the decision and the root keep their order', async () => {
+    const seen: string[] = [];
+    const manifest = deferred<string>();
+    const store = deferred();
+    const page = deferred();
+    const get = vi.spyOn(Util, 'get').mockImplementation(() => {
+      seen.push('GET manifest');
+      return manifest.promise;
+    });
+    vi.spyOn(popups, 'unlock').mockImplementation((() => void seen.push('unlock pop-ups')) as never);
+    vi.spyOn(Store, 'init').mockImplementation(async () => {
+      seen.push('store load');
+      await store.promise;
+      Store.data.customHost = '10.0.0.7:30061';
+    });
+    __APP.log = (_: string, p?: Record<string, unknown>) => void seen.push(String(p?.name));
+    const Boot = createAppBoot(
+      () => <div data-testid="root">root</div>,
+      () => {
+        seen.push('first route loads');
+        return page.promise;
+      },
+    );
+
+    prefetchManifest();
+    const view = within(render(<Boot />).container);
+    // The GET runs beside the store's load; nothing is decided before the store is in.
+    manifest.resolve('{"apiURL":"https://api.example/"}');
+    await act(async () => undefined);
+    expect(seen).toEqual(['GET manifest', 'unlock pop-ups', '1.启动成功', 'store load']);
+    expect(view.getByTestId('boot-blank')).toBeTruthy();
+
+    await act(async () => store.resolve());
+    expect(seen.slice(4)).toEqual(['2.加载缓存成功', '3.服务器配置读取成功', 'first route loads']);
+    // The stored custom host, read after the store's load, decides the API base.
+    expect(Config.apiUrl).toBe('http://10.0.0.7:30061/');
+    expect(view.getByTestId('boot-blank')).toBeTruthy();
+
+    await act(async () => page.resolve());
+    expect(view.getByTestId('root')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test('the early GET serves the first configuration only: a retry asks anew', async () => {
+    const get = vi.spyOn(Util, 'get').mockRejectedValue(undefined);
+    prefetchManifest();
+    await expect(runConfiguration()).resolves.toBe(false);
+    await expect(runConfiguration()).resolves.toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

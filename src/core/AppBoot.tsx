@@ -89,10 +89,27 @@ export function isReviewMode(manifest: RemoteManifest, appVersion: unknown, envi
   return environment === 'online' && ios && manifest.reviewVersion !== undefined && manifest.reviewVersion === appVersion;
 }
 
+let earlyManifest: Promise<string | null> | null = null;
+
+/**
+ * Starts the manifest GET (raced against its timer) as the boot starts, so that it runs while the
+ * store loads; the first configuration step takes its result instead of asking again.
+ */
+export function prefetchManifest(): void {
+  earlyManifest ??= fetchManifestText(Config.cdnUrl + MANIFEST_PATH);
+}
+
+/** The early GET's result, once; later steps (the retry) ask anew. */
+function manifestText(): Promise<string | null> {
+  const early = earlyManifest;
+  earlyManifest = null;
+  return early ?? fetchManifestText(Config.cdnUrl + MANIFEST_PATH);
+}
+
 /** The configuration step; resolves true on success. Never rejects. */
 export async function runConfiguration(): Promise<boolean> {
   try {
-    const text = await fetchManifestText(Config.cdnUrl + MANIFEST_PATH);
+    const text = await manifestText();
     const manifest = parseManifest(text);
     if (!manifest) {
       Splash.hide();
@@ -127,7 +144,11 @@ export function RetryScreen({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function createAppBoot(Root: ComponentType) {
+/**
+ * The boot component over the root. `prepare` loads what the root draws first; the root shows when
+ * it has ended (it never rejects), so that its first frame is the first screen, not a blank one.
+ */
+export function createAppBoot(Root: ComponentType, prepare: () => Promise<void> = () => Promise.resolve()) {
   return function AppBoot() {
     const [state, setState] = useState<BootState>('undecided');
     const mounted = useRef(true);
@@ -135,6 +156,7 @@ export function createAppBoot(Root: ComponentType) {
     const configure = useCallback(async () => {
       const ok = await runConfiguration();
       logStep('3.服务器配置读取' + (ok ? '成功' : '失败'));
+      if (ok) await prepare();
       // No way back from configured: a later failed attempt cannot replace the root.
       if (mounted.current) setState((prev) => (prev === 'configured' ? prev : ok ? 'configured' : 'failed'));
     }, []);

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import AppRoot from './AppRoot';
 import App from './App';
-import { ROOT_PAGE_TYPE } from './HomeRoute';
+import { preloadFirstRoute, preloadTabShell, ROOT_PAGE_TYPE } from './HomeRoute';
 import { Eventer } from './Eventer';
 import { Tracker } from './Tracker';
 import { registerBackCallback } from './router';
@@ -23,6 +23,15 @@ vi.mock('../components/icons', async () => {
 vi.mock('../platform/toast', async (original) => {
   const real = await original<typeof import('../platform/toast')>();
   return { ...real, showToast: vi.fn() };
+});
+
+// The login page is the sign-in family's; a stand-in marks where the first route draws it.
+vi.mock('../pages/sign/Login', () => {
+  function Login() {
+    return <Text testID="login-stand-in">登录</Text>;
+  }
+  Login.pageName = '登录';
+  return { default: Login };
 });
 
 // The research tab shows the props it was given.
@@ -67,6 +76,11 @@ async function boot({ loggedIn = true } = {}) {
   });
 }
 
+// The boot loads both before the root shows.
+beforeAll(async () => {
+  await Promise.all([preloadFirstRoute(), preloadTabShell()]);
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   App.User.getUpgradeQuestion = vi.fn(async () => ({ data: [], forced: false }));
@@ -87,9 +101,9 @@ afterAll(() => {
 });
 
 describe('root and first route', () => {
-  test('the first route shows the login slot while logging, and the tab shell after setContext({logging:false})', async () => {
+  test('the first route shows the login page while logging, and the tab shell after setContext({logging:false})', async () => {
     await boot({ loggedIn: false });
-    expect(screen.getByTestId('login-slot')).toBeTruthy();
+    expect(screen.getByTestId('login-stand-in')).toBeTruthy();
     expect(screen.queryByTestId('tab-shell')).toBeNull();
     act(() => App.setContext({ logging: false }));
     expect(screen.getByTestId('tab-shell')).toBeTruthy();

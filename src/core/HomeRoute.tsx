@@ -1,7 +1,8 @@
 // The navigator's first route: the login page while the context's `logging` is true, else the
 // five-tab shell. It turns the navigator's route events into bus events and tracker pages, runs
-// back callbacks on pops, and hooks the push messages.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+// back callbacks on pops, and hooks the push messages. The login page and the tab shell load with
+// the boot (preloadFirstRoute, prepareFirstRoute) and are drawn as soon as they are in.
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Config } from './Config';
 import { Eventer } from './Eventer';
@@ -13,10 +14,11 @@ import { useAppContext } from './AppContext';
 import { isIOS } from '../platform/os';
 import { ErrorUtils } from '../platform/errors';
 import type { NavigatorEventName, NavigatorProps, PageComponent, RouteRecord } from './routeTypes';
-import TabShell from './TabShell';
+import { loadPage } from './router/pages';
+import { loadWithin, preload, usePreloaded } from './preload';
 import { PushBridge, PushService, launchNotificationAction, messageOfAction, pushEvent, readPushAction } from './push';
 import type { PushMessage } from '../platform/push';
-import ServerChooser from './ServerChooser';
+import type { ServerChooserProps } from './ServerChooser';
 
 /** Page type of the root component: a route showing it is not a page of its own. */
 export const ROOT_PAGE_TYPE = 'AppRouter';
@@ -106,18 +108,59 @@ function registerPushHooks(): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The login page slot
+// What the first route draws, loaded ahead
 
 type LoginProps = NavigatorProps & { resetInterface: () => void };
 
-const Login = lazy(() => import('../pages/sign/Login'));
+export const LOGIN_PAGE = 'sign/Login';
+/** How long the boot waits for the first route's page before it shows the root anyway. */
+export const PREPARE_TIMEOUT_MS = 3000;
+
+const loginPage = preload(() => loadPage(LOGIN_PAGE) as Promise<ComponentType<LoginProps> | null>);
+const tabShell = preload(() => import('./TabShell').then((m) => m.default as ComponentType<NavigatorProps>));
+const serverChooser = preload(() => import('./ServerChooser').then((m) => m.default as ComponentType<ServerChooserProps>));
+
+/** Starts loading the login page, which every start shows first outside store-review mode. */
+export function preloadFirstRoute(): Promise<void> {
+  return loginPage.load().then(() => undefined);
+}
+
+/** Starts loading the tab shell, which follows any sign-in. */
+export function preloadTabShell(): Promise<void> {
+  return tabShell.load().then(() => undefined);
+}
+
+/**
+ * Loads the page the first route will draw (the tab shell in store-review mode), for the boot to
+ * await before it shows the root; resolves at the latest after PREPARE_TIMEOUT_MS, never rejects.
+ */
+export function prepareFirstRoute(): Promise<void> {
+  return loadWithin(globalThis.__READY_4_SALE === false ? tabShell : loginPage, PREPARE_TIMEOUT_MS);
+}
+
+/** The blank page drawn while a part of the first route is still loading. */
+function Loading() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="first-route-loading" />;
+}
 
 function LoginPage(props: LoginProps) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} testID="login-slot" />}>
-      <Login {...props} />
-    </Suspense>
-  );
+  const Login = usePreloaded(loginPage);
+  // The tab shell follows any sign-in: it loads once the consent gate has passed.
+  const accepted = useAppContext().acceptRootProtocol === true;
+  useEffect(() => {
+    if (accepted) void preloadTabShell();
+  }, [accepted]);
+  return Login ? <Login {...props} /> : <Loading />;
+}
+
+function TabShellPage(props: NavigatorProps) {
+  const TabShell = usePreloaded(tabShell);
+  return TabShell ? <TabShell {...props} /> : <Loading />;
+}
+
+function ServerChooserPage(props: ServerChooserProps) {
+  const ServerChooser = usePreloaded(serverChooser);
+  return ServerChooser ? <ServerChooser {...props} /> : <Loading />;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,7 +202,7 @@ function HomeRoute(props: NavigatorProps) {
 
   if (chooser) {
     return (
-      <ServerChooser
+      <ServerChooserPage
         cb={(host) => {
           Store.data.customHost = host;
           Config.apiUrl = 'http://' + host + '/';
@@ -170,7 +213,7 @@ function HomeRoute(props: NavigatorProps) {
     );
   }
   if (context.logging) return <LoginPage {...props} resetInterface={() => setChooser(true)} />;
-  return <TabShell {...props} />;
+  return <TabShellPage {...props} />;
 }
 
 HomeRoute.pageName = '首页';

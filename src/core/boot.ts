@@ -2,7 +2,8 @@
 // then the boot component; registers the app's one root "Diz2016".
 import './setup';
 import AppRoot from './AppRoot';
-import { createAppBoot } from './AppBoot';
+import { createAppBoot, prefetchManifest } from './AppBoot';
+import { preloadFirstRoute, prepareFirstRoute } from './HomeRoute';
 import { ErrorUtils } from '../platform/errors';
 import { appHost } from '../platform/app-host';
 import { isAndroid } from '../platform/os';
@@ -15,6 +16,9 @@ function errorMessage(error: unknown): string {
 }
 
 export function start(): void {
+  // What the first screen waits for starts now, beside the store's load.
+  prefetchManifest();
+  void preloadFirstRoute();
   ErrorUtils.setGlobalHandler((error) => {
     try {
       __APP.log?.('全局错误', { error: errorMessage(error) });
@@ -23,5 +27,5 @@ export function start(): void {
     }
   });
   if (isAndroid()) appHost.applyDefaultTextStyle({ fontFamily: 'lucida grande', color: '#333' });
-  appHost.registerAndRun(ROOT_NAME, createAppBoot(AppRoot));
+  appHost.registerAndRun(ROOT_NAME, createAppBoot(AppRoot, prepareFirstRoute));
 }
