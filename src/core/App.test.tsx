@@ -18,6 +18,8 @@ async function freshApp() {
   const { Util } = await import('./Util');
   const { OverlayHost } = await import('../platform/overlay');
   const PopupQueue = await import('../components/overlay/PopupQueue');
+  // The questionnaire's modal host loads with its first modal; here it is in before the tests run.
+  await import('../components/overlay/SlideModal');
   const track = vi.spyOn(Tracker, 'track');
   const shown = vi.spyOn(MessagePopup, 'show').mockImplementation(() => undefined);
   const toast = vi.spyOn(App.Toast, 'show').mockImplementation(() => undefined);

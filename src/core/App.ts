@@ -1,7 +1,7 @@
 // The application object `__APP`: assembles the services, the signed-in user, the hooks the root
 // installs, logging, the toast, navigation and the API, the pop-ups (./popups) and a few thin
 // server wrappers.
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 // Deep links start listening when the application object loads.
 import './DeepLinks';
@@ -18,7 +18,7 @@ import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
 import { phoneOS, isAndroid } from '../platform/os';
-import { MyIcon } from '../components/icons';
+import type { MyIconProps } from '../components/icons/MyIcon';
 import { onlinePicture } from '../components/style/onlinePicture';
 import { Chat, ChatConfig, MessageParse, init as initChat } from '../chat/ChatSdk';
 import { ChatAppExtension } from '../chat/ChatAppExtension';
@@ -433,7 +433,13 @@ function buildApp(target: Record<string, unknown>): AppObject {
 // ---------------------------------------------------------------------------------------------
 // Load of the module
 
-(globalThis as Record<string, unknown>).MyIcon = MyIcon;
+// The sprite icon as a global: its drawing code loads with the first icon drawn through it, since
+// the first screen draws none.
+const LoadedMyIcon = lazy(() => import('../components/icons/MyIcon').then((m) => ({ default: m.MyIcon })));
+function GlobalMyIcon(props: MyIconProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LoadedMyIcon, props));
+}
+(globalThis as Record<string, unknown>).MyIcon = GlobalMyIcon;
 
 const parse = MessageParse.parseReplaceRichText.bind(MessageParse);
 MessageParse.parseReplaceRichText = (text: unknown) => {

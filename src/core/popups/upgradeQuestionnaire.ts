@@ -2,7 +2,7 @@
 // them full screen in their turn of the pop-up queue, and opens the message pop-up gate when done.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { enqueuePopup } from '../../components/overlay/PopupQueue';
-import { SlideModal, type ModalHandle } from '../../components/overlay/SlideModal';
+import type { ModalHandle } from '../../components/overlay/SlideModal';
 import { StandInQuestionnaire } from '../../components/overlay/StandInQuestionnaire';
 import type { AppObject, AppSeams } from '../App';
 
@@ -83,15 +83,23 @@ export function createQuestionnaireCheck(app: AppObject, seams: AppSeams): Quest
               handle?.hide();
             };
             const Questionnaire = seams.UpgradeQuestionnaire;
-            handle = SlideModal.show({
-              isFull: true,
-              hideCloseBtn: true,
-              notHideByPressBlank: true,
-              hideWithParentHide: true,
-              notHideWithHareWareBackPress: true,
-              hideModalCallback: close,
-              renderContent: () => createElement(Questionnaire, { questions: list, forced, type, close }),
-            });
+            // The modal host loads with its first modal: the first screen does not draw it.
+            import('../../components/overlay/SlideModal').then(
+              ({ SlideModal }) => {
+                if (closed) return;
+                handle = SlideModal.show({
+                  isFull: true,
+                  hideCloseBtn: true,
+                  notHideByPressBlank: true,
+                  hideWithParentHide: true,
+                  notHideWithHareWareBackPress: true,
+                  hideModalCallback: close,
+                  renderContent: () => createElement(Questionnaire, { questions: list, forced, type, close }),
+                });
+              },
+              // Without the modal host the questions cannot show: the gate opens all the same.
+              close,
+            );
           }),
       );
       release();

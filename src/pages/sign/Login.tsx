@@ -6,22 +6,24 @@ import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View, type T
 import { AppStateContext, type AppContextRecord } from '../../core/AppContext';
 import { reasonText } from '../../core/user/User';
 import { designScale, navigatorBarHeight } from '../../components/style';
-import { MyIcon } from '../../components/icons';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { ports } from './ports';
 import { codeInput, formCheckText, canSubmit, isMobile, numberInput, nextIsVoice, countdownOf, skipCode, type FormType } from './formRules';
 import { exitDialogShown, quickSearchOutdated } from './loginRules';
 import { runLoginStartup, typingStarted, type LoginStartupView } from './loginStartup';
 import { isContactStaffReply, showContactStaff } from './contactStaff';
-import { LoginForm, type LoginFormActions, type LoginFormState } from './components/LoginForm';
+import type { LoginFormActions, LoginFormState } from './components/LoginForm';
 import { ProtocolModal } from './components/ProtocolModal';
-import { WeChatOverlay } from './components/WeChatOverlay';
-import { ExitModal } from './components/ExitModal';
-import { showPageToast } from './components/PageToast';
+import type * as LoginPartsModule from './components/loginParts';
 import launchPicture from './image/launch.png';
 import { markScreen } from '../../platform/screen-mark';
+import { preload, PRELOAD_RETRY_MS } from '../../core/preload';
 
 export { typingStarted };
+
+type LoginParts = typeof LoginPartsModule;
+/** The form and the rest the first screen does not draw: asked for once that screen is up. */
+const loginParts = preload<LoginParts>(() => import('./components/loginParts'));
 
 export interface LoginProps extends Partial<NavigatorProps> {
   resetInterface?: () => void;
@@ -38,6 +40,7 @@ interface LoginState extends LoginFormState {
   confirmWechatProtocol: boolean;
   showWechatConfirmTip: boolean;
   position: Record<string, unknown>;
+  parts: LoginParts | null;
   voiceCodeToast: string;
   telEnable: boolean;
 }
@@ -62,6 +65,7 @@ export class Login extends Component<LoginProps, LoginState> {
   private mounted = false;
   private agreed: (() => void) | null = null;
   private codeField = createRef<TextInput>();
+  private partsLoading = false;
 
   constructor(props: LoginProps) {
     super(props);
@@ -84,6 +88,7 @@ export class Login extends Component<LoginProps, LoginState> {
       showWechatConfirmTip: false,
       needBindWeChat: false,
       position: {},
+      parts: loginParts.current() ?? null,
       form: { name: '', pwd: '', telcode: '', confirm: false },
       showConfirmTip: false,
       rememberedCode: false,
@@ -141,6 +146,23 @@ export class Login extends Component<LoginProps, LoginState> {
     return ports.app();
   }
 
+  /** Loads the parts the first screen does not draw; a failed load is tried again while mounted. */
+  private loadParts(): void {
+    if (this.partsLoading || this.state.parts) return;
+    this.partsLoading = true;
+    void loginParts.load().then((parts) => {
+      this.partsLoading = false;
+      if (parts) this.set({ parts });
+      else if (this.mounted) this.later(() => this.loadParts(), PRELOAD_RETRY_MS);
+    });
+  }
+
+  /** Runs once the frame after the current commit has been drawn. */
+  private afterFrame(fn: () => void): void {
+    const frame = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16));
+    frame(() => this.later(fn, 0));
+  }
+
   private setContext(record: Partial<AppContextRecord>): void {
     this.app().setContext?.(record as Record<string, unknown>);
   }
@@ -161,12 +183,16 @@ export class Login extends Component<LoginProps, LoginState> {
       });
     },
     askConsent: () => {
-      this.set({ protocolModalVisible: true });
+      // The dialog is the first screen: the rest of the page loads once it is drawn.
+      if (this.mounted) this.setState({ protocolModalVisible: true }, () => this.afterFrame(() => this.loadParts()));
       return new Promise<void>((resolve) => {
         this.agreed = resolve;
       });
     },
-    liftCover: () => this.later(() => this.set({ splashVisible: false }), 1000),
+    liftCover: () => {
+      this.loadParts();
+      this.later(() => this.set({ splashVisible: false }), 1000);
+    },
     setPosition: (position) => this.set({ position }),
     signInAutomatically: () => {
       this.set({ weChatVisible: false });
@@ -348,7 +374,11 @@ export class Login extends Component<LoginProps, LoginState> {
   // ---------------------------------------------------------------------------------------------
   // Form
 
-  showToast = (text: string): void => showPageToast(text);
+  showToast = (text: string): void => {
+    const parts = loginParts.current();
+    if (parts) parts.showPageToast(text);
+    else void loginParts.load().then((loaded) => loaded?.showPageToast(text));
+  };
 
   hideSplash = (): void => ports.hideSplash();
 
@@ -555,26 +585,28 @@ export class Login extends Component<LoginProps, LoginState> {
     const context = this.context as AppContextRecord | null;
     const showExit = exitDialogShown(context?.loginShowExitModal, ports.store.data.loginExitTime, ports.now());
     const weChatLayer = this.weChatLayerShown();
+    // Until its parts are in, the page is its start cover (and the consent dialog).
+    const P = s.parts;
     return (
       <View style={styles.page} testID="login-page">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} onScrollBeginDrag={Keyboard.dismiss}>
           <View style={{ height: navigatorBarHeight + 40 * designScale }} />
-          <LoginForm ref={this.codeField} state={s} actions={this.actions} />
+          {P ? <P.LoginForm ref={this.codeField} state={s} actions={this.actions} /> : null}
         </ScrollView>
 
-        {!s.readyForSale ? (
+        {P && !s.readyForSale ? (
           <TouchableOpacity
             testID="review-close"
             accessibilityRole="button"
             style={styles.reviewClose}
             onPress={() => this.setContext({ logging: false })}
           >
-            <MyIcon name="guanbi1" width={22 * designScale} height={22 * designScale} color="#999" />
+            <P.MyIcon name="guanbi1" width={22 * designScale} height={22 * designScale} color="#999" />
           </TouchableOpacity>
         ) : null}
 
-        {weChatLayer ? (
-          <WeChatOverlay
+        {P && weChatLayer ? (
+          <P.WeChatOverlay
             confirm={s.confirmWechatProtocol}
             showTip={s.showWechatConfirmTip}
             loading={s.weChatLoading}
@@ -586,8 +618,8 @@ export class Login extends Component<LoginProps, LoginState> {
           />
         ) : null}
 
-        {showExit ? (
-          <ExitModal
+        {P && showExit ? (
+          <P.ExitModal
             picture={this.app().getOnlinePicture?.('login/modal.png') ?? { uri: '' }}
             onShown={() => ports.log('登录页退出弹框展示')}
             onLeave={() => {

@@ -1,0 +1,8 @@
+// The parts of the login page that its first screen does not draw: the start cover lies over the
+// form and the WeChat layer, the exit dialog and the toast wait for the user. They load in one
+// piece once the first screen is up (Login.tsx).
+export { LoginForm } from './LoginForm';
+export { WeChatOverlay } from './WeChatOverlay';
+export { ExitModal } from './ExitModal';
+export { showPageToast } from './PageToast';
+export { MyIcon } from '../../../components/icons';
