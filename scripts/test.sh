@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is needed and runs every test: typecheck, unit and component tests, build,
-# end-to-end tests in Chromium.
+# Installs what is needed and runs every test: typecheck, unit and component tests, build, the size
+# budget of the script before the first screen, end-to-end tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh --browser
@@ -10,6 +10,8 @@ echo "== unit and component tests"
 npx vitest run
 echo "== build"
 VITE_DEV_PAGES=1 npx vite build --logLevel warn
+echo "== size budget of the script before the first screen"
+node --import tsx e2e/bench/budget.ts
 echo "== test clips"
 bash scripts/make-clips.sh
 echo "== end-to-end tests in Chromium"
