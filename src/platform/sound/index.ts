@@ -42,6 +42,13 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
   let loaded = false;
   // Each play and pause takes a new turn; callbacks of an earlier turn are dropped.
   let turn = 0;
+  // Removes the listeners of the current play.
+  let detach: (() => void) | null = null;
+  const nextTurn = () => {
+    turn += 1;
+    detach?.();
+    detach = null;
+  };
   const audio: HTMLAudioElement | null = typeof Audio === 'undefined' ? null : new Audio();
 
   let settle: ((error?: Error) => void) | null = (error) => {
@@ -91,11 +98,11 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
         onEnd?.(false);
         return;
       }
-      const mine = ++turn;
+      nextTurn();
+      const mine = turn;
       const finish = (success: boolean) => {
         if (mine !== turn || released) return;
-        turn += 1;
-        off();
+        nextTurn();
         entry.state = success ? 'played' : 'unplayed';
         onEnd?.(success);
       };
@@ -107,13 +114,13 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
       };
       audio.addEventListener('ended', ended);
       audio.addEventListener('error', failed);
+      detach = off;
       entry.state = 'playing';
-      Promise.resolve(audio.play()).catch((error: unknown) => {
+      new Promise<void>((resolve) => resolve(audio.play())).catch((error: unknown) => {
         if (mine !== turn || released) return; // paused or released before it started
         const name = (error as { name?: string } | null)?.name;
         if (name === 'NotAllowedError') {
-          turn += 1;
-          off();
+          nextTurn();
           entry.state = 'refused';
           onRefused?.();
           return;
@@ -123,7 +130,7 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
     },
     pause() {
       if (audio && !released) {
-        turn += 1;
+        nextTurn();
         audio.pause();
         if (entry.state === 'playing') entry.state = 'paused';
       }
@@ -132,7 +139,7 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
     release() {
       if (released) return;
       released = true;
-      turn += 1;
+      nextTurn();
       live -= 1;
       entry.state = 'released';
       settle?.();
