@@ -27,7 +27,7 @@ export interface Deciphered {
 export interface SentCode {
   mobile: string;
   code: string;
-  kind: 'sms' | 'voice' | 'second-validation';
+  kind: 'sms' | 'voice' | 'second-validation' | 'recovery';
   /** Session token of the request that asked for it. */
   session: string;
   time: number;

@@ -1,4 +1,4 @@
-// Paths of the application object: password rules, the funds log, staff verification, QR-code
+// Paths of the application object: the funds log, staff verification, QR-code
 // login confirmation and the survey topics.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -41,20 +41,6 @@ export function register(s: StandIn): void {
   const survey = fixture<SurveyFixture>('survey.json');
   pendingQrLogins.set(s, new Set(['6f1c2e0a-3b7d-4c1e-9a55-2d8f0b7c4e61']));
   upgradeSurveyPending.set(s, false);
-
-  s.route('user/passwordrule', () => ({
-    code: 0,
-    message: {
-      data: {
-        minLength: 8,
-        maxLength: 20,
-        needLetter: true,
-        needNumber: true,
-        needSymbol: false,
-        tip: '密码长度为8-20位，须同时包含字母和数字',
-      },
-    },
-  }));
 
   s.route('user/GetCashLogList', ({ params }) => {
     const type = params.type ?? params.logtype ?? '';

@@ -66,6 +66,9 @@ const PRIVATE_FIELDS = new Set(['password', 'flag', 'wechatOpenId', 'carrierToke
 
 const states = new WeakMap<StandIn, SignInState>();
 
+/** Codes that sign in: a second-validation or recovery code never does. */
+const isLoginCode = (c: SentCode): boolean => c.kind === 'sms' || c.kind === 'voice';
+
 /** The sign-in state of a stand-in (tests seed and read it). */
 export function signInState(s: StandIn): SignInState {
   let st = states.get(s);
@@ -112,16 +115,16 @@ export function signedInName(s: StandIn, ctx: ApiContext): string | undefined {
   return s.state.signedIn.get(tokenOf(ctx));
 }
 
-function tokenOf(ctx: ApiContext): string {
+export function tokenOf(ctx: ApiContext): string {
   const t = ctx.req.headers.token;
   return Array.isArray(t) ? String(t[t.length - 1] ?? '') : typeof t === 'string' ? t : '';
 }
 
-function maskMobile(m: string): string {
+export function maskMobile(m: string): string {
   return m.length === 11 ? m.slice(0, 3) + '****' + m.slice(7) : m;
 }
 
-function randomDigits(n: number): string {
+export function randomDigits(n: number): string {
   let out = '';
   for (let i = 0; i < n; i++) out += Math.floor(Math.random() * 10);
   return out;
@@ -137,9 +140,12 @@ function message(key: string): string {
   return FIXTURE.messages[key] ?? key;
 }
 
-function announce(kind: SentCode['kind'], mobile: string, code: string): void {
+const ANNOUNCED: Record<SentCode['kind'], string> = { sms: '短信验证码', voice: '语音验证码', 'second-validation': '二次验证短信', recovery: '找回密码短信' };
+
+/** Prints a code the stand-in "sent", for a person trying the app. */
+export function announce(kind: SentCode['kind'], mobile: string, code: string): void {
   if (process.env.STANDIN_QUIET === '1') return;
-  const what = kind === 'voice' ? '语音验证码' : kind === 'second-validation' ? '二次验证短信' : '短信验证码';
+  const what = ANNOUNCED[kind];
   console.log(`[stand-in] ${what} → ${maskMobile(mobile)}: ${code}`);
 }
 
@@ -265,7 +271,7 @@ export function register(s: StandIn): void {
     const mobile = String(ctx.params.username ?? '');
     const voice = voiceByPath || ctx.params.type === 'voicesmsField';
     if (!/^1\d{10}$/.test(mobile)) return { code: 1, message: '手机号格式不正确' };
-    const mine = s.state.sentCodes.filter((c) => c.mobile === mobile && c.kind !== 'second-validation');
+    const mine = s.state.sentCodes.filter((c) => c.mobile === mobile && isLoginCode(c));
     const now = Date.now();
     const today = mine.filter((c) => new Date(c.time).toDateString() === new Date(now).toDateString());
     if (today.length >= DAILY_CODES) return { code: 1, message: '今日验证码获取次数已达上限，请明天再试' };
@@ -305,7 +311,7 @@ export function register(s: StandIn): void {
     const now = Date.now();
     for (let i = s.state.sentCodes.length - 1; i >= 0; i--) {
       const c = s.state.sentCodes[i]!;
-      if (c.mobile !== mobile || c.kind === 'second-validation' || c.code === '') continue;
+      if (c.mobile !== mobile || !isLoginCode(c) || c.code === '') continue;
       if (now - c.time > CODE_TTL_MS || st().usedCodes.has(c)) return false;
       if (c.code !== vcode) return false;
       st().usedCodes.add(c);

@@ -253,11 +253,11 @@ describe('server wrappers', () => {
   test('each sign-in reads the password rules', async () => {
     const { App, Util } = await freshApp();
     const { Eventer } = await import('./Eventer');
-    vi.spyOn(Util, 'interface').mockResolvedValue({ code: 0, message: { data: { minLength: 8 } } });
+    vi.spyOn(Util, 'interface').mockResolvedValue({ code: 0, message: { data: [{ cfgkey: 'password.tip', cfgvalue: '8-20位' }, { cfgkey: 1 }] } });
     Eventer.triggerEvent(Eventer.customerEvent.USER_LOGIN, {});
     await vi.advanceTimersByTimeAsync(0);
     expect(Util.interface).toHaveBeenCalledWith('user/passwordrule');
-    expect(App.passwordrule).toEqual({ minLength: 8 });
+    expect(App.passwordrule).toEqual([{ cfgkey: 'password.tip', cfgvalue: '8-20位' }]);
   });
 });
 

@@ -26,6 +26,7 @@ import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
 import { ChatSocket } from '../chat/ChatSocket';
 import { setChatRequest } from '../chat/video';
 import { User, type FullUserService } from './user';
+import { requestPasswordRules, type PasswordRule } from './user/passwordRules';
 import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
 import { callApi } from './services/request';
 import './update';
@@ -158,7 +159,7 @@ export interface AppObject {
   showDialog?: boolean;
   changePwd(replace?: boolean): Promise<void>;
   saleGuessAsk: string[];
-  passwordrule?: unknown;
+  passwordrule?: PasswordRule[];
   notificationAction?: string;
   secondValidated?: boolean;
   secondValidatedArguments?: Record<string, unknown>;
@@ -452,9 +453,9 @@ MessageParse.parseReplaceRichText = (text: unknown) => {
 };
 
 Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, () => {
-  Util.interface('user/passwordrule').then(
-    (reply) => {
-      if (Number(reply?.code) === 0) App.passwordrule = isRecord(reply.message) ? reply.message.data : undefined;
+  requestPasswordRules((path) => Util.interface(path)).then(
+    (rules) => {
+      App.passwordrule = rules;
     },
     () => undefined,
   );

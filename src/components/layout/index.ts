@@ -5,3 +5,4 @@ export { FormCell, type FormCellProps } from './FormCell';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { Col, Row, Center, AutoHeight, screenWidth, screenHeight, type AutoHeightProps } from './LayoutHelpers';
 export { When } from './When';
+export { KeyboardDismissView, dismissOutsideField, type KeyboardDismissViewProps } from './KeyboardDismissView';

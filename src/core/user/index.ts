@@ -12,6 +12,7 @@ export * from './types';
 export { createUserService, reasonText } from './User';
 export { createAccountOps } from './accountOps';
 export { REMEMBER_KEY, rememberedName } from './rememberedLogin';
+export { passwordRulesOf, passwordTips, requestPasswordRules, PASSWORD_TIP_KEY, type PasswordRule } from './passwordRules';
 
 // The free-user contact popup opens once its module is in the build.
 const freeContactModules = import.meta.glob<{ show?: () => void; default?: { show?: () => void } }>('../../pages/home/FreeModal.tsx');

@@ -1,0 +1,134 @@
+// The security-question check of recovery: the answers to the account's three questions prove
+// the person holds the account. It may give way to the SMS check; a passed check runs the menu's callback.
+import { Component } from 'react';
+import { View } from 'react-native';
+import { Button } from '../../../components/buttons';
+import { FormCell } from '../../../components/layout';
+import { NO_SAFE_QUESTIONS } from '../../../core/user/accountOps';
+import { openPage, ports, reasonText } from './ports';
+import { answerFields, answersError, isLocked, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry } from './recoveryRules';
+import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
+import { passVerification, type VerificationProps } from './SmsAuth';
+
+interface SafeQuestionAuthState {
+  questions: QuestionEntry[];
+  answers: string[];
+  hasErrorTimes: boolean;
+  isSubmit: boolean;
+}
+
+function isNoQuestions(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && (reason as { record_count?: unknown }).record_count === NO_SAFE_QUESTIONS.record_count;
+}
+
+export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionAuthState> {
+  static pageName = '找回密码验证安全问题';
+
+  private open = false;
+  private submitting = false;
+
+  constructor(props: VerificationProps) {
+    super(props);
+    this.state = {
+      questions: PLACEHOLDER_QUESTIONS.map((q) => ({ ...q })),
+      answers: ['', '', ''],
+      hasErrorTimes: !isLocked(ports.user().errorTimes),
+      isSubmit: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.open = true;
+    ports
+      .user()
+      .getPwdSafeQuestions()
+      .then(
+        (data) => {
+          const questions = threeQuestions(data);
+          if (questions) this.set({ questions });
+        },
+        (reason) => {
+          const text = reasonText(reason);
+          if (isNoQuestions(reason) && this.open) {
+            ports.alert('安全校验', text, [{ text: '返回手机短信验证码验证', onPress: this._toSms }]);
+          }
+          ports.toast(text);
+        },
+      );
+  }
+
+  override componentWillUnmount(): void {
+    this.open = false;
+  }
+
+  private set(state: Partial<SafeQuestionAuthState>): void {
+    if (this.open) this.setState(state as SafeQuestionAuthState);
+  }
+
+  _toSms = (): void => {
+    if (this.open) openPage(this.props.replaceRoute, switchTarget('sms', this.props));
+  };
+
+  _setAnswer(i: number, text: string): void {
+    const answers = [...this.state.answers];
+    answers[i] = text;
+    this.set({ answers });
+  }
+
+  _check = (): void => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.set({ isSubmit: true });
+    const refused = answersError(this.state.answers);
+    if (refused) {
+      ports.toast(refused);
+      this.submitting = false;
+      this.set({ isSubmit: false });
+      return;
+    }
+    ports
+      .user()
+      .checkPwdSafeAnswer(answerFields(this.state.questions, this.state.answers))
+      .then(
+        () => {
+          this.submitting = false;
+          this.set({ isSubmit: false });
+          if (this.open) passVerification(this);
+        },
+        (reason) => {
+          this.submitting = false;
+          this.set({ isSubmit: false });
+          if (isLocked(ports.user().errorTimes)) this.set({ hasErrorTimes: false });
+          else ports.toast(reasonText(reason));
+        },
+      );
+  };
+
+  override render() {
+    const { questions, answers, hasErrorTimes, isSubmit } = this.state;
+    return (
+      <RecoveryFrame title="安全校验" onBack={() => this.props.toBack?.()} testID="question-auth-page">
+        {hasErrorTimes ? (
+          <View>
+            {questions.map((q, i) => (
+              <View key={i}>
+                <FormCell text={`问题${i + 1}：${q.question}`} hideRightArrow testID={`question-${i + 1}`} />
+                <FormCell
+                  text="答案"
+                  hideRightArrow
+                  textInputProps={{ placeholder: '请输入答案', value: answers[i] ?? '', onChangeText: (t) => this._setAnswer(i, t), testID: `answer-${i + 1}` }}
+                />
+              </View>
+            ))}
+            <Button text={isSubmit ? '校验中...' : '下一步'} disabled={isSubmit} onPress={this._check} style={recoveryStyles.button} testID="question-auth-next" />
+            <SideLink text="使用手机短信验证码验证" onPress={this._toSms} disabled={isSubmit} testID="question-auth-sms" />
+          </View>
+        ) : (
+          <LockText />
+        )}
+      </RecoveryFrame>
+    );
+  }
+}
+
+export default SafeQuestionAuth;

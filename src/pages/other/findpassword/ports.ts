@@ -1,0 +1,58 @@
+// What the password recovery pages reach outside their family, in one place (tests replace members).
+import { Util } from '../../../core/Util';
+import { User, type FullUserService } from '../../../core/user';
+import { loadPage } from '../../../core/router/pages';
+import type { PageComponent, RouteRecord } from '../../../core/routeTypes';
+import type { ApiReply } from '../../../core/types';
+import type { PasswordRule } from '../../../core/user/passwordRules';
+import { Alert, type AlertButton } from '../../../platform/alert';
+import type { PageTarget } from './recoveryRules';
+
+export interface RecoveryPorts {
+  user(): FullUserService;
+  api(path: string, params?: Record<string, unknown>): Promise<ApiReply>;
+  toast(text: string): void;
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  loadPage(path: string): Promise<PageComponent | null>;
+  passwordRules(): PasswordRule[] | undefined;
+  setPasswordRules(rules: PasswordRule[] | undefined): void;
+  resetToFirstRoute(): void;
+  currentRoutes(): RouteRecord[];
+}
+
+function app(): Partial<AppGlobal> & Record<string, any> {
+  return (globalThis.__APP ?? {}) as Partial<AppGlobal> & Record<string, any>;
+}
+
+export const ports: RecoveryPorts = {
+  user: () => User,
+  api: (path, params) => Util.interface(path, params),
+  toast: (text) => app().Toast?.show?.(text),
+  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  loadPage: (path) => loadPage(path),
+  passwordRules: () => app().passwordrule,
+  setPasswordRules: (rules) => {
+    if (globalThis.__APP) globalThis.__APP.passwordrule = rules;
+  },
+  resetToFirstRoute: () => app().resetToFirstRoute?.(),
+  currentRoutes: () => app().getCurrentRoutes?.() ?? [],
+};
+
+/** Loads a target's page and hands the route to a navigator operation; a page not in this build says so. */
+export function openPage(operation: ((route: RouteRecord) => void) | undefined, target: PageTarget): void {
+  ports.loadPage(target.path).then(
+    (component) => {
+      if (!component) {
+        ports.toast('功能暂未开放');
+        return;
+      }
+      operation?.({ component, name: target.name, passProps: target.passProps });
+    },
+    () => ports.toast('功能暂未开放'),
+  );
+}
+
+/** A rejection's reason as a text to show. */
+export { reasonText } from '../../../core/user/User';
+
+export default ports;
