@@ -2,7 +2,7 @@
 // menu, the SMS and security-question checks, both resets and the daily lock.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, until, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { recoveryState } from '../server/routes/recovery';
 import { signInState } from '../server/routes/user';
 
@@ -68,15 +68,9 @@ async function routeNames(app: AppSession): Promise<string[]> {
   return app.page.evaluate(() => (globalThis.__APP.getCurrentRoutes?.() ?? []).map((r) => r.name));
 }
 
-async function noErrors(app: AppSession): Promise<void> {
-  assert.deepEqual(app.errors, []);
-  assert.deepEqual(await app.appErrors(), []);
-}
-
 describe('password recovery', () => {
   test('identity check: a wrong picture text gives the server\'s message; a renewed picture and its text lead to the menu', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await openIdentityCheck(app);
       const first = await pictureShown(app);
@@ -97,15 +91,11 @@ describe('password recovery', () => {
       for (const entry of ['重设帐户密码', '重设交易密码', '申请变更身份认证信息']) await page.getByText(entry, { exact: true }).waitFor();
       assert.equal((await routeNames(app)).at(-1), '连接到更多帐户安全功能', 'the menu took the check\'s place');
       await app.shot('recovery-menu');
-      await noErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('login password by SMS code: reset, "返回登录", and a password sign-in with the new password', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await openIdentityCheck(app);
       await identify(app);
@@ -143,15 +133,11 @@ describe('password recovery', () => {
       await page.getByTestId('login-button').click();
       await page.getByTestId('tab-screen-学习').waitFor({ timeout: 10000 });
       await app.shot('recovery-signed-in');
-      await noErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('login password by the security questions; "继续其他操作" returns to the menu at the same depth', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await openIdentityCheck(app);
       await identify(app);
@@ -173,15 +159,11 @@ describe('password recovery', () => {
       assert.equal(names.length, depth);
       assert.equal(names.at(-1), '连接到更多帐户安全功能');
       await app.shot('recovery-back-to-menu');
-      await noErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('trade password by SMS code, without the questions link', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await openIdentityCheck(app);
       await identify(app);
@@ -195,15 +177,11 @@ describe('password recovery', () => {
       await typeNewPassword(app, 'Pay2027safe');
       await page.getByText('交易密码重置成功!').waitFor();
       assert.equal(recoveryState(app.server).profiles.get(NUMBER)!.tradePassword, 'Pay2027safe');
-      await noErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('five wrong codes: the lock replaces the form, the notice stays, and the menu\'s entry leads to the lock', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page } = app;
       await openIdentityCheck(app);
       await identify(app);
@@ -231,9 +209,6 @@ describe('password recovery', () => {
       await page.getByTestId('sms-auth-page').waitFor();
       await page.getByTestId('recovery-lock').waitFor();
       assert.equal(await page.getByTestId('sms-auth-get-code').count(), 0);
-      await noErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

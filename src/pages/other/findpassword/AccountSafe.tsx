@@ -1,8 +1,9 @@
 // The account safety menu, hub of password recovery: each entry pushes a verification page with
 // a callback that puts the page doing the work in that verification page's place.
 import { Component } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FormCell } from '../../../components/layout';
+import { designScale } from '../../../components/style';
 import type { NavigatorProps, RouteRecord } from '../../../core/routeTypes';
 import { openPage, ports } from './ports';
 import { isLocked, MENU_ENTRIES, type MenuEntry } from './recoveryRules';
@@ -40,7 +41,7 @@ export class AccountSafe extends Component<AccountSafeProps, { hasErrorTimes: bo
     return (
       <RecoveryFrame title="帐户安全" onBack={() => this.props.toBack?.()} testID="account-safe-page">
         {this.state.hasErrorTimes ? (
-          <View>
+          <View style={styles.menu}>
             {MENU_ENTRIES.map((entry) => (
               <FormCell key={entry.text} text={entry.text} onPress={() => this._open(entry)} testID={`safe-entry-${entry.text}`} />
             ))}
@@ -52,5 +53,7 @@ export class AccountSafe extends Component<AccountSafeProps, { hasErrorTimes: bo
     );
   }
 }
+
+const styles = StyleSheet.create({ menu: { marginTop: 10 * designScale } });
 
 export default AccountSafe;

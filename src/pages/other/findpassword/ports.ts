@@ -2,6 +2,7 @@
 import { Util } from '../../../core/Util';
 import { User, type FullUserService } from '../../../core/user';
 import { loadPage } from '../../../core/router/pages';
+import { announceIfNotBuilt, NOT_BUILT_TEXT } from '../../../core/router';
 import type { PageComponent, RouteRecord } from '../../../core/routeTypes';
 import type { ApiReply } from '../../../core/types';
 import type { PasswordRule } from '../../../core/user/passwordRules';
@@ -14,6 +15,8 @@ export interface RecoveryPorts {
   toast(text: string): void;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   loadPage(path: string): Promise<PageComponent | null>;
+  /** Says so when a page is not in this build; true then. */
+  announceIfNotBuilt(path: string): boolean;
   passwordRules(): PasswordRule[] | undefined;
   setPasswordRules(rules: PasswordRule[] | undefined): void;
   resetToFirstRoute(): void;
@@ -30,6 +33,7 @@ export const ports: RecoveryPorts = {
   toast: (text) => app().Toast?.show?.(text),
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),
   loadPage: (path) => loadPage(path),
+  announceIfNotBuilt: (path) => announceIfNotBuilt(path),
   passwordRules: () => app().passwordrule,
   setPasswordRules: (rules) => {
     if (globalThis.__APP) globalThis.__APP.passwordrule = rules;
@@ -40,15 +44,13 @@ export const ports: RecoveryPorts = {
 
 /** Loads a target's page and hands the route to a navigator operation; a page not in this build says so. */
 export function openPage(operation: ((route: RouteRecord) => void) | undefined, target: PageTarget): void {
+  if (ports.announceIfNotBuilt(target.path)) return;
   ports.loadPage(target.path).then(
     (component) => {
-      if (!component) {
-        ports.toast('功能暂未开放');
-        return;
-      }
-      operation?.({ component, name: target.name, passProps: target.passProps });
+      if (component) operation?.({ component, name: target.name, passProps: target.passProps });
+      else ports.toast(NOT_BUILT_TEXT);
     },
-    () => ports.toast('功能暂未开放'),
+    () => ports.toast(NOT_BUILT_TEXT),
   );
 }
 
