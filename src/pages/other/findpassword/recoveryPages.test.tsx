@@ -52,7 +52,7 @@ beforeEach(() => {
     state,
     createAccountOps(state, {
       api: api as never,
-      encode: async (r) => ({ pass: 'P', encode: r.encode.map((v) => `E(${v})`) }),
+      encode: async (r) => ({ pass: 'P', encode: (r.encode ?? []).map((v) => `E(${v})`) }),
       apiUrl: () => 'http://api/',
       now: () => clock,
       showFreeContact: () => undefined,
