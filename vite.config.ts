@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb';
 import { firstScreen } from './scripts/firstScreen';
+import { BUILD_SETTING_NAMES } from './src/core/settingNames';
 
 /** Test doubles are named *.testing.ts(x); a build that reaches one fails. */
 function noTestDoubles(): Plugin {
@@ -16,9 +17,24 @@ function noTestDoubles(): Plugin {
   };
 }
 
-// Build settings (addresses, keys, OS) are read from VITE_* environment variables at build time.
-export default defineConfig(({ mode }) => ({
+/**
+ * Build settings (addresses, keys, OS) are read from VITE_* environment variables at build time,
+ * only the named ones: the build takes no variable wholesale, so a stray one never lands in the
+ * bundle, not even where code reads `import.meta.env` as a whole.
+ */
+function namedSettings(mode: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const name of BUILD_SETTING_NAMES) if (process.env[name] !== undefined) values[name] = process.env[name]!;
+  const env = { BASE_URL: '/', MODE: mode, DEV: mode !== 'production', PROD: mode === 'production', SSR: false, ...values };
+  const define: Record<string, string> = { 'import.meta.env': JSON.stringify(env) };
+  for (const name of BUILD_SETTING_NAMES) define[`import.meta.env.${name}`] = values[name] === undefined ? 'undefined' : JSON.stringify(values[name]);
+  return define;
+}
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), reactNativeSvgWeb(), noTestDoubles(), firstScreen(import.meta.dirname)],
+  // In the build no prefix matches, so nothing but the named settings reaches import.meta.env.
+  ...(command === 'build' ? { envPrefix: '__DIZ2016_NAMED_SETTINGS_ONLY__' } : {}),
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
@@ -27,6 +43,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations read the Node-style global.
     global: 'globalThis',
+    ...(command === 'build' ? namedSettings(mode) : {}),
   },
   build: {
     outDir: 'dist',

@@ -9,6 +9,8 @@ npx tsc -p tsconfig.json --noEmit
 echo "== unit and component tests"
 npx vitest run
 echo "== build"
+# A variable the app never names: the build check makes sure it stays out of the bundle.
+export VITE_UNUSED_X=stray-build-variable-7f3k
 VITE_DEV_PAGES=1 npx vite build --logLevel warn
 echo "== size budget of the script before the first screen"
 node --import tsx e2e/bench/budget.ts

@@ -24,9 +24,9 @@ describe('manifest parsing', () => {
 describe('API base', () => {
   const online = { apiURL: 'https://api.example/', host: 'h:1' };
   test.each([
-    ['custom host wins even online', online, 'c:9', 'online', 'http://c:9/', true],
+    ['custom host wins even online', online, 'c:9', 'online', 'https://c:9/', true],
     ['online uses apiURL', online, '', 'online', 'https://api.example/', false],
-    ['online with empty apiURL builds from host', { apiURL: '', host: 'h:1' }, undefined, 'online', 'http://h:1/', false],
+    ['online with empty apiURL builds from host', { apiURL: '', host: 'h:1' }, undefined, 'online', 'https://h:1/', false],
     ['online with neither keeps the build base', {}, undefined, 'online', Config.buildApiUrl, false],
     ['beta keeps the build base', online, '', 'beta', Config.buildApiUrl, true],
     ['local keeps the build base', online, undefined, 'local', Config.buildApiUrl, true],
@@ -71,7 +71,7 @@ describe('configuration step', () => {
     const hide = vi.spyOn(Splash, 'hide');
     try {
       await expect(runConfiguration()).resolves.toBe(true);
-      expect(Config.apiUrl).toBe('http://10.0.0.5:30061/');
+      expect(Config.apiUrl).toBe('https://10.0.0.5:30061/');
       expect(hide).toHaveBeenCalled();
       expect(__REMOTE_JSON).toEqual({ apiURL: 'http://m/' });
     } finally {

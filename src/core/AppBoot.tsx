@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config, ENVIRONMENT } from './Config';
+import { hostBaseUrl, secureAddress } from './settings';
 import { Store } from './Store';
 import { Util } from './Util';
 import { getDeviceInfo } from './device';
@@ -75,11 +76,11 @@ export function chooseApiBase(
   customHost: unknown,
   environment = ENVIRONMENT,
 ): { apiUrl: string; hideSplash: boolean } {
-  if (nonEmptyText(customHost)) return { apiUrl: `http://${customHost}/`, hideSplash: true };
+  if (nonEmptyText(customHost)) return { apiUrl: hostBaseUrl(customHost, environment), hideSplash: true };
   if (environment === 'online') {
-    if (nonEmptyText(manifest.apiURL)) return { apiUrl: manifest.apiURL, hideSplash: false };
+    if (nonEmptyText(manifest.apiURL)) return { apiUrl: secureAddress(manifest.apiURL, environment), hideSplash: false };
     // A manifest with neither apiURL nor host keeps the build's own base instead of "http://undefined/".
-    if (nonEmptyText(manifest.host)) return { apiUrl: `http://${manifest.host}/`, hideSplash: false };
+    if (nonEmptyText(manifest.host)) return { apiUrl: hostBaseUrl(manifest.host, environment), hideSplash: false };
     return { apiUrl: Config.buildApiUrl, hideSplash: false };
   }
   return { apiUrl: Config.buildApiUrl, hideSplash: true };

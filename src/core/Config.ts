@@ -3,10 +3,10 @@
 import type { Environment } from './types';
 import { resolveAddress, origin } from '../platform/env';
 import { phoneOS } from '../platform/os';
-import { setting, settingList, withSlash } from './settings';
+import { secureAddress, setting, settingList, withSlash } from './settings';
 
 function socketAddress(address: string): string {
-  const full = resolveAddress(address);
+  const full = secureAddress(resolveAddress(address));
   return full.replace(/^http(s?):\/\//i, 'ws$1://');
 }
 

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Config } from './Config';
+import { hostBaseUrl } from './settings';
 import { Eventer } from './Eventer';
 import { Store } from './Store';
 import { Util } from './Util';
@@ -205,7 +206,7 @@ function HomeRoute(props: NavigatorProps) {
       <ServerChooserPage
         cb={(host) => {
           Store.data.customHost = host;
-          Config.apiUrl = 'http://' + host + '/';
+          Config.apiUrl = hostBaseUrl(host);
           void Store.save();
           setChooser(false);
         }}

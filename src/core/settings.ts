@@ -18,3 +18,36 @@ export function settingList(name: string, fallback = ''): string[] {
 export function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
+
+/** The environment the build was made for (`VITE_ENVIRONMENT`): local, beta or online. */
+export function buildEnvironment(): 'local' | 'beta' | 'online' {
+  const e = setting('VITE_ENVIRONMENT', 'online');
+  return e === 'local' || e === 'beta' ? e : 'online';
+}
+
+/** Whether a host name (with or without port) is the machine itself. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/:\d+$/, '').replace(/^\[|\]$/g, '').replace(/\.+$/, '');
+  return h === 'localhost' || h.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(h) || h === '::1';
+}
+
+/**
+ * An address as the build speaks it: an online build uses https and wss for every address that
+ * is not on the machine itself; local and beta builds keep what they were given.
+ */
+export function secureAddress(address: string, environment = buildEnvironment()): string {
+  if (environment !== 'online') return address;
+  const m = /^(http|ws):\/\/([^/?#]*)/i.exec(address);
+  if (!m || isLoopbackHost(m[2]!.replace(/^[^@]*@/, ''))) return address;
+  return (m[1]!.toLowerCase() === 'http' ? 'https' : 'wss') + address.slice(m[1]!.length);
+}
+
+/** The base address of a host ("host" or "host:port"): "http://host/", https in online builds. */
+export function hostBaseUrl(host: string, environment = buildEnvironment()): string {
+  return secureAddress(`http://${host}/`, environment);
+}
+
+/** The maker's web site (`VITE_MAKER_WEB_URL`), with a slash at its end. */
+export function makerWebUrl(): string {
+  return withSlash(secureAddress(setting('VITE_MAKER_WEB_URL', hostBaseUrl('www.zmrweb.test'))));
+}

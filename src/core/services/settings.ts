@@ -1,7 +1,7 @@
 // Build settings of the service objects (VITE_* variables read at build time). The WeChat app id
 // is never logged.
 import { resolveAddress } from '../../platform/env';
-import { setting, withSlash } from '../settings';
+import { makerWebUrl, setting, withSlash } from '../settings';
 
 export interface ServiceSettings {
   /** The WeChat application id registered before every share. */
@@ -20,7 +20,7 @@ export function serviceSettings(): ServiceSettings {
   return {
     wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx-standin-share-app'),
     shareThumbImage: resolveAddress(setting('VITE_SHARE_THUMB_URL', '/cdn/app/zmr/share-thumb.png')),
-    shareHomePage: withSlash(setting('VITE_MAKER_WEB_URL', 'http://www.zmrweb.test')),
+    shareHomePage: makerWebUrl(),
     updateStorageUrl,
   };
 }

@@ -77,7 +77,7 @@ describe('plain web page', () => {
     openURL.mockRejectedValue(new Error('no app'));
     globalThis.__APP = { saleMan: 'sale01' } as never;
     const toRoute = vi.fn();
-    render(<WebViewPage uri="http://www.zmrweb.test/libao?from=home" toRoute={toRoute} />);
+    render(<WebViewPage uri="https://www.zmrweb.test/libao?from=home" toRoute={toRoute} />);
     await act(async () => {
       ask('weixin://dl/business/?t=gift');
       await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 // Build settings of the web-page container (VITE_* variables read at build time): the maker's
 // hosts and domains whose pages the bridge serves, and the bridge-key constant.
 import SparkMD5 from 'spark-md5';
-import { setting, settingList } from '../../../core/settings';
+import { hostBaseUrl, makerWebUrl, setting, settingList } from '../../../core/settings';
 
 /** The three configured hosts: the maker's activity pages, a development API host, the product's content host. */
 export const BRIDGE_HOSTS: readonly string[] = settingList('VITE_BRIDGE_HOSTS', 'act.zmr.test,dev-api.zmr.test,cdn.zmr.test');
@@ -14,7 +14,7 @@ export const BRIDGE_KEY_CONSTANT = setting('VITE_BRIDGE_KEY_CONSTANT', 'dz16-bri
 /** The maker's client-page host (second validation lives there). */
 export const CLIENT_PAGE_HOST = setting('VITE_CLIENT_PAGE_HOST', 'm.zmrclient.test').toLowerCase();
 /** The maker's web host; its "/libao" page is the gift page. */
-export const GIFT_PAGE_ADDRESS = `${setting('VITE_MAKER_WEB_URL', 'http://www.zmrweb.test').replace(/\/+$/, '')}/libao`;
+export const GIFT_PAGE_ADDRESS = `${makerWebUrl()}libao`;
 
 /** The bridge key of a host text ("host" or "host:port"). */
 export function bridgeKeyOf(host: string): string {
@@ -30,5 +30,5 @@ export const ACTIVITY_BRIDGE_KEY = setting('VITE_BRIDGE_KEY_ACTIVITY', bridgeKey
 export function secondValidateAddress(username: string): string {
   const shown = /^\d{8}/.test(username) ? username.slice(0, 3) + '*****' + username.slice(8) : username;
   const q = `bridgeKey=${SECOND_VALIDATE_BRIDGE_KEY}&v=33334&username=${encodeURIComponent(shown)}`;
-  return `http://${CLIENT_PAGE_HOST}/client/pages/second-validate.html?${q}`;
+  return `${hostBaseUrl(CLIENT_PAGE_HOST)}client/pages/second-validate.html?${q}`;
 }

@@ -1,0 +1,57 @@
+// Every build setting the app reads, listed once. The build puts only these into the bundle, so a
+// stray VITE_* variable of the building machine never lands in it (vite.config.ts).
+
+const SIMPLE = [
+  'VITE_ENVIRONMENT',
+  'VITE_OS',
+  'VITE_PROJECT',
+  'VITE_APP_VERSION',
+  'VITE_APP_BUILD',
+  'VITE_INSTALL_CHANNEL',
+  'VITE_ANDROID_API_LEVEL',
+  'VITE_DEV_PAGES',
+  'VITE_API_URL',
+  'VITE_CDN_URL',
+  'VITE_CHAT_SOCKET_URL',
+  'VITE_DEV_CHAT_SOCKET_URL',
+  'VITE_LOG_SOCKET_URL',
+  'VITE_DEV_LOG_SOCKET_URL',
+  'VITE_DEV_API_HOSTS',
+  'VITE_PUSH_CHANNEL_URL',
+  'VITE_DEEP_LINK_SCHEME',
+  'VITE_NET_PROBE_URL',
+  'VITE_DEBUG_HOST_SALT',
+  'VITE_DEVICE_SALT',
+  'VITE_LAUNCH_REPORT_KEY',
+  'VITE_EXPERIENCE_URL',
+  'VITE_REVIEW_MODE_REFERER',
+  'VITE_ICONFONT_SPRITE_URL',
+  'VITE_OSS_ENDPOINT',
+  'VITE_OSS_BUCKET',
+  'VITE_OSS_BASE_URL',
+  'VITE_OSS_TOKEN_KEY',
+  'VITE_OSS_ACCESS_KEY',
+  'VITE_OSS_SECRET_KEY',
+  'VITE_BRIDGE_HOSTS',
+  'VITE_BRIDGE_SUFFIXES',
+  'VITE_BRIDGE_KEY_CONSTANT',
+  'VITE_BRIDGE_KEY_SECOND_VALIDATE',
+  'VITE_BRIDGE_KEY_ACTIVITY',
+  'VITE_CLIENT_PAGE_HOST',
+  'VITE_MAKER_WEB_URL',
+  'VITE_WEBVIEW_VHOSTS',
+  'VITE_WEBVIEW_TEST_VHOSTS',
+  'VITE_WEBVIEW_VHOST_DOMAIN',
+  'VITE_LIVE_HLS_URL',
+  'VITE_WECHAT_APP_ID',
+  'VITE_SHARE_THUMB_URL',
+  'VITE_UPDATE_SERVER_URL',
+  'VITE_UPDATE_STORAGE_URL',
+] as const;
+
+/** Script-update deployment keys, one per phone OS and deployment. */
+const CODEPUSH_KEYS = ['ANDROID', 'IOS'].flatMap((os) =>
+  ['STAGING', 'BETA', 'PRODUCTION'].map((deployment) => `VITE_CODEPUSH_KEY_${os}_${deployment}`),
+);
+
+export const BUILD_SETTING_NAMES: readonly string[] = [...SIMPLE, ...CODEPUSH_KEYS];
