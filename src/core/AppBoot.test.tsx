@@ -178,7 +178,7 @@ describe('start-up order', () => {
     await act(async () => store.resolve());
     expect(seen.slice(4)).toEqual(['2.加载缓存成功', '3.服务器配置读取成功', 'first route loads']);
     // The stored custom host, read after the store's load, decides the API base.
-    expect(Config.apiUrl).toBe('http://10.0.0.7:30061/');
+    expect(Config.apiUrl).toBe('https://10.0.0.7:30061/');
     expect(view.getByTestId('boot-blank')).toBeTruthy();
 
     await act(async () => page.resolve());
