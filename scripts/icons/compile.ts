@@ -3,7 +3,8 @@
 import { beginSources, endSources } from './kit';
 import { toViewBox, toGlyph, roundRect, circle, polygon, pieceArea } from './geometry';
 import { svgIcons } from './catalogue/svgicons';
-import { spriteOrder } from './catalogue/sprite';
+import { spriteOrder, type SymbolRecipe } from './catalogue/sprite';
+import { namedIcons } from './catalogue/named';
 import { zmrfontGlyphs, fenleiGlyphs } from './catalogue/glyphs';
 import { pictures } from './catalogue/pictures';
 import { ZMRFONT_CODE_POINTS, FENLEI_CODE_POINTS, PICTURE_NAMES } from '../../src/components/icons/glyphNames';
@@ -78,9 +79,18 @@ export function compileSvgIcons(): CompiledSvgIcon[] {
 }
 
 export function compileSprite(): CompiledSymbol[] {
+  return compileSymbols('sprite', spriteOrder);
+}
+
+/** The drawings of NamedIcon, in the same form as the sprite's symbols. */
+export function compileNamedIcons(): CompiledSymbol[] {
+  return compileSymbols('named icons', namedIcons);
+}
+
+function compileSymbols(owner: string, recipes: [string, SymbolRecipe][]): CompiledSymbol[] {
   const seen = new Set<string>();
-  return spriteOrder.map(([name, r]) => {
-    if (seen.has(name)) throw new Error(`sprite: ${name} twice`);
+  return recipes.map(([name, r]) => {
+    if (seen.has(name)) throw new Error(`${owner}: ${name} twice`);
     seen.add(name);
     beginSources();
     const layers = nonEmpty(name, r.layers());

@@ -7,6 +7,7 @@ import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import { serverTime } from './video';
 import { isAudioReport, reportAudio } from './audio';
+import { chapterVideo } from './study';
 
 type Row = Record<string, any>;
 
@@ -130,14 +131,16 @@ export function register(s: StandIn): void {
     const { params } = ctx;
     if (isAudioReport(params)) return reportAudio(s, ctx);
     const video = training.videos.find((v) => String(v.id) === String(params.videoId));
-    if (!video) return fail('视频不存在');
-    const series = seriesById(params.seriesId ?? video.seriesId);
+    const lesson = video
+      ? { id: video.id, seriesId: video.seriesId, title: video.title, seriesTitle: seriesById(params.seriesId ?? video.seriesId)?.title ?? '' }
+      : chapterVideo(params.videoId);
+    if (!lesson) return fail('视频不存在');
     training.browseLog.unshift({
       id: nextId++,
-      videoId: video.id,
-      seriesId: video.seriesId,
-      title: video.title,
-      seriesTitle: series?.title ?? '',
+      videoId: lesson.id,
+      seriesId: lesson.seriesId,
+      title: lesson.title,
+      seriesTitle: lesson.seriesTitle,
       created: now(),
     });
     return ok('添加成功');

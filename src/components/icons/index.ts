@@ -1,6 +1,7 @@
 // The app's sprite and glyph icon components and their tables. SvgIcon, with its 178 drawings,
 // is imported from './SvgIcon' by the screens that draw one, so that the start does not carry it.
 export { MyIcon, IconPlaceholder, type MyIconProps } from './MyIcon';
+export { NamedIcon, NAMED_ICON_NAMES, namedIconKind, type NamedIconProps } from './NamedIcon';
 export {
   IconSprite,
   setSpriteFetcher,

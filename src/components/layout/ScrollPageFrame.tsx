@@ -16,6 +16,7 @@ import { IconButton } from '../buttons';
 import { isIOS } from '../../platform/os';
 import { StatusBarV2 } from './StatusBars';
 import { remScale } from './scale';
+import { goBack } from './goBack';
 
 export interface ScrollPageFrameProps {
   headerTitle?: ReactNode;
@@ -49,10 +50,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'column' },
 });
 
-function goBack(): void {
-  const router = (globalThis.__APP as { router?: { toBack?: () => void } } | undefined)?.router;
-  router?.toBack?.();
-}
 
 function ScrollPageFrameView(p: ScrollPageFrameProps) {
   const {

@@ -205,6 +205,30 @@ describe('local live', () => {
   });
 });
 
+describe('seeking and the end', () => {
+  it('seekTo moves a loaded video with its shown time and bar, within the video', async () => {
+    const { ref } = await mount({ video: 'http://cdn.example.com/v/1.mp4', autoplay: true });
+    load(300);
+    act(() => ref.current!.seekTo(150));
+    expect(fake.seek).toHaveBeenLastCalledWith(150);
+    expect(screen.getByTestId('video-current-time').textContent).toBe('02:30');
+    expect(ref.current!.core!.state.progress).toBe(0.5);
+    act(() => ref.current!.seekTo(900));
+    expect(fake.seek).toHaveBeenLastCalledWith(300);
+  });
+
+  it('at the end the stop reads the whole video as played, after the end was reported', async () => {
+    const order: string[] = [];
+    const getPlayState = vi.fn((playing: boolean, time: number, fraction: number) => order.push(`state ${playing} ${time} ${fraction}`));
+    await mount({ video: 'http://cdn.example.com/v/1.mp4', autoplay: true, getPlayState, videoProps: { onEnd: () => order.push('end') } });
+    load(300);
+    progress(299.4);
+    order.length = 0;
+    act(() => fake.video!.onEnd!());
+    expect(order).toEqual(['end', 'state false 300 1']);
+  });
+});
+
 describe('toolbar and taps', () => {
   it('the time text has two-digit minutes and seconds and widens the labels', async () => {
     expect(formatTime(7530)).toBe('125:30');

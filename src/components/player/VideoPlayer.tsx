@@ -77,6 +77,11 @@ export class VideoPlayer extends Component<VideoPlayerProps, OuterState> {
     this.core?.play();
   }
 
+  /** Moves a loaded video, with its shown time and bar. */
+  seekTo(seconds: number): void {
+    this.core?.seekTo(seconds);
+  }
+
   isPlay(): boolean {
     return this.core ? this.core.state.isPlaying : false;
   }

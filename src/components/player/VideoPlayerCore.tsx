@@ -322,8 +322,8 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
     this.setState({ isLoading: false, duration, timeWidth: 6 * formatTime(duration).length });
     const { isLocalLive, isReplay } = this.state;
     const livePos = this.liveposition();
-    if (isLocalLive && !isReplay && livePos < duration) this.seekTo(livePos);
-    else this.seekTo(Number(this.props.seek) || 0);
+    if (isLocalLive && !isReplay && livePos < duration) this.seekView(livePos);
+    else this.seekView(Number(this.props.seek) || 0);
     this.setState({ isPlaying: false }, () => {
       if (this.mounted) this.setState({ isPlaying: noted });
     });
@@ -347,13 +347,16 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   private onVideoEnd = (): void => {
     this.playingAtEnd = this.state.isPlaying;
     this.isOnEnd = true;
-    this.setState({ isPlaying: false });
     const { isLocalLive, isReplay, duration, currentTime } = this.state;
+    // The end is reported before the stop, and the stop reads the whole video as played: a last
+    // progress event short of the end would otherwise stand as the final position.
+    this.props.videoProps?.onEnd?.();
+    if (duration > 0) this.setState({ isPlaying: false, currentTime: duration, progress: 1 });
+    else this.setState({ isPlaying: false });
     if ((isLocalLive && !isReplay) || this.props.replay) {
       this.setState({ showLiveReplayButton: true });
       this.reportPosition(duration > 0 ? duration : currentTime, true);
     }
-    this.props.videoProps?.onEnd?.();
   };
 
   // -------------------------------------------------------------------------------------------
@@ -376,8 +379,17 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   // -------------------------------------------------------------------------------------------
   // Playing
 
-  private seekTo(seconds: number): void {
+  private seekView(seconds: number): void {
     this.videoRef.current?.seek(seconds);
+  }
+
+  /** Moves a loaded video to `seconds`, with its shown time and bar. */
+  seekTo(seconds: number): void {
+    const duration = this.state.duration;
+    const target = Math.max(0, Number(seconds) || 0);
+    const at = duration > 0 ? Math.min(target, duration) : target;
+    this.seekView(at);
+    this.setState({ currentTime: at, progress: duration > 0 ? at / duration : 0 });
   }
 
   /** Play/pause of the toolbar button and the double tap. */
@@ -392,7 +404,7 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
     else this.resumeTime = now;
     if (!isPlaying && isLocalLive && !isReplay && this.pauseTime !== null && this.resumeTime !== null) {
       // A resumed live stays live: skip the time it was paused.
-      this.seekTo(currentTime + (this.resumeTime - this.pauseTime) / 1000);
+      this.seekView(currentTime + (this.resumeTime - this.pauseTime) / 1000);
     }
     this.flipPlaying();
   };
@@ -416,7 +428,7 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   replay(): void {
     this.isOnEnd = false;
     this.setState({ isPlaying: false });
-    this.seekTo(0);
+    this.seekView(0);
     if (this.replayTimer !== null) clearTimeout(this.replayTimer);
     this.replayTimer = setTimeout(() => {
       this.replayTimer = null;
@@ -506,7 +518,7 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   onDragEnd(): void {
     const target = this.state.progress * this.state.duration;
     this.setState({ progressFlagIsMoving: false, isPlaying: this.drag.playing });
-    this.seekTo(target);
+    this.seekView(target);
     this.showToolbar();
   }
 

@@ -29,6 +29,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevOverlays': () => import('../../pages/other/DevOverlays'),
   'other/DevDevice': () => import('../../pages/other/DevDevice'),
   'other/DevMedia': () => import('../../pages/other/DevMedia'),
+  'other/DevCourseBlock': () => import('../../pages/other/DevCourseBlock'),
   'other/IconGallery': () => import('../../pages/other/IconGallery'),
   'other/Album': () => import('../../pages/other/Album'),
   'other/DevServices': () => import('../../pages/other/DevServices'),

@@ -1,4 +1,4 @@
-// Development page: every icon of the three icon components, by name, in a scrollable grid.
+// Development page: every icon of the four icon components, by name, in a scrollable grid.
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
@@ -8,6 +8,8 @@ import {
   CategoryGlyphs,
   SPRITE_TEXT,
   IconPlaceholder,
+  NamedIcon,
+  NAMED_ICON_NAMES,
 } from '../../components/icons';
 import { SvgIcon, SVG_ICON_NAMES } from '../../components/icons/SvgIcon';
 
@@ -58,6 +60,13 @@ export function IconGallery(): ReactElement {
           </Cell>
         ))}
         <Cell label="(placeholder)">{IconPlaceholder}</Cell>
+      </Section>
+      <Section title="NamedIcon" count={NAMED_ICON_NAMES.length}>
+        {NAMED_ICON_NAMES.map((name) => (
+          <Cell key={name} label={name}>
+            <NamedIcon name={name} width={28} color="#D43030" />
+          </Cell>
+        ))}
       </Section>
       <Section title="Icon · pictures" count={IconGlyphs.pictureNames.length}>
         {IconGlyphs.pictureNames.map((name) => (
