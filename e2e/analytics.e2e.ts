@@ -33,7 +33,9 @@ function giveConsent(app: AppSession): Promise<void> {
   });
 }
 
-function signIn(app: AppSession): Promise<void> {
+function signIn(app: AppSession, token: string): Promise<void> {
+  // The stand-in holds the session as a sign-in would, so the tab screens' calls are answered.
+  app.server.state.signedIn.set(token, USER.userName);
   return app.page.evaluate((user) => {
     const APP = (globalThis as any).__APP;
     APP.User.user = user;
@@ -70,7 +72,7 @@ describe('analytics, launch report, push and deep links', () => {
       const token = reports[1]!.token!;
       const lastReportAt = Math.max(...app.server.received('user/Lc').map((r) => r.time));
 
-      await signIn(app);
+      await signIn(app, token);
 
       // The launch link opens at the first sign-in, without the prop it may not set.
       await until('the deep link page', async () => (await routeNames(app)).includes('跳转到' + LINK_PAGE));

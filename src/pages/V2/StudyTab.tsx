@@ -1,8 +1,10 @@
 // The tab 学习: the knowledge base with the minutes studied, the banner and one card per chapter.
-// It asks for the chapters when first shown and each time the tab shell hands it fresh props.
-import { useEffect, useRef, useState } from 'react';
+// It asks for the chapters when first shown and each time the tab shell hands it fresh props,
+// once the user is signed in.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
+import { Eventer } from '../../core/Eventer';
 import { statusBarHeight } from '../../components/style';
 import { ListFooterComponent } from '../../components/list/ListStatusParts';
 import bannerPicture from '../../public/images/study/study-top-img.png';
@@ -16,8 +18,7 @@ function StudyTab(props: Partial<NavigatorProps>) {
   const [view, setView] = useState<ChapterView>(INITIAL_CHAPTER_VIEW);
   const latest = useRef(0);
 
-  // A fresh props object means the shell drew the tab anew; the tab's own redraws keep the object.
-  useEffect(() => {
+  const load = useCallback(() => {
     const asked = ++latest.current;
     studyApi(CHAPTERS_PATH).then(
       (reply) => {
@@ -30,14 +31,22 @@ function StudyTab(props: Partial<NavigatorProps>) {
       },
       (error: unknown) => debugLog(CHAPTERS_PATH, error),
     );
-  }, [props]);
+  }, []);
 
-  useEffect(
-    () => () => {
+  // A fresh props object means the shell drew the tab anew; the tab's own redraws keep the object.
+  // The chapters are the signed-in user's: shown before a sign-in, the tab waits for it.
+  useEffect(() => {
+    if (Eventer.ONLINE) load();
+  }, [props, load]);
+
+  useEffect(() => {
+    const onLogin = () => load();
+    Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, onLogin);
+    return () => {
+      Eventer.fireEvent(Eventer.customerEvent.USER_LOGIN, onLogin);
       latest.current = -1;
-    },
-    [],
-  );
+    };
+  }, [load]);
 
   const toRoute = props.toRoute ?? (() => undefined);
   return (
