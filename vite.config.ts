@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb';
-import { firstScreen } from './scripts/firstScreen';
-import { BUILD_SETTING_NAMES } from './src/core/settingNames';
+import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb.js';
+import { firstScreen } from './scripts/firstScreen.js';
+import { BUILD_SETTING_NAMES } from './src/core/settingNames.js';
 
 /** Test doubles are named *.testing.ts(x); a build that reaches one fails. */
 function noTestDoubles(): Plugin {

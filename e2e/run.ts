@@ -1,8 +1,9 @@
 // Runs every end-to-end test file (e2e/**/*.e2e.ts) with Node's test runner against the built app.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(here, '..', 'dist');
@@ -17,6 +18,15 @@ function collect(dir: string): string[] {
     if (statSync(full).isDirectory()) return name === 'screenshots' || name === 'node_modules' ? [] : collect(full);
     return name.endsWith('.e2e.ts') ? [full] : [];
   });
+}
+
+// The browser of this run, for the record.
+try {
+  const chromium = findChromium();
+  console.log(`# browser: ${execFileSync(chromium, ['--version'], { encoding: 'utf8' }).trim()} (${chromium})`);
+} catch (error) {
+  console.error(String((error as Error).message ?? error));
+  process.exit(1);
 }
 
 const only = process.argv.slice(2);

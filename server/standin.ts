@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Duplex } from 'node:stream';
-import type { ApiHandler, FormBody, RawHandler, RecordedRequest, ReplyOverride, ReplySpec } from './types';
+import type { ApiHandler, FormBody, RawHandler, RecordedRequest, ReplyOverride, CannedReply } from './types';
 import { StandInState } from './state';
 import { readdirSync } from 'node:fs';
 
@@ -262,8 +262,8 @@ export class StandIn {
 
     const override = this.overrides.get(this.overrideKey(rec.pathname));
     if (override) {
-      const spec = typeof override === 'function' ? await override(rec) : override;
-      return send(res, spec);
+      const canned = typeof override === 'function' ? await override(rec) : override;
+      return send(res, canned);
     }
     const raw = this.rawRoutes.find((r) => rec.pathname.startsWith(r.prefix));
     if (raw) return raw.handler(req, res, bytes, new URL(req.url ?? '/', 'http://x'), rec);
@@ -281,7 +281,7 @@ export class StandIn {
       params[k] = Array.isArray(v) ? String(v[v.length - 1]) : typeof v === 'string' ? v : JSON.stringify(v);
     }
     const result = await handler({ req: rec, raw, apiPath, params, origin: this.originOf(raw) });
-    if (isReplySpec(result)) return send(res, result);
+    if (isCannedReply(result)) return send(res, result);
     return send(res, { status: 200, body: result });
   }
 
@@ -390,27 +390,27 @@ export function redactedPath(p: string): string {
   return p.slice(0, at) + '?' + pairs.join('&');
 }
 
-function isReplySpec(v: unknown): v is ReplySpec {
+function isCannedReply(v: unknown): v is CannedReply {
   return !!v && typeof v === 'object' && '__reply' in (v as object);
 }
 
 /** Marks a handler's result as a full reply (status, headers, body) rather than a JSON body. */
-export function reply(spec: ReplySpec): ReplySpec {
-  return Object.assign({ __reply: true }, spec);
+export function reply(answer: CannedReply): CannedReply {
+  return Object.assign({ __reply: true }, answer);
 }
 
-export async function send(res: ServerResponse, spec: ReplySpec): Promise<void> {
-  if (spec.delayMs) await new Promise((r) => setTimeout(r, spec.delayMs));
-  if (spec.destroy) {
+export async function send(res: ServerResponse, answer: CannedReply): Promise<void> {
+  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+  if (answer.destroy) {
     res.socket?.destroy();
     return;
   }
-  const status = spec.status ?? 200;
-  const isText = typeof spec.body === 'string' || Buffer.isBuffer(spec.body);
-  const body = spec.body === undefined ? '' : isText ? (spec.body as string | Buffer) : JSON.stringify(spec.body);
+  const status = answer.status ?? 200;
+  const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
+  const body = answer.body === undefined ? '' : isText ? (answer.body as string | Buffer) : JSON.stringify(answer.body);
   const headers: Record<string, string> = {
     'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-    ...spec.headers,
+    ...answer.headers,
   };
   if (res.writableEnded) return;
   res.writeHead(status, headers);

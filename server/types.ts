@@ -18,7 +18,7 @@ export interface RecordedRequest {
 }
 
 /** A canned reply: JSON bodies are serialised, texts sent as they are. */
-export interface ReplySpec {
+export interface CannedReply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
@@ -28,7 +28,7 @@ export interface ReplySpec {
   destroy?: boolean;
 }
 
-export type ReplyOverride = ReplySpec | ((req: RecordedRequest) => ReplySpec | Promise<ReplySpec>);
+export type ReplyOverride = CannedReply | ((req: RecordedRequest) => CannedReply | Promise<CannedReply>);
 
 /** What an API handler gets: the recorded request and the stand-in's state. */
 export interface ApiContext {

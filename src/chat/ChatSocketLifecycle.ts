@@ -1,4 +1,4 @@
-// Creates the one chat socket and ties it to sign-in, sign-out and the app state.
+// Creates the one chat socket of the run on the first call; later calls get the same socket.
 import type { ChatSocket, ChatSocketClass } from './ChatSocket';
 import type { ChatService } from './types';
 

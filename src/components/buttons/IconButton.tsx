@@ -67,7 +67,7 @@ export function badgeOf(n: unknown): { text: string; fontSize: number } | null {
 
 export function IconButton(props: IconButtonProps) {
   const [buttonState, setButtonState] = useState<IconButtonState>('normal');
-  const { iconName, iconStyle, imageStyle, imgIcon, onLine, text, textStyle, number, numberWrapperStyle, numberStyle } = props;
+  const { iconName, iconStyle, imgIcon, onLine, text, textStyle, number, numberWrapperStyle, numberStyle } = props;
   const badge = badgeOf(number);
   let content;
   if (imgIcon) {
@@ -85,7 +85,6 @@ export function IconButton(props: IconButtonProps) {
       <MyIcon
         name={iconName ?? ''}
         // The drawing surface takes the text styles as they are (only its box reads them).
-        {...({ imageStyle } as object)}
         style={[badge ? styles.badgeRoom : null, BaseStyle.header_icon, iconStyle, buttonState === 'active' ? styles.active : null] as MyIconProps['style']}
       />
     );

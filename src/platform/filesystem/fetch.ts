@@ -2,7 +2,7 @@
 // progress both ways.
 import type { BlobRequest, BlobResponse, BlobTransport, MultipartPart } from './types';
 import { browserHeaders } from '../http';
-import { Files } from './index';
+import { Files } from './files';
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
