@@ -16,12 +16,9 @@ describe('icons', () => {
       // Each drawing is a real SVG path, not an empty box.
       const paths = await app.page.getByTestId('icon-cell-huitui').first().locator('path').count();
       assert.ok(paths >= 1);
-      // Scroll the gallery's own scroll view (the nearest scrollable ancestor of its title).
+      // Scroll the gallery's own scroll view.
       const scrollTo = (top: number) =>
-        app.page.evaluate((y) => {
-          let el = [...document.querySelectorAll('div')].find((d) => d.textContent === '图标一览') as HTMLElement | null;
-          while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
-          if (!el) return 0;
+        app.page.getByTestId('icon-gallery').evaluate((el, y) => {
           el.scrollTop = y;
           return el.scrollHeight;
         }, top);

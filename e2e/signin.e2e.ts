@@ -26,6 +26,12 @@ describe('sign-in', () => {
       await page.getByTestId('protocol-modal').waitFor();
       await page.getByText('个人信息保护指引').waitFor();
       await app.shot('signin-consent');
+      // The list says it scrolls until its end has been seen.
+      await page.getByTestId('protocol-scroll-hint').waitFor();
+      await page.getByTestId('protocol-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.getByTestId('protocol-scroll-hint').waitFor({ state: 'detached', timeout: 3000 });
 
       await page.getByText('不同意', { exact: true }).click();
       await page.waitForTimeout(1500);

@@ -76,7 +76,7 @@ export function IconButton(props: IconButtonProps) {
     content = <LineIconView icon={onLine} />;
   } else if (text) {
     content = (
-      <Text numberOfLines={1} style={[BaseStyle.color_white, textStyle]}>
+      <Text numberOfLines={1} style={[BaseStyle.color_white, badge ? styles.textBadgeRoom : null, textStyle]}>
         {text}
       </Text>
     );
@@ -126,6 +126,8 @@ export function IconButton(props: IconButtonProps) {
 
 const styles = StyleSheet.create({
   badgeRoom: { marginRight: 10 },
+  // A text keeps clear of the badge, which sits at its upper right.
+  textBadgeRoom: { marginRight: 18, marginTop: 6 },
   active: {},
   badge: {
     position: 'absolute',

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../../core/Config';
+import { ScrollPageFrame } from '../../components/layout';
 import { VideoPlayer } from '../../components/player';
 import { popupHeld } from '../../components/player/shared';
 import { PhotoPicker, type PickedPhoto } from '../../components/picker';
@@ -95,121 +96,121 @@ export default function DevMedia() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev-media">
-      <Text style={styles.title}>媒体组件</Text>
+    <ScrollPageFrame headerTitle="媒体组件" scrollingContent={false}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev-media">
 
-      {/* A player in full screen covers the window; its section is drawn above the later ones. */}
-      <Section title="视频播放器" raised={status.fullscreen}>
-        <View style={styles.chips}>
-          {SOURCES.map((s) => (
-            <Chip key={s.key} label={s.label} active={s.key === source.key} onPress={() => setSource(s)} testID={`source-${s.key}`} />
-          ))}
-        </View>
-        <View style={[styles.playerBox, status.fullscreen && styles.raised]} testID="dev-player-box">
-          <VideoPlayer
-            key={source.key}
-            ref={player}
-            video={source.video}
-            isM3u8={source.isM3u8}
-            isLocalLive={source.isLocalLive}
-            autoplay={!!source.isLocalLive}
-            videoTitle={source.title}
-            toNext={() => setSource(SOURCES[(SOURCES.indexOf(source) + 1) % SOURCES.length]!)}
-            getPlayState={(playing, time) => setStatus((s) => ({ ...s, playing, time }))}
-            onProgress={(time) => setStatus((s) => (Math.floor(s.time) === Math.floor(time) ? s : { ...s, time }))}
-            toggleFullscreenCallback={(fullscreen) => setStatus((s) => ({ ...s, fullscreen }))}
-          />
-        </View>
-        <Text style={styles.status} testID="player-status">
-          {`${status.playing ? '播放中' : '已暂停'} · ${status.time.toFixed(1)} 秒 · ${status.fullscreen ? '全屏' : '非全屏'}`}
-        </Text>
-        <Text style={styles.status} testID="player-flags">
-          {`屏幕锁定: ${flags.lock} · 弹窗暂停: ${flags.hold ? '是' : '否'} · 根返回键: ${flags.back ? '开' : '关'}`}
-        </Text>
-        <View style={styles.chips}>
-          <Chip label="播放" onPress={() => player.current?.play()} testID="player-play" />
-          <Chip label="暂停" onPress={() => player.current?.pause()} testID="player-pause" />
-          <Chip label="全屏" onPress={() => player.current?.handleToggleFullscreen()} testID="player-fullscreen" />
-        </View>
-      </Section>
-
-      <Section title="网络与屏幕方向（模拟）">
-        <View style={styles.chips}>
-          {NETWORKS.map(([type, label]) => (
-            <Chip
-              key={type}
-              label={label}
-              active={net === type}
-              onPress={() => {
-                setNetworkType(type);
-                setNet(type);
-              }}
-              testID={`net-${type}`}
+        {/* A player in full screen covers the window; its section is drawn above the later ones. */}
+        <Section title="视频播放器" raised={status.fullscreen}>
+          <View style={styles.chips}>
+            {SOURCES.map((s) => (
+              <Chip key={s.key} label={s.label} active={s.key === source.key} onPress={() => setSource(s)} testID={`source-${s.key}`} />
+            ))}
+          </View>
+          <View style={[styles.playerBox, status.fullscreen && styles.raised]} testID="dev-player-box">
+            <VideoPlayer
+              key={source.key}
+              ref={player}
+              video={source.video}
+              isM3u8={source.isM3u8}
+              isLocalLive={source.isLocalLive}
+              autoplay={!!source.isLocalLive}
+              videoTitle={source.title}
+              toNext={() => setSource(SOURCES[(SOURCES.indexOf(source) + 1) % SOURCES.length]!)}
+              getPlayState={(playing, time) => setStatus((s) => ({ ...s, playing, time }))}
+              onProgress={(time) => setStatus((s) => (Math.floor(s.time) === Math.floor(time) ? s : { ...s, time }))}
+              toggleFullscreenCallback={(fullscreen) => setStatus((s) => ({ ...s, fullscreen }))}
             />
-          ))}
-          <Chip label="锁定竖屏" onPress={() => Display.lockToPortrait()} testID="lock-portrait" />
-          <Chip label="锁定横屏" onPress={() => Display.lockToLandscape()} testID="lock-landscape" />
-        </View>
-      </Section>
+          </View>
+          <Text style={styles.status} testID="player-status">
+            {`${status.playing ? '播放中' : '已暂停'} · ${status.time.toFixed(1)} 秒 · ${status.fullscreen ? '全屏' : '非全屏'}`}
+          </Text>
+          <Text style={styles.status} testID="player-flags">
+            {`屏幕锁定: ${flags.lock} · 弹窗暂停: ${flags.hold ? '是' : '否'} · 根返回键: ${flags.back ? '开' : '关'}`}
+          </Text>
+          <View style={styles.chips}>
+            <Chip label="播放" onPress={() => player.current?.play()} testID="player-play" />
+            <Chip label="暂停" onPress={() => player.current?.pause()} testID="player-pause" />
+            <Chip label="全屏" onPress={() => player.current?.handleToggleFullscreen()} testID="player-fullscreen" />
+          </View>
+        </Section>
 
-      <Section title="图片与视频选择（上传）">
-        <View style={styles.pickerBox}>
-          <PhotoPicker
-            ref={picker}
-            target="oss"
-            maxPhotoCount={5}
-            loading={() => log('上传中…')}
-            process={(p) => log(`上传进度 ${p}%`)}
-            change={(list) => {
-              setPhotos(list);
-              log(`已选 ${list.length} 张`);
-            }}
-            unlock={() => log('选择器已关闭')}
-            videoLoading={() => log('视频上传中…')}
-            videoChange={(url) => {
-              setVideoUrl(url);
-              log(url ? '视频已上传' : '未选择视频');
-            }}
-            onFail={(reason) => log(reason === 'permission' ? '没有相册权限' : '上传失败')}
-          />
-        </View>
-        <View style={styles.chips}>
-          <Chip label="选视频" onPress={() => void picker.current?._addVideo(`v${Date.now()}`)} testID="pick-video" />
-          <Chip label="清空图片" onPress={() => picker.current?.clearSelectedPhotos()} testID="clear-photos" />
-        </View>
-        <Text style={styles.status} testID="pick-log">
-          {pickLog.join(' / ') || '点 + 选择图片'}
-        </Text>
-        {photos.length ? (
-          <Text style={styles.url} numberOfLines={2} testID="photo-url">
-            {photos[photos.length - 1]!.uri}
-          </Text>
-        ) : null}
-        {videoUrl ? (
-          <Text style={styles.url} numberOfLines={2} testID="video-url">
-            {videoUrl}
-          </Text>
-        ) : null}
-      </Section>
+        <Section title="网络与屏幕方向（模拟）">
+          <View style={styles.chips}>
+            {NETWORKS.map(([type, label]) => (
+              <Chip
+                key={type}
+                label={label}
+                active={net === type}
+                onPress={() => {
+                  setNetworkType(type);
+                  setNet(type);
+                }}
+                testID={`net-${type}`}
+              />
+            ))}
+            <Chip label="锁定竖屏" onPress={() => Display.lockToPortrait()} testID="lock-portrait" />
+            <Chip label="锁定横屏" onPress={() => Display.lockToLandscape()} testID="lock-landscape" />
+          </View>
+        </Section>
 
-      <Section title="录制短视频">
-        <View style={styles.chips}>
-          <Chip label="打开录制" onPress={openRecorder} testID="open-recorder" />
-        </View>
-        {recorded ? (
-          <Text style={styles.url} numberOfLines={2} testID="recorded-uri">
-            {recorded}
+        <Section title="图片与视频选择（上传）">
+          <View style={styles.pickerBox}>
+            <PhotoPicker
+              ref={picker}
+              target="oss"
+              maxPhotoCount={5}
+              loading={() => log('上传中…')}
+              process={(p) => log(`上传进度 ${p}%`)}
+              change={(list) => {
+                setPhotos(list);
+                log(`已选 ${list.length} 张`);
+              }}
+              unlock={() => log('选择器已关闭')}
+              videoLoading={() => log('视频上传中…')}
+              videoChange={(url) => {
+                setVideoUrl(url);
+                log(url ? '视频已上传' : '未选择视频');
+              }}
+              onFail={(reason) => log(reason === 'permission' ? '没有相册权限' : '上传失败')}
+            />
+          </View>
+          <View style={styles.chips}>
+            <Chip label="选视频" onPress={() => void picker.current?._addVideo(`v${Date.now()}`)} testID="pick-video" />
+            <Chip label="清空图片" onPress={() => picker.current?.clearSelectedPhotos()} testID="clear-photos" />
+          </View>
+          <Text style={styles.status} testID="pick-log">
+            {pickLog.join(' / ') || '点 + 选择图片'}
           </Text>
-        ) : null}
-      </Section>
-    </ScrollView>
+          {photos.length ? (
+            <Text style={styles.url} numberOfLines={2} testID="photo-url">
+              {photos[photos.length - 1]!.uri}
+            </Text>
+          ) : null}
+          {videoUrl ? (
+            <Text style={styles.url} numberOfLines={2} testID="video-url">
+              {videoUrl}
+            </Text>
+          ) : null}
+        </Section>
+
+        <Section title="录制短视频">
+          <View style={styles.chips}>
+            <Chip label="打开录制" onPress={openRecorder} testID="open-recorder" />
+          </View>
+          {recorded ? (
+            <Text style={styles.url} numberOfLines={2} testID="recorded-uri">
+              {recorded}
+            </Text>
+          ) : null}
+        </Section>
+      </ScrollView>
+    </ScrollPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { paddingBottom: 40 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333', padding: 12, backgroundColor: '#fff' },
   section: { marginTop: 10, backgroundColor: '#fff', paddingVertical: 10 },
   sectionTitle: { fontSize: 15, fontWeight: '600', color: '#333', paddingHorizontal: 12, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },

@@ -12,6 +12,7 @@ import {
   NAMED_ICON_NAMES,
 } from '../../components/icons';
 import { SvgIcon, SVG_ICON_NAMES } from '../../components/icons/SvgIcon';
+import { ScrollPageFrame } from '../../components/layout';
 
 /** Symbol names of the sprite, in the sprite's order. */
 const SPRITE_NAMES: readonly string[] = [...SPRITE_TEXT.matchAll(/<symbol id="icon-([^"]+)"/g)].map((m) => m[1]!);
@@ -44,52 +45,53 @@ function Section({ title, count, children }: { title: string; count: number; chi
 export function IconGallery(): ReactElement {
   const glyphNames = IconGlyphs.glyphNames.filter((n) => !IconGlyphs.isPicture(n));
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>图标一览</Text>
-      <Section title="SvgIcon" count={SVG_ICON_NAMES.length}>
-        {SVG_ICON_NAMES.map((name) => (
-          <Cell key={name} label={name} dark={name === 'iconweibiaoti--5' || name === 'iconweibiaoti--6'}>
-            <SvgIcon name={name} width={32} height={32} />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="MyIcon" count={SPRITE_NAMES.length}>
-        {SPRITE_NAMES.map((name) => (
-          <Cell key={name} label={name}>
-            <MyIcon name={name} width={28} height={28} />
-          </Cell>
-        ))}
-        <Cell label="(placeholder)">{IconPlaceholder}</Cell>
-      </Section>
-      <Section title="NamedIcon" count={NAMED_ICON_NAMES.length}>
-        {NAMED_ICON_NAMES.map((name) => (
-          <Cell key={name} label={name}>
-            <NamedIcon name={name} width={28} color="#D43030" />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="Icon · pictures" count={IconGlyphs.pictureNames.length}>
-        {IconGlyphs.pictureNames.map((name) => (
-          <Cell key={name} label={name} dark={ON_DARK.test(name)}>
-            <Icon name={name} style={{ fontSize: 32 }} />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="Icon · zmrfont" count={glyphNames.length}>
-        {glyphNames.map((name) => (
-          <Cell key={name} label={name}>
-            <Icon name={name} style={{ fontSize: 28, color: '#333333' }} />
-          </Cell>
-        ))}
-      </Section>
-      <Section title="Icon · fenlei" count={CategoryGlyphs.names.length}>
-        {CategoryGlyphs.names.map((name) => (
-          <Cell key={name} label={name}>
-            <Icon name={name} style={{ fontSize: 28, color: '#333333' }} />
-          </Cell>
-        ))}
-      </Section>
-    </ScrollView>
+    <ScrollPageFrame headerTitle="图标一览" scrollingContent={false}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="icon-gallery">
+        <Section title="SvgIcon" count={SVG_ICON_NAMES.length}>
+          {SVG_ICON_NAMES.map((name) => (
+            <Cell key={name} label={name} dark={name === 'iconweibiaoti--5' || name === 'iconweibiaoti--6'}>
+              <SvgIcon name={name} width={32} height={32} />
+            </Cell>
+          ))}
+        </Section>
+        <Section title="MyIcon" count={SPRITE_NAMES.length}>
+          {SPRITE_NAMES.map((name) => (
+            <Cell key={name} label={name}>
+              <MyIcon name={name} width={28} height={28} />
+            </Cell>
+          ))}
+          <Cell label="(placeholder)">{IconPlaceholder}</Cell>
+        </Section>
+        <Section title="NamedIcon" count={NAMED_ICON_NAMES.length}>
+          {NAMED_ICON_NAMES.map((name) => (
+            <Cell key={name} label={name}>
+              <NamedIcon name={name} width={28} color="#D43030" />
+            </Cell>
+          ))}
+        </Section>
+        <Section title="Icon · pictures" count={IconGlyphs.pictureNames.length}>
+          {IconGlyphs.pictureNames.map((name) => (
+            <Cell key={name} label={name} dark={ON_DARK.test(name)}>
+              <Icon name={name} style={{ fontSize: 32 }} />
+            </Cell>
+          ))}
+        </Section>
+        <Section title="Icon · zmrfont" count={glyphNames.length}>
+          {glyphNames.map((name) => (
+            <Cell key={name} label={name}>
+              <Icon name={name} style={{ fontSize: 28, color: '#333333' }} />
+            </Cell>
+          ))}
+        </Section>
+        <Section title="Icon · fenlei" count={CategoryGlyphs.names.length}>
+          {CategoryGlyphs.names.map((name) => (
+            <Cell key={name} label={name}>
+              <Icon name={name} style={{ fontSize: 28, color: '#333333' }} />
+            </Cell>
+          ))}
+        </Section>
+      </ScrollView>
+    </ScrollPageFrame>
   );
 }
 
@@ -98,7 +100,6 @@ export default IconGallery;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingVertical: 12, paddingHorizontal: 6 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginHorizontal: 6, marginBottom: 8 },
   section: { marginBottom: 16 },
   heading: { fontSize: 14, fontWeight: 'bold', color: '#6A65D8', marginHorizontal: 6, marginVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

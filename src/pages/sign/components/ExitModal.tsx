@@ -40,7 +40,7 @@ export function ExitModal({ picture, onLeave, onStay, onShown }: ExitModalProps)
               onStay();
             }}
           >
-            <Text style={styles.stayText}>领取体验</Text>
+            <Text numberOfLines={1} style={styles.stayText}>领取体验</Text>
           </TouchableOpacity>
         </View>
       </View>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18 * s, fontWeight: 'bold', color: '#333' },
   text: { fontSize: 14 * s, color: '#666', marginTop: 8 * s },
   picture: { width: 240 * s, height: 140 * s, marginTop: 12 * s },
-  buttons: { flexDirection: 'row', marginTop: 18 * s },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18 * s },
   button: { flex: 1, height: 40 * s, borderRadius: 20 * s, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 * s },
   leave: { borderWidth: 1, borderColor: '#ddd' },
   leaveText: { color: '#666', fontSize: 15 * s },

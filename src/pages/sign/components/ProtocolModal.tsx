@@ -1,7 +1,7 @@
 // The personal-information consent dialog. "不同意" hides the box but keeps the transparent layer,
 // so the page below stays unreachable; a touch on the layer brings the box back.
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { designScale } from '../../../components/style';
 import { markScreen } from '../../../platform/screen-mark';
 
@@ -24,6 +24,12 @@ const ITEMS = [
 
 export function ProtocolModal({ visible, onPressAgree, showProtocolDetail, showPrivacyDetail, isAgree }: ProtocolModalProps) {
   const [boxVisible, setBoxVisible] = useState(true);
+  // The list scrolls: a hint under it says so until its end has been seen.
+  const [endSeen, setEndSeen] = useState(false);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 4) setEndSeen(true);
+  };
   useLayoutEffect(() => {
     if (visible) markScreen('consent-dialog');
   }, [visible]);
@@ -42,7 +48,7 @@ export function ProtocolModal({ visible, onPressAgree, showProtocolDetail, showP
         <View style={styles.dim} pointerEvents="box-none">
           <View style={styles.box} role="dialog" aria-label="个人信息保护指引">
             <Text style={styles.title}>个人信息保护指引</Text>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} onScroll={onScroll} scrollEventThrottle={100} testID="protocol-scroll">
               <Text style={styles.text}>
                 欢迎您使用Velmo！Velmo是由官方团队研发和运营的在线平台，我们非常重视用户隐私，您可以通过
                 <Text style={styles.link} onPress={showProtocolDetail}>
@@ -63,6 +69,11 @@ export function ProtocolModal({ visible, onPressAgree, showProtocolDetail, showP
                 </Text>
               ))}
             </ScrollView>
+            {endSeen ? null : (
+              <Text style={styles.more} testID="protocol-scroll-hint">
+                下滑查看更多 ↓
+              </Text>
+            )}
             <View style={styles.buttons}>
               <Pressable role="button" style={styles.button} onPress={() => setBoxVisible(false)}>
                 <Text style={styles.disagree}>不同意</Text>
@@ -92,6 +103,7 @@ const styles = StyleSheet.create({
   para: { marginTop: 8 },
   item: { marginTop: 4 },
   link: { color: PROTOCOL_RED },
+  more: { fontSize: 12, color: '#999', textAlign: 'center', paddingVertical: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eee' },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd', height: 46 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
