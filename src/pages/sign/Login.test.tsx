@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppStateContext, initialContext } from '../../core/AppContext';
 import { ports, type SignPorts } from './ports';
@@ -79,6 +79,12 @@ function makeFake() {
 
 let fake: Fake;
 const saved: Partial<SignPorts> = {};
+
+// The page asks for its form module once it is up; it is loaded here first, so that a busy machine
+// does not make a test wait longer than its flushes for it.
+beforeAll(async () => {
+  await import('./components/loginParts');
+});
 
 beforeEach(() => {
   fake = makeFake();
