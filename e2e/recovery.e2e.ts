@@ -64,6 +64,14 @@ async function typeNewPassword(app: AppSession, value: string): Promise<void> {
   await app.page.getByRole('alertdialog', { name: '密码重置' }).waitFor();
 }
 
+/** Waits until the page of that test id has slid fully in. */
+async function settled(app: AppSession, testID: string): Promise<void> {
+  await app.page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return !!box && Math.abs(box.left) < 1;
+  }, testID);
+}
+
 async function routeNames(app: AppSession): Promise<string[]> {
   return app.page.evaluate(() => (globalThis.__APP.getCurrentRoutes?.() ?? []).map((r) => r.name));
 }
@@ -91,6 +99,11 @@ describe('password recovery', () => {
       for (const entry of ['重设帐户密码', '重设交易密码', '申请变更身份认证信息']) await page.getByText(entry, { exact: true }).waitFor();
       assert.equal((await routeNames(app)).at(-1), '连接到更多帐户安全功能', 'the menu took the check\'s place');
       await app.shot('recovery-menu');
+      // The identity data change comes in a later version: its page says so.
+      await page.getByText('申请变更身份认证信息', { exact: true }).click();
+      await page.getByTestId('deep-auth-placeholder').getByText('敬请期待').waitFor();
+      await settled(app, 'deep-auth-placeholder');
+      await app.shot('recovery-deep-auth-placeholder');
     });
   });
 

@@ -106,6 +106,10 @@ describe('verifications', () => {
     await post('/user/ModeSms');
     expect((await post('/user/CheckCode', { code: s.state.lastCode('13812345678', 'recovery')! })).code).toBe(0);
     expect((await post('/user/CheckCode', { code: s.state.lastCode('13812345678', 'recovery')! })).code).toBe(1002);
+    // An identity check older than 30 minutes serves no check.
+    await post('/user/ModeSms');
+    clock += 31 * 60_000;
+    expect(await post('/user/CheckCode', { code: s.state.lastCode('13812345678', 'recovery')! })).toEqual({ code: 1002, message: '身份验证已超时，请返回重新验证' });
   });
 
   it('a recovery code never signs in', async () => {

@@ -209,6 +209,7 @@ export function register(s: StandIn): void {
     if (!session) return noCheck();
     if (wrongToday(session.username) >= DAILY_WRONG_TRIES) return locked();
     const now = st().now();
+    if (now - session.checkedAt > CHECK_TTL_MS) return checkExpired();
     if (!session.code || now - session.code.time > CODE_TTL_MS) return { code: 1002, message: '验证码已过期，请重新获取' };
     if (String(ctx.params.code ?? '').trim() !== session.code.code) return wrongTry(session.username, '验证码错误');
     session.code = undefined;
