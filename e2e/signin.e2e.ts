@@ -70,6 +70,12 @@ describe('sign-in', () => {
       assert.equal(await page.getByText('个人信息保护指引').count(), 0);
       const auto = app.server.received('/api/oauth2/login');
       assert.equal(auto.length, 1);
+      // Only the launch report itself goes out before the session token: no call without it.
+      const untokened = app.server
+        .received()
+        .filter((r) => r.pathname.startsWith('/api/') && !r.pathname.includes('user/Lc') && !r.headers.token)
+        .map((r) => r.pathname);
+      assert.deepEqual(untokened, []);
       const autoBody = auto[0]!.body as Record<string, string>;
       assert.equal(autoBody.username, NUMBER);
       assert.match(autoBody.password!, /^[0-9a-f]+$/, 'the device code goes enciphered');

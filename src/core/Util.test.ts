@@ -243,15 +243,35 @@ describe('interface on a lost session (code 6)', () => {
     await Util.interface('a/4');
     expect(autoLogin).toHaveBeenCalledTimes(2);
   });
-  it('a call made by the sign-in itself rejects on code 6 instead of waiting for that sign-in', async () => {
+  it('a call the sign-in marks as its own rejects on code 6 instead of waiting for that sign-in', async () => {
     // The automatic sign-in reads the sales contact, whose session is not back yet.
     autoLogin.mockImplementation(async () => {
-      await expect(Util.interface('/user/GetSalesman')).rejects.toBe('登录已失效');
+      await expect(Util.interface('/user/GetSalesman', undefined, { signIn: true })).rejects.toBe('登录已失效');
       return true;
     });
     serve((req, i) => (req.url.endsWith('train/list') && i > 0 ? { code: 0, message: 'ok' } : lost));
     await expect(Util.interface('train/list')).resolves.toEqual({ code: 0, message: 'ok' });
     expect(autoLogin).toHaveBeenCalledTimes(1);
+    expect(fake!.headersOf(1)).not.toHaveProperty('signIn');
+  });
+
+  it('a call from elsewhere sent while the sign-in runs waits for it and is repeated once', async () => {
+    let release!: (ok: boolean) => void;
+    autoLogin.mockImplementation(() => new Promise<boolean>((r) => (release = r)));
+    let back = false;
+    serve((req) => (back ? { code: 0, message: req.url.slice(API.length) } : lost));
+    const first = Util.interface('a/1');
+    await vi.waitFor(() => expect(autoLogin).toHaveBeenCalledTimes(1));
+    // Sent during the sign-in, answered with code 6 as well.
+    const during = Util.interface('train/list');
+    await vi.waitFor(() => expect(fake!.requests).toHaveLength(2));
+    await flush();
+    back = true;
+    release(true);
+    expect((await during).message).toBe('train/list');
+    expect((await first).message).toBe('a/1');
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+    expect(fake!.requests.map((r) => r.url.slice(API.length))).toEqual(['a/1', 'train/list', 'a/1', 'train/list']);
   });
 });
 

@@ -98,6 +98,22 @@ describe('loginCheck', () => {
     expect(check.delivered()).toEqual([]);
   });
 
+  it.each([
+    ['answered', () => Promise.resolve({ code: 0, token: 't' }), 0],
+    ['failed for the last time', () => Promise.reject('请求异常'), 2000 * 10],
+  ])('the session is ready once a report is %s, not before', async (_label, answer, after) => {
+    const { check } = setup(answer as () => Promise<unknown>);
+    const ready = vi.fn();
+    void check.sessionReady().then(ready);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ready).not.toHaveBeenCalled();
+    check.loginCheck('preopen');
+    await vi.advanceTimersByTimeAsync(after ? after - 2000 : 0);
+    expect(ready).toHaveBeenCalledTimes(after ? 0 : 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
   it('sends both events while a first attempt is in flight', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -79,12 +79,19 @@ export interface LaunchCheck {
   loginCheck(event: LaunchEvent): void;
   /** Events delivered so far. */
   delivered(): LaunchEvent[];
+  /**
+   * Settles once a report has been answered (its reply carries the session token) or has failed
+   * for the last time: the first API calls of a sign-in wait for it, so none goes out without token.
+   */
+  sessionReady(): Promise<void>;
 }
 
 export function createLaunchCheck(deps: LaunchCheckDeps): LaunchCheck {
   const delivered = new Set<LaunchEvent>();
   let order = 0;
   let retries = 0;
+  let ready!: () => void;
+  const session = new Promise<void>((resolve) => (ready = resolve));
 
   async function attempt(event: LaunchEvent, attemptOrder: number): Promise<void> {
     let record: DeviceInfoRecord | undefined;
@@ -93,6 +100,7 @@ export function createLaunchCheck(deps: LaunchCheckDeps): LaunchCheck {
       const request = buildLaunchReport(event, attemptOrder, deps.now(), record, deps.fingerprint(record), deps.os(), deps.key());
       await deps.post(request.path, request.body);
       delivered.add(event);
+      ready();
     } catch {
       retries++;
       try {
@@ -106,6 +114,7 @@ export function createLaunchCheck(deps: LaunchCheckDeps): LaunchCheck {
         // logging never fails the report
       }
       if (retries <= MAX_RETRIES) setTimeout(() => check(event), RETRY_DELAY_MS);
+      else ready();
     }
   }
 
@@ -115,7 +124,7 @@ export function createLaunchCheck(deps: LaunchCheckDeps): LaunchCheck {
     void attempt(event, order);
   }
 
-  return { loginCheck: check, delivered: () => [...delivered] };
+  return { loginCheck: check, delivered: () => [...delivered], sessionReady: () => session };
 }
 
 export const LaunchCheck: LaunchCheck = createLaunchCheck({

@@ -60,22 +60,45 @@ function sharedAutoLogin(): Promise<boolean> {
   return shared;
 }
 
+export const BAD_PATH_TEXT = '接口路径无效';
+// Controls, blanks at the ends and the like never belong to a path.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+/**
+ * Whether an API path stays inside the API base: no ".." segment (written or percent-encoded), no
+ * scheme, no "//" at its start, no backslash, no control characters. The query is the server's.
+ */
+export function isApiPathAllowed(path: unknown, base = Config.apiUrl): boolean {
+  if (typeof path !== 'string' || path === '' || CONTROL.test(path)) return false;
+  const at = path.search(/[?#]/);
+  const route = at < 0 ? path : path.slice(0, at);
+  if (route.startsWith('//') || route.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(route)) return false;
+  if (/(^|\/)(\.|%2e){1,2}(\/|$)/i.test(route) || /%2f|%5c/i.test(route)) return false;
+  try {
+    const u = new URL(base + path);
+    const b = new URL(base);
+    return u.origin === b.origin && u.pathname.startsWith(b.pathname);
+  } catch {
+    return false;
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function callInterface(path: string, params: Params, options: RequestOptions, repeated: boolean): Promise<ApiReply> {
+  if (!isApiPathAllowed(path)) throw BAD_PATH_TEXT;
   const url = Config.apiUrl + path;
-  // A call sent while an automatic sign-in runs may be part of that sign-in: it must not wait for it.
-  const sentDuringSignIn = pendingSignIn !== null;
   const body = await sendPost(url, params, options, '');
   const reply: unknown = parseJson(body);
   if (!isRecord(reply)) throw `返回格式不是JSON: ${body}`;
   const code = Number(reply.code);
   if (code !== 0) logApiFailure(url, path, params, reply.code);
   if (code === 6) {
-    // A lost session: sign in again and repeat once; a second code 6 is final.
-    if (EXEMPT_PATHS.has(path) || repeated || sentDuringSignIn) throw reply.message;
+    // A lost session: sign in again (or wait for the sign-in that runs) and repeat once; a second
+    // code 6 is final. The sign-in's own calls never wait for the sign-in they are part of.
+    if (EXEMPT_PATHS.has(path) || repeated || options.signIn === true) throw reply.message;
     const signedIn = await sharedAutoLogin();
     if (!signedIn) throw reply.message;
     return callInterface(path, params, options, true);
@@ -92,6 +115,7 @@ Object.defineProperty(api, '$$token', { get: sessionToken, set: (value: string) 
 
 /** Posts like `interface` without the session logic; resolves with the reply or with the failure. */
 export function interfaceWeb(path: string, params?: Params): Promise<unknown> {
+  if (!isApiPathAllowed(path)) return Promise.resolve(BAD_PATH_TEXT);
   return post(Config.apiUrl + path, params).then(
     (reply) => reply,
     (failure) => failure,

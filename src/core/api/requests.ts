@@ -1,5 +1,7 @@
 // Plain requests: form POSTs, the header-taking POST and GET, with the failure texts callers rely on.
-import { sendRequest, type HttpResponse } from '../../platform/http';
+import { sendRequest, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { setting } from '../settings';
+import { MAX_REJECTED_BODY, cutText } from './replyText';
 import { formEncode } from './form';
 import { currentHeaderContext, getHeaders, postHeaders, postV2Headers } from './headers';
 import type { Params, PostV2Request, RequestOptions } from './types';
@@ -14,6 +16,29 @@ function requestFailureText(error: unknown): string {
   return '请求异常';
 }
 
+/** Time limit of every API request (`VITE_API_TIMEOUT_MS`, default 20 s). */
+export const API_TIMEOUT_MS = ((n) => (Number.isFinite(n) && n > 0 ? n : 20000))(Number(setting('VITE_API_TIMEOUT_MS', '20000')));
+export const TIMEOUT_TEXT = '请求超时，请检查网络后重试';
+
+class TimedOut {}
+
+/** Sends a request that gives up after the time limit, rejecting with a `TimedOut`. */
+function send(request: HttpRequest): Promise<HttpResponse> {
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), API_TIMEOUT_MS);
+    sendRequest({ ...request, timeoutMs: API_TIMEOUT_MS }).then(
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 function isOk(reply: HttpResponse): boolean {
   return reply.status >= 200 && reply.status <= 299;
 }
@@ -22,7 +47,7 @@ export function parseJson(body: string): any {
   try {
     return JSON.parse(body);
   } catch {
-    throw `返回格式不是JSON: ${body}`;
+    throw `返回格式不是JSON: ${cutText(body, MAX_REJECTED_BODY)}`;
   }
 }
 
@@ -30,13 +55,14 @@ export function parseJson(body: string): any {
 export async function sendPost(url: string, params: Params, options: RequestOptions, referer: string): Promise<string> {
   let reply: HttpResponse;
   try {
-    reply = await sendRequest({
+    reply = await send({
       method: 'POST',
       url,
       headers: postHeaders(currentHeaderContext(), options, referer),
       body: formEncode(params),
     });
   } catch (error) {
+    if (error instanceof TimedOut) throw TIMEOUT_TEXT;
     throw requestFailureText(error);
   }
   if (!isOk(reply)) throw `远程访问出错：${reply.status}`;
@@ -53,11 +79,13 @@ export async function post(url: string, params?: Params, rawText = false, refere
 
 export async function post_v2({ url, data = {}, headers = {}, dataType = 'json' }: PostV2Request): Promise<any> {
   // A failed request rejects with the platform's error as it comes.
-  const reply = await sendRequest({
+  const reply = await send({
     method: 'POST',
     url,
     headers: postV2Headers(currentHeaderContext(), headers ?? {}),
     body: formEncode(data),
+  }).catch((error: unknown) => {
+    throw error instanceof TimedOut ? TIMEOUT_TEXT : error;
   });
   if (!isOk(reply)) throw `远程访问出错：${reply.status}`;
   return String(dataType).toLowerCase() === 'json' ? parseJson(reply.body) : reply.body;
@@ -67,8 +95,9 @@ export async function post_v2({ url, data = {}, headers = {}, dataType = 'json' 
 export async function get(url: string, referer = ''): Promise<string> {
   let reply: HttpResponse;
   try {
-    reply = await sendRequest({ method: 'GET', url, headers: getHeaders(currentHeaderContext(), referer) });
-  } catch {
+    reply = await send({ method: 'GET', url, headers: getHeaders(currentHeaderContext(), referer) });
+  } catch (error) {
+    if (error instanceof TimedOut) throw TIMEOUT_TEXT;
     throw undefined;
   }
   if (!isOk(reply)) throw reply.status;

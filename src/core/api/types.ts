@@ -8,6 +8,8 @@ export type Params = Record<string, unknown> | string | null | undefined;
 export interface RequestOptions {
   sign?: string;
   timespan?: string;
+  /** A call the sign-in makes itself: its code 6 rejects at once (never sent as a header). */
+  signIn?: boolean;
 }
 
 export interface PostV2Request {

@@ -7,6 +7,7 @@ import { Encode, type EncodeRequest, type EncodeResult } from '../Encode';
 import { Eventer, type EventBus } from '../Eventer';
 import { Store } from '../Store';
 import { Util } from '../Util';
+import { shownText } from '../api/replyText';
 import { NativeLibrary } from '../NativeLibrary';
 import { DeviceInfoCollector, type DeviceInfoRecord } from '../device';
 import { registerBackCallback } from '../router/backCallbacks';
@@ -105,7 +106,12 @@ function text(value: unknown): string {
 }
 
 /** A rejection reason as a text. */
+/** The text a failure shows the user: cut to a sane length, never markup. */
 export function reasonText(reason: unknown): string {
+  return shownText(rawReasonText(reason));
+}
+
+function rawReasonText(reason: unknown): string {
   if (typeof reason === 'string') return reason;
   if (reason instanceof Error) return reason.message;
   if (isRecord(reason) && typeof reason.message === 'string') return reason.message;
@@ -460,7 +466,9 @@ export function createUserService(deps: UserDeps): UserService {
 
 /** The service of this run, over the app's own API client, storage and platform. */
 export const User: UserService = createUserService({
-  api: (path, params) => Util.interface(path, params),
+  // Every call of this service is part of a sign-in: a lost session answers it at once, never by
+  // waiting for the sign-in it belongs to.
+  api: (path, params) => Util.interface(path, params, { signIn: true }),
   encode: (request) => Encode.encode(request),
   deviceInfo: () => DeviceInfoCollector(),
   getOAID: () => NativeLibrary.getOAID(),

@@ -45,6 +45,7 @@ function makeFake() {
     },
     log: vi.fn((name: string) => void order.push('log:' + name)),
     step: vi.fn((name: string) => void order.push('step:' + name)),
+    sessionReady: vi.fn(async () => void order.push('sessionReady')),
     tracker: { pushRoute: vi.fn((r: { pageName: string }) => void order.push('push:' + r.pageName)), popRoute: vi.fn(() => void order.push('pop')) },
     toast: vi.fn(),
     alert: vi.fn(),
@@ -182,12 +183,27 @@ describe('choice of sign-in', () => {
     expect(fake.user.login).toHaveBeenCalledWith(expect.objectContaining({ type: 'loginByPwd', name: '13812345678', pwd: 'dc-secret-code' }), true);
     expect(fake.order).toContain('step:8.账号密码自动登录');
     expect(fake.patch.canAuth).not.toHaveBeenCalled();
+    expect(fake.order.indexOf('sessionReady')).toBeGreaterThan(fake.order.indexOf('step:8.账号密码自动登录'));
     expect(fake.patch.wechat!.registerApp).not.toHaveBeenCalled();
     const field = screen.getByTestId('login-password') as HTMLInputElement;
     expect(field.value).toBe(REMEMBERED_MASK);
     expect(document.body.innerHTML).not.toContain('dc-secret-code');
     expect(screen.getByTestId('toggle-eye').getAttribute('aria-disabled')).toBe('true');
     expect(fake.context.logging).toBe(false);
+  });
+
+  test('after a restart the automatic sign-in waits for the launch report\'s session token', async () => {
+    fake.user.getRememberLoginInfo.mockResolvedValue({ name: '13812345678', pwd: 'dc-secret-code' });
+    let tokenIn!: () => void;
+    fake.patch.sessionReady = vi.fn(() => new Promise<void>((r) => (tokenIn = r)));
+    ports.sessionReady = fake.patch.sessionReady;
+    mount();
+    await flush();
+    expect(fake.order).toContain('step:8.账号密码自动登录');
+    expect(fake.user.login).not.toHaveBeenCalled();
+    tokenIn();
+    await flush();
+    expect(fake.user.login).toHaveBeenCalledTimes(1);
   });
 
   test('editing the masked field drops the remembered code', async () => {
@@ -267,6 +283,22 @@ describe('choice of sign-in', () => {
     expect(fake.user.login).toHaveBeenCalledWith(expect.objectContaining({ type: 'loginByOneKey', AccessToken: 'carrier-tk' }), false);
     expect(fake.order.slice(fake.order.indexOf('push:一键登录') + 1).filter((o) => o === 'pop')).toEqual(tail);
     expect(fake.context.logging).toBe(ok ? false : undefined);
+  });
+
+  test.each([
+    ['installed', true, 'step:7.1上一次手动登出，本次不使用微信，不自动弹出一键登录，以方便切换账号'],
+    ['not installed', false, 'step:7.1未安装微信'],
+  ])('after a manual logout (WeChat %s) one-key login does not start by itself', async (_name, installed, step) => {
+    fake.patch.store!.data.manualLogout = true;
+    fake.manifest.protocol = false;
+    (fake.patch.wechat!.isWXAppInstalled as ReturnType<typeof vi.fn>).mockResolvedValue(installed);
+    (fake.patch.telLogin as ReturnType<typeof vi.fn>).mockResolvedValue({ canceled: false, token: 'carrier-tk' });
+    mount();
+    await flush();
+    expect(fake.order).toContain(step);
+    expect(fake.patch.canAuth).toHaveBeenCalled();
+    expect(fake.patch.telLogin).not.toHaveBeenCalled();
+    expect(fake.user.login).not.toHaveBeenCalled();
   });
 
   test('after a forced logout one-key login does not start by itself', async () => {

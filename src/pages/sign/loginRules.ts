@@ -26,10 +26,14 @@ export function weChatOpen(channel: unknown, readyForSale: boolean, installChann
 
 export type OneKeyStart = 'typing' | 'prevented' | 'start';
 
-/** Whether one-key login starts by itself. */
-export function oneKeyStart(nameTypingStarted: boolean, preventAuto: unknown): OneKeyStart {
+/**
+ * Whether one-key login starts by itself: never while the user types a name, after a forced
+ * logout in this run, or after a manual logout (the user may mean to switch accounts; one-key
+ * stays one tap away).
+ */
+export function oneKeyStart(nameTypingStarted: boolean, preventAuto: unknown, manualLogout = false): OneKeyStart {
   if (nameTypingStarted) return 'typing';
-  if (preventAuto === true) return 'prevented';
+  if (preventAuto === true || manualLogout) return 'prevented';
   return 'start';
 }
 

@@ -109,7 +109,9 @@ async function afterConsent(view: LoginStartupView, name: string, hasCode: boole
   const choice = signInChoice(name, hasCode, ports.readyForSale());
   if (choice === 'auto') {
     ports.step('8.账号密码自动登录');
-    view.signInAutomatically();
+    // Its first call carries the session token of the launch report, never an empty one.
+    await ports.sessionReady();
+    if (view.mounted()) view.signInAutomatically();
     return;
   }
   if (choice === 'none') {
@@ -136,7 +138,7 @@ async function checkOneKey(view: LoginStartupView): Promise<void> {
 }
 
 function startOneKeyLogin(view: LoginStartupView): void {
-  const decision = oneKeyStart(typingStarted.name, globalThis.preventAutoOneKeyLogin);
+  const decision = oneKeyStart(typingStarted.name, globalThis.preventAutoOneKeyLogin, view.manualLogout());
   if (decision === 'typing') {
     ports.hideSplash();
     ports.step('8.输入用户名时禁用一键登录');

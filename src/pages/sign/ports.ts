@@ -18,6 +18,7 @@ import { ScriptUpdate } from '../../platform/script-update';
 import { WeChat } from '../../platform/wechat';
 import { Geolocation, type GeoPosition } from '../../platform/geolocation';
 import { isIOS } from '../../platform/os';
+import { LaunchCheck } from '../../core/launchReport';
 
 export interface SignPorts {
   app(): AppGlobal & Record<string, any>;
@@ -33,6 +34,8 @@ export interface SignPorts {
   };
   log(name: string, params?: Record<string, unknown>): void;
   step(name: string): void;
+  /** Settles once the launch report has brought the session token, or has finally failed. */
+  sessionReady(): Promise<void>;
   tracker: { pushRoute(route: { pageName: string }): void; popRoute(): void };
   toast(text: string): void;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
@@ -79,6 +82,7 @@ export const ports: SignPorts = {
   store: Store as unknown as SignPorts['store'],
   log: (name, params) => app().log?.(name, params),
   step: (name) => app().log?.('step', { name }),
+  sessionReady: () => LaunchCheck.sessionReady(),
   tracker: {
     pushRoute: (route) => Tracker.pushRoute(route),
     popRoute: () => Tracker.popRoute(),

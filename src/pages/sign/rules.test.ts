@@ -121,11 +121,13 @@ describe('start-up decisions', () => {
   });
 
   test.each([
-    [true, true, 'typing'],
-    [false, true, 'prevented'],
-    [false, undefined, 'start'],
-  ] as const)('one-key start with typing %s and prevent %j: %s', (typing, prevent, outcome) => {
-    expect(oneKeyStart(typing, prevent)).toBe(outcome);
+    [true, true, false, 'typing'],
+    [false, true, false, 'prevented'],
+    [false, undefined, true, 'prevented'],
+    [true, undefined, true, 'typing'],
+    [false, undefined, false, 'start'],
+  ] as const)('one-key start with typing %s, prevent %j and manual logout %s: %s', (typing, prevent, manual, outcome) => {
+    expect(oneKeyStart(typing, prevent, manual)).toBe(outcome);
   });
 
   test.each([

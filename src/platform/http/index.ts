@@ -51,9 +51,16 @@ export const fetchTransport: HttpTransport = {
     if (request.headers.some(([name, value]) => name.toLowerCase() === 'referer' && value === '')) {
       init.referrerPolicy = 'no-referrer';
     }
-    const reply = await fetch(request.url, init);
-    const body = await reply.text();
-    return { status: reply.status, body };
+    const abort = request.timeoutMs ? new AbortController() : null;
+    const timer = abort ? setTimeout(() => abort.abort(), request.timeoutMs) : null;
+    if (abort) init.signal = abort.signal;
+    try {
+      const reply = await fetch(request.url, init);
+      const body = await reply.text();
+      return { status: reply.status, body };
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
   },
 };
 

@@ -7,6 +7,8 @@ export interface HttpRequest {
   headers: HeaderList;
   /** Request body; none for GET. */
   body?: string;
+  /** The transport gives up (aborts) after this long; the caller reports the time-out. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {

@@ -45,11 +45,19 @@ function hideToast(): void {
   if (box) box.remove();
 }
 
+/** Longest text a toast shows; longer ones end in "…". */
+export const MAX_TOAST_TEXT = 200;
+
+function cut(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > MAX_TOAST_TEXT ? chars.slice(0, MAX_TOAST_TEXT - 1).join('') + '…' : text;
+}
+
 function showToast(text: string, durationMs: number = DEFAULT_TOAST_MS): void {
   const el = ensureBox();
   if (!el) return;
   if (timer !== null) clearTimeout(timer);
-  el.textContent = String(text);
+  el.textContent = cut(String(text));
   if (!el.isConnected) document.body.appendChild(el);
   timer = setTimeout(hideToast, Math.max(0, durationMs));
 }

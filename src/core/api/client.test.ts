@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../Config';
+import { installFakeTransport, type FakeTransport } from '../../platform/http/fakeTransport.testing';
+import { reasonText } from '../user/User';
+import { API_TIMEOUT_MS, BAD_PATH_TEXT, GENERIC_FAILURE_TEXT, TIMEOUT_TEXT, api, get, interfaceWeb, isApiPathAllowed, post } from './index';
+
+let fake: FakeTransport | null = null;
+beforeEach(() => {
+  globalThis.__APP = { User: { autoLogin: async () => true } };
+  globalThis.__REMOTE_JSON = {};
+});
+afterEach(() => {
+  fake?.restore();
+  fake = null;
+  vi.useRealTimers();
+});
+
+describe('API paths stay inside the API base', () => {
+  it.each([
+    ['user/getuser', true],
+    ['/train/GetTag', true],
+    ['oauth2/login?_v=20220211', true],
+    ['portal/phonelogin?guid=a/../b//c', true],
+    ['User/TikTokOauthUID?path=%2F..%2Fx', true],
+    ['../__standin/requests', false],
+    ['user/../../cdn/app/manifest.json', false],
+    ['user/%2e%2e/%2E%2E/x', false],
+    ['user/./getuser', false],
+    ['user%2f..%2fx', false],
+    ['//evil.test/api', false],
+    ['http://evil.test/', false],
+    ['javascript:alert(1)', false],
+    ['user\\..\\x', false],
+    ['user/getuser\n', false],
+    ['user/\u0000x', false],
+    ['', false],
+  ])('%j: %s', (path, allowed) => {
+    expect(isApiPathAllowed(path)).toBe(allowed);
+  });
+
+  it('a refused path rejects with a clear text before any request, for pages and app code alike', async () => {
+    fake = installFakeTransport(() => ({ code: 0 }));
+    await expect(api('../__standin/requests')).rejects.toBe(BAD_PATH_TEXT);
+    await expect(interfaceWeb('//evil.test/x')).resolves.toBe(BAD_PATH_TEXT);
+    expect(fake.requests).toHaveLength(0);
+    await api('user/getuser');
+    expect(fake.requests[0]!.url).toBe(Config.apiUrl + 'user/getuser');
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['interface', () => api('user/SmsLogin', { username: '13800000000' })],
+    ['post', () => post(Config.apiUrl + 'x')],
+    ['get', () => get(Config.cdnUrl + 'app/manifest.json')],
+  ])('a %s call that gets no answer rejects with a clear text after the limit', async (_name, call) => {
+    vi.useFakeTimers();
+    fake = installFakeTransport(() => new Promise(() => undefined));
+    const settled = vi.fn();
+    const pending = call().then(settled, (e: unknown) => {
+      settled();
+      return e;
+    });
+    await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toBe(TIMEOUT_TEXT);
+    expect(fake.requests[0]!.timeoutMs).toBe(API_TIMEOUT_MS);
+  });
+
+  it('is 20 s unless the build sets another', () => {
+    expect(API_TIMEOUT_MS).toBe(20000);
+  });
+});
+
+describe('reply texts', () => {
+  it('a huge HTML reply rejects with at most a few KB, and the user reads the generic text', async () => {
+    const page = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1>' + 'x'.repeat(2 * 1024 * 1024) + '</body></html>';
+    fake = installFakeTransport(() => page);
+    const rejection = (await api('user/getuser').catch((e: unknown) => e)) as string;
+    expect(rejection.startsWith('返回格式不是JSON: <!DOCTYPE html>')).toBe(true);
+    expect(rejection.length).toBeLessThanOrEqual(2100);
+    expect(reasonText(rejection)).toBe(GENERIC_FAILURE_TEXT);
+  });
+
+  it('a long server message is cut to 200 characters with "…"', () => {
+    const long = '系统维护中，'.repeat(100);
+    const shown = reasonText(long);
+    expect(Array.from(shown)).toHaveLength(200);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(reasonText('验证码错误')).toBe('验证码错误');
+    expect(reasonText({ message: '<script>alert(1)</script>' })).toBe(GENERIC_FAILURE_TEXT);
+  });
+});
