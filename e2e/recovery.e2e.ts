@@ -34,6 +34,7 @@ async function openIdentityCheck(app: AppSession): Promise<void> {
   await page.getByTestId('switch-mode').click();
   await page.getByText('找回密码', { exact: true }).click();
   await page.getByTestId('identity-auth-page').waitFor();
+  await settled(app, 'identity-auth-page');
 }
 
 /** The identity check passed: the account safety menu. */
@@ -98,6 +99,7 @@ describe('password recovery', () => {
       await page.getByTestId('account-safe-page').waitFor();
       for (const entry of ['重设帐户密码', '重设交易密码', '申请变更身份认证信息']) await page.getByText(entry, { exact: true }).waitFor();
       assert.equal((await routeNames(app)).at(-1), '连接到更多帐户安全功能', 'the menu took the check\'s place');
+      await settled(app, 'account-safe-page');
       await app.shot('recovery-menu');
       // The identity data change comes in a later version: its page says so.
       await page.getByText('申请变更身份认证信息', { exact: true }).click();
@@ -117,6 +119,7 @@ describe('password recovery', () => {
       await page.getByText('已绑定手机号 138****5678').waitFor();
       await page.getByText('获取验证码', { exact: true }).waitFor();
       await page.getByTestId('sms-auth-notice').waitFor();
+      await settled(app, 'sms-auth-page');
       await app.shot('recovery-sms');
       await page.getByTestId('sms-auth-get-code').click();
       await page.getByText('获取成功').waitFor();
@@ -129,6 +132,7 @@ describe('password recovery', () => {
       await page.getByTestId('reset-password-page').getByText('重设登录密码').waitFor();
       await until('three tips', async () => (await page.getByTestId('reset-tips').locator('div[dir="auto"]').count()) === 3);
       await page.getByText('须同时包含字母和数字').waitFor();
+      await settled(app, 'reset-password-page');
       await app.shot('recovery-reset-login');
 
       await typeNewPassword(app, 'Spring2027go');
@@ -161,6 +165,7 @@ describe('password recovery', () => {
       await page.getByText('问题1：您母亲的姓名是？').waitFor();
       await page.getByText('问题3：您出生的城市是？').waitFor();
       assert.equal((await routeNames(app)).length, depth + 1, 'the SMS page gave its place to the questions page');
+      await settled(app, 'question-auth-page');
       await app.shot('recovery-questions');
       for (const [i, answer] of ['王秀兰', '李建国', '杭州'].entries()) await page.getByTestId(`answer-${i + 1}`).fill(answer);
       await page.getByTestId('question-auth-next').click();
@@ -171,6 +176,7 @@ describe('password recovery', () => {
       const names = await routeNames(app);
       assert.equal(names.length, depth);
       assert.equal(names.at(-1), '连接到更多帐户安全功能');
+      await page.getByTestId('reset-password-page').waitFor({ state: 'detached' });
       await app.shot('recovery-back-to-menu');
     });
   });
@@ -186,6 +192,7 @@ describe('password recovery', () => {
       await smsCheck(app);
       await page.getByTestId('reset-password-page').getByText('重设交易密码').waitFor();
       await page.getByPlaceholder('请输入交易密码').waitFor();
+      await settled(app, 'reset-password-page');
       await app.shot('recovery-reset-trade');
       await typeNewPassword(app, 'Pay2027safe');
       await page.getByText('交易密码重置成功!').waitFor();
