@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigatorProps, RouteRecord } from '../../core/routeTypes';
 import { pageOrigin } from '../../core/Config';
 import { parseAddress } from '../../core/router';
+import { DEV_PAGE_PATHS } from '../../core/router/pageModules';
 import { BaseStyle, ColorMap } from '../../components/style';
 import { FormCell, RoundButton, ScrollPageFrame } from '../../components/layout';
 
@@ -19,7 +20,6 @@ interface State {
 function presets(): { title: string; address: string }[] {
   const site = pageOrigin() || 'http://127.0.0.1';
   return [
-    { title: '列表调试页', address: 'page:other/DevList' },
     { title: '公告详情（逗号带编号）', address: 'page:mine/setting/NoticeDetail,5100' },
     { title: '软件升级（带页面名）', address: 'page:upgrade/index?pageName=软件升级' },
     { title: '培训标签', address: 'tab:training/Training' },
@@ -30,6 +30,8 @@ function presets(): { title: string; address: string }[] {
     { title: '拨打客服电话', address: 'link:tel:4008001234' },
     { title: '复制微信号', address: 'method:weixinCopy?code=zmr-kf01' },
     { title: '返回上一页', address: 'back' },
+    // Every development page of the build, by its address.
+    ...DEV_PAGE_PATHS.filter((path) => path !== 'other/DevRoutes').map((path) => ({ title: '开发页 ' + path, address: 'page:' + path })),
   ];
 }
 
