@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest';
 import { render, cleanup, act } from '@testing-library/react';
 import { MyIcon } from './MyIcon';
-import { IconSprite, findSymbol, setSpriteFetcher, spriteAddress, type SpriteFetcher } from './iconSprite';
+import { IconSprite, SPRITE_TIMEOUT_MS, findSymbol, setSpriteFetcher, spriteAddress, type SpriteFetcher } from './iconSprite';
 import { SPRITE_TEXT, PLACEHOLDER_PATHS } from './spriteText.gen';
 
 const FIRST_26 = [
@@ -243,6 +243,30 @@ describe('sprite load while the sprite text is empty', () => {
     expect(IconSprite.callback.size).toBe(2);
     render(<MyIcon name="pause" />);
     expect(calls).toHaveLength(3);
+  });
+
+  it('gives up a sprite request that never answers after the time-out, and the next icon asks again', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: (AbortSignal | undefined)[] = [];
+      const hang = vi.fn((_url: string, init?: RequestInit) => {
+        signals.push(init?.signal ?? undefined);
+        return new Promise<Response>(() => {});
+      });
+      vi.stubGlobal('fetch', hang);
+      render(<MyIcon name="pause" />);
+      expect(hang).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(SPRITE_TIMEOUT_MS - 1));
+      expect(IconSprite.loading).toBe(true);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(IconSprite.loading).toBe(false);
+      expect(signals[0]?.aborted).toBe(true);
+      render(<MyIcon name="pause" />);
+      expect(hang).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('counts a fetcher that throws as an empty body', async () => {

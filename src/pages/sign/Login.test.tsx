@@ -219,6 +219,26 @@ describe('choice of sign-in', () => {
     expect(fake.user.login).toHaveBeenLastCalledWith(expect.objectContaining({ pwd: 'x' }), false);
   });
 
+  test('switching the login mode drops the remembered code: back on the password form only a typed password goes', async () => {
+    fake.user.getRememberLoginInfo.mockResolvedValue({ name: '13812345678', pwd: 'dc-secret-code' });
+    fake.user.login.mockRejectedValueOnce('登录凭证已失效');
+    mount();
+    await flush();
+    fireEvent.click(screen.getByTestId('switch-mode'));
+    await flush();
+    fireEvent.click(screen.getByTestId('switch-mode'));
+    await flush();
+    expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByTestId('login-button'));
+    await flush();
+    expect(fake.user.login).toHaveBeenCalledTimes(1);
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'Velmo2024' } });
+    fireEvent.click(screen.getByTestId('login-button'));
+    await flush();
+    expect(fake.user.login).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'loginByPwd', pwd: 'Velmo2024' }), false);
+    expect(JSON.stringify(fake.user.login.mock.calls.slice(1))).not.toContain('dc-secret-code');
+  });
+
   test('store review: no offers, the close button leaves without signing in', async () => {
     ports.readyForSale = () => false;
     fake.manifest.protocol = false;

@@ -1,4 +1,5 @@
 // Decisions of the login page's start-up that do not depend on drawing.
+import SparkMD5 from 'spark-md5';
 
 export const EXIT_DIALOG_QUIET_MS = 86_400_000;
 
@@ -62,3 +63,14 @@ export function qqNumberIn(text: unknown): string | null {
 export function qqChatUrl(qq: string): string {
   return `mqq://im/chat?chat_type=crm&uin=${qq}&version=1&src_type=web`;
 }
+
+/**
+ * Whether a typed number opens the server chooser: a development tool of local and beta builds,
+ * offered when the number with the build's salt hashes to the manifest's debug hash.
+ */
+export function serverChooserOpens(environment: string, salt: string, manifestHash: unknown, digits: string): boolean {
+  if (environment !== 'local' && environment !== 'beta') return false;
+  if (!salt || typeof manifestHash !== 'string' || manifestHash === '') return false;
+  return SparkMD5.hash(digits + salt) === manifestHash.toLowerCase();
+}
+

@@ -1,7 +1,7 @@
 // What the sign-in pages reach outside their family, in one place (tests replace members).
-import SparkMD5 from 'spark-md5';
 import { Linking, StatusBar } from 'react-native';
 import { Config, ENVIRONMENT } from '../../core/Config';
+import { serverChooserOpens } from './loginRules';
 import { Store } from '../../core/Store';
 import { Util } from '../../core/Util';
 import { Tracker } from '../../core/Tracker';
@@ -66,11 +66,7 @@ function app(): AppGlobal & Record<string, any> {
 
 /** The server chooser is a development tool: only local and beta builds with a configured salt offer it. */
 function debugLock(digits: string): boolean {
-  if (ENVIRONMENT !== 'local' && ENVIRONMENT !== 'beta') return false;
-  const salt = Config.debugHostSalt;
-  const hash = globalThis.__REMOTE_JSON?.debugHostHash;
-  if (!salt || typeof hash !== 'string' || hash === '') return false;
-  return SparkMD5.hash(digits + salt) === hash.toLowerCase();
+  return serverChooserOpens(ENVIRONMENT, Config.debugHostSalt, globalThis.__REMOTE_JSON?.debugHostHash, digits);
 }
 
 export const ports: SignPorts = {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { canSubmit, codeButton, countdownOf, formatNumber, formCheckText, nextIsVoice, numberInput, skipCode } from './formRules';
-import { consentNeeded, exitDialogShown, oneKeyStart, qqNumberIn, quickSearchOutdated, signInChoice, weChatOpen } from './loginRules';
+import SparkMD5 from 'spark-md5';
+import { consentNeeded, exitDialogShown, oneKeyStart, qqNumberIn, quickSearchOutdated, serverChooserOpens, signInChoice, weChatOpen } from './loginRules';
 import { boxesOf, codeRequestType, smsCodeInput } from './smsRules';
 
 describe('number input', () => {
@@ -183,5 +184,21 @@ describe('SMS code page', () => {
     [4, undefined, 'loginByTel'],
   ])('request %i with voicesms %j asks for %s', (n, voicesms, type) => {
     expect(codeRequestType(n, voicesms)).toBe(type);
+  });
+});
+
+describe('server chooser gate', () => {
+  const hash = SparkMD5.hash('1380013' + 'salt');
+  test.each([
+    ['local build, matching number', 'local', 'salt', hash, '1380013', true],
+    ['beta build, hash in capitals', 'beta', 'salt', hash.toUpperCase(), '1380013', true],
+    ['online build never', 'online', 'salt', hash, '1380013', false],
+    ['an unknown environment never', 'staging', 'salt', hash, '1380013', false],
+    ['another number', 'local', 'salt', hash, '1380014', false],
+    ['no salt', 'local', '', SparkMD5.hash('1380013'), '1380013', false],
+    ['no hash in the manifest', 'local', 'salt', undefined, '1380013', false],
+    ['an empty hash', 'beta', 'salt', '', '1380013', false],
+  ])('%s', (_name, env, salt, manifestHash, digits, opens) => {
+    expect(serverChooserOpens(env, salt, manifestHash, digits)).toBe(opens);
   });
 });
