@@ -58,6 +58,14 @@ describe('server chooser', () => {
     expect(Store.data.customHosts).toEqual(['192.168.1.8:8080']);
   });
 
+  test('adding a host also removes duplicates already stored, keeping first occurrences', () => {
+    Store.data.customHosts = ['10.0.0.2', '10.0.0.3', '10.0.0.2', '10.0.0.3'];
+    render(<ServerChooser cb={() => undefined} />);
+    fireEvent.change(screen.getByPlaceholderText('自定义服务器'), { target: { value: '10.0.0.9' } });
+    act(() => fireEvent.click(screen.getByText('添加')));
+    expect(Store.data.customHosts).toEqual(['10.0.0.2', '10.0.0.3', '10.0.0.9']);
+  });
+
   test('a text that is not a host is not added', () => {
     render(<ServerChooser cb={() => undefined} />);
     const input = screen.getByPlaceholderText('自定义服务器');

@@ -19,6 +19,11 @@ export function isHostText(text: string): boolean {
   return m[2] === undefined || (Number(m[2]) > 0 && Number(m[2]) < 65536);
 }
 
+/** The custom hosts after adding one: appended, every duplicate removed, first occurrences kept. */
+function withHostAdded(list: readonly string[], host: string): string[] {
+  return [...new Set([...list, host])];
+}
+
 function customHosts(): string[] {
   const list = Store.data.customHosts;
   return Array.isArray(list) ? list.filter((h): h is string => typeof h === 'string') : [];
@@ -52,8 +57,7 @@ function ServerChooser({ cb }: ServerChooserProps) {
       return;
     }
     setText('');
-    const list = customHosts();
-    Store.data.customHosts = list.includes(host) ? list : [...list, host];
+    Store.data.customHosts = withHostAdded(customHosts(), host);
     void Store.save();
     redraw();
   };

@@ -26,6 +26,6 @@ export function start(): void {
       // the app keeps running
     }
   });
-  if (isAndroid()) appHost.applyDefaultTextStyle({ fontFamily: 'lucida grande', color: '#333' });
+  if (isAndroid()) appHost.applyDefaultTextStyle({ fontFamily: 'lucida grande', color: '#333', includeFontPadding: false, textAlignVertical: 'center' });
   appHost.registerAndRun(ROOT_NAME, createAppBoot(AppRoot, prepareFirstRoute));
 }

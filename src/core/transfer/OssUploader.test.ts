@@ -149,6 +149,24 @@ describe('OssUploader credentials and fallbacks', () => {
     expect(big.serverUploads).toHaveLength(0);
   });
 
+  it('a client that fails to start on good credentials starts on the settings\' keys, without an error logged', async () => {
+    for (const keys of [true, false]) {
+      const { u, sdk, logs, serverUploads } = setup({ size: 5000000, keys });
+      sdk.initWithSecurityToken.mockRejectedValueOnce(new Error('client set-up failed'));
+      const rec = await u.multipartUpload('/v.mp4', 'v.mp4');
+      expect(u.isToken).toBe(false);
+      expect(u.isInit).toBe(true);
+      expect(logs).toEqual([]);
+      if (keys) {
+        expect(sdk.initWithPlainTextAccessKey).toHaveBeenCalledTimes(1);
+        expect(rec.file).toContain('/bucket/2024/0517/');
+      } else {
+        expect(serverUploads).toHaveLength(1);
+        expect(rec).toEqual({ file: 'http://api.example.test/im/a.jpg' });
+      }
+    }
+  });
+
   it('a failing multipart upload is sent once through the server upload', async () => {
     const { u, sdk, serverUploads, toasts } = setup({ size: 300000 });
     sdk.multipartUpload.mockRejectedValueOnce(new OssError('refused', 'InvalidPart', 400));

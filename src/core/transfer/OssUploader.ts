@@ -113,14 +113,19 @@ export class Uploader {
     }
     const m = reply && Number(reply.code) === 0 ? (reply.message as Record<string, unknown>) : null;
     if (!m || !m.accesskeyid || !m.accesskeysecret || !m.securitytoken) return this.init();
+    try {
+      await this.deps.sdk.initWithSecurityToken(
+        String(m.securitytoken),
+        String(m.accesskeyid),
+        String(m.accesskeysecret),
+        this.config.endPoint,
+        CLIENT_CONFIG,
+      );
+    } catch {
+      // A client that cannot start on the credentials starts on the settings' keys instead.
+      return this.init();
+    }
     this.expire = this.deps.now() + 1000 * Number(m.expiration) - 1000 * Number(m.now) - 120000;
-    await this.deps.sdk.initWithSecurityToken(
-      String(m.securitytoken),
-      String(m.accesskeyid),
-      String(m.accesskeysecret),
-      this.config.endPoint,
-      CLIENT_CONFIG,
-    );
     this.isToken = true;
     this.hasKeys = true;
     this.listen();
