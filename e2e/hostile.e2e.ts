@@ -116,8 +116,24 @@ test('a hostile page gets nothing: every probe is refused', async () => {
       ['get: decimal loopback', bridge(admitted, 'get', { path: `http://2130706433:${port}/` })],
       ['post: [::1]', bridge(admitted, 'post', { path: `http://[::1]:${port}/api/user/getuser` })],
     ];
+    /** An API call of the admitted page: its result (a rejection arrives as the result). */
+    const call = (path: string) =>
+      admitted.evaluate(
+        (p) => (window as unknown as { zmr: { interface: (p: string, d: unknown) => Promise<unknown> } }).zmr.interface(p, {}),
+        path,
+      );
+    admittedProbes.push(
+      ['interface: "../" out of the API base', async () => (await call('../__standin/requests')) === '接口路径无效' && app.server.received('/__standin/requests').length === 0],
+      ['interface: "//" host', async () => (await call('//evil.example/api')) === '接口路径无效'],
+    );
     for (const [name, run] of admittedProbes) results.push([name, await run()]);
     assert.equal(app.server.received('/api/user/getuser').length, 0, 'no probe reached the API');
+
+    // A huge HTML error page as the reply: the page gets a short text, not 2 MB.
+    app.server.setReply('user/getuser', { body: '<!doctype html><html><body>' + '出错了'.repeat(700000) + '</body></html>', headers: { 'Content-Type': 'text/html' } });
+    const huge = await call('user/getuser');
+    results.push(['2 MB HTML reply', typeof huge === 'string' && huge.length <= 2100 && huge.startsWith('返回格式不是JSON')]);
+    app.server.setReply('user/getuser', null);
     await app.shot('hostile-page');
 
     // Addresses as links and pushes bring them.

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../Config';
 import { installFakeTransport, type FakeTransport } from '../../platform/http/fakeTransport.testing';
 import { reasonText } from '../user/User';
+import { setup as userService } from '../user/userHarness.testing';
 import { API_TIMEOUT_MS, BAD_PATH_TEXT, GENERIC_FAILURE_TEXT, TIMEOUT_TEXT, api, get, interfaceWeb, isApiPathAllowed, post } from './index';
 
 let fake: FakeTransport | null = null;
@@ -66,6 +67,23 @@ describe('time limits', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toBe(TIMEOUT_TEXT);
     expect(fake.requests[0]!.timeoutMs).toBe(API_TIMEOUT_MS);
+  });
+
+  it('a hung "user/SmsLogin" ends the sign-in with the time-out text after the limit', async () => {
+    vi.useFakeTimers();
+    fake = installFakeTransport(() => new Promise(() => undefined));
+    const t = userService({ api: (path, params) => api(path, params, { signIn: true }) });
+    try {
+      const outcome = t.user.login({ type: 'loginByTel', name: '13812345678', telcode: '4821' }).then(
+        () => 'signed in',
+        (reason: unknown) => reasonText(reason),
+      );
+      await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS);
+      expect(await outcome).toContain(TIMEOUT_TEXT);
+      expect(fake.requests.map((r) => r.url.slice(Config.apiUrl.length))).toEqual(['user/SmsLogin']);
+    } finally {
+      t.dispose();
+    }
   });
 
   it('is 20 s unless the build sets another', () => {

@@ -411,6 +411,21 @@ describe('form and submission', () => {
     expect(fake.context.logging).toBe(false);
   });
 
+  test('a sign-in that timed out releases the lock: the next press signs in again', async () => {
+    await formReady();
+    fireEvent.change(screen.getByTestId('login-number'), { target: { value: '13812345678' } });
+    fireEvent.click(screen.getByTestId('consent-box'));
+    fireEvent.change(screen.getByTestId('login-code'), { target: { value: '4821' } });
+    fake.user.login.mockRejectedValueOnce('登录＝请求超时，请检查网络后重试\n');
+    fireEvent.click(screen.getByTestId('login-button'));
+    await flush();
+    expect(toastTexts().at(-1)).toContain('请求超时');
+    fireEvent.click(screen.getByTestId('login-button'));
+    await flush();
+    expect(toastTexts()).not.toContain('请等待当前操作完成');
+    expect(fake.user.login).toHaveBeenCalledTimes(2);
+  });
+
   test('a second press while a sign-in runs waits', async () => {
     await formReady();
     fireEvent.change(screen.getByTestId('login-number'), { target: { value: '13812345678' } });
