@@ -2,7 +2,7 @@
 // served on origins of their own, the bridge, saving to the album, directives and hand-offs.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -118,6 +118,34 @@ describe('plain web page', () => {
       await frame(app).getByText('诊断名额用完了怎么办？', { exact: false }).waitFor({ timeout: 5000 });
       await app.page.getByTestId('webview-page-back').click();
       await frame(app).getByText('一、活动时间').waitFor({ timeout: 5000 });
+    });
+  });
+});
+
+describe('second validation', () => {
+  test('a password sign-in on a new device completes through the client page on its own origin', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
+      await page.getByText('其它方式登录').click();
+      if ((await page.getByTestId('login-password').count()) === 0) await page.getByTestId('switch-mode').click();
+      await page.getByTestId('login-number').fill('13600136000');
+      await page.getByTestId('login-password').fill('Zy123456');
+      await page.getByTestId('consent-box').click();
+      await page.getByTestId('login-button').click();
+      await frame(app).getByText('验证并登录').waitFor({ timeout: 10000 });
+      const client = app.page.frames().find((f) => f.url().includes('m.zmrclient.test.https.vhost.localhost'));
+      assert.ok(client, 'the client page loads on its own origin, over its https page address');
+      await until('the second-validation code', () => app.server.state.lastCode('13600136000', 'second-validation'));
+      await page.waitForTimeout(800);
+      await app.shot('webview-second-validation-open');
+      await frame(app).locator('#code').fill(app.server.state.lastCode('13600136000', 'second-validation')!);
+      await app.shot('webview-second-validation');
+      await frame(app).getByText('验证并登录').click();
+      await page.getByTestId('tab-screen-学习').waitFor({ timeout: 10000 });
+      assert.equal(app.server.received('/api/user/SecondLoginBySms').length, 1);
     });
   });
 });

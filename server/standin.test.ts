@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { parseForm, startStandIn, type StandIn } from './standin';
+import { parseForm, redactedPath, startStandIn, type StandIn } from './standin';
 import { desEncryptText } from '../src/core/des';
 
 describe('form parsing', () => {
@@ -12,6 +12,18 @@ describe('form parsing', () => {
       bad: '%E0%A4',
       flag: '',
     });
+  });
+});
+
+describe('verbose log', () => {
+  test.each([
+    ['/api/user/Lc?event=preopen&sign=abc123&timestamp=1', '/api/user/Lc?event=preopen&sign=***&timestamp=1'],
+    ['/api//user/SecondLoginBySms?code=123456', '/api//user/SecondLoginBySms?code=***'],
+    ['/api/user/check?telcode=4821&Sign=x&name=a', '/api/user/check?telcode=***&Sign=***&name=a'],
+    ['/cdn/app/manifest.json', '/cdn/app/manifest.json'],
+    ['/api/x?codes=1&design=2', '/api/x?codes=1&design=2'],
+  ])('%s is logged as %s', (path, logged) => {
+    expect(redactedPath(path)).toBe(logged);
   });
 });
 
