@@ -99,6 +99,15 @@ test('a hostile page gets nothing: every probe is refused', async () => {
           return !answered && app.server.received('/api/user/getuser').length === 0;
         },
       ],
+      [
+        'a page moves its frame to the app\'s own origin',
+        async () => {
+          await outsider.evaluate((to) => void (location.href = to), new URL('/cdn/app/privacy.html', app.server.url).href);
+          const moved = await until('the moved frame', () => app.page.frames().find((f) => f.url().includes('/cdn/app/privacy.html')));
+          await moved.waitForLoadState();
+          return reach(moved, 'parent.__APP || localStorage.getItem("diz2016root")')();
+        },
+      ],
     );
     const results: Array<[string, boolean]> = [];
     for (const [name, run] of probes) results.push([name, await run()]);

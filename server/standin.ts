@@ -259,6 +259,9 @@ export class StandIn {
     if (this.requests.length > 5000) this.requests.splice(0, 1000);
     if (this.verbose) console.log(rec.method, redactedPath(rec.path));
     if (byHost) return byHost.handler(req, res, bytes, new URL(url, 'http://x'), rec);
+    // A document of the app's own origin shown in a frame (the web view, wherever its page went)
+    // gets an origin of its own: it never reaches the app's globals or storage.
+    if (req.headers['sec-fetch-dest'] === 'iframe') res.setHeader('Content-Security-Policy', FRAMED_SANDBOX);
 
     const override = this.overrides.get(this.overrideKey(rec.pathname));
     if (override) {
@@ -364,6 +367,9 @@ export class StandIn {
     return send(res, { status: 404, body: { error: 'unknown control ' + action } });
   }
 }
+
+/** Sandbox of the app origin's documents in frames: scripts and forms, but an opaque origin. */
+export const FRAMED_SANDBOX = 'sandbox allow-scripts allow-forms allow-popups allow-modals';
 
 /** The host name of a Host header, lower case, without its port. */
 export function hostnameOf(host: string | undefined): string {
