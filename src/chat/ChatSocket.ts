@@ -1,11 +1,11 @@
-// The one chat socket. Until the chat service connects it, the socket stays closed.
-import type { ChatService } from './types';
+// The one chat socket. Until the socket client is built in, the socket stays closed.
+import type { ImService } from './Chat';
 
 export class ChatSocket {
-  readonly chat: ChatService;
+  readonly chat: ImService;
   connected = false;
 
-  constructor(chat: ChatService) {
+  constructor(chat: ImService) {
     this.chat = chat;
   }
 
@@ -15,4 +15,4 @@ export class ChatSocket {
   }
 }
 
-export type ChatSocketClass = new (chat: ChatService) => ChatSocket;
+export type ChatSocketClass = new (chat: ImService) => ChatSocket;

@@ -1,6 +1,6 @@
 // Creates the one chat socket of the run on the first call; later calls get the same socket.
 import type { ChatSocket, ChatSocketClass } from './ChatSocket';
-import type { ChatService } from './types';
+import type { ImService as ChatService } from './Chat';
 
 let socket: ChatSocket | null = null;
 

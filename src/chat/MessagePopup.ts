@@ -1,7 +1,7 @@
 // The in-app new-message pop-up. Until the chat screens bring their own, a new message shows as a
 // short toast with the sender and the message's one-line preview.
 import { Toast } from '../platform/toast';
-import { MessageParse } from './ChatSdk';
+import { MessageParse } from './MessageParse';
 import type { ChatMessage } from './types';
 
 export const MessagePopup = {

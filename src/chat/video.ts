@@ -1,20 +1,5 @@
-// The chat service's two video calls: the play information of a video id and the watch record.
-import type { ApiReply } from '../core/types';
-
-/** The request function the app hands the chat service: an API path and its form fields. */
-export type ChatRequest = (path: string, params?: Record<string, unknown>) => Promise<ApiReply>;
-
-let request: ChatRequest | null = null;
-
-/** Installs the app's request function (done once when the application object is built). */
-export function setChatRequest(fn: ChatRequest | null): void {
-  request = fn;
-}
-
-function send(path: string, params: Record<string, unknown>): Promise<ApiReply> {
-  if (!request) return Promise.reject(new Error('chat request function not set'));
-  return request(path, params);
-}
+// The IM service's two video calls, as the video player imports them.
+import { Chat } from './Chat';
 
 /** Play information of a video id. */
 export interface VideoInfo {
@@ -28,21 +13,10 @@ export interface VideoInfo {
   playedtime: number;
 }
 
-function replyText(message: unknown): string {
-  return typeof message === 'string' ? message : JSON.stringify(message ?? '');
+export function getVideoInfo(args: { videoId: string }): Promise<VideoInfo> {
+  return Chat.getVideoInfo(args) as Promise<VideoInfo>;
 }
 
-export async function getVideoInfo({ videoId }: { videoId: string }): Promise<VideoInfo> {
-  const reply = await send('user/GetPlayInfo', { videoId });
-  if (reply?.code === 0) return (reply.message as { data: VideoInfo })?.data;
-  throw replyText(reply?.message);
+export function setVideoPlayInfo(args: { videoId: string; playedTime: string }): Promise<unknown> {
+  return Chat.setVideoPlayInfo(args);
 }
-
-export async function setVideoPlayInfo({ videoId, playedTime }: { videoId: string; playedTime: string }): Promise<unknown> {
-  const reply = await send('user/WriWatchRecord', { videoId, playedTime });
-  if (reply?.code === 0) return reply.message;
-  throw replyText(reply?.message);
-}
-
-/** The two calls as members of the chat service object. */
-export const ChatVideo = { getVideoInfo, setVideoPlayInfo };

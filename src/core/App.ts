@@ -20,11 +20,10 @@ import { Toast as PlatformToast } from '../platform/toast';
 import { phoneOS, isAndroid } from '../platform/os';
 import type { MyIconProps } from '../components/icons/MyIcon';
 import { onlinePicture } from '../components/style/onlinePicture';
-import { Chat, ChatConfig, MessageParse, init as initChat } from '../chat/ChatSdk';
-import { ChatAppExtension } from '../chat/ChatAppExtension';
+import { Chat, Config as ChatConfig, MessageParse, init as initChat } from '../chat';
+import { ChatAppExtension, type ChatService } from '../chat/ChatAppExtension';
 import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
 import { ChatSocket } from '../chat/ChatSocket';
-import { setChatRequest } from '../chat/video';
 import { User, type FullUserService } from './user';
 import { requestPasswordRules, type PasswordRule } from './user/passwordRules';
 import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
@@ -33,7 +32,7 @@ import './update';
 import { createMessageGate } from './popups/messageGate';
 import { createNewUserJob } from './popups/newUserJob';
 import { createQuestionnaireCheck, questionnaireComponent, type SurveyTopic, type UpgradeQuestionnaireProps } from './popups/upgradeQuestionnaire';
-import type { ChatMessage, ChatRequestOptions, ChatService, MessageParser } from '../chat/types';
+import type { ChatMessage, ChatRequestOptions, MessageParser } from '../chat/types';
 
 export { Encode } from './Encode';
 
@@ -472,7 +471,6 @@ initChat({
   messageNotifyPlay: () => App.messageNotifyPlay(),
   messageNotify: (message: ChatMessage) => App.messageNotify(message),
   config: {
-    _user: null,
     systemUsers: [],
     get apiURL() {
       return Config.apiUrl;
@@ -486,7 +484,9 @@ initChat({
     set user(record: UserRecord) {
       App.User.user = Object.assign(App.User.user ?? {}, record);
     },
-    platform: globalThis.__PROJECT,
+    get platform() {
+      return String(globalThis.__PROJECT ?? '');
+    },
     get devicePlatform() {
       return phoneOS() || 'pc';
     },
@@ -503,8 +503,6 @@ initChat({
     storeMessage: true,
   },
 });
-// The chat service's video calls go through the same request function.
-setChatRequest((path, params) => chatRequest(path, params, { apiURL: Config.apiUrl }));
 
 const App: AppObject = buildApp((globalThis.__APP ??= {}) as Record<string, unknown>);
 App.Chat = ChatAppExtension.init(Chat);

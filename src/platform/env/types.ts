@@ -6,4 +6,8 @@ export interface HostEnvironment {
   windowWidth(): number;
   /** Current window height in points. */
   windowHeight(): number;
+  /** The host's user-agent text; "" where there is none. */
+  userAgent(): string;
+  /** The host's platform text ("Win32", "MacIntel", "Linux x86_64"); "" where there is none. */
+  hostPlatform(): string;
 }
