@@ -382,13 +382,12 @@ export function register(s: StandIn): void {
 
   // --- the signed-in user
 
-  s.route(
-    'user/getuser',
-    withUser((account) => ({
-      code: 0,
-      message: { data: { ...publicFields(account), servertime: serverTime(), isshowloveshopapply: 0, isyouxuan: 0, supportactiveinfo: 0, iscansign: 1 } },
-    })),
-  );
+  const userInfo = withUser((account) => ({
+    code: 0,
+    message: { data: { ...publicFields(account), servertime: serverTime(), isshowloveshopapply: 0, isyouxuan: 0, supportactiveinfo: 0, iscansign: 1 } },
+  }));
+  // A GET asks only the server clock (the chat library's clock difference): no user data goes with it.
+  s.route('user/getuser', (ctx) => (ctx.req.method === 'GET' ? { code: 0, message: { data: { servertime: serverTime() } } } : userInfo(ctx)));
 
   s.route(
     'user/GetSalesman',

@@ -1,0 +1,294 @@
+// The stand-in's chat state for one run: IM tokens, each user's conversation rows, the message
+// logs of each pair, customer profiles kept by sales staff, and the switches tests and the
+// development pages set. The IM paths read it; the chat server writes messages into it with
+// `recordMessage`, which updates both sides' conversation rows the way the real server does.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { randomText } from '../state';
+import type { StandIn } from '../standin';
+import { FIXTURES_DIR } from '../standin';
+import type { ApiContext } from '../types';
+import { serverTime as chatTime } from '../routes/user';
+
+export { chatTime };
+
+export interface ConversationRow {
+  userid: number;
+  username: string;
+  nick: string;
+  info: string;
+  photo: string;
+  chat_info: string;
+  created: string;
+  updated: string;
+  opt_time: string;
+  unread_count: number;
+  status: number;
+  online: boolean;
+  chat_type: number;
+  role_type: number;
+  is_delete: number;
+  groupname?: string;
+  [key: string]: unknown;
+}
+
+/** What a conversation row starts from when a message opens it. */
+export type NewRow = Pick<ConversationRow, 'userid' | 'username' | 'nick' | 'info' | 'photo' | 'created' | 'online' | 'chat_type' | 'role_type' | 'is_delete'>;
+
+/** One message of a log, in the fields of a message frame. */
+export interface LogRow {
+  id: number;
+  guid: string;
+  username: string;
+  receive_name: string;
+  content: string;
+  type: number;
+  status: number;
+  created: string;
+  updated: string;
+  nick: string;
+  photo: string;
+}
+
+export interface CustomerRecord {
+  remarks: string;
+  groupname: string;
+  label: string;
+  weixin: string;
+  qq: string;
+  version_service: string;
+  payconfig: string;
+  lastlogintime: string;
+}
+
+export interface ChatSwitches {
+  /** Lifetime in seconds of the tokens issued from now on. */
+  tokenLifetime: number;
+  /** IM calls (not "/im/token") still to answer with code 1; Infinity for every call. */
+  refuseCalls: number;
+  /** When set, "/im/token" refuses with this text. */
+  refuseLogin: string | null;
+  /** The customer paths answer -18 (the staff member must change the password first). */
+  changePassword: boolean;
+  /** Customer paths ("user/SetCustomerLabel") that refuse, with the text they answer. */
+  refusePaths: Map<string, string>;
+}
+
+export interface ChatFixture {
+  tokenLifetime: number;
+  conversations: Record<string, ConversationRow[]>;
+  adviserLog: { peer: string; user: string; count: number; start: string; stepSeconds: number; rows: Array<{ from: 'user' | 'peer'; type: number; content: string }> };
+  salerConfig: { custypeconfig: Array<{ typename: number; typetitle: string; groups: string[] }> };
+  customers: Record<string, CustomerRecord>;
+  versionServices: Array<{ key: string; name: string }>;
+  quickMessages: Array<Record<string, unknown>>;
+  functionMaps: Array<Record<string, unknown>>;
+  needChatCustomers: Record<string, Array<Record<string, unknown>>>;
+  transactionLogs: Record<string, Record<string, unknown> & { saler: string }>;
+}
+
+export const CHAT_FIXTURE: ChatFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'chat.json'), 'utf8'));
+
+export interface ChatState {
+  tokens: Map<string, { username: string; expiresAt: number }>;
+  conversations: Map<string, ConversationRow[]>;
+  logs: Map<string, LogRow[]>;
+  customers: Map<string, CustomerRecord>;
+  switches: ChatSwitches;
+  workStates: Map<string, Record<string, unknown>>;
+  massMessages: Array<{ from: string; to: string[]; content: string; platform: string }>;
+  nextLogId: number;
+}
+
+function parseTime(text: string): Date {
+  const [d, t] = text.split(' ');
+  const [y, m, day] = d!.split('-').map(Number);
+  const [h, min, s] = t!.split(':').map(Number);
+  return new Date(y!, m! - 1, day!, h!, min!, s!);
+}
+
+export function pairKey(a: string, b: string): string {
+  return [a, b].sort().join('|');
+}
+
+/** The 45 messages between the fixture user and the adviser, oldest first. */
+function adviserLog(st: ChatState): LogRow[] {
+  const f = CHAT_FIXTURE.adviserLog;
+  const start = parseTime(f.start).getTime();
+  const peer = CHAT_FIXTURE.conversations[f.user]?.find((r) => r.username === f.peer);
+  const out: LogRow[] = [];
+  for (let i = 0; i < f.count; i++) {
+    const t = f.rows[i % f.rows.length]!;
+    const from = t.from === 'user' ? f.user : f.peer;
+    const time = chatTime(new Date(start + i * f.stepSeconds * 1000));
+    out.push({
+      id: st.nextLogId++,
+      guid: `log-${f.peer}-${i + 1}`,
+      username: from,
+      receive_name: from === f.user ? f.peer : f.user,
+      content: t.content,
+      type: t.type,
+      // The last two from the adviser are still unread.
+      status: i >= f.count - 3 && from === f.peer ? 0 : 1,
+      created: time,
+      updated: time,
+      nick: from === f.peer ? (peer?.nick ?? f.peer) : '',
+      photo: from === f.peer ? (peer?.photo ?? '') : '',
+    });
+  }
+  return out;
+}
+
+const states = new WeakMap<StandIn, ChatState>();
+
+/** The chat state of a stand-in, made from the fixtures on first use. */
+export function chatState(s: StandIn): ChatState {
+  let st = states.get(s);
+  if (!st) {
+    st = {
+      tokens: new Map(),
+      conversations: new Map(Object.entries(structuredClone(CHAT_FIXTURE.conversations))),
+      logs: new Map(),
+      customers: new Map(Object.entries(structuredClone(CHAT_FIXTURE.customers))),
+      switches: { tokenLifetime: CHAT_FIXTURE.tokenLifetime, refuseCalls: 0, refuseLogin: null, changePassword: false, refusePaths: new Map() },
+      workStates: new Map(),
+      massMessages: [],
+      nextLogId: 900001,
+    };
+    st.logs.set(pairKey(CHAT_FIXTURE.adviserLog.user, CHAT_FIXTURE.adviserLog.peer), adviserLog(st));
+    states.set(s, st);
+  }
+  return st;
+}
+
+// --- switches (tests call these; the development controls reach them through the control path)
+
+export function setChatSwitches(s: StandIn, change: Partial<Omit<ChatSwitches, 'refusePaths'>> & { refusePaths?: Record<string, string | null> }): ChatSwitches {
+  const sw = chatState(s).switches;
+  const { refusePaths, ...rest } = change;
+  Object.assign(sw, rest);
+  for (const [p, text] of Object.entries(refusePaths ?? {})) {
+    const key = p.replace(/^\/+/, '').toLowerCase();
+    if (text === null) sw.refusePaths.delete(key);
+    else sw.refusePaths.set(key, text);
+  }
+  return sw;
+}
+
+/** The refusal text of a customer path, when its switch is on. */
+export function refusalOf(s: StandIn, apiPath: string): string | undefined {
+  return chatState(s).switches.refusePaths.get(apiPath.replace(/^\/+/, '').toLowerCase());
+}
+
+// --- tokens
+
+export function issueToken(s: StandIn, username: string): { token: string; expire: number } {
+  const st = chatState(s);
+  const expire = st.switches.tokenLifetime;
+  const token = 'im' + randomText(30);
+  st.tokens.set(token, { username, expiresAt: Date.now() + expire * 1000 });
+  return { token, expire };
+}
+
+/** The user of a live IM token, or undefined. */
+export function tokenUser(s: StandIn, token: unknown): string | undefined {
+  const t = chatState(s).tokens.get(String(token ?? ''));
+  if (!t || t.expiresAt <= Date.now()) return undefined;
+  return t.username;
+}
+
+/** The account name of the request's session, or undefined. */
+export function sessionUser(s: StandIn, ctx: ApiContext): string | undefined {
+  const h = ctx.req.headers.token;
+  const token = Array.isArray(h) ? h[h.length - 1] : h;
+  return typeof token === 'string' && token ? s.state.signedIn.get(token) : undefined;
+}
+
+// --- conversations and messages
+
+export function conversationsOf(s: StandIn, username: string): ConversationRow[] {
+  const st = chatState(s);
+  let rows = st.conversations.get(username);
+  if (!rows) {
+    rows = [];
+    st.conversations.set(username, rows);
+  }
+  return rows;
+}
+
+export function logsOf(s: StandIn, a: string, b: string): LogRow[] {
+  const st = chatState(s);
+  const key = pairKey(a, b);
+  let rows = st.logs.get(key);
+  if (!rows) {
+    rows = [];
+    st.logs.set(key, rows);
+  }
+  return rows;
+}
+
+export function unreadTotal(s: StandIn, username: string): number {
+  return conversationsOf(s, username)
+    .filter((r) => !r.is_delete)
+    .reduce((n, r) => n + (Number(r.unread_count) || 0), 0);
+}
+
+/** Marks the conversation with the peer read: its count drops to 0, and so do its log rows. */
+export function markRead(s: StandIn, owner: string, peer: ConversationRow): void {
+  peer.unread_count = 0;
+  peer.status = 1;
+  peer.opt_time = chatTime();
+  for (const row of logsOf(s, owner, peer.username)) if (row.receive_name === owner) row.status = 1;
+}
+
+const PREVIEW: Record<number, string> = { 2: '[语音]', 3: '[视频]', 4: '[附件]', 5: '[图片]' };
+
+/**
+ * Records a one-to-one message: appended to the pair's log; the sender's row shows it read, the
+ * receiver's row counts it unread. Rows are created for a pair that had none. Returns the log row.
+ */
+export function recordMessage(
+  s: StandIn,
+  message: { from: string; to: string; content: string; type?: number; guid?: string; nick?: string; photo?: string },
+  rowOf: (owner: string, peer: string) => NewRow,
+): LogRow {
+  const st = chatState(s);
+  const now = chatTime();
+  const type = message.type ?? 6;
+  const row: LogRow = {
+    id: st.nextLogId++,
+    guid: message.guid ?? `msg-${st.nextLogId}`,
+    username: message.from,
+    receive_name: message.to,
+    content: message.content,
+    type,
+    status: 0,
+    created: now,
+    updated: now,
+    nick: message.nick ?? '',
+    photo: message.photo ?? '',
+  };
+  logsOf(s, message.from, message.to).push(row);
+  const preview = PREVIEW[type] ?? message.content;
+  for (const [owner, peer, unread] of [
+    [message.from, message.to, false],
+    [message.to, message.from, true],
+  ] as const) {
+    const rows = conversationsOf(s, owner);
+    let conv = rows.find((r) => r.username === peer);
+    if (!conv) {
+      const fresh: ConversationRow = { ...rowOf(owner, peer), unread_count: 0, status: 1, chat_info: '', updated: now, opt_time: now };
+      rows.push(fresh);
+      conv = fresh;
+    }
+    conv.chat_info = preview;
+    conv.updated = now;
+    conv.opt_time = now;
+    conv.is_delete = 0;
+    if (unread) {
+      conv.unread_count = (Number(conv.unread_count) || 0) + 1;
+      conv.status = 0;
+    }
+  }
+  return row;
+}
