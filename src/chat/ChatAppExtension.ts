@@ -63,6 +63,8 @@ export function extendChat<T extends ImService>(chat: T, deps: ChatExtensionDeps
   const members = {
     chatConfig: null as Record<string, any> | null,
     isSaleUser: undefined as boolean | undefined,
+    /** Why the last conversation fetch yielded no list (the wrapper itself never rejects); null after a success. */
+    lastFriendsError: null as unknown,
 
     async getSaleLogDetail({ code: billCode }: { code?: unknown } = {}) {
       const reply = await deps.api('/user/GetSalerTransactionLog', { code: billCode });
@@ -168,13 +170,16 @@ export function extendChat<T extends ImService>(chat: T, deps: ChatExtensionDeps
     },
 
     async getFriends(lastFetchTime?: unknown): Promise<Conversation[] | undefined> {
+      const ext = chat as unknown as typeof members;
       try {
         await libraryGetFriends(lastFetchTime);
       } catch (error) {
         deps.warn('conversation fetch failed', error);
+        ext.lastFriendsError = error ?? '获取好友列表失败';
         return undefined;
       }
-      const config = (chat as unknown as typeof members).chatConfig;
+      ext.lastFriendsError = null;
+      const config = ext.chatConfig;
       const user = (ChatConfig.user ?? {}) as UserRecord;
       if (config?.service?.open === true && !user.is_saler && !user.isfree) {
         const extra = systemUsers().filter((s) => !chat.friends.some((f) => f?.userid === s.userid || f?.username === s.username));
@@ -218,6 +223,7 @@ export function extendChat<T extends ImService>(chat: T, deps: ChatExtensionDeps
   deps.events.registerEvent(deps.events.customerEvent.USER_LOGIN_OUT, () => {
     const ext = chat as unknown as typeof members;
     ext.chatConfig = null;
+    ext.lastFriendsError = null;
     chat.clearUserState();
     chat.token = null as unknown as string;
     delete (ext as Record<string, unknown>).isSaleUser;
@@ -236,3 +242,11 @@ export const ChatAppExtension = {
   },
 };
 export default ChatAppExtension;
+
+declare global {
+  interface AppGlobal {
+    /** The IM service with the app's extension. */
+    Chat?: ChatService;
+    ChatConfig?: typeof ChatConfig;
+  }
+}

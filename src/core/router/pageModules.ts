@@ -34,6 +34,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/Album': () => import('../../pages/other/Album'),
   'other/DevServices': () => import('../../pages/other/DevServices'),
   'other/DevAudio': () => import('../../pages/other/DevAudio'),
+  'other/DevChat': () => import('../../pages/other/DevChat'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

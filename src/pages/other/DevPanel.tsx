@@ -35,7 +35,7 @@ export interface DevChipProps {
 
 export function DevChip({ label, active, onPress, testID }: DevChipProps) {
   return (
-    <Pressable role="button" onPress={onPress} style={[devStyles.chip, active && devStyles.chipActive]} testID={testID}>
+    <Pressable role="button" aria-pressed={active} onPress={onPress} style={[devStyles.chip, active && devStyles.chipActive]} testID={testID}>
       <Text style={[devStyles.chipText, active && devStyles.chipTextActive]}>{label}</Text>
     </Pressable>
   );

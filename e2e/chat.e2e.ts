@@ -1,0 +1,191 @@
+// The chat service against the stand-in, through its development page: the IM token and the
+// conversation list, a refused token fetched again once, a customer profile kept by sales staff,
+// and groups that belong to the user who is signed in.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, startApp, type AppSession } from './harness';
+import { chatState, setChatSwitches } from '../server/chat/state';
+
+process.env.STANDIN_QUIET = '1';
+after(closeBrowser);
+
+const PASSWORDS: Record<string, string> = { '13812345678': 'Velmo2024', sale_wangjing: 'Sale#2024', sale_liuyang: 'Sale#2024' };
+
+/** Runs the body against a fresh app; fails on any uncaught error or rejection in the page. */
+async function withChatApp(body: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await startApp();
+  try {
+    await body(app);
+    assert.deepEqual([...app.errors, ...(await app.appErrors())], []);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Past the consent dialog, signed in by password through the user service. */
+async function signIn(app: AppSession, name: string, first = true): Promise<void> {
+  const { page } = app;
+  if (first) {
+    await app.open();
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    // The session token comes with the launch report's answer.
+    await page.waitForFunction(() => !!(globalThis as any).__APP.interface.$$token, null, { timeout: 15000 });
+  }
+  await page.evaluate(async ({ name, pwd }) => {
+    const APP = (globalThis as any).__APP;
+    await APP.User.login({ name, pwd });
+    APP.setContext({ logging: false });
+  }, { name, pwd: PASSWORDS[name]! });
+  await page.getByTestId('tab-shell').waitFor({ timeout: 15000 });
+}
+
+async function openDevChat(app: AppSession): Promise<void> {
+  await app.navigate('page:other/DevChat');
+  await app.page.getByTestId('dev-chat').waitFor({ timeout: 10000 });
+}
+
+const count = (app: AppSession, path: string) => app.server.received(path).length;
+
+describe('chat service', () => {
+  test('conversations: a token for the session user, the rows with their counts, the server clock asked plainly', async () => {
+    await withChatApp(async (app) => {
+      const { page, server } = app;
+      await signIn(app, '13812345678');
+      await openDevChat(app);
+      assert.equal(await page.getByTestId('dev-chat-token').innerText(), '未持有有效令牌');
+      await page.getByTestId('dev-chat-friends').click();
+      await page.getByTestId('dev-chat-friends-ok').waitFor();
+
+      const adviser = page.getByTestId('dev-chat-row-sale_wangjing');
+      assert.match(await adviser.innerText(), /王静（开店顾问）[\s\S]*在线[\s\S]*未读2/);
+      assert.match(await page.getByTestId('dev-chat-row-tutor_zhaolei').innerText(), /赵磊老师（运营导师）[\s\S]*已读/);
+      assert.match(await page.getByTestId('dev-chat-row-official_velmo').innerText(), /店铺学堂官方[\s\S]*官方账号[\s\S]*未读1/);
+      assert.match(await page.getByTestId('dev-chat-row-room_50001').innerText(), /女装新店交流群[\s\S]*群聊[\s\S]*未读5/);
+      assert.match(await page.getByTestId('dev-chat-token').innerText(), /^令牌有效至 \d\d:\d\d:\d\d（剩余71\d\d秒）$/);
+      await app.shot('chat-conversations');
+      await page.getByTestId('dev-chat-logs-3').click();
+      assert.match(await page.getByTestId('dev-chat-logs-3-ok').innerText(), /^共 5 条/);
+      await page.getByTestId('dev-chat-token').scrollIntoViewIfNeeded();
+      await app.shot('chat-token');
+
+      const [tokenCall] = server.received('/api/im/token');
+      assert.equal(tokenCall!.body.platform, 'vo');
+      const info = JSON.parse(String(tokenCall!.body.info));
+      assert.equal(info.type, 'android');
+      assert.match(info.info, /^Manufacturer:.*;Model:.*;DeviceId:.*;SystemName:.*;SystemVersion:.*;DeviceName:/);
+      const issued = [...chatState(server).tokens.entries()].filter(([, t]) => t.username === '13812345678').map(([tk]) => tk);
+      const [users] = server.received('/api/im/users');
+      assert.equal(users!.method, 'GET');
+      assert.deepEqual([issued.length, users!.query.token], [1, issued[0]]);
+      assert.ok(users!.time >= tokenCall!.time);
+      const clock = server.received('/api/user/getuser').filter((r) => r.method === 'GET');
+      assert.equal(clock.length, 1);
+      assert.deepEqual([clock[0]!.query, clock[0]!.rawBody], [{}, '']);
+      // The token is never drawn.
+      assert.ok(!(await page.getByTestId('dev-chat').innerText()).includes(issued[0]!));
+    });
+  });
+
+  test('a refused token is fetched again once; refused every time, the request fails after one more sign-in', async () => {
+    await withChatApp(async (app) => {
+      const { page, server } = app;
+      await signIn(app, '13812345678');
+      await openDevChat(app);
+      await page.getByTestId('dev-chat-friends').click();
+      await page.getByTestId('dev-chat-friends-ok').waitFor();
+
+      setChatSwitches(server, { refuseCalls: 1 });
+      let logins = count(app, '/api/im/token');
+      await page.getByTestId('dev-chat-friends').click();
+      await page.getByTestId('dev-chat-friends-ok').waitFor();
+      await page.getByTestId('dev-chat-row-sale_wangjing').waitFor();
+      assert.equal(count(app, '/api/im/token'), logins + 1);
+
+      setChatSwitches(server, { refuseCalls: Infinity });
+      logins = count(app, '/api/im/token');
+      const fetches = count(app, '/api/im/users');
+      await page.getByTestId('dev-chat-friends').click();
+      const failure = page.getByTestId('dev-chat-friends-fail');
+      await failure.waitFor();
+      assert.equal(await failure.innerText(), '失败：获取token失败');
+      await page.waitForTimeout(500);
+      assert.equal(count(app, '/api/im/token'), logins + 1);
+      assert.equal(count(app, '/api/im/users'), fetches + 2);
+      await app.shot('chat-token-refused');
+      setChatSwitches(server, { refuseCalls: 0 });
+    });
+  });
+
+  test('sales staff open a customer, change a tag and the note, and the server keeps them; a refused tag save shows', async () => {
+    await withChatApp(async (app) => {
+      const { page, server } = app;
+      await signIn(app, 'sale_wangjing');
+      await openDevChat(app);
+      const open = async () => {
+        await page.getByTestId('dev-chat-customer-open').click();
+        await page.getByTestId('dev-chat-profile').waitFor();
+      };
+      await open();
+      const profile = page.getByTestId('dev-chat-profile');
+      assert.match(await profile.innerText(), /绑定时间\s*2023-03-15 14:22:10[\s\S]*最后登录\s*2024-05-20 08:40:12/);
+      assert.equal(await page.getByTestId('dev-chat-tag-怕不赚钱').getAttribute('aria-pressed'), 'true');
+      assert.equal(await page.getByTestId('dev-chat-tag-没时间').getAttribute('aria-pressed'), 'false');
+      assert.equal(await page.getByTestId('dev-chat-remarks').inputValue(), '想开杂货铺');
+      await page.getByTestId('dev-chat-profile').scrollIntoViewIfNeeded();
+      await app.shot('chat-customer-profile');
+
+      await page.getByTestId('dev-chat-tag-没时间').click();
+      await page.getByTestId('dev-chat-remarks').fill('周末开店，先做零食');
+      await page.getByTestId('dev-chat-customer-save').click();
+      await page.getByText('保存成功').waitFor();
+      await page.getByText('保存成功').scrollIntoViewIfNeeded();
+      await app.shot('chat-customer-saved');
+      assert.deepEqual(
+        [chatState(server).customers.get('13812345678')!.label, chatState(server).customers.get('13812345678')!.remarks],
+        ['怕不赚钱,没时间', '周末开店，先做零食'],
+      );
+
+      await open();
+      assert.equal(await page.getByTestId('dev-chat-tag-没时间').getAttribute('aria-pressed'), 'true');
+      assert.equal(await page.getByTestId('dev-chat-remarks').inputValue(), '周末开店，先做零食');
+
+      setChatSwitches(server, { refusePaths: { 'user/SetCustomerLabel': '' } });
+      await page.getByTestId('dev-chat-tag-商量').click();
+      await page.getByTestId('dev-chat-customer-save').click();
+      const failure = page.getByTestId('dev-chat-customer-save-fail');
+      await failure.waitFor();
+      assert.equal(await failure.innerText(), '失败：修改标签失败，请重试');
+      assert.equal(await page.getByText('保存成功').count(), 0);
+      await failure.scrollIntoViewIfNeeded();
+      await app.shot('chat-customer-tag-refused');
+    });
+  });
+
+  test('groups belong to the signed-in user: sales groups, then the two fixed groups of customer service', async () => {
+    await withChatApp(async (app) => {
+      const { page } = app;
+      await signIn(app, 'sale_wangjing');
+      await openDevChat(app);
+      await page.getByTestId('dev-chat-groups').click();
+      await page.getByTestId('dev-chat-groups-ok').waitFor();
+      assert.match(await page.getByTestId('dev-chat-groups-ok').innerText(), /意向客户\s*已成交\s*待跟进/);
+
+      await page.evaluate(() => {
+        const APP = (globalThis as any).__APP;
+        // As a forced sign-out does: the event, then back to the first page.
+        APP.Eventer.triggerEvent(APP.Eventer.customerEvent.USER_LOGIN_OUT);
+        APP.resetToFirstRoute();
+      });
+      await signIn(app, 'sale_liuyang', false);
+      await openDevChat(app);
+      await page.getByTestId('dev-chat-groups').click();
+      const groups = page.getByTestId('dev-chat-groups-ok');
+      await groups.waitFor();
+      const text = await groups.innerText();
+      assert.match(text, /当前会话\s*历史会话/);
+      assert.doesNotMatch(text, /意向客户/);
+      await app.shot('chat-groups-second-user');
+    });
+  });
+});

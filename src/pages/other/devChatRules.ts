@@ -1,0 +1,86 @@
+// Decisions of the chat development page: how the token, conversation rows, log rows and the
+// results of calls read. The token itself is never shown, only how long it holds.
+import type { Conversation } from '../../chat/types';
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** What the page knows of the token: whether one is stored, when it was written, its lifetime. */
+export interface TokenFacts {
+  held: boolean;
+  lastGetTokenTime: number;
+  tokenExpire: number | string;
+}
+
+/** "未持有令牌", or until when the token counts as valid (10 s before its end) and how long that is. */
+export function tokenStatus(facts: TokenFacts, nowMs: number): string {
+  const expire = Number.parseInt(String(facts.tokenExpire), 10) || 0;
+  const validUntil = (facts.lastGetTokenTime + expire - 10) * 1000;
+  if (!facts.held || nowMs >= validUntil) return '未持有有效令牌';
+  const d = new Date(validUntil);
+  const left = Math.floor((validUntil - nowMs) / 1000);
+  return `令牌有效至 ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}（剩余${left}秒）`;
+}
+
+export function conversationName(row: Conversation): string {
+  return String(row.info || row.nick || row.username || '');
+}
+
+/** The marks of a row: official account, group, deleted, then online or offline. */
+export function conversationTags(row: Conversation): string[] {
+  const tags: string[] = [];
+  if (Number(row.role_type) === 2 || Number(row.userid) === -1) tags.push('官方账号');
+  if (Number(row.chat_type) === 2) tags.push('群聊');
+  if (Number(row.is_delete) === 1) tags.push('已删除');
+  tags.push(row.online ? '在线' : '离线');
+  return tags;
+}
+
+export function unreadText(row: Conversation): string {
+  const n = Number(row.unread_count) || 0;
+  return n > 0 ? `未读${n}` : '已读';
+}
+
+/** The first one-to-one row that is neither deleted nor the official account: the default chat peer. */
+export function defaultPeer(rows: readonly Conversation[]): Conversation | undefined {
+  return rows.find((r) => Number(r.chat_type) !== 2 && Number(r.is_delete) !== 1 && Number(r.userid) !== -1 && Number(r.role_type) !== 2);
+}
+
+const TYPE_TEXT: Record<number, string> = { 2: '[语音]', 3: '[视频]', 4: '[附件]', 5: '[图片]' };
+
+/** One log row as a line: sender and text (media as their kind). */
+export function logLine(row: Record<string, unknown>, preview: (text: unknown) => string): string {
+  const type = Number(row.type);
+  const body = TYPE_TEXT[type] ?? preview(row.content);
+  return `${String(row.created ?? '')}  ${String(row.username ?? '')}：${body}`;
+}
+
+const RESULT_MAX = 240;
+
+/** A call's result as one short text. */
+export function resultText(value: unknown): string {
+  if (value === undefined) return '完成（无返回值）';
+  let text: string;
+  try {
+    text = typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > RESULT_MAX ? text.slice(0, RESULT_MAX) + '…' : text;
+}
+
+/** A rejection as the text a user reads. */
+export function failureText(reason: unknown): string {
+  if (typeof reason === 'string' && reason) return reason;
+  if (reason instanceof Error && reason.message) return reason.message;
+  if (reason != null && typeof reason !== 'object') return String(reason);
+  return '操作失败';
+}
+
+const HIDDEN_ALIASES = new Set(['label', 'caneditinfo']);
+
+/** The profile as [label, value] rows; the tags and the edit right are not rows. */
+export function profileRows(entries: ReadonlyArray<{ key_alias?: string; key?: string; val?: string }>): Array<[string, string]> {
+  return entries.filter((e) => !HIDDEN_ALIASES.has(String(e.key_alias ?? ''))).map((e) => [String(e.key ?? e.key_alias ?? ''), String(e.val ?? '')]);
+}
