@@ -3,41 +3,31 @@
 // and groups that belong to the user who is signed in.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession } from './harness';
+import { signInBySms } from './signIn';
 import { chatState, setChatSwitches } from '../server/chat/state';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const PASSWORDS: Record<string, string> = { '13812345678': 'Velmo2024', sale_wangjing: 'Sale#2024', sale_liuyang: 'Sale#2024' };
+const MOBILES: Record<string, string> = { '13812345678': '13812345678', sale_wangjing: '18612340001' };
 
-/** Runs the body against a fresh app; fails on any uncaught error or rejection in the page. */
-async function withChatApp(body: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await startApp();
-  try {
-    await body(app);
-    assert.deepEqual([...app.errors, ...(await app.appErrors())], []);
-  } finally {
-    await app.close();
-  }
+/** Signs in through the login page by SMS code. */
+async function signIn(app: AppSession, name: string): Promise<void> {
+  await app.open();
+  await signInBySms(app, false, MOBILES[name]!);
 }
 
-/** Past the consent dialog, signed in by password through the user service. */
-async function signIn(app: AppSession, name: string, first = true): Promise<void> {
-  const { page } = app;
-  if (first) {
-    await app.open();
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
-    // The session token comes with the launch report's answer.
-    await page.waitForFunction(() => !!(globalThis as any).__APP.interface.$$token, null, { timeout: 15000 });
-  }
-  await page.evaluate(async ({ name, pwd }) => {
+/** A sign-out as the forced one does it (the event, then the first page), and the next user's sign-in. */
+async function switchUser(app: AppSession, name: string, pwd: string): Promise<void> {
+  await app.page.evaluate(async ({ name, pwd }) => {
     const APP = (globalThis as any).__APP;
+    APP.Eventer.triggerEvent(APP.Eventer.customerEvent.USER_LOGIN_OUT);
+    APP.resetToFirstRoute();
     await APP.User.login({ name, pwd });
     APP.setContext({ logging: false });
-  }, { name, pwd: PASSWORDS[name]! });
-  await page.getByTestId('tab-shell').waitFor({ timeout: 15000 });
+  }, { name, pwd });
+  await app.page.getByTestId('tab-shell').waitFor({ timeout: 15000 });
 }
 
 async function openDevChat(app: AppSession): Promise<void> {
@@ -49,7 +39,7 @@ const count = (app: AppSession, path: string) => app.server.received(path).lengt
 
 describe('chat service', () => {
   test('conversations: a token for the session user, the rows with their counts, the server clock asked plainly', async () => {
-    await withChatApp(async (app) => {
+    await withApp(async (app) => {
       const { page, server } = app;
       await signIn(app, '13812345678');
       await openDevChat(app);
@@ -88,7 +78,7 @@ describe('chat service', () => {
   });
 
   test('a refused token is fetched again once; refused every time, the request fails after one more sign-in', async () => {
-    await withChatApp(async (app) => {
+    await withApp(async (app) => {
       const { page, server } = app;
       await signIn(app, '13812345678');
       await openDevChat(app);
@@ -118,7 +108,7 @@ describe('chat service', () => {
   });
 
   test('sales staff open a customer, change a tag and the note, and the server keeps them; a refused tag save shows', async () => {
-    await withChatApp(async (app) => {
+    await withApp(async (app) => {
       const { page, server } = app;
       await signIn(app, 'sale_wangjing');
       await openDevChat(app);
@@ -163,7 +153,7 @@ describe('chat service', () => {
   });
 
   test('groups belong to the signed-in user: sales groups, then the two fixed groups of customer service', async () => {
-    await withChatApp(async (app) => {
+    await withApp(async (app) => {
       const { page } = app;
       await signIn(app, 'sale_wangjing');
       await openDevChat(app);
@@ -171,13 +161,7 @@ describe('chat service', () => {
       await page.getByTestId('dev-chat-groups-ok').waitFor();
       assert.match(await page.getByTestId('dev-chat-groups-ok').innerText(), /意向客户\s*已成交\s*待跟进/);
 
-      await page.evaluate(() => {
-        const APP = (globalThis as any).__APP;
-        // As a forced sign-out does: the event, then back to the first page.
-        APP.Eventer.triggerEvent(APP.Eventer.customerEvent.USER_LOGIN_OUT);
-        APP.resetToFirstRoute();
-      });
-      await signIn(app, 'sale_liuyang', false);
+      await switchUser(app, 'sale_liuyang', 'Sale#2024');
       await openDevChat(app);
       await page.getByTestId('dev-chat-groups').click();
       const groups = page.getByTestId('dev-chat-groups-ok');

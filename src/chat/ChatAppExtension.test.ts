@@ -167,6 +167,15 @@ describe('resets and the wrapper', () => {
     await expect(chat.getFriendByUsername('a')).rejects.toBe('获取该好友信息失败');
   });
 
+  it('set up after a sign-in already happened, it takes that sign-in as its own', () => {
+    init({ config: { user: { username: 'sale_wangjing', is_saler: true } } });
+    const chat = extendChat(createChat(), {
+      ...extended({}).deps,
+      events: { customerEvent: { USER_LOGIN: 'userlogin', USER_LOGIN_OUT: 'userloginout' } as never, registerEvent: () => undefined, ONLINE: true },
+    });
+    expect(chat.isSaleUser).toBe(true);
+  });
+
   it('logs every connection event', () => {
     const { chat, deps } = extended({});
     chat.triggerEvent('socketSysEvent', { event: 'reconnect', message: '重连中', _issystem: true });

@@ -18,7 +18,7 @@ export interface ChatExtensionDeps {
   changePwd: () => unknown;
   log: (name: string, params?: Record<string, unknown>) => void;
   uploadOSS: (req: TransferRequest) => Promise<OssUploadResult>;
-  events: { registerEvent: typeof Eventer.registerEvent; customerEvent: typeof Eventer.customerEvent };
+  events: { registerEvent: typeof Eventer.registerEvent; customerEvent: typeof Eventer.customerEvent; ONLINE?: boolean };
   /** Address of the chat configuration file on the content network. */
   configUrl: () => string;
   now: () => number;
@@ -215,11 +215,12 @@ export function extendChat<T extends ImService>(chat: T, deps: ChatExtensionDeps
   });
   delete (chat as Record<string, unknown>).isSaleUser;
 
-  deps.events.registerEvent(deps.events.customerEvent.USER_LOGIN, (record?: UserRecord) => {
+  const onLogin = (record?: UserRecord) => {
     const ext = chat as unknown as typeof members;
     ext.chatConfig = null;
     ext.isSaleUser = (record ?? ChatConfig.user)?.is_saler as boolean | undefined;
-  });
+  };
+  deps.events.registerEvent(deps.events.customerEvent.USER_LOGIN, onLogin);
   deps.events.registerEvent(deps.events.customerEvent.USER_LOGIN_OUT, () => {
     const ext = chat as unknown as typeof members;
     ext.chatConfig = null;
@@ -228,6 +229,8 @@ export function extendChat<T extends ImService>(chat: T, deps: ChatExtensionDeps
     chat.token = null as unknown as string;
     delete (ext as Record<string, unknown>).isSaleUser;
   });
+  // Set up after a sign-in already happened: that sign-in counts as well.
+  if (deps.events.ONLINE) onLogin();
   chat.registerEvent(CHAT_EVENTS[EV.socketSysEvent], (data: { event?: unknown } | undefined) => {
     deps.log('聊天socket状态', { key: data?.event });
   });
@@ -248,5 +251,7 @@ declare global {
     /** The IM service with the app's extension. */
     Chat?: ChatService;
     ChatConfig?: typeof ChatConfig;
+    /** Resolves with the chat service once the chat library is loaded and set up. */
+    chatReady?: Promise<ChatService>;
   }
 }

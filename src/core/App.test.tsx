@@ -303,7 +303,7 @@ describe('logging and consent callbacks', () => {
 
   test('the chat request function parses GET replies and reports non-JSON text', async () => {
     const { Util } = await freshApp();
-    const { chatRequest } = await import('./App');
+    const { chatRequest } = await import('./chatSetup');
     const get = vi.spyOn(Util, 'get').mockResolvedValueOnce('{"code":0}').mockResolvedValueOnce('<html>');
     await expect(chatRequest('im/list?a=1', { b: '2 3' }, { apiURL: 'http://h/', method: 'GET' })).resolves.toEqual({ code: 0 });
     expect(get).toHaveBeenCalledWith('http://h/im/list?a=1&b=2%203');

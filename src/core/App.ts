@@ -2,10 +2,9 @@
 // installs, logging, the toast, navigation and the API, the pop-ups (./popups) and a few thin
 // server wrappers.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { v4 as uuidv4 } from 'uuid';
 // Deep links start listening when the application object loads.
 import './DeepLinks';
-import { Config, isDevelopmentHost } from './Config';
+import { Config } from './Config';
 import { Eventer } from './Eventer';
 import { Store } from './Store';
 import { Util } from './Util';
@@ -17,13 +16,13 @@ import type { UserRecord } from './types';
 import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
-import { phoneOS, isAndroid } from '../platform/os';
+import { isAndroid } from '../platform/os';
 import type { MyIconProps } from '../components/icons/MyIcon';
 import { onlinePicture } from '../components/style/onlinePicture';
-import { Chat, Config as ChatConfig, MessageParse, init as initChat } from '../chat';
-import { ChatAppExtension, type ChatService } from '../chat/ChatAppExtension';
-import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
-import { ChatSocket } from '../chat/ChatSocket';
+import { ChatConfig } from '../chat/ChatConfig';
+import { MessageParse } from '../chat/MessageParse';
+import type { ChatService } from '../chat/ChatAppExtension';
+import type { ChatSocket } from '../chat/ChatSocket';
 import { User, type FullUserService } from './user';
 import { requestPasswordRules, type PasswordRule } from './user/passwordRules';
 import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
@@ -32,7 +31,7 @@ import './update';
 import { createMessageGate } from './popups/messageGate';
 import { createNewUserJob } from './popups/newUserJob';
 import { createQuestionnaireCheck, questionnaireComponent, type SurveyTopic, type UpgradeQuestionnaireProps } from './popups/upgradeQuestionnaire';
-import type { ChatMessage, ChatRequestOptions, MessageParser } from '../chat/types';
+import type { ChatMessage, Conversation, MessageParser } from '../chat/types';
 
 export { Encode } from './Encode';
 
@@ -139,6 +138,8 @@ export interface AppObject {
   Trade: typeof Trade;
   wechat: typeof wechat;
   Chat: ChatService;
+  /** Resolves with the chat service once the chat library is loaded and set up. */
+  chatReady: Promise<ChatService>;
   ChatSocket: ChatSocket;
   ChatConfig: typeof ChatConfig;
   MessageParse: MessageParser;
@@ -210,47 +211,15 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 const PAGE_CHANGE_PWD = 'mine/setting/ChangePwd';
 
-/** The request function the chat service sends its HTTP calls through. */
-export async function chatRequest(path: string, params?: Record<string, unknown> | string, options: ChatRequestOptions = {}): Promise<any> {
-  let url = String(options.apiURL ?? '') + path;
-  try {
-    if (options.method === 'GET') {
-      const query =
-        typeof params === 'string'
-          ? params
-          : Object.entries(params ?? {})
-              .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
-              .join('&');
-      if (query) url += (url.includes('?') ? '&' : '?') + query;
-      const text = await Util.get(url);
-      try {
-        return JSON.parse(text);
-      } catch {
-        throw '返回格式不是JSON: ' + text;
-      }
-    }
-    return await Util.post(url, params);
-  } catch (error) {
-    throw errorText(error);
-  }
+/** The chat service's stand-in while the library loads: the calls made at start wait for it. */
+function pendingChat(ready: Promise<ChatService>): ChatService {
+  const pending = {
+    friends: [] as Conversation[],
+    getFriends: (lastFetchTime?: unknown) => ready.then((chat) => chat.getFriends(lastFetchTime)),
+    getEnableNewMessageNotify: () => ready.then((chat) => chat.getEnableNewMessageNotify()),
+  };
+  return pending as unknown as ChatService;
 }
-
-/** The chat socket of the development servers, or the build's own. */
-function chatSocketUrl(): string {
-  let host = '';
-  let hostname = '';
-  try {
-    const u = new URL(Config.apiUrl);
-    host = u.host;
-    hostname = u.hostname;
-  } catch {
-    return Config.socketUrl;
-  }
-  if (!isDevelopmentHost(host, hostname)) return Config.socketUrl;
-  return Config.devSocketUrl || `ws://${hostname}:11000`;
-}
-
-const DEVICE_FIELDS = ['manufacturer', 'model', 'deviceId', 'systemName', 'systemVersion', 'deviceName'] as const;
 
 function buildApp(target: Record<string, unknown>): AppObject {
   const app = target as AppObject;
@@ -390,7 +359,8 @@ function buildApp(target: Record<string, unknown>): AppObject {
     Experience,
     Trade,
     wechat,
-    Chat,
+    Chat: null as unknown as ChatService,
+    chatReady: null as unknown as Promise<ChatService>,
     ChatSocket: null as unknown as ChatSocket,
     ChatConfig,
     MessageParse,
@@ -460,53 +430,11 @@ Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, () => {
   );
 });
 
-initChat({
-  request: chatRequest,
-  Store,
-  uuid: { v4: () => uuidv4() },
-  Toast: {
-    show: (text: string, options?: unknown) => App.Toast.show(text, options as { duration?: number }),
-    hide: () => App.Toast.hide(),
-  },
-  messageNotifyPlay: () => App.messageNotifyPlay(),
-  messageNotify: (message: ChatMessage) => App.messageNotify(message),
-  config: {
-    systemUsers: [],
-    get apiURL() {
-      return Config.apiUrl;
-    },
-    get socketURL() {
-      return chatSocketUrl();
-    },
-    get user(): UserRecord {
-      return App.User.user as UserRecord;
-    },
-    set user(record: UserRecord) {
-      App.User.user = Object.assign(App.User.user ?? {}, record);
-    },
-    get platform() {
-      return String(globalThis.__PROJECT ?? '');
-    },
-    get devicePlatform() {
-      return phoneOS() || 'pc';
-    },
-    get deviceInfo() {
-      const info = App.deviceInfo ?? {};
-      const out: Record<string, unknown> = {};
-      for (const f of DEVICE_FIELDS) out[f] = info[f];
-      return out;
-    },
-    get deviceToken() {
-      return App.deviceToken ?? '';
-    },
-    maxReConnectCount: 5,
-    storeMessage: true,
-  },
-});
-
 const App: AppObject = buildApp((globalThis.__APP ??= {}) as Record<string, unknown>);
-App.Chat = ChatAppExtension.init(Chat);
-App.ChatSocket = ChatSocketLifecycle.init(ChatSocket, App.Chat);
+// The chat library loads beside the first screen, not in its script: until it is set up the
+// service answers by waiting for it.
+App.chatReady = import('./chatSetup').then(({ setUpChat }) => setUpChat(App));
+App.Chat = pendingChat(App.chatReady);
 globalThis.__APP = App as unknown as AppGlobal;
 (App.__start as () => void)();
 

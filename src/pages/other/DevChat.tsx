@@ -7,7 +7,7 @@ import type { ChatService } from '../../chat/ChatAppExtension';
 import type { Conversation } from '../../chat/types';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 import { CustomerPanel } from './DevChatCustomer';
-import { Lines, Op, Outcome, chatService, useCall } from './DevChatParts';
+import { Lines, Op, Outcome, useCall, useChatService } from './DevChatParts';
 import { conversationName, conversationTags, defaultPeer, logLine, tokenStatus, unreadText } from './devChatRules';
 
 function ConversationRows({ rows }: { rows: Conversation[] }) {
@@ -45,7 +45,7 @@ function TokenSection({ chat }: { chat: ChatService }) {
 }
 
 export function DevChatPanel() {
-  const chat = chatService();
+  const chat = useChatService();
   const [peer, setPeer] = useState<Conversation | undefined>();
   const [lookup, setLookup] = useState('sale_wangjing');
   const [notify, setNotify] = useState<boolean | null>(null);
@@ -61,7 +61,7 @@ export function DevChatPanel() {
   if (!chat) {
     return (
       <DevPage title="聊天调试" testID="dev-chat">
-        <Text style={styles.line}>聊天服务尚未就绪</Text>
+        <Text style={styles.line}>聊天服务加载中…</Text>
       </DevPage>
     );
   }

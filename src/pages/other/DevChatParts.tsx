@@ -1,12 +1,24 @@
 // Shared parts of the chat development page: the chat service, a call with its outcome, lines.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ChatService } from '../../chat/ChatAppExtension';
 import { DevChip as Chip, devStyles as styles } from './DevPanel';
 import { failureText, resultText } from './devChatRules';
 
-export function chatService(): ChatService | undefined {
-  return globalThis.__APP?.Chat;
+/** The chat service, once the chat library is set up. */
+export function useChatService(): ChatService | undefined {
+  const [chat, setChat] = useState<ChatService | undefined>();
+  useEffect(() => {
+    let live = true;
+    globalThis.__APP?.chatReady?.then(
+      (c) => live && setChat(c),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return chat;
 }
 
 export type CallState = { kind: 'idle' } | { kind: 'busy' } | { kind: 'ok'; value: unknown } | { kind: 'fail'; text: string };
