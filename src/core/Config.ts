@@ -58,12 +58,18 @@ export interface AppConfig {
   devSocketUrl: string;
 }
 
-const buildApiUrl = withSlash(resolveAddress(setting('VITE_API_URL', '/api/')));
+/**
+ * The API base and the chat socket carry the session and IM tokens: beta builds speak https and
+ * wss to them as online builds do.
+ */
+const TOKEN_ENVIRONMENT = ENVIRONMENT === 'local' ? 'local' : 'online';
+
+const buildApiUrl = withSlash(secureAddress(resolveAddress(setting('VITE_API_URL', '/api/')), TOKEN_ENVIRONMENT));
 
 export const Config: AppConfig = {
   apiUrl: buildApiUrl,
   buildApiUrl,
-  socketUrl: socketAddress(setting('VITE_CHAT_SOCKET_URL', '/socket/chat')),
+  socketUrl: secureAddress(socketAddress(setting('VITE_CHAT_SOCKET_URL', '/socket/chat')), TOKEN_ENVIRONMENT),
   logSocketUrl: socketAddress(setting('VITE_LOG_SOCKET_URL', '/socket/log')),
   cdnUrl: withSlash(resolveAddress(setting('VITE_CDN_URL', '/cdn/'))),
   experienceUrl: withSlash(resolveAddress(setting('VITE_EXPERIENCE_URL', '/cdn/experience/'))),
