@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRef } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { WebView, type WebViewHandle } from './index';
+import { frameAddress, frameOrigin } from './vhost';
+import { MESSAGE_MARK } from './runtime';
+
+afterEach(cleanup);
+
+const PAGE = 'http://act.zmr.test/a.html';
+const ORIGIN = frameOrigin(PAGE);
+
+async function open() {
+  const onMessage = vi.fn();
+  const onLoadStart = vi.fn();
+  const onLoadEnd = vi.fn();
+  const ref = createRef<WebViewHandle>();
+  const view = render(<WebView ref={ref} source={{ uri: PAGE }} onMessage={onMessage} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />);
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  const frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
+  const post = (kind: string, doc: string, extra: Record<string, unknown> = {}, origin = ORIGIN, source: Window | null = frame.contentWindow) =>
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { [MESSAGE_MARK]: 1, kind, doc, url: frameAddress(PAGE), title: '页', ...extra }, origin, source }),
+      );
+    });
+  return { frame, post, ref, onMessage, onLoadStart, onLoadEnd };
+}
+
+describe('web view messages', () => {
+  it('loads a virtual page on its own origin, sandboxed without reach into the app', async () => {
+    const { frame } = await open();
+    expect(new URL(frame.src).origin).toBe(ORIGIN);
+    expect(ORIGIN).not.toBe(window.location.origin);
+    expect(frame.getAttribute('sandbox')).toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it('takes messages only from its own frame, on a stand-in page origin, from the document shown now', async () => {
+    const { post, onMessage, onLoadEnd } = await open();
+    post('start', 'd1');
+    post('load', 'd1');
+    expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ url: PAGE, title: '页' }) });
+    post('message', 'd1', { data: 'from the page' });
+    post('message', 'd1', { data: 'wrong origin' }, window.location.origin);
+    post('message', 'd1', { data: 'other window' }, ORIGIN, window);
+    post('message', 'd0', { data: 'earlier document' });
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['from the page']);
+    // A page claiming another host is taken for the host of its origin.
+    post('message', 'd1', { data: 'claim', url: frameAddress('http://m.zmrclient.test/x') });
+    expect(onMessage.mock.calls.at(-1)![0].nativeEvent.url).toBe('http://act.zmr.test/');
+  });
+
+  it('a document that starts by itself is a new navigation, reported before its first message', async () => {
+    const { post, onMessage, onLoadStart } = await open();
+    post('start', 'd1');
+    expect(onLoadStart).toHaveBeenCalledTimes(1); // the app's own load
+    post('start', 'd2', { url: frameAddress('http://act.zmr.test/b.html') });
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+    expect(onLoadStart.mock.calls[1]![0].nativeEvent.url).toBe('http://act.zmr.test/b.html');
+    post('message', 'd1', { data: 'late, from the old document' });
+    post('message', 'd2', { data: 'new' });
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['new']);
+  });
+});
+
+describe('web view injections', () => {
+  it('travel as messages to the document shown now, on its origin only', async () => {
+    const { frame, post, ref } = await open();
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    ref.current!.injectJavaScript('window.a = 1;');
+    expect(sent).not.toHaveBeenCalled(); // no document has reported yet
+    post('start', 'd1');
+    ref.current!.injectJavaScript('window.a = 1;');
+    post('start', 'd2');
+    ref.current!.injectJavaScript('window.b = 2;');
+    expect(sent.mock.calls).toEqual([
+      [{ [MESSAGE_MARK]: 1, kind: 'inject', doc: 'd1', code: 'window.a = 1;' }, ORIGIN],
+      [{ [MESSAGE_MARK]: 1, kind: 'inject', doc: 'd2', code: 'window.b = 2;' }, ORIGIN],
+    ]);
+  });
+});
