@@ -134,6 +134,20 @@ describe('the chapter video page', () => {
     expect(screen.getByText('点击回看')).toBeTruthy();
   });
 
+  it('leaving the page while it plays closes the spell with the position reached', async () => {
+    const ref = createRef<InstanceType<typeof CourseVideoDetail>>();
+    const view = render(<CourseVideoDetail ref={ref} title="店铺定位与开店准备" item={VIDEO} toRoute={vi.fn()} />);
+    await flush();
+    await load(300);
+    fireEvent.click(screen.getByTestId('course-video-cover'));
+    await flush();
+    progress(60);
+    view.unmount();
+    await flush();
+    const [spell, out, percent] = reports();
+    expect([out, percent]).toEqual([`out ${String(spell).split(' ')[1]}`, 20]);
+  });
+
   it('full screen hides the header and the information area; leaving brings them back', async () => {
     const ref = await mount();
     expect(screen.queryByTestId('course-video-info')).not.toBeNull();

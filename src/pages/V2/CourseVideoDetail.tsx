@@ -76,6 +76,10 @@ export default class CourseVideoDetail extends Component<CourseVideoDetailProps,
   override componentWillUnmount(): void {
     this.mounted = false;
     if (this.resumeTimer !== null) clearTimeout(this.resumeTimer);
+    // Leaving while it plays: the player is removed with the page and reports no stop, so the
+    // spell is closed here with the position reached.
+    const core = this.block.current?.video?.core;
+    if (core) this.reports.playState(false, core.state.progress);
   }
 
   private browseLog(): void {
