@@ -81,6 +81,6 @@ export function Lines({ lines }: { lines: string[] }) {
 
 
 const local = StyleSheet.create({
-  op: { marginBottom: 6 },
+  op: { marginBottom: 0 },
   fail: { fontSize: 12, color: '#e4393c', marginBottom: 4 },
 });
