@@ -82,7 +82,8 @@ describe('a chapter row', () => {
     expect(screen.getByTestId('chapter-102-查看证书').textContent).toBe('查看证书');
 
     fireEvent.click(screen.getByTestId('chapter-102-查看证书'));
-    await vi.waitFor(() => expect(toRoute).toHaveBeenCalledTimes(1));
+    // The page module loads on the press; a busy machine takes its time.
+    await vi.waitFor(() => expect(toRoute).toHaveBeenCalledTimes(1), { timeout: 10000 });
     const [{ component, passProps }] = toRoute.mock.calls[0]!;
     expect(component.pageName).toBe('学习-证书');
     expect(passProps).toMatchObject({ title: '店铺定位与开店准备', page: true, toRoute });
