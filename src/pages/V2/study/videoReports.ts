@@ -27,6 +27,9 @@ const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
 export function createVideoReports(video: Pick<ChapterVideo, 'id' | 'seriesid'>, deps: VideoReportDeps): VideoReports {
   let visit = '';
   let playing = false;
+  // Until the saved position has been read, a stop's position means nothing (the player has not
+  // loaded, or flips its state while it loads) and must not overwrite what was saved.
+  let positioned = false;
   const quietly = (path: string, params?: Record<string, unknown>): void => {
     let pending: Promise<ApiReply>;
     try {
@@ -58,7 +61,7 @@ export function createVideoReports(video: Pick<ChapterVideo, 'id' | 'seriesid'>,
         spell('in');
       } else {
         spell('out');
-        progress(stopProgress(fraction));
+        if (positioned) progress(stopProgress(fraction));
       }
     },
     ended() {
@@ -67,8 +70,12 @@ export function createVideoReports(video: Pick<ChapterVideo, 'id' | 'seriesid'>,
     resume(duration) {
       const path = `train/GetVideoPlays?tv_ids=${q(video.id)}`;
       return deps.api(path).then(
-        (reply) => resumeSeconds(duration, reply),
+        (reply) => {
+          positioned = true;
+          return resumeSeconds(duration, reply);
+        },
         (error: unknown) => {
+          positioned = true;
           deps.debug(path, error);
           return null;
         },
