@@ -4,8 +4,9 @@
 // added latency (both through the DevTools protocol). For each load it reads, inside the page:
 // - first render: the first element under #root;
 // - first screen: the frame after the commit of the first meaningful screen (for a new user the
-//   consent dialog), from the user-timing mark "screen-frame:<name>" that the screen sets in the
-//   animation frame after its commit; the bare page marks its one screen the same way;
+//   consent dialog; for a returning user, signed in before in the same browser context, the tab
+//   shell after the automatic sign-in), from the user-timing mark "screen-frame:<name>" that the
+//   screen sets in the animation frame after its commit; the bare page marks its one screen alike;
 // - the scripts requested before that frame, with their gzip sizes.
 // It prints medians with their spread, the requests and chunks before the first screen, the
 // largest modules of those chunks (from the source maps) and one line of ratios.
@@ -14,8 +15,9 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import type { Browser } from 'playwright-core';
-import { browser, closeBrowser, PHONE } from '../harness';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { browser, closeBrowser, PHONE, type AppSession } from '../harness';
+import { signInBySms } from '../signIn';
 import { startStandIn, type StandIn } from '../../server/standin';
 import { chunkSizes, kib, moduleSizes, moduleTable, type ChunkSize } from './firstScript';
 
@@ -29,9 +31,11 @@ function arg(name: string): string | undefined {
 const RUNS = Math.max(3, Number(arg('--runs') ?? 9));
 const JSON_OUT = arg('--json');
 
-/** The mark of the first meaningful screen of each page. */
-const FIRST_SCREEN = { app: 'consent-dialog', bare: 'bare' } as const;
+/** The mark of the first meaningful screen of each kind of load. */
+const FIRST_SCREEN = { app: 'consent-dialog', bare: 'bare', returning: 'tab-shell' } as const;
 type Kind = keyof typeof FIRST_SCREEN;
+const KINDS: readonly Kind[] = ['app', 'bare', 'returning'];
+const CONTEXT_OPTIONS = { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
 interface Condition {
   name: string;
@@ -59,7 +63,9 @@ interface Load {
   requests: RequestRecord[];
 }
 
-async function buildBoth(): Promise<Record<Kind, string>> {
+type Build = 'app' | 'bare';
+
+async function buildBoth(): Promise<Record<Build, string>> {
   const out = (name: string) => path.join(repo, 'e2e', '.out', name);
   const common = { configFile: path.join(repo, 'vite.config.ts'), logLevel: 'warn' as const };
   const opts = (outDir: string) => ({ outDir, emptyOutDir: true, sourcemap: true, manifest: true });
@@ -80,10 +86,21 @@ function observeFirstRender(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function load(b: Browser, server: StandIn, kind: Kind, condition: Condition): Promise<Load> {
-  const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/** A browser context whose user has consented and signed in by SMS code: its loads sign in by themselves. */
+async function signedInContext(b: Browser, server: StandIn): Promise<BrowserContext> {
+  const context = await b.newContext(CONTEXT_OPTIONS);
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await signInBySms({ page, server } as unknown as AppSession);
+  await page.close();
+  return context;
+}
+
+/** One load in a fresh context (the returning user's keeps its storage); the cache is off either way. */
+async function load(b: Browser, server: StandIn, kind: Kind, condition: Condition, signedIn: BrowserContext): Promise<Load> {
+  const context = kind === 'returning' ? signedIn : await b.newContext(CONTEXT_OPTIONS);
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -119,7 +136,8 @@ async function load(b: Browser, server: StandIn, kind: Kind, condition: Conditio
     }));
     return { firstRender: inPage.firstRender, firstScreen: screens[mark]!, screens, requests: records.sort((a, b) => a.start - b.start) };
   } finally {
-    await context.close();
+    if (kind === 'returning') await page.close();
+    else await context.close();
   }
 }
 
@@ -152,23 +170,25 @@ function scriptsBefore(l: Load): string[] {
 }
 
 const dirs = await buildBoth();
-const servers: Record<Kind, StandIn> = {
+const servers: Record<Build, StandIn> = {
   app: await startStandIn({ distDir: dirs.app }),
   bare: await startStandIn({ distDir: dirs.bare }),
 };
 const b = await browser();
+const signedIn = await signedInContext(b, servers.app);
+const serverOf = (kind: Kind) => (kind === 'bare' ? servers.bare : servers.app);
 const loads: Record<string, Record<Kind, Load[]>> = {};
 for (const condition of CONDITIONS) {
-  const got: Record<Kind, Load[]> = { app: [], bare: [] };
-  // One warm-up pair, not counted: the first load of a fresh browser pays for its own start.
-  await load(b, servers.app, 'app', condition);
-  await load(b, servers.bare, 'bare', condition);
+  const got: Record<Kind, Load[]> = { app: [], bare: [], returning: [] };
+  // One warm-up round, not counted: the first load of a fresh browser pays for its own start.
+  for (const kind of KINDS) await load(b, serverOf(kind), kind, condition, signedIn);
   for (let i = 0; i < RUNS; i++) {
-    for (const kind of ['app', 'bare'] as const) got[kind].push(await load(b, servers[kind], kind, condition));
+    for (const kind of KINDS) got[kind].push(await load(b, serverOf(kind), kind, condition, signedIn));
   }
   loads[condition.name] = got;
   process.stderr.write(`measured: ${condition.name}\n`);
 }
+await signedIn.close();
 await closeBrowser();
 await servers.app.close();
 await servers.bare.close();
@@ -178,17 +198,19 @@ await servers.bare.close();
 
 const report: Record<string, unknown> = { runs: RUNS, conditions: {} };
 console.log(`\nstart-up: ${RUNS} cold loads per page and condition, app and bare in turns; median (p25–p75)`);
-console.log(`app first screen: the ${FIRST_SCREEN.app} of a new user\n`);
+console.log(`app first screen: the ${FIRST_SCREEN.app} of a new user; returning user: the ${FIRST_SCREEN.returning} after the automatic sign-in\n`);
 console.log('condition        figure                         app                  bare   ratio');
 const ratios: Record<string, number> = {};
 for (const condition of CONDITIONS) {
-  const { app, bare } = loads[condition.name]!;
+  const { app, bare, returning } = loads[condition.name]!;
+  const bareScreen = summarize(bare.map((l) => l.firstScreen));
   const rows: [string, Summary, Summary][] = [
-    ['first screen painted', summarize(app.map((l) => l.firstScreen)), summarize(bare.map((l) => l.firstScreen))],
+    ['first screen painted', summarize(app.map((l) => l.firstScreen)), bareScreen],
     ['first render', summarize(app.map((l) => l.firstRender)), summarize(bare.map((l) => l.firstRender))],
+    ['  returning: tab shell', summarize(returning.map((l) => l.firstScreen)), bareScreen],
   ];
   const loginFrames = app.map((l) => l.screens['login-page']).filter((n): n is number => n !== undefined);
-  if (loginFrames.length === app.length) rows.push(['  login page frame', summarize(loginFrames), summarize(bare.map((l) => l.firstScreen))]);
+  if (loginFrames.length === app.length) rows.push(['  login page frame', summarize(loginFrames), bareScreen]);
   for (const [figure, a, c] of rows) {
     const ratio = a.median / c.median;
     console.log(`${condition.name.padEnd(16)} ${figure.padEnd(22)} ${cell(a)} ${cell(c)}  ${ratio.toFixed(2)}`);
@@ -200,7 +222,7 @@ for (const condition of CONDITIONS) {
 // The requests and chunks before the first screen, from the app's median load at normal speed.
 const normal = loads[CONDITIONS[0]!.name]!;
 const medianLoad = (list: Load[]) => [...list].sort((x, y) => x.firstScreen - y.firstScreen)[Math.floor(list.length / 2)]!;
-const sizes: Record<Kind, ChunkSize[]> = {
+const sizes: Record<Build, ChunkSize[]> = {
   app: chunkSizes(dirs.app, scriptsBefore(medianLoad(normal.app))),
   bare: chunkSizes(dirs.bare, scriptsBefore(medianLoad(normal.bare))),
 };
@@ -225,6 +247,7 @@ const line = [
   `at 100 ms latency ${ratios['first screen painted (100 ms latency)']!.toFixed(2)}x`,
   `script ${ratios['script before the first screen, gzip']!.toFixed(2)}x`,
   `first render ${ratios['first render (normal)']!.toFixed(2)}x`,
+  `returning user's tab shell ${ratios['returning: tab shell (normal)']!.toFixed(2)}x`,
 ].join(', ');
 console.log(`\nratios to the bare page: ${line}`);
 report.ratios = ratios;

@@ -1,5 +1,6 @@
-// The shared style table, built and registered once when the module loads. Its sizes are fixed
-// points; spacing styles are named on a 750-wide grid (`padding20` is 10 points).
+// The shared style table, registered with the style sheet once, when a style of it is first used
+// (registering its few hundred styles is a cost the first screen, which uses none, does not pay).
+// Its sizes are fixed points; spacing styles are named on a 750-wide grid (`padding20` is 10 points).
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { ColorMap, FontSizeMap, type ColorName, type FontSizeName } from './colors';
 import { px, pxToDip, SCREEN_HEIGHT, SCREEN_WIDTH, statusBarHeight } from './metrics';
@@ -182,7 +183,7 @@ function spacing(kind: SpacingKind, side: SpacingSide, value: number): AnyStyle 
   return out as AnyStyle;
 }
 
-function buildTable(): StyleTable {
+function rawTable(): Record<string, AnyStyle> {
   const t: Record<string, AnyStyle> = {
     size_pxwidth: { width: px },
     size_fullwidth: { width: SCREEN_WIDTH },
@@ -202,10 +203,12 @@ function buildTable(): StyleTable {
   }
   Object.assign(t, fixed);
   t.page = { flex: 1 };
-  return StyleSheet.create(t) as StyleTable;
+  return t;
 }
 
-const table = buildTable();
+const raw = rawTable();
+let registered: StyleTable | null = null;
+const table = (): StyleTable => (registered ??= StyleSheet.create(raw) as StyleTable);
 
 export type BaseStyleFn = ((name: unknown) => AnyStyle | undefined) & StyleTable;
 
@@ -213,11 +216,14 @@ export type BaseStyleFn = ((name: unknown) => AnyStyle | undefined) & StyleTable
  * The style table. Called with a style name it gives that style as one flat record (a name not in
  * the table gives none, any other argument an empty record); the styles are also its members.
  */
-export const BaseStyle: BaseStyleFn = Object.assign((name: unknown): AnyStyle | undefined => {
+export const BaseStyle = ((name: unknown): AnyStyle | undefined => {
   if (typeof name === 'string') {
-    if (!Object.prototype.hasOwnProperty.call(table, name)) return undefined;
-    return StyleSheet.flatten(table[name as StyleName]) as AnyStyle;
+    if (!Object.prototype.hasOwnProperty.call(raw, name)) return undefined;
+    return StyleSheet.flatten(table()[name as StyleName]) as AnyStyle;
   }
   if (typeof name === 'number') return (StyleSheet.flatten(name as never) ?? {}) as AnyStyle;
   return {};
-}, table);
+}) as BaseStyleFn;
+for (const name of Object.keys(raw)) {
+  Object.defineProperty(BaseStyle, name, { enumerable: true, get: () => table()[name as StyleName] });
+}

@@ -65,6 +65,21 @@ describe('style table', () => {
     expect(BaseStyle(arg)).toEqual(expected);
   });
 
+  it('registers the table with the style sheet on its first use, once', async () => {
+    const { StyleSheet } = await import('react-native');
+    const create = vi.spyOn(StyleSheet, 'create');
+    try {
+      const { BaseStyle } = await load();
+      const tableRegistrations = () => create.mock.calls.filter((c) => 'padding20' in (c[0] as object)).length;
+      expect(tableRegistrations()).toBe(0);
+      expect(BaseStyle.flex1).toEqual({ flex: 1 });
+      expect(BaseStyle('padding20')).toEqual({ padding: 10 });
+      expect(tableRegistrations()).toBe(1);
+    } finally {
+      create.mockRestore();
+    }
+  });
+
   it('members are the registered styles and the call gives flat copies', async () => {
     const { BaseStyle } = await load();
     expect(BaseStyle.row).toEqual({ flexDirection: 'row' });

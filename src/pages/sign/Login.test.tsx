@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppStateContext, initialContext } from '../../core/AppContext';
 import { ports, type SignPorts } from './ports';
-import { Login, typingStarted } from './Login';
+import { Login, loadLoginParts, typingStarted } from './Login';
 import { REMEMBERED_MASK } from './components/LoginForm';
 import { hidePageToast } from './components/PageToast';
 import { Overlay, OverlayHost } from '../../platform/overlay';
@@ -81,11 +81,9 @@ function makeFake() {
 let fake: Fake;
 const saved: Partial<SignPorts> = {};
 
-// The page asks for its form module once it is up; it is loaded here first, so that a busy machine
-// does not make a test wait longer than its flushes for it.
-beforeAll(async () => {
-  await import('./components/loginParts');
-});
+// The page asks for its form and the rest once its first screen is up; here they are in from the
+// start, so that a busy machine does not make a test wait longer than its flushes for them.
+beforeAll(loadLoginParts);
 
 beforeEach(() => {
   fake = makeFake();

@@ -25,6 +25,11 @@ type LoginParts = typeof LoginPartsModule;
 /** The form and the rest the first screen does not draw: asked for once that screen is up. */
 const loginParts = preload<LoginParts>(() => import('./components/loginParts'));
 
+/** Loads those parts now (what the page does once its first screen is up). */
+export function loadLoginParts(): Promise<void> {
+  return loginParts.load().then(() => undefined);
+}
+
 export interface LoginProps extends Partial<NavigatorProps> {
   resetInterface?: () => void;
   formType?: FormType;
