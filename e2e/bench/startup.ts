@@ -97,7 +97,11 @@ async function signedInContext(b: Browser, server: StandIn): Promise<BrowserCont
 }
 
 /** One load in a fresh context (the returning user's keeps its storage); the cache is off either way. */
-async function load(b: Browser, server: StandIn, kind: Kind, condition: Condition, signedIn: BrowserContext): Promise<Load> {
+/** A returning user's load that ended on the login form: the automatic sign-in failed. */
+const SIGN_IN_FAILED = null;
+const RETURNING_TIMEOUT_MS = 10000;
+
+async function load(b: Browser, server: StandIn, kind: Kind, condition: Condition, signedIn: BrowserContext): Promise<Load | typeof SIGN_IN_FAILED> {
   const context = kind === 'returning' ? signedIn : await b.newContext(CONTEXT_OPTIONS);
   const page = await context.newPage();
   try {
@@ -117,7 +121,17 @@ async function load(b: Browser, server: StandIn, kind: Kind, condition: Conditio
     await page.addInitScript(observeFirstRender);
     const mark = FIRST_SCREEN[kind];
     await page.goto(server.url + '/', { waitUntil: 'commit' });
-    await page.waitForFunction((m) => performance.getEntriesByName('screen-frame:' + m).length > 0, mark, { polling: 100, timeout: 30000 });
+    const painted = page.waitForFunction((m) => performance.getEntriesByName('screen-frame:' + m).length > 0, mark, {
+      polling: 100,
+      timeout: kind === 'returning' ? RETURNING_TIMEOUT_MS : 30000,
+    });
+    if (kind === 'returning') {
+      const ok = await painted.then(
+        () => true,
+        () => false,
+      );
+      if (!ok) return SIGN_IN_FAILED;
+    } else await painted;
     const inPage = await page.evaluate(() => ({
       firstRender: (window as unknown as { __firstRender: number }).__firstRender,
       marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const),
@@ -178,13 +192,21 @@ const b = await browser();
 const signedIn = await signedInContext(b, servers.app);
 const serverOf = (kind: Kind) => (kind === 'bare' ? servers.bare : servers.app);
 const loads: Record<string, Record<Kind, Load[]>> = {};
+/** Returning loads whose automatic sign-in failed, by condition. */
+const failures: Record<string, number> = {};
 for (const condition of CONDITIONS) {
   const got: Record<Kind, Load[]> = { app: [], bare: [], returning: [] };
+  let signInFailures = 0;
   // One warm-up round, not counted: the first load of a fresh browser pays for its own start.
   for (const kind of KINDS) await load(b, serverOf(kind), kind, condition, signedIn);
   for (let i = 0; i < RUNS; i++) {
-    for (const kind of KINDS) got[kind].push(await load(b, serverOf(kind), kind, condition, signedIn));
+    for (const kind of KINDS) {
+      const l = await load(b, serverOf(kind), kind, condition, signedIn);
+      if (l) got[kind].push(l);
+      else signInFailures++;
+    }
   }
+  failures[condition.name] = signInFailures;
   loads[condition.name] = got;
   process.stderr.write(`measured: ${condition.name}\n`);
 }
@@ -207,8 +229,8 @@ for (const condition of CONDITIONS) {
   const rows: [string, Summary, Summary][] = [
     ['first screen painted', summarize(app.map((l) => l.firstScreen)), bareScreen],
     ['first render', summarize(app.map((l) => l.firstRender)), summarize(bare.map((l) => l.firstRender))],
-    ['  returning: tab shell', summarize(returning.map((l) => l.firstScreen)), bareScreen],
   ];
+  if (returning.length) rows.push(['  returning: tab shell', summarize(returning.map((l) => l.firstScreen)), bareScreen]);
   const loginFrames = app.map((l) => l.screens['login-page']).filter((n): n is number => n !== undefined);
   if (loginFrames.length === app.length) rows.push(['  login page frame', summarize(loginFrames), bareScreen]);
   for (const [figure, a, c] of rows) {
@@ -216,7 +238,14 @@ for (const condition of CONDITIONS) {
     console.log(`${condition.name.padEnd(16)} ${figure.padEnd(22)} ${cell(a)} ${cell(c)}  ${ratio.toFixed(2)}`);
     ratios[`${figure.trim()} (${condition.name})`] = ratio;
   }
-  (report.conditions as Record<string, unknown>)[condition.name] = { app: rows.map((r) => [r[0], r[1]]), bare: rows.map((r) => [r[0], r[2]]) };
+  if (failures[condition.name]) {
+    console.log(`${condition.name.padEnd(16)}   returning: ${failures[condition.name]} of ${RUNS} automatic sign-ins failed (login form shown)`);
+  }
+  (report.conditions as Record<string, unknown>)[condition.name] = {
+    app: rows.map((r) => [r[0], r[1]]),
+    bare: rows.map((r) => [r[0], r[2]]),
+    signInFailures: failures[condition.name] ?? 0,
+  };
 }
 
 // The requests and chunks before the first screen, from the app's median load at normal speed.
@@ -247,7 +276,7 @@ const line = [
   `at 100 ms latency ${ratios['first screen painted (100 ms latency)']!.toFixed(2)}x`,
   `script ${ratios['script before the first screen, gzip']!.toFixed(2)}x`,
   `first render ${ratios['first render (normal)']!.toFixed(2)}x`,
-  `returning user's tab shell ${ratios['returning: tab shell (normal)']!.toFixed(2)}x`,
+  `returning user's tab shell ${ratios['returning: tab shell (normal)']?.toFixed(2) ?? '-'}x`,
 ].join(', ');
 console.log(`\nratios to the bare page: ${line}`);
 report.ratios = ratios;
