@@ -1,5 +1,6 @@
 // The drawings of NamedIcon, the icon component of the current tab pages ("a-" names): the seven
-// chapter badges of the knowledge base, first row first, and the play sign over a video's cover.
+// chapter badges of the knowledge base, first row first, the play sign over a video's cover, the
+// material library's four video tools, its arrow, and the favourite and download buttons of a video.
 import { I } from '../kit';
 import type { SymbolRecipe } from './sprite';
 
@@ -12,4 +13,12 @@ export const namedIcons: [string, SymbolRecipe][] = [
   ['a-ziyuan241', { layers: () => [I('mdiFaceAgent')] }],
   ['a-ziyuan240', { layers: () => [I('mdiTruckDeliveryOutline')] }],
   ['a-ziyuan2001', { layers: () => [I('mdiPlayCircleOutline')] }],
+  ['a-ziyuan234', { layers: () => [I('mdiDownloadCircleOutline')] }],
+  ['a-ziyuan220', { layers: () => [I('mdiFolderPlayOutline')] }],
+  ['a-ziyuan219', { layers: () => [I('mdiCloudDownloadOutline')] }],
+  ['a-ziyuan218', { layers: () => [I('mdiMovieOpenPlayOutline')] }],
+  ['a-400', { layers: () => [I('mdiChevronRight')] }],
+  ['a-lujing11', { layers: () => [I('mdiStar')] }],
+  ['a-ziyuan232', { layers: () => [I('mdiStarOutline')] }],
+  ['a-ziyuan229', { layers: () => [I('mdiTrayArrowDown')] }],
 ];

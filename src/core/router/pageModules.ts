@@ -35,6 +35,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevServices': () => import('../../pages/other/DevServices'),
   'other/DevAudio': () => import('../../pages/other/DevAudio'),
   'other/DevChat': () => import('../../pages/other/DevChat'),
+  'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

@@ -14,6 +14,9 @@ import { redactForLog } from './redact';
 import { showSavePanel } from './savePanel';
 import { registerTransferControls } from './devControls';
 import { TextCodecs } from '../../platform/text-codec';
+import { safeExtension, safeFileName } from './fileNames';
+
+export { safeExtension, safeFileName };
 
 export type { OssUploadRecord } from './OssUploader';
 
@@ -116,23 +119,6 @@ export function mergeHeaders(defaults: HeaderList, extra: Record<string, unknown
 
 function headerValue(list: HeaderList, name: string): string {
   return list.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1] ?? '';
-}
-
-/** The base name of a file name from outside, or null when none is left. */
-export function safeFileName(name: string): string | null {
-  const base = String(name)
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/^.*[\\/]/, '')
-    .trim();
-  if (!base || base === '.' || base === '..') return null;
-  return base;
-}
-
-/** An extension from outside: letters and digits only (a leading "." is dropped), else null. */
-export function safeExtension(ext: string | undefined): string | null {
-  if (ext == null) return null;
-  const e = String(ext).replace(/^\./, '');
-  return /^[A-Za-z0-9]{1,16}$/.test(e) ? e : null;
 }
 
 function lastSegment(path: string): string {

@@ -1,5 +1,5 @@
 // The chapter exam. Until it is built this page says so and lists what it was opened with.
-import { PlannedPage } from './study/PlannedPage';
+import { PlannedPage } from '../../components/layout/PlannedPage';
 
 function ChapterExam(props: Record<string, unknown>) {
   return (

@@ -2,13 +2,12 @@
 // with its progress ring, and the button to the chapter exam.
 import { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigatorProps, PageComponent } from '../../core/routeTypes';
+import type { NavigatorProps } from '../../core/routeTypes';
 import { PageFrame } from '../../components/layout/PageFrame';
 import { trackTouch } from '../../components/buttons/track';
-import { showToast } from '../../platform/toast';
 import { ProgressRing } from './study/ProgressRing';
 import { EMPTY_LISTS, countLine, examButtonShown, ringLabel, splitVideos, wholeMinutes, type ChapterVideo, type CourseLists } from './study/courseRules';
-import { debugLog, studyApi } from './study/ports';
+import { debugLog, pushPage, studyApi } from './ports';
 
 export interface CourseCategoryProps extends Partial<NavigatorProps> {
   chapterid: number | string;
@@ -19,13 +18,6 @@ export interface CourseCategoryProps extends Partial<NavigatorProps> {
 }
 
 const SEGMENTS = ['基础课', '专业课'] as const;
-
-function push(toRoute: NavigatorProps['toRoute'] | undefined, load: () => Promise<{ default: PageComponent }>, name: string, passProps: Record<string, unknown>) {
-  load().then(
-    (module) => toRoute?.({ component: module.default, name, passProps }),
-    () => showToast('页面加载失败，请稍后再试'),
-  );
-}
 
 function VideoRow({ video, onPress }: { video: ChapterVideo; onPress: () => void }) {
   const label = ringLabel(video.percent);
@@ -77,12 +69,12 @@ function CourseCategory(props: CourseCategoryProps) {
 
   const openVideo = (video: ChapterVideo) => {
     trackTouch(video.seriesname, { button: '章节分类' });
-    push(toRoute, () => import('./CourseVideoDetail'), '连接到课程详情', { ...props, item: video });
+    void pushPage(toRoute, () => import('./CourseVideoDetail'), '连接到课程详情', { ...props, item: video });
   };
 
   const openExam = () => {
     trackTouch(title, { button: '考试领取证书' });
-    push(toRoute, () => import('./ChapterExam'), '连接到章节考试', { toRoute, examid, title, chapterid });
+    void pushPage(toRoute, () => import('./ChapterExam'), '连接到章节考试', { toRoute, examid, title, chapterid });
   };
 
   return (

@@ -13,7 +13,7 @@ import type { VideoLoadEvent } from '../../platform/video/types';
 import Video from '../training/Video';
 import { videoCertificate, wholeMinutes, type ChapterVideo } from './study/courseRules';
 import { createVideoReports, type VideoReports } from './study/videoReports';
-import { debugLog, studyApi } from './study/ports';
+import { debugLog, studyApi } from './ports';
 import { GOLD } from './study/KnowledgeChapterList';
 
 export const PLAYER_HEIGHT = 220;

@@ -10,7 +10,7 @@ import { ListFooterComponent } from '../../components/list/ListStatusParts';
 import bannerPicture from '../../public/images/study/study-top-img.png';
 import { KnowledgeChapterList } from './study/KnowledgeChapterList';
 import { INITIAL_CHAPTER_VIEW, chapterReply, type ChapterView } from './study/studyRules';
-import { debugLog, studyApi } from './study/ports';
+import { debugLog, studyApi } from './ports';
 
 export const CHAPTERS_PATH = 'train/GetChapterBySeriesId';
 

@@ -1,14 +1,35 @@
 // The file system of this build: files kept in IndexedDB under phone-like paths.
 import type { FileData, FileStat, FileSystem } from './types';
 import { hasIndexedDb, indexedDbRecords, memoryRecords, type FileRecords, type StoredFile } from './store';
+import { isIOS } from '../os';
 
 const ROOT = '/data/user/0/com.diz2016';
+const EXTERNAL_ROOT = '/storage/emulated/0/Android/data/com.diz2016/files';
+
+/** A folder made by mkdir is kept as a record under its path and a trailing "/". */
+const folderKey = (path: string) => (path === '/' ? '/' : path + '/');
+
+/** Failures the development control asks for: the next write and the next download fail once. */
+const failNext = { write: false, download: false };
+
+/** Development control: the next file write (or download) fails once. */
+export function failNextFileOperation(kind: 'write' | 'download'): void {
+  failNext[kind] = true;
+}
+
+/** Takes a pending failure of that kind; true once after failNextFileOperation. */
+export function takeFailure(kind: 'write' | 'download'): boolean {
+  const pending = failNext[kind];
+  failNext[kind] = false;
+  return pending;
+}
 
 let records: FileRecords = hasIndexedDb() ? indexedDbRecords<StoredFile>('diz2016-files', 'files', 'path') : memoryRecords();
 
 /** Tests only: a fresh, empty file system in memory. */
 export function resetFileSystemForTest(): void {
   records = memoryRecords();
+  failNext.write = failNext.download = false;
   for (const url of objectUrls.values()) revoke(url);
   objectUrls.clear();
 }
@@ -67,14 +88,34 @@ export const Files: FileSystem = {
     DocumentDir: `${ROOT}/files`,
     CacheDir: `${ROOT}/cache`,
     DownloadDir: '/storage/emulated/0/Download',
+    get ExternalDir() {
+      return isIOS() ? null : EXTERNAL_ROOT;
+    },
   },
   toPath: normalise,
   toUri: (pathOrUri) => 'file://' + normalise(pathOrUri),
   stat: async (pathOrUri) => statOf(await found(pathOrUri)),
-  exists: async (pathOrUri) => (await records.get(normalise(pathOrUri))) !== undefined,
+  async exists(pathOrUri) {
+    const path = normalise(pathOrUri);
+    if ((await records.get(path)) !== undefined || (await records.get(folderKey(path))) !== undefined) return true;
+    const prefix = folderKey(path);
+    return (await records.keys()).some((k) => k.startsWith(prefix));
+  },
+  async mkdir(dir) {
+    const path = normalise(dir);
+    if ((await records.get(path)) !== undefined) throw new Error(`A file is in the way: ${path}`);
+    const parts = path.split('/').filter(Boolean);
+    for (let i = 1; i <= parts.length; i++) {
+      const key = folderKey('/' + parts.slice(0, i).join('/'));
+      if ((await records.get(key)) === undefined) {
+        await records.put({ path: key, blob: new Blob([]), mime: 'inode/directory', size: 0, lastModified: Date.now() });
+      }
+    }
+  },
   readFile: async (pathOrUri) => (await found(pathOrUri)).blob,
   async writeFile(pathOrUri, data, mime) {
     const path = normalise(pathOrUri);
+    if (takeFailure('write')) throw new Error(`Write refused: ${path}`);
     const type = mime ?? (data instanceof Blob ? data.type : '');
     const blob = toBlob(data, type);
     const file: StoredFile = { path, blob, mime: type, size: blob.size, lastModified: Date.now() };
@@ -97,7 +138,7 @@ export const Files: FileSystem = {
   },
   async ls(dir) {
     const prefix = normalise(dir).replace(/\/$/, '') + '/';
-    return (await records.keys()).filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).sort();
+    return (await records.keys()).filter((k) => k.startsWith(prefix) && k !== prefix && !k.slice(prefix.length).includes('/')).sort();
   },
   async displayUri(pathOrUri) {
     const file = await found(pathOrUri);

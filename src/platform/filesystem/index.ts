@@ -1,4 +1,23 @@
-// The file system of this build (./files) and the byte transfers over it (./fetch).
-export type { FileData, FileStat, FileSystem, BlobRequest, BlobResponse, BlobTransport, MultipartPart, HeaderList } from './types';
-export { Files, fileHandOffs, resetFileSystemForTest } from './files';
+// The file system of this build (./files), the byte transfers over it (./fetch) and downloads into
+// files (./download).
+import { Dev } from '../dev-controls';
+import { Files, failNextFileOperation } from './files';
+
+export type {
+  FileData,
+  FileStat,
+  FileSystem,
+  BlobRequest,
+  BlobResponse,
+  BlobTransport,
+  MultipartPart,
+  HeaderList,
+  DownloadFileOptions,
+  DownloadJob,
+  DownloadResult,
+} from './types';
+export { Files, fileHandOffs, resetFileSystemForTest, failNextFileOperation } from './files';
 export { blobTransport, installBlobTransport, sendBlob } from './fetch';
+export { downloadFile } from './download';
+
+Dev.expose('filesystem', { Files, failNext: failNextFileOperation });

@@ -25,6 +25,8 @@ export interface FileSystem {
     CacheDir: string;
     /** The shared download folder. */
     DownloadDir: string;
+    /** The app's folder on external storage (Android); null where the phone has none (iOS). */
+    ExternalDir: string | null;
   };
   /** The plain path of a path or "file://" address. */
   toPath(pathOrUri: string): string;
@@ -32,7 +34,10 @@ export interface FileSystem {
   toUri(pathOrUri: string): string;
   /** Rejects when there is no such file. */
   stat(pathOrUri: string): Promise<FileStat>;
+  /** A file, a folder made by `mkdir` or a folder holding files. */
   exists(pathOrUri: string): Promise<boolean>;
+  /** Makes a folder (and those above it); an existing one is no error. */
+  mkdir(dir: string): Promise<void>;
   /** The content; rejects when there is no such file. */
   readFile(pathOrUri: string): Promise<Blob>;
   /** Writes (or replaces) a file. Text is written as UTF-8. */
@@ -45,6 +50,27 @@ export interface FileSystem {
   displayUri(pathOrUri: string): Promise<string>;
   /** Hands a file to the system to open with the app that takes its type (the package installer for an APK). */
   openFile(pathOrUri: string, mime: string): Promise<void>;
+}
+
+/** A download of one address into a file. */
+export interface DownloadFileOptions {
+  fromUrl: string;
+  toFile: string;
+  headers?: HeaderList;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  bytesWritten: number;
+}
+
+/**
+ * A running download: it goes on when the page that started it closes. The promise resolves on a
+ * 2xx reply with the file written; any other status or a failure rejects, and leaves no file.
+ */
+export interface DownloadJob {
+  jobId: number;
+  promise: Promise<DownloadResult>;
 }
 
 /** Request headers in sending order. */

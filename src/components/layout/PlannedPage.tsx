@@ -1,7 +1,7 @@
-// A marked placeholder for a page of the study tab that is not built yet: the chapter's title,
-// what the page will do, and the props it was opened with. It shows no result of its own.
+// A marked placeholder for a page that is not built yet: its title, what the page will do, and
+// the props it was opened with. It shows no result of its own.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PageFrame } from '../../../components/layout/PageFrame';
+import { PageFrame } from './PageFrame';
 
 /** Props worth listing: texts, numbers and flags, not functions or the navigator's own. */
 export function listedProps(props: Record<string, unknown>): [string, string][] {

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startStandIn, type StandIn } from '../standin';
+import { materialRecord, refuseVideoTools, setResearchTabs, SPECIAL_VIDEOS } from './material';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn({ distDir: null });
+  s.state.signedIn.set('tok-a', '13812345678');
+  s.state.signedIn.set('tok-b', '13800138000');
+});
+afterAll(() => s.close());
+
+async function post(path: string, fields: Record<string, string> = {}, token = 'tok-a') {
+  const res = await fetch(`${s.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return res.json();
+}
+
+const videos = async (classId: number, page = 1, token = 'tok-a') =>
+  (await post(`vlm/GetMaterialList?type=video&page_index=${page}&page_size=20&title=&class_id=${classId}`, {}, token)).message.videos;
+
+describe('material library', () => {
+  test('classes of both types with their counts; one class of 45 videos, the others 4 to 12', async () => {
+    const video = (await post('vlm/GetMaterialClassByType?type=video&page_index=1&page_size=6')).message;
+    expect([video.data.length, video.record_count]).toEqual([6, 9]);
+    expect((await post('vlm/GetMaterialClassByType?type=article&page_index=1&page_size=20')).message.record_count).toBe(8);
+    const counts: number[] = [];
+    for (let id = 1; id <= 9; id++) counts.push((await videos(id)).record_count);
+    expect(counts[0]).toBe(45);
+    expect(counts.slice(1).every((n) => n >= 4 && n <= 12)).toBe(true);
+    expect((await videos(1, 3)).data).toHaveLength(5);
+    expect((await post('vlm/GetMaterialList?type=video&page_index=1&page_size=20&title=&class_id=1', {}, 'nobody')).code).toBe(6);
+  });
+
+  test('the addresses a download must handle: 404, a query, a shared last segment, 3725 s', async () => {
+    const first = (await videos(1)).data as Array<{ id: number; video_url: string; duration: number }>;
+    const byId = (id: number) => first.find((v) => v.id === id)!;
+    expect(byId(SPECIAL_VIDEOS.query).video_url).toMatch(/lesson\.mp4\?v=2&from=app$/);
+    expect(byId(SPECIAL_VIDEOS.long).duration).toBe(3725);
+    const other = ((await videos(2)).data as Array<{ id: number; video_url: string }>).find((v) => v.id === SPECIAL_VIDEOS.shared[1])!;
+    expect(other.video_url.split('/').pop()).toBe(byId(SPECIAL_VIDEOS.shared[0]).video_url.split('/').pop());
+    expect((await fetch(byId(SPECIAL_VIDEOS.missing).video_url)).status).toBe(404);
+  });
+
+  test('favourites and download counts are kept per user', async () => {
+    expect((await videos(1)).data[0].is_fav).toBe(true);
+    expect((await post('vlm/DelFav', { object_name: 'video', object_id: '101' })).code).toBe(0);
+    expect((await post('vlm/AddFav', { object_name: 'article', object_id: '7' })).code).toBe(0);
+    expect((await post('vlm/AddFav', { object_name: 'shop', object_id: '7' })).code).toBe(1);
+    expect((await videos(1)).data[0].is_fav).toBe(false);
+    expect((await videos(1, 1, 'tok-b')).data[0].is_fav).toBe(true);
+    expect([...materialRecord(s, '13812345678').favourites]).toEqual(['article:7']);
+    await post('vlm/AddMaterailDownSum', { id: '102' });
+    await post('vlm/AddMaterailDownSum', { id: '102' });
+    expect((await post('vlm/AddMaterailDownSum', { id: '99999' })).code).toBe(1);
+    expect(materialRecord(s, '13812345678').downloads.get('102')).toBe(2);
+    expect(materialRecord(s, '13800138000').downloads.size).toBe(0);
+  });
+});
+
+describe('research and video tools', () => {
+  test('sub-tabs without a type; with a UTF-8 type, pages of 30, 45 and 0 videos', async () => {
+    const first = (await post('vlm/GetResearchList?page_index=1&page_size=20')).message;
+    expect([first.tabs, first.current_tab]).toEqual([['对标视频', '热门视频', '案例拆解'], '热门视频']);
+    const count = async (type: string) =>
+      (await post(`vlm/GetResearchList?page_index=1&page_size=20&type=${encodeURIComponent(type)}`)).message.record_count;
+    expect([await count('热门视频'), await count('对标视频'), await count('案例拆解')]).toEqual([30, 45, 0]);
+    const second = (await post(`vlm/GetResearchList?page_index=2&page_size=20&type=${encodeURIComponent('热门视频')}`)).message;
+    expect(second.data).toHaveLength(10);
+    setResearchTabs(s, ['案例拆解'], '别的');
+    expect((await post('vlm/GetResearchList?page_index=1&page_size=20')).message).toMatchObject({ tabs: ['案例拆解'], current_tab: '别的' });
+  });
+
+  test("a tool's path reaches the tool page whole, for the session's user; a refusal", async () => {
+    const toolPath = '/#/video-list?source=douyin&platformPkgName=velmo';
+    const reply = await post('User/TikTokOauthUID?path=' + encodeURIComponent(toolPath));
+    const url = new URL(reply.message.url);
+    expect([url.host, url.searchParams.get('user'), url.searchParams.get('path'), url.hash]).toEqual([
+      'tools.zmr.test',
+      '13812345678',
+      toolPath,
+      '#/video-list?source=douyin&platformPkgName=velmo',
+    ]);
+    refuseVideoTools(s, '请先完成抖音授权');
+    expect(await post('User/TikTokOauthUID?path=%2F')).toEqual({ code: 1, message: '请先完成抖音授权' });
+    refuseVideoTools(s, null);
+  });
+});
