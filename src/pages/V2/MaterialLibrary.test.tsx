@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Eventer } from '../../core/Eventer';
 import MaterialLibrary from './MaterialLibrary';
 import MyDownloads from './MyDownloads';
 import { ArticleBlock, gridCellMargin, gridSidePadding } from './material/MaterialBlocks';
@@ -17,6 +18,7 @@ async function flush() {
 beforeEach(() => {
   api = vi.fn(async (path: string) => ({ code: 0, message: { data: path.includes('type=video') ? classes(6) : classes(6, 101), record_count: 9 } }));
   toRoute = vi.fn<(route: any) => void>();
+  Eventer.ONLINE = true;
   globalThis.__APP = { interface: api, log: vi.fn(), navigate: vi.fn(), router: { toRoute } } as unknown as AppGlobal;
 });
 afterEach(cleanup);

@@ -1,12 +1,13 @@
 // The tab 练习: the material library's home. Search bar, the four outside video tools, and the
 // previews of the video and copywriting classes, asked once for the life of the tab.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { statusBarHeight } from '../../components/style';
 import { NamedIcon } from '../../components/icons/NamedIcon';
 import { trackTouch } from '../../components/buttons/track';
 import { debugLog, studyApi } from './ports';
+import { useOnceSignedIn } from './useOnceSignedIn';
 import { MaterialSearchBar } from './material/MaterialSearchBar';
 import { ArticleBlock, VideoBlock } from './material/MaterialBlocks';
 import { openMaterialPage } from './material/pushes';
@@ -50,10 +51,10 @@ function MaterialLibrary(props: Partial<NavigatorProps>) {
   const [videos, setVideos] = useState<MaterialClass[]>([]);
   const [articles, setArticles] = useState<MaterialClass[]>([]);
   // Once per life of the tab: the shell's fresh props do not ask again.
-  useEffect(() => {
+  useOnceSignedIn(() => {
     const stops = [previewOf('video', setVideos), previewOf('article', setArticles)];
     return () => stops.forEach((stop) => stop());
-  }, []);
+  });
 
   const toRoute = props.toRoute;
   const favourites = () => void openMaterialPage('FavoritesPage', toRoute, { ...props, label: '视频' }, '切换到:收藏');

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Eventer } from '../../core/Eventer';
 import { Dimensions } from 'react-native';
 import ResearchTab from './ResearchTab';
 import { created, researchPath, tabsOf } from './research/researchRules';
@@ -19,6 +20,7 @@ beforeEach(() => {
     if (!path.includes('type=')) return first;
     return { code: 0, message: { data: [{ id: 1, title: '第一期', image_url: 'a.svg', video_url: 'a.mp4' }], record_count: 1 } };
   });
+  Eventer.ONLINE = true;
   globalThis.__APP = { interface: api } as unknown as AppGlobal;
 });
 afterEach(() => {
@@ -89,6 +91,16 @@ describe('the research tab', () => {
     fireEvent.click(screen.getByText('对标视频'));
     await flush();
     expect(typesAsked()).toEqual([null, '对标视频']);
+  });
+
+  it('shown before a sign-in, it asks at the sign-in, once', async () => {
+    Eventer.ONLINE = false;
+    render(<ResearchTab />);
+    await flush();
+    expect(api).not.toHaveBeenCalled();
+    act(() => Eventer.triggerEvent(Eventer.customerEvent.USER_LOGIN, {}));
+    act(() => Eventer.triggerEvent(Eventer.customerEvent.USER_LOGIN, {}));
+    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']));
   });
 
   it.each([

@@ -1,11 +1,12 @@
 // The tab 研究: research videos in the sub-tabs the server names, each a grid made the first time
 // its page is shown. The sub-tabs are asked once for the life of the tab.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { statusBarHeight } from '../../components/style';
 import { ListEmptyComponent } from '../../components/list/ListStatusParts';
 import { Pager, type PagerHandle } from '../../platform/pager';
 import { debugLog, studyApi } from './ports';
+import { useOnceSignedIn } from './useOnceSignedIn';
 import { created, isResearchType, researchPath, tabsOf } from './research/researchRules';
 
 const ResearchGrid = lazy(() => import('./research/ResearchGrid'));
@@ -29,7 +30,7 @@ function ResearchTab() {
   const [state, setState] = useState<TabState>({ loading: true, tabs: [], selected: 0, created: [] });
   const pager = useRef<PagerHandle>(null);
 
-  useEffect(() => {
+  useOnceSignedIn(() => {
     let live = true;
     const path = researchPath(1, 20);
     studyApi(path)
@@ -45,7 +46,7 @@ function ResearchTab() {
     return () => {
       live = false;
     };
-  }, []);
+  });
 
   const show = (position: number) => setState((s) => ({ ...s, selected: position, created: created(s.created, position) }));
 
