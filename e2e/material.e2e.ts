@@ -13,18 +13,16 @@ after(closeBrowser);
 
 const settle = (page: Page) => page.waitForTimeout(450);
 
-/** Keeps every toast text the page shows, in order. */
+/** Keeps every toast text the page shows, in order: one entry per show, whatever else redraws. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (globalThis as any).__toasts = seen;
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
       const box = document.querySelector('[data-testid="toast"]');
-      const text = box?.textContent ?? '';
-      if (box && text && seen[seen.length - 1] !== text + '#' + (box as any).__n) {
-        (box as any).__n = ((box as any).__n ?? 0) + 1;
-        seen.push(text);
-      }
+      if (!box) return;
+      const touched = records.some((r) => r.target === box || box.contains(r.target) || [...r.addedNodes].includes(box));
+      if (touched && box.textContent) seen.push(box.textContent);
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => page.evaluate(() => ((globalThis as any).__toasts as string[]).slice());

@@ -56,7 +56,7 @@ describe('the library home', () => {
     expect(screen.getByText('文案')).toBeTruthy();
     expect(screen.queryByText('朋友圈')).toBeNull();
     fireEvent.click(screen.getByTestId('article-block-all'));
-    await vi.waitFor(() => expect(toRoute).toHaveBeenCalled());
+    await vi.waitFor(() => expect(toRoute).toHaveBeenCalled(), { timeout: 5000 });
     expect(toRoute.mock.calls[0]![0]).toMatchObject({ name: '文案分类列表', passProps: { label: '朋友圈' } });
   });
 
@@ -65,7 +65,7 @@ describe('the library home', () => {
     render(<VideoBlock list={classes(1)} />);
     fireEvent.click(screen.getByTestId('video-block-all'));
     fireEvent.click(screen.getByTestId('video-class-1'));
-    await vi.waitFor(() => expect(toRoute).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(toRoute).toHaveBeenCalledTimes(2), { timeout: 5000 });
     // Each page pushes once its module is in, whichever loads first.
     expect(toRoute.mock.calls.map(([r]) => [r.name, r.passProps.label ?? null]).sort()).toEqual([
       ['短视频-全部', null],

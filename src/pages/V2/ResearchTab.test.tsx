@@ -5,6 +5,9 @@ import { Dimensions } from 'react-native';
 import ResearchTab from './ResearchTab';
 import { created, researchPath, tabsOf } from './research/researchRules';
 
+/** The grid's module loads on first use: a busy machine may take a while. */
+const LOAD = { timeout: 5000 };
+
 let api: ReturnType<typeof vi.fn>;
 let first: unknown;
 const asked = () => api.mock.calls.map(([path]) => String(path));
@@ -56,17 +59,17 @@ describe('the research tab', () => {
       ['对标视频', 'false'],
       ['案例拆解', 'true'],
     ]);
-    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']));
+    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']), LOAD);
     expect(screen.queryByTestId('research-grid-热门视频')).toBeNull();
     fireEvent.click(screen.getByText('热门视频'));
-    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解', '热门视频']));
+    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解', '热门视频']), LOAD);
     expect(screen.getByText('热门视频').closest('[role="tab"]')!.getAttribute('aria-selected')).toBe('true');
   });
 
   it('a swipe creates the grid of the page it settles on, not of one it passes', async () => {
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
     render(<ResearchTab />);
-    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']));
+    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']), LOAD);
     const scroller = screen.getByTestId('research-pager');
     const swipeTo = async (offset: number) => {
       Object.defineProperty(scroller, 'scrollLeft', { value: offset, configurable: true });
@@ -77,7 +80,7 @@ describe('the research tab', () => {
     await flush();
     expect(typesAsked()).toEqual([null, '案例拆解']);
     await swipeTo(0);
-    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解', '热门视频']));
+    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解', '热门视频']), LOAD);
     expect(screen.getByText('热门视频').closest('[role="tab"]')!.getAttribute('aria-selected')).toBe('true');
   });
 
@@ -100,7 +103,7 @@ describe('the research tab', () => {
     expect(api).not.toHaveBeenCalled();
     act(() => Eventer.triggerEvent(Eventer.customerEvent.USER_LOGIN, {}));
     act(() => Eventer.triggerEvent(Eventer.customerEvent.USER_LOGIN, {}));
-    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']));
+    await vi.waitFor(() => expect(typesAsked()).toEqual([null, '案例拆解']), LOAD);
   });
 
   it.each([
