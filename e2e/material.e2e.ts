@@ -178,7 +178,7 @@ describe('material library', () => {
     });
   });
 
-  test('收藏页 and the search bar open marked pages', async () => {
+  test('收藏页, the search bar and a copywriting class open marked pages; 全部 lists every copywriting class', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await openLibrary(app);
@@ -192,6 +192,19 @@ describe('material library', () => {
       await page.getByText('素材搜索 · 即将上线').waitFor();
       await settle(page);
       await app.shot('material-search-placeholder');
+      await page.getByTestId('page-frame-back').last().click();
+
+      await page.getByTestId('article-block-all').click();
+      const list = page.getByTestId('article-class-list');
+      await list.getByTestId('article-class-108').waitFor();
+      assert.equal(await list.locator('[data-testid^="article-class-"]').count(), 8);
+      await settle(page);
+      await app.shot('material-article-classes');
+      await list.getByTestId('article-class-102').click();
+      await page.getByText('文案分类详情 · 即将上线').waitFor();
+      await page.getByText('节日促销文案：双十一、年货节、618 大促通用模板').filter({ visible: true }).first().waitFor();
+      await settle(page);
+      await app.shot('material-article-detail-placeholder');
     });
   });
 });
