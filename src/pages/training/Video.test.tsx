@@ -4,7 +4,7 @@ import { AppState, StatusBar } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { player } from '../../components/player/fakePlayer.testing';
 import type { RouteRecord } from '../../core/routeTypes';
-import { blockChoice, frameGeometry, scrollStep, appStateAction, focusAction, NO_PERMISSION_TEXT } from './video/blockRules';
+import { blockChoice, scrollStep, appStateAction, focusAction, NO_PERMISSION_TEXT } from './video/blockRules';
 
 vi.mock('../../components/player', async () => await import('../../components/player/fakePlayer.testing'));
 
@@ -87,7 +87,7 @@ describe('scrolling', () => {
     const frame = () => screen.getByTestId('course-video-block');
     for (const offset of [100, 193, 250, 260]) {
       act(() => ref.current!.handleVideoTop(offset));
-      heights.push(frame().getBoundingClientRect().height || parseFloat(getComputedStyle(frame()).height));
+      heights.push(parseFloat(getComputedStyle(frame()).height));
     }
     expect(heights).toEqual([100, 7, 0, 0]);
     expect(player.pause).toHaveBeenCalledTimes(2);
@@ -108,12 +108,14 @@ describe('scrolling', () => {
   });
 
   it.each([
-    { offset: -40, want: { height: 192, shift: 0 } },
-    { offset: 0, want: { height: 192, shift: 0 } },
-    { offset: 100, want: { height: 92, shift: 100 } },
-    { offset: 250, want: { height: 0, shift: 250 } },
-  ])('offset $offset: frame $want.height, moved up $want.shift', ({ offset, want }) => {
-    expect(frameGeometry(192, offset)).toEqual(want);
+    { offset: -40, height: 200 },
+    { offset: 0, height: 200 },
+    { offset: 100, height: 100 },
+    { offset: 250, height: 0 },
+  ])('offset $offset: the frame is $height high', ({ offset, height }) => {
+    const { ref } = mount();
+    act(() => ref.current!.handleVideoTop(offset));
+    expect(parseFloat(getComputedStyle(screen.getByTestId('course-video-block')).height)).toBe(height);
   });
 });
 

@@ -9,7 +9,8 @@ import type { VideoPlayerProps } from '../../components/player/types';
 import { SvgIcon } from '../../components/icons/SvgIcon';
 import { navigatorBarHeight, statusBarHeight } from '../../components/style';
 import { remScale } from '../../components/layout/scale';
-import { appStateAction, blockChoice, focusAction, frameGeometry, scrollStep, type PlayerAction } from './video/blockRules';
+import { Animated } from '../../platform/animated';
+import { appStateAction, blockChoice, focusAction, scrollStep, type PlayerAction } from './video/blockRules';
 
 export const PANEL_COLOUR = '#2e3335';
 
@@ -39,7 +40,6 @@ export interface CourseVideoBlockProps extends Partial<Omit<VideoPlayerProps, 'v
 
 interface BlockState {
   isFullscreen: boolean;
-  offset: number;
 }
 
 const doNothing = (): void => undefined;
@@ -58,13 +58,17 @@ export default class Video extends Component<CourseVideoBlockProps, BlockState> 
   video: VideoPlayer | null = null;
   /** The name of the last route "willFocus" reported. */
   lastRouteName: string | undefined = undefined;
+  /** The page's scroll offset; the frame follows it without a redraw. */
+  readonly offset = new Animated.Value(0);
+  /** The last offset handed to handleVideoTop. */
+  lastOffset = 0;
   private pausedByScroll = false;
   private focusSub: { remove(): void } | null = null;
   private appStateSub: NativeEventSubscription | null = null;
 
   constructor(props: CourseVideoBlockProps) {
     super(props);
-    this.state = { isFullscreen: !!props.videoIsFullscreen, offset: 0 };
+    this.state = { isFullscreen: !!props.videoIsFullscreen };
   }
 
   override componentDidMount(): void {
@@ -91,7 +95,8 @@ export default class Video extends Component<CourseVideoBlockProps, BlockState> 
   /** The owner's scroll handler hands the vertical content offset here. */
   handleVideoTop = (offset: number): void => {
     const value = Number(offset) || 0;
-    this.setState({ offset: value });
+    this.lastOffset = value;
+    this.offset.setValue(value);
     const step = scrollStep(this.pausedByScroll, value);
     this.pausedByScroll = step.pausedByScroll;
     if (step.pause) this.stopVideo();
@@ -184,12 +189,17 @@ export default class Video extends Component<CourseVideoBlockProps, BlockState> 
         </View>
       );
     }
-    const { height, shift } = frameGeometry(this.frameHeight(), this.state.offset);
+    const full = this.frameHeight();
     const top = p.topHeight0 ? 0 : statusBarHeight + navigatorBarHeight;
+    // The frame shrinks by a positive offset down to nothing and its content moves up as far;
+    // pulling down (a negative offset) changes nothing.
+    const range = { inputRange: [0, Math.max(full, 1)], extrapolate: 'clamp' as const };
+    const height = this.offset.interpolate({ ...range, outputRange: [full, full - Math.max(full, 1)] });
+    const shift = this.offset.interpolate({ ...range, outputRange: [0, -Math.max(full, 1)] });
     return (
-      <View style={[styles.frame, { top, height }]} testID="course-video-block">
-        <View style={{ height: this.frameHeight(), transform: [{ translateY: -shift }] }}>{content}</View>
-      </View>
+      <Animated.View style={[styles.frame, { top, height }]} testID="course-video-block">
+        <Animated.View style={{ height: full, transform: [{ translateY: shift }] }}>{content}</Animated.View>
+      </Animated.View>
     );
   }
 }

@@ -1,5 +1,5 @@
-// Decisions of the course video block: what it shows for an address, how its frame follows the
-// page's scrolling, and when route focus and app state start or pause the player.
+// Decisions of the course video block: what it shows for an address, when scrolling pauses it,
+// and when route focus and app state start or pause the player.
 import { parseServerTime } from '../../../components/player/helpers';
 
 export const NO_PERMISSION_TEXT = '暂无权限，请先购买';
@@ -18,12 +18,6 @@ export function blockChoice(uri: unknown, isbuy: unknown, earlybegintime: unknow
     return { kind: 'message', text: bought ? text : NO_PERMISSION_TEXT, reload: bought && typeof earlybegintime === 'string' && parseServerTime(earlybegintime) > now };
   }
   return { kind: 'player', noPermission: text.includes('无权限') };
-}
-
-/** The frame's height and how far its content is moved up, for a scroll offset. */
-export function frameGeometry(height: number, offset: number): { height: number; shift: number } {
-  const shift = offset > 0 ? offset : 0;
-  return { height: Math.max(0, height - shift), shift };
 }
 
 /** One scroll report: the new paused-by-scrolling flag and whether to pause now. */
