@@ -131,9 +131,13 @@ describe('the download procedure', () => {
     expect(t.shown).toEqual(['下载成功', '下载成功']);
   });
 
-  it('an address with no usable file name fails without a request', async () => {
+  it.each([
+    { what: 'no usable file name', url: 'http://cdn.test/v/..' },
+    { what: 'a local file', url: 'file:///data/user/0/com.diz2016/files/secret.mp4' },
+    { what: 'no address', url: undefined },
+  ])('$what: 下载失败 without a request', async ({ url }) => {
     const t = setup();
-    await t.downloads.start(video(4, 'http://cdn.test/v/..'));
+    await t.downloads.start({ ...video(4), video_url: url as string });
     expect([t.shown, t.pending.size]).toEqual([['下载失败'], 0]);
   });
 

@@ -2,7 +2,7 @@
 // row's button. A download outlives the row and page that started it.
 import type { DownloadJob, FileSystem } from '../../../platform/filesystem/types';
 import type { ApiReply } from '../../../core/types';
-import { localVideoPath, type MaterialVideo } from './materialRules';
+import { isDownloadable, localVideoPath, type MaterialVideo } from './materialRules';
 
 export interface DownloadPaths {
   DOWNLOAD_DIR: string;
@@ -114,7 +114,7 @@ export function createVideoDownloads(deps: VideoDownloadDeps): VideoDownloads {
       deps.debug('video download not started', error);
       return;
     }
-    if (target === null) return failed('no safe file name for ' + String(video.video_url));
+    if (target === null || !isDownloadable(video.video_url)) return failed('not a downloadable address: ' + String(video.video_url));
     try {
       await deps.downloadFile({ fromUrl: String(video.video_url), toFile: target }).promise;
     } catch (error) {

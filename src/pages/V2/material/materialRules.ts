@@ -73,11 +73,17 @@ export function keyOf(item: { id?: unknown }, index: number): string {
  * (query text kept), made safe. Null when nothing usable is left.
  */
 export function localVideoName(id: unknown, url: unknown): string | null {
-  const address = String(url ?? '');
+  if (typeof url !== 'string') return null;
+  const address = url;
   const segment = safeFileName(address.slice(address.lastIndexOf('/') + 1));
   const key = String(id ?? '').replace(/[^0-9A-Za-z-]/g, '');
   if (segment === null || key === '') return null;
   return `${key}_${segment}`;
+}
+
+/** Whether a video address may be downloaded: web addresses only. */
+export function isDownloadable(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^/]/i.test(url);
 }
 
 /** The local path of a video inside the folder, or null when the name would leave it. */
