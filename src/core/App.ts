@@ -17,6 +17,7 @@ import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
 import { isAndroid } from '../platform/os';
+import { afterFirstScreen } from '../platform/screen-mark';
 import type { MyIconProps } from '../components/icons/MyIcon';
 import { onlinePicture } from '../components/style/onlinePicture';
 import { ChatConfig } from '../chat/ChatConfig';
@@ -431,9 +432,11 @@ Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, () => {
 });
 
 const App: AppObject = buildApp((globalThis.__APP ??= {}) as Record<string, unknown>);
-// The chat library loads beside the first screen, not in its script: until it is set up the
-// service answers by waiting for it.
-App.chatReady = import('./chatSetup').then(({ setUpChat }) => setUpChat(App));
+// The chat library loads once the first screen is drawn, not in its script nor beside it: until it
+// is set up the service answers by waiting for it.
+App.chatReady = afterFirstScreen()
+  .then(() => import('./chatSetup'))
+  .then(({ setUpChat }) => setUpChat(App));
 App.Chat = pendingChat(App.chatReady);
 globalThis.__APP = App as unknown as AppGlobal;
 (App.__start as () => void)();

@@ -1,8 +1,23 @@
-import type { ScreenMark } from './types';
+import type { AfterFirstScreen, ScreenMark } from './types';
 
-export type { MarkedScreen, ScreenMark } from './types';
+export type { AfterFirstScreen, MarkedScreen, ScreenMark } from './types';
+
+/** How long work waits for the first screen at the most. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
 
 const marked = new Set<string>();
+let firstDrawn = false;
+const waiting = new Set<() => void>();
+
+function firstScreenDrawn(): void {
+  if (firstDrawn) return;
+  firstDrawn = true;
+  // The task after the frame: the frame is on screen by then.
+  setTimeout(() => {
+    for (const go of [...waiting]) go();
+    waiting.clear();
+  }, 0);
+}
 
 /**
  * User-timing marks "screen:<name>" at the commit and "screen-frame:<name>" in the animation frame
@@ -12,5 +27,25 @@ export const markScreen: ScreenMark = (screen) => {
   if (marked.has(screen) || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
   marked.add(screen);
   performance.mark('screen:' + screen);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => performance.mark('screen-frame:' + screen));
+  if (typeof requestAnimationFrame !== 'function') {
+    firstScreenDrawn();
+    return;
+  }
+  requestAnimationFrame(() => {
+    performance.mark('screen-frame:' + screen);
+    firstScreenDrawn();
+  });
+};
+
+export const afterFirstScreen: AfterFirstScreen = (maxWaitMs = FIRST_SCREEN_WAIT_MS) => {
+  if (firstDrawn) return Promise.resolve();
+  return new Promise((resolve) => {
+    const go = () => {
+      clearTimeout(timer);
+      waiting.delete(go);
+      resolve();
+    };
+    const timer = setTimeout(go, maxWaitMs);
+    waiting.add(go);
+  });
 };

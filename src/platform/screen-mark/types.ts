@@ -6,3 +6,9 @@ export type MarkedScreen = 'login-page' | 'consent-dialog' | 'tab-shell';
  * start-up trace.
  */
 export type ScreenMark = (screen: MarkedScreen) => void;
+
+/**
+ * Resolves once the first marked screen has been drawn, or after `maxWaitMs` when none is (a
+ * start that ends on the retry screen): work the first screen does not need waits for it.
+ */
+export type AfterFirstScreen = (maxWaitMs?: number) => Promise<void>;
