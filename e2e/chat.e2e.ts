@@ -92,7 +92,10 @@ describe('chat service', () => {
       await page.getByTestId('dev-chat-row-sale_wangjing').waitFor();
       assert.equal(count(app, '/api/im/token'), logins + 1);
 
-      setChatSwitches(server, { refuseCalls: Infinity });
+      // Every call refused, switched on the page itself.
+      await page.getByTestId('dev-chat-switch-always').click();
+      await page.getByTestId('dev-chat-switches-ok').waitFor();
+      assert.equal(chatState(server).switches.refuseCalls, Infinity);
       logins = count(app, '/api/im/token');
       const fetches = count(app, '/api/im/users');
       await page.getByTestId('dev-chat-friends').click();
@@ -103,7 +106,8 @@ describe('chat service', () => {
       assert.equal(count(app, '/api/im/token'), logins + 1);
       assert.equal(count(app, '/api/im/users'), fetches + 2);
       await app.shot('chat-token-refused');
-      setChatSwitches(server, { refuseCalls: 0 });
+      await page.getByTestId('dev-chat-switch-reset').click();
+      await page.getByTestId('dev-chat-switches-ok').getByText(/"refuseCalls":0/).waitFor();
     });
   });
 

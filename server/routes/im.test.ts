@@ -127,3 +127,19 @@ describe('plain and customer paths', () => {
     expect(chatState(s).customers.get('13812345678')!.label).toBe('没时间');
   });
 });
+
+describe('switches by the control path', () => {
+  it('sets and reads the switches as JSON', async () => {
+    const post = (body: unknown) => fetch(`${s.url}/im-standin/switches`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    expect(await post({ refuseCalls: 'all', tokenLifetime: 30, refusePaths: { 'user/SetCustomerLabel': '标签服务维护中' } })).toMatchObject({
+      refuseCalls: 'all',
+      tokenLifetime: 30,
+      refusePaths: { 'user/setcustomerlabel': '标签服务维护中' },
+    });
+    const tk = (await call('/im/token', {}, 'sess-lin')).message;
+    expect(tk.expire).toBe(30);
+    expect((await call('/im/newchatcount', { token: tk.token }, '', 'GET')).code).toBe(1);
+    expect(await post({ refuseCalls: 0, tokenLifetime: 7200, refusePaths: { 'user/SetCustomerLabel': null } })).toMatchObject({ refuseCalls: 0, refusePaths: {} });
+    expect((await call('/im/newchatcount', { token: tk.token }, '', 'GET')).code).toBe(0);
+  });
+});

@@ -2,7 +2,8 @@
 // logs, unread counts and read marks, user lookups, mass messages and customer transfers (for the
 // user of the IM token, whatever user name a request names), and the plain chat paths: the sales
 // configuration, quick messages, the function map, customers waiting for a chat and the
-// work-state calls of the staff. State lives in server/chat/state.ts.
+// work-state calls of the staff. State lives in server/chat/state.ts; other processes (the
+// development page) set its switches by posting JSON to "/im-standin/switches".
 import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
 import {
@@ -14,11 +15,26 @@ import {
   markRead,
   recordMessage,
   sessionUser,
+  setChatSwitches,
   tokenUser,
   unreadTotal,
   type ConversationRow,
 } from '../chat/state';
 import { serverTime, signInState } from './user';
+
+export const SWITCHES_PATH = '/im-standin/switches';
+
+/** The switches as JSON can carry them ("all" refuses every call). */
+function switchesOf(s: StandIn) {
+  const sw = chatState(s).switches;
+  return {
+    tokenLifetime: sw.tokenLifetime,
+    refuseCalls: sw.refuseCalls === Infinity ? 'all' : sw.refuseCalls,
+    refuseLogin: sw.refuseLogin,
+    changePassword: sw.changePassword,
+    refusePaths: Object.fromEntries(sw.refusePaths),
+  };
+}
 
 const PAGE_SIZE = 20;
 const TEXT_TOKEN_INVALID = 'token已失效，请重新获取';
@@ -40,6 +56,29 @@ function contains(value: unknown, part: string | undefined): boolean {
 
 export function register(s: StandIn): void {
   const st = () => chatState(s);
+
+  s.rawRoute(SWITCHES_PATH, (req, res, body) => {
+    if (req.method === 'POST') {
+      let input: Record<string, any> = {};
+      try {
+        input = JSON.parse(body.toString('utf8') || '{}');
+      } catch {
+        res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: 'not JSON' }));
+        return;
+      }
+      const change: Parameters<typeof setChatSwitches>[1] = {};
+      if (typeof input.tokenLifetime === 'number' && input.tokenLifetime > 0) change.tokenLifetime = input.tokenLifetime;
+      if (input.refuseCalls === 'all') change.refuseCalls = Infinity;
+      else if (typeof input.refuseCalls === 'number' && input.refuseCalls >= 0) change.refuseCalls = input.refuseCalls;
+      if (input.refuseLogin === null || typeof input.refuseLogin === 'string') change.refuseLogin = input.refuseLogin;
+      if (typeof input.changePassword === 'boolean') change.changePassword = input.changePassword;
+      if (input.refusePaths && typeof input.refusePaths === 'object') change.refusePaths = input.refusePaths;
+      setChatSwitches(s, change);
+    }
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify(switchesOf(s)));
+  });
   const account = (name: string) => signInState(s).accounts.find((a) => a.username === name || a.mobile === name);
 
   /** The row a conversation with `peer` gets in the list of `owner`. */

@@ -1,13 +1,13 @@
 // Development page of the chat service: signs in to the IM server (the token shows by its expiry
 // only), calls each operation of the IM service against the server and shows what came back or
 // the failure text, and for sales staff opens and saves a customer profile.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View, StyleSheet } from 'react-native';
 import type { ChatService } from '../../chat/ChatAppExtension';
 import type { Conversation } from '../../chat/types';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 import { CustomerPanel } from './DevChatCustomer';
-import { Lines, Op, Outcome, useCall, useChatService } from './DevChatParts';
+import { Lines, Op, Outcome, setStandInSwitches, useCall, useChatService } from './DevChatParts';
 import { conversationName, conversationTags, defaultPeer, logLine, tokenStatus, unreadText } from './devChatRules';
 
 function ConversationRows({ rows }: { rows: Conversation[] }) {
@@ -23,6 +23,32 @@ function ConversationRows({ rows }: { rows: Conversation[] }) {
         </View>
       ))}
     </View>
+  );
+}
+
+const SWITCHES: Array<[string, string, Record<string, unknown>]> = [
+  ['令牌失效一次', 'once', { refuseCalls: 1 }],
+  ['令牌总是失效', 'always', { refuseCalls: 'all' }],
+  ['令牌10秒', 'short', { tokenLifetime: 10 }],
+  ['拒绝登录', 'login', { refuseLogin: '账号暂时无法使用聊天' }],
+  ['需改密码', 'pwd', { changePassword: true }],
+  ['拒绝保存标签', 'tags', { refusePaths: { 'user/SetCustomerLabel': '' } }],
+  ['全部恢复', 'reset', { refuseCalls: 0, tokenLifetime: 7200, refuseLogin: null, changePassword: false, refusePaths: { 'user/SetCustomerLabel': null } }],
+];
+
+/** How the stand-in chat server answers from now on. */
+function ServerSection() {
+  const change = useRef<Record<string, unknown>>({});
+  const [outcome, run] = useCall(() => setStandInSwitches(change.current));
+  return (
+    <Section title="聊天服务器">
+      <View style={styles.row}>
+        {SWITCHES.map(([label, key, next]) => (
+          <Chip key={key} label={label} onPress={() => ((change.current = next), void run())} testID={`dev-chat-switch-${key}`} />
+        ))}
+      </View>
+      <Outcome state={outcome} testID="dev-chat-switches" />
+    </Section>
   );
 }
 
@@ -71,6 +97,7 @@ export function DevChatPanel() {
   return (
     <DevPage title="聊天调试" testID="dev-chat">
       <TokenSection chat={chat} />
+      <ServerSection />
 
       <Section title="会话">
         <Op label="获取会话" testID="dev-chat-friends" call={fetchFriends} render={(rows: Conversation[]) => <ConversationRows rows={rows} />} />

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatService } from '../../chat/ChatAppExtension';
 import { DevChip as Chip, devStyles as styles } from './DevPanel';
 import { failureText, resultText } from './devChatRules';
+import { sendRequest } from '../../platform/http';
+import { resolveAddress } from '../../platform/env';
 
 /** The chat service, once the chat library is set up. */
 export function useChatService(): ChatService | undefined {
@@ -19,6 +21,19 @@ export function useChatService(): ChatService | undefined {
     };
   }, []);
   return chat;
+}
+
+/** Sets switches of the stand-in chat server (development builds run against it); resolves with all of them. */
+export async function setStandInSwitches(change: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const reply = await sendRequest({
+    method: 'POST',
+    url: resolveAddress('/im-standin/switches'),
+    headers: [['Content-Type', 'application/json']],
+    body: JSON.stringify(change),
+    timeoutMs: 10000,
+  });
+  if (reply.status !== 200) throw `模拟服务器答复 ${reply.status}`;
+  return JSON.parse(reply.body) as Record<string, unknown>;
 }
 
 export type CallState = { kind: 'idle' } | { kind: 'busy' } | { kind: 'ok'; value: unknown } | { kind: 'fail'; text: string };
