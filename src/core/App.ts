@@ -438,6 +438,8 @@ App.chatReady = afterFirstScreen()
   .then(() => import('./chatSetup'))
   .then(({ setUpChat }) => setUpChat(App));
 App.Chat = pendingChat(App.chatReady);
+// A chat library that cannot load leaves the calls waiting on it; the failure itself is reported, not thrown.
+App.chatReady.catch((error) => console.error('chat library failed to load', error));
 globalThis.__APP = App as unknown as AppGlobal;
 (App.__start as () => void)();
 
