@@ -4,49 +4,11 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { recoveryState } from '../server/routes/recovery';
+import { ID_NUMBER, identify, NUMBER, openIdentityCheck, pictureShown, routeNames, settled } from './recoveryFlow';
 import { signInState } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const NUMBER = '13812345678';
-const ID_NUMBER = '330106199003151827';
-
-async function pictureShown(app: AppSession, before = ''): Promise<string> {
-  const text = await until('a new picture', () => {
-    const t = recoveryState(app.server).lastPicture;
-    return t && t !== before ? t : '';
-  });
-  await app.page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid="identity-picture-image"] img') as HTMLImageElement | null;
-    return !!img && img.complete && img.naturalWidth > 0;
-  });
-  return text;
-}
-
-/** From a fresh start to the identity check through the login form's "找回密码". */
-async function openIdentityCheck(app: AppSession): Promise<void> {
-  const { page } = app;
-  await app.open();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-cover').waitFor({ state: 'detached' });
-  await page.getByText('其它方式登录').click();
-  await page.getByTestId('switch-mode').click();
-  await page.getByText('找回密码', { exact: true }).click();
-  await page.getByTestId('identity-auth-page').waitFor();
-  await settled(app, 'identity-auth-page');
-}
-
-/** The identity check passed: the account safety menu. */
-async function identify(app: AppSession, idNumber = ID_NUMBER): Promise<void> {
-  const { page } = app;
-  const text = await pictureShown(app);
-  await page.getByTestId('identity-name').fill(NUMBER);
-  await page.getByTestId('identity-idcard').fill(idNumber);
-  await page.getByTestId('identity-code').fill(text);
-  await page.getByTestId('identity-submit').click();
-  await page.getByTestId('account-safe-page').waitFor();
-}
 
 async function smsCheck(app: AppSession): Promise<void> {
   const { page } = app;
@@ -63,18 +25,6 @@ async function typeNewPassword(app: AppSession, value: string): Promise<void> {
   await app.page.getByTestId('reset-second').fill(value);
   await app.page.getByTestId('reset-submit').click();
   await app.page.getByRole('alertdialog', { name: '密码重置' }).waitFor();
-}
-
-/** Waits until the page of that test id has slid fully in. */
-async function settled(app: AppSession, testID: string): Promise<void> {
-  await app.page.waitForFunction((id) => {
-    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    return !!box && Math.abs(box.left) < 1;
-  }, testID);
-}
-
-async function routeNames(app: AppSession): Promise<string[]> {
-  return app.page.evaluate(() => (globalThis.__APP.getCurrentRoutes?.() ?? []).map((r) => r.name));
 }
 
 describe('password recovery', () => {
@@ -101,11 +51,6 @@ describe('password recovery', () => {
       assert.equal((await routeNames(app)).at(-1), '连接到更多帐户安全功能', 'the menu took the check\'s place');
       await settled(app, 'account-safe-page');
       await app.shot('recovery-menu');
-      // The identity data change comes in a later version: its page says so.
-      await page.getByText('申请变更身份认证信息', { exact: true }).click();
-      await page.getByTestId('deep-auth-placeholder').getByText('敬请期待').waitFor();
-      await settled(app, 'deep-auth-placeholder');
-      await app.shot('recovery-deep-auth-placeholder');
     });
   });
 

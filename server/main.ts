@@ -7,7 +7,7 @@ function arg(name: string): string | undefined {
 }
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8080);
-const s = await startStandIn({ port, verbose: process.argv.includes('--verbose') });
+const s = await startStandIn({ port, verbose: process.argv.includes('--verbose'), devControls: !process.argv.includes('--no-dev-controls') });
 console.log(`Stand-in backend and app: ${s.url}/`);
 console.log('Open it in Chromium at phone size (375×812), e.g. with the device toolbar, or:');
 console.log(`  chromium --disable-features=TrackingProtection3pcd --app=${s.url}/ --window-size=375,812`);

@@ -47,6 +47,8 @@ export interface StandInOptions {
   distDir?: string | null;
   /** Log each request to the console. */
   verbose?: boolean;
+  /** Development paths answer (default true; `--no-dev-controls` turns them off). */
+  devControls?: boolean;
 }
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
@@ -96,8 +98,11 @@ export class StandIn {
   private verbose: boolean;
   private port = 0;
   readonly host: string;
+  /** Development paths answer while set. */
+  devControls: boolean;
 
   constructor(private options: StandInOptions = {}) {
+    this.devControls = options.devControls !== false;
     this.distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
     this.verbose = !!options.verbose;
     this.host = options.host ?? '127.0.0.1';

@@ -110,6 +110,7 @@ describe('the uploader against the stand-in', () => {
         endPoint: `${s.url}/oss`,
         bucketname: 'diz2016-upload',
         baseUrl: `${s.url}/oss/diz2016-upload/`,
+        privatePrefix: 'private/',
       }),
       api: async (path, _params, options) => {
         const reply = await fetch(`${s.url}/api/${path}`, {

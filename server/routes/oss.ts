@@ -20,6 +20,12 @@ export const SERVER_UPLOAD_PATHS = ['/api//im/upload', '/api/im/upload'];
 /** Same default as the app's build setting. */
 export const OSS_TOKEN_KEY = process.env.VITE_OSS_TOKEN_KEY || 'Zs7Lq2Vd9Rk4Tw1X';
 export const OSS_BUCKET = process.env.VITE_OSS_BUCKET || 'diz2016-upload';
+/** Objects under this prefix (identity photos) are read only by signed requests; same default as the app's setting. */
+export const PRIVATE_PREFIX = (process.env.VITE_OSS_PRIVATE_PREFIX || 'private/').replace(/^\/+/, '').replace(/\/*$/, '/');
+
+export function isPrivateKey(key: string): boolean {
+  return key.startsWith(PRIVATE_PREFIX);
+}
 
 export interface StoredObject {
   data: Buffer;
@@ -172,6 +178,7 @@ async function handleOss(s: StandIn, req: IncomingMessage, res: ServerResponse, 
   if (!bucket || !key) return ossError(res, 400, 'InvalidObjectName', 'The object name is missing.');
 
   if (method === 'GET' || method === 'HEAD') {
+    if (isPrivateKey(key) && !authorised(store, req, res, bucket, key, url)) return;
     const obj = store.get(bucket, key);
     if (!obj) return ossError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
     res.writeHead(200, { ...CORS, 'Content-Type': obj.type || 'application/octet-stream', 'Content-Length': obj.data.length });
@@ -282,7 +289,7 @@ function json(res: ServerResponse, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-function handleServerUpload(s: StandIn, req: IncomingMessage, res: ServerResponse, body: Buffer): void {
+function handleServerUpload(s: StandIn, req: IncomingMessage, res: ServerResponse, body: Buffer, requestUrl: URL): void {
   const store = objectStorageOf(s);
   const token = String(req.headers.token ?? '');
   if (!token || !s.state.sessions.has(token)) return json(res, { code: 6, message: '登录已失效,请重新登录' });
@@ -290,7 +297,11 @@ function handleServerUpload(s: StandIn, req: IncomingMessage, res: ServerRespons
   if (!file || !file.filename) return json(res, { code: 1, message: '没有收到文件' });
   const safeName = file.filename.replace(/^.*[\\/]/, '') || 'file';
   const d = new Date();
-  const key = `im/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}/${Date.now()}${safeName}`;
+  // A private upload gets a key no one can guess and no anonymous reads.
+  const key =
+    requestUrl.searchParams.get('private') === '1'
+      ? `${PRIVATE_PREFIX}im/${randomBytes(16).toString('hex')}${/\.[A-Za-z0-9]{1,5}$/.exec(safeName)?.[0] ?? ''}`
+      : `im/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}/${Date.now()}${safeName}`;
   store.objects.set(`${OSS_BUCKET}/${key}`, { data: file.data, type: typeOfName(safeName) });
   store.serverUploads.push(key);
   const host = req.headers.host ?? '127.0.0.1';
@@ -308,7 +319,7 @@ export function register(s: StandIn): void {
         res.end();
         return;
       }
-      handleServerUpload(s, req, res, body);
+      handleServerUpload(s, req, res, body, url);
     });
   }
 

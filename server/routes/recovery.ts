@@ -61,8 +61,8 @@ const PICTURE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXY3456789';
 const PICTURE_TTL_MS = 5 * 60_000;
 const CODE_TTL_MS = 10 * 60_000;
 /** How long an identity check and a passed check stay good. */
-const CHECK_TTL_MS = 30 * 60_000;
-const PASS_TTL_MS = 10 * 60_000;
+export const CHECK_TTL_MS = 30 * 60_000;
+export const PASS_TTL_MS = 10 * 60_000;
 const DAILY_WRONG_TRIES = 5;
 const PICTURE_PATHS = ['/api/user/CreateValidateCode/', '/api//user/CreateValidateCode/'];
 
@@ -83,6 +83,13 @@ export function recoveryState(s: StandIn): RecoveryState {
     states.set(s, st);
   }
   return st;
+}
+
+/** The account whose identity check passed on the request's token in the last 30 minutes. */
+export function identityCheckedName(s: StandIn, ctx: ApiContext): string | undefined {
+  const st = recoveryState(s);
+  const session = st.sessions.get(tokenOf(ctx));
+  return session && st.now() - session.checkedAt <= CHECK_TTL_MS ? session.username : undefined;
 }
 
 function cookieOf(req: IncomingMessage | { headers: Record<string, unknown> }, name: string): string {
@@ -110,6 +117,12 @@ function pictureSvg(text: string): string {
     return `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" transform="rotate(${rnd(-22, 22).toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="${c}" font-family="Verdana, DejaVu Sans, sans-serif" font-size="${rnd(24, 30).toFixed(0)}" font-weight="bold">${ch}</text>`;
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="50" viewBox="0 0 120 50"><rect width="120" height="50" fill="#242845"/>${lines.join('')}${glyphs.join('')}${dots.join('')}</svg>`;
+}
+
+/** The published rule of login and trade passwords: 8-20 characters with letters and digits. */
+export function passwordRuleError(value: string): string | null {
+  if (value.length < 8 || value.length > 20 || !/[A-Za-z]/.test(value) || !/\d/.test(value)) return '密码须为8-20位，并同时包含字母和数字';
+  return null;
 }
 
 function dayOf(time: number): string {
@@ -260,9 +273,8 @@ export function register(s: StandIn): void {
     if (!pwd || !cpwd) return { code: 1, message: '提交信息已过期，请重新提交' };
     if (pwd.plain !== cpwd.plain) return { code: 1, message: '两次输入的密码不一致' };
     const value = pwd.plain;
-    if (value.length < 8 || value.length > 20 || !/[A-Za-z]/.test(value) || !/\d/.test(value)) {
-      return { code: 1, message: '密码须为8-20位，并同时包含字母和数字' };
-    }
+    const refused = passwordRuleError(value);
+    if (refused) return { code: 1, message: refused };
     // One reset per pass.
     session.pass = undefined;
     const account = findAccount(session.username)!;

@@ -6,3 +6,4 @@ export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { Col, Row, Center, AutoHeight, screenWidth, screenHeight, type AutoHeightProps } from './LayoutHelpers';
 export { When } from './When';
 export { KeyboardDismissView, dismissOutsideField, type KeyboardDismissViewProps } from './KeyboardDismissView';
+export { FormFrame, type FormFrameProps } from './FormFrame';

@@ -10,6 +10,7 @@ vi.mock('../../core/permissions', () => ({
   AndroidPermissions: { requestPermissions: vi.fn() },
 }));
 vi.mock('../icons', async () => await import('../icons/fakeIcons.testing'));
+vi.mock('../../platform/filesystem', () => ({ Files: { displayUri: vi.fn(async (uri: string) => `blob:local/${uri.split('/').pop()}`) } }));
 
 const { PhotoPicker, gridRows, PHOTO_OPTIONS, VIDEO_OPTIONS } = await import('./PhotoPicker');
 const { ImagePicker } = await import('../../platform/picker');
@@ -84,6 +85,22 @@ describe('grid', () => {
     const cells = screen.getByTestId('photo-picker').children;
     expect(cells).toHaveLength(2);
     expect(cells[1]!.lastElementChild!.getAttribute('data-testid')).toBe('photo-picker-add');
+  });
+});
+
+describe('private picks', () => {
+  it('ask for a private object, hand on its address and show the picked copy', async () => {
+    const change = vi.fn();
+    const { ref } = mount({ maxPhotoCount: 5, change, privateUpload: true });
+    launch.mockResolvedValue(picked('card.jpg'));
+    upload.mockResolvedValue({ file: 'https://oss.example.com/private/0f1e.jpg' });
+    await act(() => ref.current!._addPhoto());
+    await flush();
+    expect(upload).toHaveBeenCalledWith('file:///cache/picker/card.jpg', 'card.jpg', expect.any(Function), false, { private: true });
+    expect(change).toHaveBeenLastCalledWith([{ uri: 'https://oss.example.com/private/0f1e.jpg', isStatic: true, localUri: 'file:///cache/picker/card.jpg' }], undefined);
+    const shown = screen.getByTestId('photo-picker-local');
+    expect(shown.outerHTML).toContain('blob:local/card.jpg');
+    expect(screen.getByTestId('photo-picker').outerHTML).not.toContain('oss.example.com');
   });
 });
 

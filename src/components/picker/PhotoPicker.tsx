@@ -1,17 +1,20 @@
 // Picks pictures and short videos from the library one at a time, uploads each pick at once and
 // hands the stored addresses back. In grid mode it draws the picked pictures with an add cell.
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ImagePicker, type LibraryPickerOptions, type PickerResponse } from '../../platform/picker';
+import { Files } from '../../platform/filesystem';
 import { AndroidPermissions, Permissions } from '../../core/permissions';
 import { OssUploader } from '../../core/transfer/OssUploader';
 import { MyIcon } from '../icons';
 import { px } from '../style';
 
-/** A picked picture: the public address of the stored file. */
+/** A picked picture: the address of the stored file. */
 export interface PickedPhoto {
   uri: string;
   isStatic: true;
+  /** The picked copy on the phone, which the grid shows for a private upload (its object has no public reads). */
+  localUri?: string;
 }
 
 /** Why a pick ended without a result. */
@@ -39,6 +42,11 @@ export interface PhotoPickerProps {
   onFail?: (reason: PickFailure, tag?: unknown, message?: unknown) => void;
   /** Every caller gives "oss"; it changes nothing. */
   target?: string;
+  /**
+   * Pictures are private (identity cards, faces): stored under the private prefix with keys no
+   * one can guess, and the grid shows the picked copy.
+   */
+  privateUpload?: boolean;
 }
 
 interface PickerState {
@@ -121,13 +129,15 @@ export class PhotoPicker extends Component<PhotoPickerProps, PickerState> {
     const item = pickedItem(res);
     if (!item) return;
     this.props.loading?.(tag);
-    const record = await OssUploader.multipartUpload(item.uri, item.fileName, (percent) => this.props.process?.(percent, tag));
+    const privateUpload = this.props.privateUpload === true;
+    const record = await OssUploader.multipartUpload(item.uri, item.fileName, (percent) => this.props.process?.(percent, tag), false, { private: privateUpload });
     if (!record.file) {
       this.props.onFail?.('upload', tag, record.msg);
       return;
     }
     const max = this.props.maxPhotoCount ?? 1;
-    const list = [...this.selected, { uri: record.file, isStatic: true as const }];
+    const photo: PickedPhoto = privateUpload ? { uri: record.file, isStatic: true, localUri: item.uri } : { uri: record.file, isStatic: true };
+    const list = [...this.selected, photo];
     this.setList(max > 0 ? list.slice(-max) : []);
     this.props.change?.(this.selected, tag);
   };
@@ -161,7 +171,7 @@ export class PhotoPicker extends Component<PhotoPickerProps, PickerState> {
             {row.map((photo, c) =>
               photo ? (
                 <Pressable key={`${r}-${c}`} onPress={() => this.remove(r * 3 + c)} accessibilityLabel="删除图片" style={styles.cell} testID="photo-picker-photo">
-                  <Image source={{ uri: photo.uri }} style={styles.picture} resizeMode="cover" />
+                  {photo.localUri ? <LocalPicture uri={photo.localUri} /> : <Image source={{ uri: photo.uri }} style={styles.picture} resizeMode="cover" />}
                 </Pressable>
               ) : (
                 <Pressable key="add" onPress={() => void this._addPhoto()} accessibilityLabel="添加图片" style={[styles.cell, styles.add]} testID="photo-picker-add">
@@ -174,6 +184,22 @@ export class PhotoPicker extends Component<PhotoPickerProps, PickerState> {
       </View>
     );
   }
+}
+
+/** A picture of the phone's file system, drawn once its displayable address is known. */
+function LocalPicture({ uri }: { uri: string }) {
+  const [shown, setShown] = useState('');
+  useEffect(() => {
+    let live = true;
+    Files.displayUri(uri).then(
+      (address) => live && setShown(address),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return shown ? <Image source={{ uri: shown }} style={styles.picture} resizeMode="cover" testID="photo-picker-local" /> : <View style={styles.picture} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ export const REDACTED = '***';
 const LOG_PARAMS_MAX = 500;
 
 const SECRET_KEY =
-  /pass|pwd|secret|token|code|captcha|sign|auth|credential|cookie|session|ticket|idcard|cardno|cvv|apikey|appkey|privatekey|answer|question|sfz|^key$|[_-]key$/i;
+  /pass|pwd|secret|token|code|captcha|sign|auth|credential|cookie|session|ticket|idcard|cardno|cvv|apikey|appkey|privatekey|answer|question|sfz|^pic$|^vww$|^vpushid$|^vtradeid$|^key$|[_-]key$/i;
 
 /** Whether a parameter of that name may carry a secret (password, code, token and the like). */
 export function isSecretKey(key: string): boolean {

@@ -36,6 +36,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevAudio': () => import('../../pages/other/DevAudio'),
   'other/DevChat': () => import('../../pages/other/DevChat'),
   'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
+  'other/DevTradePassword': () => import('../../pages/other/DevTradePassword'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

@@ -42,6 +42,7 @@ function setup(over: Partial<UploaderDeps> & { size?: number; keys?: boolean; to
       endPoint: 'http://oss.example.test',
       bucketname: 'bucket',
       baseUrl: 'http://oss.example.test/bucket/',
+      privatePrefix: 'private/',
     }),
     tokenKey: 'K'.repeat(16),
     api,
@@ -66,6 +67,7 @@ function setup(over: Partial<UploaderDeps> & { size?: number; keys?: boolean; to
     now: () => now,
     random: () => 0.25,
     date: (ms) => new Date(ms),
+    randomHex: (n) => 'ab'.repeat(n),
     ...over,
   };
   return { u: new Uploader(deps), sdk, api, serverUploads, toasts, logs, advance: (ms: number) => (now += ms) };
@@ -95,6 +97,31 @@ describe('OssUploader sizes', () => {
       expect(rec.file).toMatch(/^http:\/\/oss\.example\.test\/bucket\/2024\/0517\/\d+2500a\.mp4$/);
       expect(toasts).toEqual([]);
     }
+  });
+});
+
+describe('OssUploader private uploads', () => {
+  const KEY = `private/${'ab'.repeat(16)}`;
+  it.each([
+    { size: 50000, way: 'single' },
+    { size: 5000000, way: 'multipart' },
+  ])('a $way upload goes under the private prefix with 128 random bits and no time or name', async ({ size }) => {
+    const { u, sdk } = setup({ size });
+    const rec = await u.multipartUpload('/cache/身份证 正面.JPG', '身份证 正面.JPG', undefined, false, { private: true });
+    expect(rec).toEqual({ file: `http://oss.example.test/bucket/${KEY}.jpg` });
+    const keys = [...sdk.asyncUpload.mock.calls, ...sdk.initMultipartUpload.mock.calls].map((c) => (c as unknown[])[1]);
+    expect(keys).toEqual([`${KEY}.jpg`]);
+  });
+
+  it('the server upload and the forced retry are asked for a private object too', async () => {
+    const { u, sdk, serverUploads } = setup({ tokenReply: { code: 1, message: '签名错误' } });
+    await u.multipartUpload('/cache/a.jpg', 'a.jpg', undefined, false, { private: true });
+    expect(serverUploads[0]!.url).toBe('http://api.example.test//im/upload?private=1');
+    const retry = setup({ keys: true });
+    retry.sdk.asyncUpload.mockRejectedValueOnce(new Error('network'));
+    await retry.u.multipartUpload('/cache/a.jpg', 'a.jpg', undefined, false, { private: true });
+    expect(retry.serverUploads.map((r) => r.url)).toEqual(['http://api.example.test//im/upload?private=1']);
+    expect(sdk.asyncUpload).not.toHaveBeenCalled();
   });
 });
 

@@ -13,6 +13,7 @@ import { encodeKey } from '../../platform/oss/signature';
 import { ossSettings, OSS_TOKEN_KEY, type OssSettings } from './settings';
 import { readReply } from './replyReader';
 import { redactForLog } from './redact';
+import { secureRandom } from '../../platform/random';
 
 /** What `multipartUpload` resolves with; it never rejects. */
 export type OssUploadRecord = { file: string | undefined; msg?: undefined } | { msg: unknown; file?: undefined };
@@ -47,7 +48,21 @@ export interface UploaderDeps {
   random: () => number;
   /** Local date of a time, for the object key. */
   date: (ms: number) => Date;
+  /** Random bytes as hexadecimal text, for the keys of private uploads. */
+  randomHex: (byteCount: number) => string;
 }
+
+/** Options of one upload. */
+export interface UploadOptions {
+  /**
+   * A private object (identity photos): stored under the private prefix with a key of 128 random
+   * bits, read only by signed requests; the server upload is asked for the same.
+   */
+  private?: boolean;
+}
+
+/** Random bytes of a private object's key: 128 bits. */
+export const PRIVATE_KEY_BYTES = 16;
 
 interface MultipartRecord {
   bucketname: string;
@@ -149,16 +164,22 @@ export class Uploader {
     return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}${pad2(d.getDate())}/${now}${rand}${fileName}`;
   }
 
+  /** The key of a private object: the prefix, 128 random bits and the file's extension; no time, no name. */
+  privateObjectKey(fileName: string): string {
+    const ext = /\.[A-Za-z0-9]{1,5}$/.exec(fileName)?.[0]?.toLowerCase() ?? '';
+    return `${this.config.privatePrefix}${this.deps.randomHex(PRIVATE_KEY_BYTES)}${ext}`;
+  }
+
   /** The public address of an object: each key segment percent-encoded. */
   publicAddress(objectKey: string): string {
     return this.config.baseUrl + encodeKey(objectKey);
   }
 
-  async multipartUpload(filePath: string, fileName: string, progress?: OssProgress, force = false): Promise<OssUploadRecord> {
+  async multipartUpload(filePath: string, fileName: string, progress?: OssProgress, force = false, options: UploadOptions = {}): Promise<OssUploadRecord> {
     try {
       if (force) await this.init();
       else if (!this.isInit || this.expire < this.deps.now()) await this.initWithSecurityToken();
-      const objectkey = this.objectKey(fileName);
+      const objectkey = options.private ? this.privateObjectKey(fileName) : this.objectKey(fileName);
       const hash = SparkMD5.hash(objectkey);
       const size = await this.deps.fileSize(filePath);
       const { bucketname } = this.config;
@@ -171,13 +192,13 @@ export class Uploader {
           await this.deps.sdk.asyncUpload(bucketname, objectkey, filePath);
           return { file: this.publicAddress(objectkey) };
         }
-        return { file: await this.asyncUpload(filePath, fileName) };
+        return { file: await this.asyncUpload(filePath, fileName, options) };
       }
       if (size > UPLOAD_MAX) {
         this.deps.toast(TEXT_TOO_LARGE);
         return { msg: TEXT_TOO_LARGE };
       }
-      if (!this.hasKeys) return { file: await this.asyncUpload(filePath, fileName) };
+      if (!this.hasKeys) return { file: await this.asyncUpload(filePath, fileName, options) };
       const uploadId = await this.deps.sdk.initMultipartUpload(bucketname, objectkey);
       if (!uploadId) {
         this.deps.toast(TEXT_NO_UPLOAD_ID);
@@ -194,13 +215,13 @@ export class Uploader {
         return { file: this.publicAddress(objectkey) };
       } catch (error) {
         if (error instanceof OssError && error.code === 'Cancelled') return { msg: TEXT_CANCELLED };
-        return { file: await this.asyncUpload(filePath, fileName) };
+        return { file: await this.asyncUpload(filePath, fileName, options) };
       }
     } catch (error) {
       this.deps.log('OSS1', { error: errorJson(error) });
       if (error != null && !force) {
         this.deps.log('OSS1', { error: '旧版重新上传' });
-        return this.multipartUpload(filePath, fileName, undefined, true);
+        return this.multipartUpload(filePath, fileName, undefined, true, options);
       }
       this.deps.toast(TEXT_FAILED);
       return { msg: error };
@@ -219,10 +240,10 @@ export class Uploader {
   }
 
   /** The API server's upload path, with the session token; resolves with the returned address or nothing. */
-  async asyncUpload(filePath: string, fileName: string): Promise<string | undefined> {
+  async asyncUpload(filePath: string, fileName: string, options: UploadOptions = {}): Promise<string | undefined> {
     const reply = await this.deps.transport.send({
       method: 'POST',
-      url: this.deps.apiBase() + '/im/upload',
+      url: this.deps.apiBase() + '/im/upload' + (options.private ? '?private=1' : ''),
       headers: [
         ['Content-Type', 'octet-stream'],
         ['token', this.deps.sessionToken()],
@@ -251,6 +272,7 @@ export function defaultUploaderDeps(): UploaderDeps {
     now: () => Date.now(),
     random: () => Math.random(),
     date: (ms) => new Date(ms),
+    randomHex: (n) => secureRandom.hex(n),
   };
 }
 

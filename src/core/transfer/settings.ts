@@ -13,6 +13,8 @@ export interface OssSettings {
   bucketname: string;
   /** Public address of the bucket; object keys are appended to it. Ends with "/". */
   baseUrl: string;
+  /** Key prefix of private uploads, read only by signed requests. Ends with "/". */
+  privatePrefix: string;
 }
 
 /** The storage settings, read when first asked (addresses resolve against the page origin). */
@@ -25,6 +27,7 @@ export function ossSettings(): OssSettings {
     endPoint,
     bucketname,
     baseUrl: withSlash(resolveAddress(setting('VITE_OSS_BASE_URL', `${endPoint}/${bucketname}/`))),
+    privatePrefix: withSlash(setting('VITE_OSS_PRIVATE_PREFIX', 'private/').replace(/^\/+/, '')),
   };
 }
 

@@ -1,21 +1,135 @@
-// Placeholder of the identity data change form, which a later version brings; it checks nothing
-// and never runs the menu's callback.
+// The auxiliary identity page of the identity data change: the ID number on file and, at the
+// user's choice, more evidence and the answers to the security questions. Its rules run on the
+// phone; a passed check hands the page's state to the menu's callback.
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Button } from '../../../components/buttons';
+import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
-import type { NavigatorProps } from '../../../core/routeTypes';
-import { RecoveryFrame } from './components/RecoveryFrame';
+import { ports, reasonText } from './ports';
+import { isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, threeQuestions } from './recoveryRules';
+import { deepAuthError, EMPTY_DEEP_AUTH, NO_QUESTIONS_TEXT, type DeepAuthInfo } from './profileRules';
+import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
+import { passVerification, type VerificationProps } from './SmsAuth';
 
-export class DeepAuthUserinfo extends Component<Partial<NavigatorProps>> {
-  static pageName = '深入验证用户信息';
+export interface DeepAuthState extends DeepAuthInfo {
+  hasErrorTimes: boolean;
+  isSubmit: boolean;
+}
+
+const FIELDS: ReadonlyArray<{ key: 'sfz' | 'ww' | 'pushMoneyId' | 'tradeId'; label: string; placeholder: string }> = [
+  { key: 'sfz', label: '身份证号(必填)', placeholder: '请输入身份证号' },
+  { key: 'ww', label: '旺旺号', placeholder: '请输入旺旺号' },
+  { key: 'pushMoneyId', label: '加款订单号', placeholder: '请输入加款订单号' },
+  { key: 'tradeId', label: '淘宝订单号', placeholder: '请输入淘宝订单号' },
+];
+
+export class DeepAuthUserinfo extends Component<VerificationProps, DeepAuthState> {
+  static pageName = '辅助验证信息';
+
+  private open = false;
+  private submitting = false;
+
+  constructor(props: VerificationProps) {
+    super(props);
+    this.state = {
+      ...EMPTY_DEEP_AUTH,
+      questions: [],
+      answers: ['', '', ''],
+      hasErrorTimes: !isLocked(ports.user().errorTimes),
+      isSubmit: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.open = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.open = false;
+  }
+
+  private set(state: Partial<DeepAuthState>): void {
+    if (this.open) this.setState(state as DeepAuthState);
+  }
+
+  _askQuestions = (): void => {
+    this.set({ rememberSafeQuestion: true, questions: PLACEHOLDER_QUESTIONS.map((q) => ({ ...q })) });
+    ports
+      .user()
+      .getPwdSafeQuestions()
+      .then(
+        (data) => {
+          const questions = threeQuestions(data);
+          if (questions) this.set({ questions });
+        },
+        (reason) => {
+          if (isNoQuestions(reason)) {
+            this.set({ questions: [] });
+            ports.toast(NO_QUESTIONS_TEXT);
+          } else {
+            ports.toast(reasonText(reason));
+          }
+        },
+      );
+  };
+
+  _setAnswer(i: number, text: string): void {
+    const answers = [...this.state.answers];
+    answers[i] = text;
+    this.set({ answers });
+  }
+
+  _next = (): void => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.set({ isSubmit: true });
+    const refused = deepAuthError(this.state.sfz);
+    this.submitting = false;
+    this.set({ isSubmit: false });
+    if (refused) {
+      ports.toast(refused);
+      return;
+    }
+    passVerification(this);
+  };
 
   override render() {
+    const { questions, answers, rememberSafeQuestion, hasErrorTimes, isSubmit } = this.state;
+    const offerQuestions = !rememberSafeQuestion && ports.user().hasSafeQuestions === true;
     return (
-      <RecoveryFrame title="申请变更身份认证信息" onBack={() => this.props.toBack?.()} testID="deep-auth-placeholder">
-        <View style={styles.box}>
-          <Text style={styles.badge}>敬请期待</Text>
-          <Text style={styles.text}>申请变更身份认证信息的页面将在后续版本中提供。届时您可在此提交身份认证信息及现在使用中的手机号，审核通过后再通过短信验证码找回密码。</Text>
-        </View>
+      <RecoveryFrame title="辅助验证信息" onBack={() => this.props.toBack?.()} testID="deep-auth-page">
+        {hasErrorTimes ? (
+          <View>
+            {FIELDS.map((f) => (
+              <FormCell
+                key={f.key}
+                text={f.label}
+                textStyle={styles.label}
+                hideRightArrow
+                textInputProps={{ placeholder: f.placeholder, value: this.state[f.key], onChangeText: (t) => this.set({ [f.key]: t }), testID: `deep-auth-${f.key}` }}
+              />
+            ))}
+            {questions.map((q, i) => (
+              <View key={i}>
+                <FormCell text={`问题${i + 1}：${q.question}`} hideRightArrow testID={`deep-auth-question-${i + 1}`} />
+                <FormCell
+                  text="答案"
+                  hideRightArrow
+                  textInputProps={{ placeholder: '请输入答案', value: answers[i] ?? '', onChangeText: (t) => this._setAnswer(i, t), testID: `deep-auth-answer-${i + 1}` }}
+                />
+              </View>
+            ))}
+            {offerQuestions ? (
+              <TouchableOpacity disabled={isSubmit} onPress={this._askQuestions} style={styles.remember} testID="deep-auth-remember">
+                <Text style={styles.rememberText}>我还记得密保信息</Text>
+              </TouchableOpacity>
+            ) : null}
+            <Button text={isSubmit ? '校验中...' : '下一步'} disabled={isSubmit} onPress={this._next} style={recoveryStyles.button} testID="deep-auth-next" />
+          </View>
+        ) : (
+          <LockText />
+        )}
       </RecoveryFrame>
     );
   }
@@ -24,9 +138,9 @@ export class DeepAuthUserinfo extends Component<Partial<NavigatorProps>> {
 const s = designScale;
 
 const styles = StyleSheet.create({
-  box: { margin: 15 * s, padding: 20 * s, backgroundColor: ColorMap.white, borderRadius: 6 * s, alignItems: 'center' },
-  badge: { fontSize: 16 * s, fontWeight: 'bold', color: ColorMap.black2, marginBottom: 10 * s },
-  text: { fontSize: 14 * s, lineHeight: 22 * s, color: ColorMap.black4 },
+  label: { width: 120 * s },
+  remember: { height: 50 * s, marginTop: 10 * s, backgroundColor: ColorMap.white, justifyContent: 'center', alignItems: 'center' },
+  rememberText: { fontSize: 15 * s, color: '#999' },
 });
 
 export default DeepAuthUserinfo;

@@ -1,12 +1,13 @@
 // The reset of the login or the trade password once a recovery check has passed, with the tips
 // of the published password rules.
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { passwordTips, requestPasswordRules } from '../../../core/user/passwordRules';
+import { PasswordTipLines } from '../../../core/user/TradePasswordForm';
 import { openPage, ports, reasonText } from './ports';
 import { continueAction, IDENTITY_DONE, isLocked, resetCheckError, resetTexts } from './recoveryRules';
 import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
@@ -134,13 +135,7 @@ export class ResetPassword extends Component<ResetPasswordProps, ResetPasswordSt
               textInputProps={{ placeholder: texts.second.placeholder, secureTextEntry: true, value: second, onChangeText: (t) => this.set({ [secondKey]: t }), testID: 'reset-second' }}
             />
             <Button text={isSubmit ? '重置中...' : '确认重置'} disabled={isSubmit} onPress={this._reset} style={recoveryStyles.button} testID="reset-submit" />
-            <View style={styles.tips} testID="reset-tips">
-              {tips.map((line, i) => (
-                <Text key={i} style={styles.tip}>
-                  {line}
-                </Text>
-              ))}
-            </View>
+            <PasswordTipLines lines={tips} testID="reset-tips" />
           </View>
         ) : (
           <LockText />
@@ -154,8 +149,6 @@ const s = designScale;
 
 const styles = StyleSheet.create({
   label: { width: 102 * s },
-  tips: { marginTop: 20 * s },
-  tip: { fontSize: 12 * s, color: '#aaa', marginLeft: 15 * s, lineHeight: 20 },
 });
 
 export default ResetPassword;

@@ -4,9 +4,8 @@ import { Component } from 'react';
 import { View } from 'react-native';
 import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
-import { NO_SAFE_QUESTIONS } from '../../../core/user/accountOps';
 import { openPage, ports, reasonText } from './ports';
-import { answerFields, answersError, isLocked, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry } from './recoveryRules';
+import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry } from './recoveryRules';
 import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
 import { passVerification, type VerificationProps } from './SmsAuth';
 
@@ -15,10 +14,6 @@ interface SafeQuestionAuthState {
   answers: string[];
   hasErrorTimes: boolean;
   isSubmit: boolean;
-}
-
-function isNoQuestions(reason: unknown): boolean {
-  return typeof reason === 'object' && reason !== null && (reason as { record_count?: unknown }).record_count === NO_SAFE_QUESTIONS.record_count;
 }
 
 export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionAuthState> {

@@ -6,6 +6,7 @@ import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
+import { startCodeCountdown } from '../../../core/user/tradePassword';
 import { openPage, ports, reasonText } from './ports';
 import { codeCheckError, codeControlLabel, isLocked, NO_CALLBACK_TEXT, offersQuestions, phoneText, switchTarget } from './recoveryRules';
 import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
@@ -42,7 +43,8 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
 
   private open = false;
   private submitting = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running countdown. */
+  private stopTimer: () => void = () => undefined;
   private readonly mobile: string | null;
 
   constructor(props: VerificationProps) {
@@ -76,11 +78,6 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
     if (this.open) this.setState(state as SmsAuthState);
   }
 
-  private stopTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
-
   _getCode = (): void => {
     // Disabled while counting down; a request under way is not sent twice.
     if (this.state.requestCodeTime !== 0) return;
@@ -92,14 +89,8 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
         () => {
           if (!this.open) return;
           ports.toast('获取成功');
-          let left = 60;
-          this.set({ requestCodeTime: left });
           this.stopTimer();
-          this.timer = setInterval(() => {
-            left -= 1;
-            this.set({ requestCodeTime: left });
-            if (left <= 0) this.stopTimer();
-          }, 1000);
+          this.stopTimer = startCodeCountdown((left) => this.set({ requestCodeTime: left }));
         },
         (reason) => {
           ports.toast(reasonText(reason));

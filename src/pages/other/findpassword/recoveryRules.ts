@@ -1,5 +1,6 @@
 // Decisions of the password recovery pages, apart from drawing: form checks, the lock, the
 // code control, the questions link, the question list and where each page leads.
+import { NO_SAFE_QUESTIONS } from '../../../core/user/accountOps';
 
 /** The route name the reset page looks for to return to the menu. */
 export const MENU_ROUTE_NAME = '连接到更多帐户安全功能';
@@ -14,6 +15,7 @@ export const PATHS = {
   reset: 'other/findpassword/ResetPassword',
   deepAuth: 'other/findpassword/DeepAuthUserinfo',
   updateProfile: 'other/findpassword/UpdateProfile',
+  updateProfileLog: 'other/findpassword/UpdateProfileLog',
 } as const;
 
 const blank = (text: unknown): boolean => String(text ?? '').trim() === '';
@@ -40,11 +42,7 @@ export function identityFields(name: string, idcard: string, code: string) {
 // --- SMS page
 
 /** The code control's label: `requestCodeTime` -1 while asking, 1..60 while counting down. */
-export function codeControlLabel(requestCodeTime: number, asked: boolean): string {
-  if (requestCodeTime === -1) return '获取中...';
-  if (requestCodeTime > 0) return `${requestCodeTime}秒后重发`;
-  return asked ? '重新获取' : '获取验证码';
-}
+export { codeControlLabel } from '../../../core/user/tradePassword';
 
 /** The SMS page offers the security questions: never for a trade password, only with `canselect`, not once they were found missing. */
 export function offersQuestions(p: { isFillIdCard: unknown; hasSafeQuestions: unknown; isResetTradePassword?: unknown }): boolean {
@@ -62,6 +60,11 @@ export function codeCheckError(code: string): string | null {
 }
 
 // --- question page
+
+/** The rejection that says the account has no security questions. */
+export function isNoQuestions(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && (reason as { record_count?: unknown }).record_count === NO_SAFE_QUESTIONS.record_count;
+}
 
 export interface QuestionEntry {
   question: string;

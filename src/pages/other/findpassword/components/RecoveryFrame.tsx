@@ -1,25 +1,11 @@
-// The frame of every recovery page: header with a back button, a body that closes the keyboard
-// on a touch outside the focused field, and the lock text that replaces a form.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Header } from '../../../../components/header';
-import { IconButton } from '../../../../components/buttons';
-import { KeyboardDismissView } from '../../../../components/layout';
+// The frame of every recovery page (the account form frame), the lock text that replaces a form
+// and the side link.
+import { StyleSheet, Text, View } from 'react-native';
+import { FormFrame } from '../../../../components/layout';
 import { ColorMap, designScale } from '../../../../components/style';
 import { LOCK_TEXT } from '../recoveryRules';
 
-export function RecoveryFrame({ title, onBack, children, testID }: { title: string; onBack?: () => void; children?: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.page} testID={testID}>
-      <Header version={2} titleText={title} leftButtons={[<IconButton key="back" iconName="huitui" onPress={() => onBack?.()} />]} />
-      <KeyboardDismissView>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {children}
-        </ScrollView>
-      </KeyboardDismissView>
-    </View>
-  );
-}
+export const RecoveryFrame = FormFrame;
 
 export function LockText() {
   return (
@@ -53,8 +39,6 @@ export const recoveryStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorMap.white4 },
-  content: { paddingBottom: 30 * s },
   lock: { paddingHorizontal: 20 * s, paddingVertical: 60 * s, alignItems: 'center' },
   lockText: { fontSize: 15 * s, color: '#666', textAlign: 'center', lineHeight: 22 * s },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15 * s, marginTop: 15 * s },
