@@ -92,6 +92,8 @@ async function signedInContext(b: Browser, server: StandIn): Promise<BrowserCont
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await signInBySms({ page, server } as unknown as AppSession);
+  // The remembered login is stored just after the tab shell shows.
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.includes('rememberLoginInfo')), null, { timeout: 10000 });
   await page.close();
   return context;
 }

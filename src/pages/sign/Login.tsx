@@ -16,7 +16,7 @@ import type { LoginFormActions, LoginFormState } from './components/LoginForm';
 import { ProtocolModal } from './components/ProtocolModal';
 import type * as LoginPartsModule from './components/loginParts';
 import launchPicture from './image/launch.png';
-import { markScreen } from '../../platform/screen-mark';
+import { firstScreenUp, markScreen } from '../../platform/screen-mark';
 import { preload, PRELOAD_RETRY_MS } from '../../core/preload';
 
 export { typingStarted };
@@ -195,6 +195,8 @@ export class Login extends Component<LoginProps, LoginState> {
       });
     },
     liftCover: () => {
+      // Without the dialog the covered page is the first screen.
+      firstScreenUp();
       this.loadParts();
       this.later(() => this.set({ splashVisible: false }), 1000);
     },

@@ -30,12 +30,25 @@ describe('screen marks', () => {
     void m.afterFirstScreen().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toBe(false);
+    // The covered login page is no first screen by itself.
     m.markScreen('login-page');
+    await vi.advanceTimersByTimeAsync(40);
+    expect(done).toBe(false);
+    m.markScreen('consent-dialog');
     await vi.advanceTimersByTimeAsync(10);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(10);
     expect(done).toBe(true);
     await expect(m.afterFirstScreen()).resolves.toBeUndefined();
+  });
+
+  test('the login page without the dialog says it is the first screen', async () => {
+    let done = false;
+    void m.afterFirstScreen().then(() => (done = true));
+    m.markScreen('login-page');
+    m.firstScreenUp();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 
   test('without any screen drawn the wait ends at its limit', async () => {

@@ -1,4 +1,4 @@
-import type { AfterFirstScreen, ScreenMark } from './types';
+import type { AfterFirstScreen, MarkedScreen, ScreenMark } from './types';
 
 export type { AfterFirstScreen, MarkedScreen, ScreenMark } from './types';
 
@@ -8,8 +8,11 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 const marked = new Set<string>();
 let firstDrawn = false;
 const waiting = new Set<() => void>();
+/** Screens that are a first screen whenever they are drawn; the login page is one only without the dialog. */
+const FIRST_SCREENS: ReadonlySet<MarkedScreen> = new Set(['consent-dialog', 'tab-shell']);
 
-function firstScreenDrawn(): void {
+/** Says the first screen is on screen (the login page does when no consent dialog follows). */
+export function firstScreenUp(): void {
   if (firstDrawn) return;
   firstDrawn = true;
   // The task after the frame: the frame is on screen by then.
@@ -27,13 +30,14 @@ export const markScreen: ScreenMark = (screen) => {
   if (marked.has(screen) || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
   marked.add(screen);
   performance.mark('screen:' + screen);
+  const first = FIRST_SCREENS.has(screen);
   if (typeof requestAnimationFrame !== 'function') {
-    firstScreenDrawn();
+    if (first) firstScreenUp();
     return;
   }
   requestAnimationFrame(() => {
     performance.mark('screen-frame:' + screen);
-    firstScreenDrawn();
+    if (first) firstScreenUp();
   });
 };
 

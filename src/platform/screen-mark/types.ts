@@ -8,7 +8,8 @@ export type MarkedScreen = 'login-page' | 'consent-dialog' | 'tab-shell';
 export type ScreenMark = (screen: MarkedScreen) => void;
 
 /**
- * Resolves once the first marked screen has been drawn, or after `maxWaitMs` when none is (a
- * start that ends on the retry screen): work the first screen does not need waits for it.
+ * Resolves once the first meaningful screen has been drawn (the consent dialog, the tab shell, or
+ * the login page when it says so), or after `maxWaitMs` when none is (a start that ends on the
+ * retry screen): work the first screen does not need waits for it.
  */
 export type AfterFirstScreen = (maxWaitMs?: number) => Promise<void>;
