@@ -37,6 +37,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevChat': () => import('../../pages/other/DevChat'),
   'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
   'other/DevTradePassword': () => import('../../pages/other/DevTradePassword'),
+  'other/DevArea': () => import('../../pages/other/DevArea'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);
