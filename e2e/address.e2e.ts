@@ -26,6 +26,9 @@ async function signedIn(app: AppSession, address: string): Promise<void> {
 /** The row names a wheel shows. */
 const wheelRows = (page: Page, wheel: string) => page.getByTestId(wheel).locator('[data-testid^="' + wheel + '-row-"]').allInnerTexts();
 
+/** Waits until the area sheet has slid away. */
+const sheetClosed = (page: Page) => page.locator('[data-testid^="area-picker-"]').first().waitFor({ state: 'detached' });
+
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
 }
@@ -55,6 +58,7 @@ describe('delivery addresses', () => {
       await until0(page, 'wheel-county');
       await app.shot('address-add-sheet-shanghai');
       await page.getByTestId('area-picker-confirm').click();
+      await sheetClosed(page);
       await page.getByTestId('address-region-text').getByText('黄浦区').waitFor();
       assert.equal((await page.getByTestId('address-region-text').innerText()).replace(/\s+/g, ' ').trim(), '上海市 黄浦区');
       await page.getByTestId('address-addr').fill('淮海中路99号大上海时代广场');
@@ -75,10 +79,7 @@ describe('delivery addresses', () => {
       // Edit the Hangzhou address without touching its region.
       await page.getByTestId('address-edit-7102').click();
       await page.getByTestId('address-addr').waitFor();
-      await waitFor(() => true, 'form');
-      await page.locator('[data-testid="address-addr"]').evaluate((el) => (el as HTMLInputElement).value).then(async (v) => {
-        if (!v) await page.waitForFunction(() => (document.querySelector('[data-testid="address-addr"]') as HTMLInputElement)?.value !== '');
-      });
+      await page.waitForFunction(() => (document.querySelector('[data-testid="address-addr"]') as HTMLInputElement | null)?.value === '文三路478号华星时代广场A座');
       await page.getByTestId('address-addr').fill('文三路478号华星时代广场B座');
       await settle(page);
       await app.shot('address-edit');
@@ -123,12 +124,14 @@ describe('delivery addresses', () => {
       await settle(page);
       await app.shot('address-old-city-sheet');
       await page.getByTestId('area-picker-confirm').click();
+      await sheetClosed(page);
       await page.getByTestId('address-area').getByText('广东省 深圳市').waitFor();
       await page.getByTestId('address-county').click();
       await page.getByTestId('wheel-county').getByText('南山区').click();
       await settle(page);
       await app.shot('address-old-county-sheet');
       await page.getByTestId('area-picker-confirm').click();
+      await sheetClosed(page);
       await page.getByTestId('address-county').getByText('南山区').waitFor();
       await page.getByTestId('address-addr').fill('科技园科苑路15号');
       await page.getByTestId('address-ReceName').fill('黄磊');

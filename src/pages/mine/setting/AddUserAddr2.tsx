@@ -1,40 +1,21 @@
 // The address form with one region row filled by the three-wheel region sheet.
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout/ScrollPageFrame';
 import { FormCell } from '../../../components/layout/FormCell';
-import { ports } from './ports';
 import { openAreaSheet } from './area/openAreaSheet';
-import { newerFromRecord, newerFromSelection, newerSaveError, newerSaveRequest, words, type NewerForm, type TypedFields } from './addressRules';
-import { confirmDelete, DELETED_TEXT, readAddress, saveAddress, type AddressFormProps } from './addressActions';
+import { newerFromRecord, newerFromSelection, newerSaveError, newerSaveRequest, words, type NewerForm } from './addressRules';
+import type { AddressFormProps } from './addressActions';
+import { AddressForm, type FormRules } from './components/AddressForm';
 import { DefaultRow, DeleteButton, fieldStyles, SaveButton, TypedRows } from './components/AddressFields';
 
 const EMPTY: NewerForm = { provinceName: '', cityName: '', countyName: '', areaname: '', addr: '', ReceName: '', phone: '', WW: '', isDefault: false };
 
-export class AddUserAddr2 extends Component<AddressFormProps, NewerForm> {
-  static pageName = '编辑收货地址';
-  override state: NewerForm = { ...EMPTY };
-  private mounted = false;
-  private saving = false;
+const RULES: FormRules<NewerForm> = { empty: EMPTY, fromRecord: newerFromRecord, saveError: newerSaveError, saveRequest: newerSaveRequest };
 
-  private get isUpdate(): boolean {
-    return this.props.type === 'update';
+export class AddUserAddr2 extends AddressForm<NewerForm> {
+  constructor(props: AddressFormProps) {
+    super(props, RULES);
   }
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    if (this.isUpdate) {
-      void readAddress(this.props.id).then((record) => {
-        if (record && this.mounted) this.setState(newerFromRecord(record) as NewerForm);
-      });
-    }
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private change = (patch: Partial<TypedFields>) => this.setState(patch as NewerForm);
 
   private pickRegion = () => {
     const s = this.state;
@@ -49,28 +30,6 @@ export class AddUserAddr2 extends Component<AddressFormProps, NewerForm> {
       },
     });
   };
-
-  private save = async () => {
-    const refused = newerSaveError(this.state);
-    if (refused) {
-      ports.toast(refused);
-      return;
-    }
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await saveAddress(!this.isUpdate, newerSaveRequest(this.state, !this.isUpdate), this.props);
-    } finally {
-      this.saving = false;
-    }
-  };
-
-  private remove = () =>
-    confirmDelete(this.props.id, () => {
-      this.props.refreshList?.();
-      this.props.toBack?.();
-      ports.toast(DELETED_TEXT);
-    });
 
   override render() {
     const s = this.state;
@@ -94,7 +53,7 @@ export class AddUserAddr2 extends Component<AddressFormProps, NewerForm> {
           }
         />
         <TypedRows form={s} onChange={this.change} />
-        {this.isUpdate ? <DefaultRow value={s.isDefault} onChange={(isDefault) => this.setState({ isDefault })} /> : null}
+        {this.isUpdate ? <DefaultRow value={s.isDefault} onChange={this.setDefault} /> : null}
         {this.isUpdate ? <DeleteButton onPress={this.remove} /> : null}
       </ScrollPageFrame>
     );

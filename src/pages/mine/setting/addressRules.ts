@@ -113,7 +113,9 @@ const startsWithMunicipality = (areaname: string) => MUNICIPALITIES.some((m) => 
 export function olderFromRecord(r: AddressRecord): Partial<OlderForm> {
   const areaname = text(r.areaname);
   const parts = areaname.split(' ');
-  const twoWordCity = startsWithMunicipality(areaname) && parts.length === 2;
+  // "上海市 黄浦区" holds the district as its second word; "上海市 上海市" (the newer form's way)
+  // keeps its district in `county`, which must not be replaced by the municipality's name.
+  const twoWordCity = startsWithMunicipality(areaname) && parts.length === 2 && parts[1] !== parts[0];
   return {
     ...typedOf(r),
     areaname: twoWordCity ? `${parts[0]} ${parts[0]}` : areaname,

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ApiReply } from '../../../core/types';
+import { ports, type SettingPorts } from './ports';
+import { UserDeliveryAddr } from './UserDeliveryAddr';
+import { SelectArea } from './area/SelectArea';
+import { Wheel } from '../../../components/picker/WheelPicker';
+
+const LIST = [
+  { addressid: 7101, realname: '李晓梅', tel: '138', areaname: '广东省 广州市', district: { name: '天河区' }, addr: '天河路', isdefault: true },
+  { addressid: 7102, realname: '陈建国', tel: '139', areaname: '浙江省 杭州市', addr: '文三路', isdefault: false },
+];
+
+let api: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn>;
+let store: Record<string, unknown>;
+const saved: Partial<SettingPorts> = {};
+let releaseDefault: (() => void) | null;
+
+beforeEach(() => {
+  store = {};
+  releaseDefault = null;
+  api = vi.fn(async (path: string): Promise<ApiReply> => {
+    if (path.startsWith('MobileOrder/SetDefaultAddress')) await new Promise<void>((r) => (releaseDefault = r));
+    if (path === '/Order/GetProvinces') return { code: 0, message: { provinces: [{ id: 440000, name: '广东省' }] } } as ApiReply;
+    return { code: 0, message: path.includes('GetExpress') ? LIST : '' } as ApiReply;
+  });
+  toast = vi.fn();
+  Object.assign(saved, { api: ports.api, toast: ports.toast, storeData: ports.storeData });
+  Object.assign(ports, { api, toast, storeData: () => store });
+});
+
+afterEach(() => {
+  cleanup();
+  Object.assign(ports, saved);
+});
+
+const flush = () => act(async () => undefined);
+
+describe('address list', () => {
+  test('a second default tap while one runs is ignored; the default cannot be switched off', async () => {
+    render(<UserDeliveryAddr />);
+    await flush();
+    const sets = () => api.mock.calls.filter(([p]) => String(p).startsWith('MobileOrder/SetDefaultAddress'));
+    fireEvent.click(screen.getByTestId('address-default-7101'));
+    expect(sets()).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('address-default-7102'));
+    fireEvent.click(screen.getByTestId('address-default-7102'));
+    await flush();
+    expect(sets().map(([p]) => p)).toEqual(['MobileOrder/SetDefaultAddress?id=7102']);
+    await act(async () => releaseDefault?.());
+    expect(toast).toHaveBeenCalledWith('设为默认地址成功！');
+    expect(api.mock.calls.filter(([p]) => p === 'MobileOrder/GetExpressInformationList')).toHaveLength(2);
+  });
+
+  test('chooser mode goes back and hands the entry over once; without it a tap does nothing', async () => {
+    const shopCb = vi.fn();
+    const toBack = vi.fn();
+    render(<UserDeliveryAddr isShop shopCb={shopCb} toBack={toBack} />);
+    await flush();
+    fireEvent.click(screen.getByText('陈建国'));
+    fireEvent.click(screen.getByText('陈建国'));
+    expect(toBack).toHaveBeenCalledTimes(1);
+    expect(shopCb.mock.calls).toEqual([[LIST[1]]]);
+    cleanup();
+    const other = vi.fn();
+    render(<UserDeliveryAddr shopCb={other} toBack={toBack} />);
+    await flush();
+    fireEvent.click(screen.getByText('陈建国'));
+    expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('area list page', () => {
+  test('the header back on the province level leaves and writes nothing', async () => {
+    const toBack = vi.fn();
+    const replaceRoute = vi.fn();
+    render(<SelectArea from="x" to="province" toBack={toBack} replaceRoute={replaceRoute} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('area-row-广东省'));
+    expect(replaceRoute.mock.calls[0][0]).toMatchObject({ name: 'SelectArea', passProps: { to: 'area', id: 440000, backname: '广东省' } });
+    fireEvent.click(screen.getByTestId('select-area-back'));
+    expect(toBack).toHaveBeenCalledTimes(1);
+    expect(store.selectAddress).toBeUndefined();
+  });
+});
+
+describe('wheel', () => {
+  test('a tap selects a row once; a replaced list shows the given index', async () => {
+    const onValueChange = vi.fn();
+    const { rerender } = render(<Wheel items={['广州市', '深圳市']} selectedIndex={0} onValueChange={onValueChange} height={200} testID="w" />);
+    fireEvent.click(screen.getByTestId('w-row-1'));
+    fireEvent.click(screen.getByTestId('w-row-1'));
+    expect(onValueChange.mock.calls).toEqual([[1]]);
+    rerender(<Wheel items={['杭州市']} selectedIndex={0} onValueChange={onValueChange} height={200} testID="w" />);
+    expect(screen.getByTestId('w-row-0').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('w-row-0'));
+    expect(onValueChange.mock.calls).toEqual([[1]]);
+  });
+
+  test('a scroll reports the row it settles on, once it is quiet', () => {
+    vi.useFakeTimers();
+    try {
+      const onValueChange = vi.fn();
+      render(<Wheel items={['一', '二', '三', '四']} selectedIndex={0} onValueChange={onValueChange} height={200} testID="w" />);
+      const scroller = screen.getByTestId('w').lastElementChild as HTMLElement;
+      scroller.scrollTop = 85;
+      fireEvent.scroll(scroller);
+      act(() => void vi.advanceTimersByTime(60));
+      expect(onValueChange).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(200));
+      expect(onValueChange.mock.calls).toEqual([[2]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
