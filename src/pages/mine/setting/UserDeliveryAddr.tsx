@@ -1,19 +1,20 @@
 // The delivery address book: cards with the default switch, edit and delete, and an add button.
 // In chooser mode a tap on a card hands that address back to the opener.
 import { Component } from 'react';
-import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout/ScrollPageFrame';
 import { IconButton } from '../../../components/buttons';
 import { ColorMap } from '../../../components/style';
 import type { RouteRecord } from '../../../core/routeTypes';
-import { failureText, pathId, ports } from './ports';
+import { callProp, failureText, pathId, ports } from './ports';
 import { ADDRESS_PATHS, cardAreaLine, type AddressEntry } from './addressRules';
 import { confirmDelete, DELETED_TEXT } from './addressActions';
 import { AddUserAddr2 } from './AddUserAddr2';
 
 export interface UserDeliveryAddrProps {
   isShop?: boolean | string;
-  shopCb?: (entry: AddressEntry) => void;
+  /** Called with the chosen entry in chooser mode (a text from a route address is no callback). */
+  shopCb?: ((entry: AddressEntry) => void) | string;
   toRoute?: (route: RouteRecord) => void;
   toBack?: () => void;
 }
@@ -92,8 +93,8 @@ export class UserDeliveryAddr extends Component<UserDeliveryAddrProps, State> {
   private choose(entry: AddressEntry): void {
     if (!isChooser(this.props.isShop) || this.chosen) return;
     this.chosen = true;
-    this.props.toBack?.();
-    this.props.shopCb?.(entry);
+    callProp(this.props.toBack);
+    callProp(this.props.shopCb, entry);
   }
 
   private renderCard = (entry: AddressEntry) => {
@@ -141,7 +142,7 @@ export class UserDeliveryAddr extends Component<UserDeliveryAddrProps, State> {
         rightButtons={[<IconButton key="add" text="添加" textStyle={styles.headerText} onPress={() => this.openForm()} testID="address-add" />]}
       >
         {list.length ? (
-          <View style={styles.list}>{list.map(this.renderCard)}</View>
+          <ScrollView contentContainerStyle={styles.list} testID="address-list">{list.map(this.renderCard)}</ScrollView>
         ) : (
           <Text style={styles.empty}>还没有收获地址哦～</Text>
         )}

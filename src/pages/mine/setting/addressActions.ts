@@ -1,6 +1,6 @@
 // The server calls the address pages share, with their messages: reading one address, saving,
 // deleting after a confirmation and setting the default.
-import { failureText, pathId, ports } from './ports';
+import { callProp, failureText, pathId, ports } from './ports';
 import { ADDRESS_PATHS, DELETE_QUESTION, readRecord, savedText, type AddressRecord } from './addressRules';
 
 /** Props both address forms take. */
@@ -32,8 +32,8 @@ export async function saveAddress(add: boolean, request: Record<string, unknown>
       return false;
     }
     ports.toast(savedText(add));
-    props.refreshList?.();
-    props.toBack?.();
+    callProp(props.refreshList);
+    callProp(props.toBack);
     return true;
   } catch (reason) {
     ports.toast(failureText(reason));

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ApiReply } from '../../../core/types';
 import { ports, type SettingPorts } from './ports';
 import { UserDeliveryAddr } from './UserDeliveryAddr';
+import { AddUserAddr2 } from './AddUserAddr2';
 import { SelectArea } from './area/SelectArea';
 import { Wheel } from '../../../components/picker/WheelPicker';
 
@@ -26,8 +27,10 @@ beforeEach(() => {
     return { code: 0, message: path.includes('GetExpress') ? LIST : '' } as ApiReply;
   });
   toast = vi.fn();
-  Object.assign(saved, { api: ports.api, toast: ports.toast, storeData: ports.storeData });
-  Object.assign(ports, { api, toast, storeData: () => store });
+  Object.assign(saved, { api: ports.api, toast: ports.toast, storeData: ports.storeData, getText: ports.getText });
+  const record = { id: 7102, areaname: '浙江省 杭州市', county: '', addr: '文三路478号', areaid: 330100, isdefault: false, phone: '139', qqmsn: '', recename: '陈建国', ww: '' };
+  const getText = vi.fn(async (path: string) => JSON.stringify(path === '/Order/addressEdit?id=7102' ? { code: 0, message: { data: record } } : { code: 1, message: '地址不存在' }));
+  Object.assign(ports, { api, toast, storeData: () => store, getText });
 });
 
 afterEach(() => {
@@ -68,6 +71,34 @@ describe('address list', () => {
     await flush();
     fireEvent.click(screen.getByText('陈建国'));
     expect(other).not.toHaveBeenCalled();
+    cleanup();
+    // A route address gives texts: a text in place of the callback is not called.
+    render(<UserDeliveryAddr isShop="true" shopCb="alert(1)" toBack={toBack} />);
+    await flush();
+    expect(() => fireEvent.click(screen.getByText('陈建国'))).not.toThrow();
+    expect(toBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('newer form', () => {
+  test('an untouched update keeps "浙江省 杭州市", goes back and ignores a text refreshList', async () => {
+    const toBack = vi.fn();
+    render(<AddUserAddr2 type="update" id="7102" refreshList={'x' as never} toBack={toBack} />);
+    await flush();
+    expect(screen.getByTestId('address-region-text').textContent).toBe('浙江省杭州市');
+    await act(async () => fireEvent.click(screen.getByTestId('address-save')));
+    const [path, request] = api.mock.calls.find(([p]) => p === '/Order/addressEdit')!;
+    expect(path).toBe('/Order/addressEdit');
+    expect(request).toMatchObject({ id: 7102, areaId: 330100, areaname: '浙江省 杭州市', county: '', addr: '文三路478号', ReceName: '陈建国' });
+    expect(toast).toHaveBeenCalledWith('修改收货地址成功！');
+    expect(toBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('an add with nothing chosen says "收货地区不能为空！" and sends nothing', async () => {
+    render(<AddUserAddr2 type="add" />);
+    await act(async () => fireEvent.click(screen.getByTestId('address-save')));
+    expect(toast).toHaveBeenCalledWith('收货地区不能为空！');
+    expect(api.mock.calls.some(([p]) => String(p).includes('Address'))).toBe(false);
   });
 });
 

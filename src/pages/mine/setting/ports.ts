@@ -42,6 +42,14 @@ export function failureText(reason: unknown): string {
   }
 }
 
+/**
+ * Calls a callback prop only when it is a function: props that came with a route address are
+ * texts and never stand in for a callback.
+ */
+export function callProp<A extends unknown[]>(callback: unknown, ...args: A): void {
+  if (typeof callback === 'function') (callback as (...a: A) => unknown)(...args);
+}
+
 /** An id as it may travel in a path: whole numbers only. */
 export function pathId(id: unknown): string | undefined {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';

@@ -1,7 +1,7 @@
 // What both address forms do alike: read the address in "update" mode, keep typed fields, check
 // and send a save once at a time, and delete after confirming. Each form gives its own rules.
 import { Component } from 'react';
-import { ports } from '../ports';
+import { callProp, ports } from '../ports';
 import type { AddressRecord, TypedFields } from '../addressRules';
 import { confirmDelete, DELETED_TEXT, readAddress, saveAddress, type AddressFormProps } from '../addressActions';
 
@@ -60,8 +60,8 @@ export abstract class AddressForm<F extends TypedFields> extends Component<Addre
 
   protected remove = () =>
     confirmDelete(this.props.id, () => {
-      this.props.refreshList?.();
-      this.props.toBack?.();
+      callProp(this.props.refreshList);
+      callProp(this.props.toBack);
       ports.toast(DELETED_TEXT);
     });
 }
