@@ -92,6 +92,7 @@ describe('delivery addresses', () => {
       // Another default, tapped twice quickly: one request, the accent moves.
       await page.getByText('文三路478号华星时代广场B座', { exact: false }).waitFor();
       const sets = () => app.server.received('/api/MobileOrder/SetDefaultAddress').length;
+      await settle(page);
       await page.getByTestId('address-default-7103').dblclick();
       await toast(page, '设为默认地址成功！');
       await waitFor(() => book(app).find((a) => a.id === 7103)!.isdefault, 'the new default');
@@ -120,12 +121,22 @@ describe('delivery addresses', () => {
       await toast(page, '请先选择收获地区');
       await page.getByTestId('address-area').click();
       await page.getByTestId('wheel-city').getByText('广州市').waitFor();
-      await page.getByTestId('wheel-city').getByText('深圳市').click();
+      await settle(page);
+      // A scroll of one row settles on 深圳市.
+      const city = await page.getByTestId('wheel-city').boundingBox();
+      await page.mouse.move(city!.x + city!.width / 2, city!.y + city!.height / 2);
+      await page.mouse.wheel(0, 36);
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-city-row-1"]')?.getAttribute('aria-selected') === 'true');
       await settle(page);
       await app.shot('address-old-city-sheet');
       await page.getByTestId('area-picker-confirm').click();
       await sheetClosed(page);
       await page.getByTestId('address-area').getByText('广东省 深圳市').waitFor();
+      // A tap outside the sheet closes it.
+      await page.getByTestId('address-county').click();
+      await page.getByTestId('wheel-county').getByText('南山区').waitFor();
+      await page.mouse.click(180, 120);
+      await sheetClosed(page);
       await page.getByTestId('address-county').click();
       await page.getByTestId('wheel-county').getByText('南山区').click();
       await settle(page);
@@ -152,6 +163,11 @@ describe('delivery addresses', () => {
       const { page } = app;
       await signedIn(app, 'page:other/DevArea');
       await page.getByTestId('dev-area-open').click();
+      // The header's back on the city level returns to the provinces.
+      await page.getByTestId('area-row-广东省').click();
+      await page.getByTestId('select-area-area').getByText('深圳市').waitFor();
+      await page.getByTestId('select-area-back').click();
+      await page.getByTestId('select-area-province').getByText('西藏自治区').waitFor();
       await page.getByTestId('area-row-重庆市').click();
       await page.getByTestId('select-area-area').waitFor();
       assert.equal(await page.locator('[data-testid^="area-row-"]').filter({ visible: true }).count(), 1);
@@ -161,6 +177,15 @@ describe('delivery addresses', () => {
       await page.getByTestId('dev-area-result').getByText('重庆市 重庆市').waitFor();
       await settle(page);
       await app.shot('select-area-result');
+
+      // The back key on the city level returns to the caller and hands nothing back.
+      await page.getByTestId('dev-area-open').click();
+      await page.getByTestId('area-row-浙江省').click();
+      await page.getByTestId('select-area-area').getByText('杭州市').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('select-area-area').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('dev-area-result').innerText(), '重庆市 重庆市');
+      assert.equal(await page.evaluate(() => (globalThis as { __APP?: { Store?: { data?: { selectAddress?: unknown } } } }).__APP?.Store?.data?.selectAddress ?? null), null);
     });
   });
 });

@@ -6,6 +6,8 @@ import { UserDeliveryAddr } from './UserDeliveryAddr';
 import { AddUserAddr2 } from './AddUserAddr2';
 import { SelectArea } from './area/SelectArea';
 import { Wheel } from '../../../components/picker/WheelPicker';
+import { Eventer } from '../../../core/Eventer';
+import { RegionPicker } from './area/RegionPicker';
 
 const LIST = [
   { addressid: 7101, realname: '李晓梅', tel: '138', areaname: '广东省 广州市', district: { name: '天河区' }, addr: '天河路', isdefault: true },
@@ -113,6 +115,24 @@ describe('area list page', () => {
     fireEvent.click(screen.getByTestId('select-area-back'));
     expect(toBack).toHaveBeenCalledTimes(1);
     expect(store.selectAddress).toBeUndefined();
+  });
+});
+
+describe('region sheet', () => {
+  test('"TOAST2CHAT" closes it while open and no longer once it is gone; 确定 hands the choice over and closes', async () => {
+    const closePress = vi.fn();
+    const setAreaName = vi.fn();
+    const { unmount } = render(<RegionPicker type="area" closePress={closePress} setAreaName={setAreaName} />);
+    await flush();
+    expect(screen.getByTestId('wheel-province-row-0').textContent).toBe('广东省');
+    Eventer.triggerEvent('TOAST2CHAT');
+    expect(closePress).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('area-picker-confirm'));
+    expect(setAreaName).toHaveBeenCalledWith(expect.objectContaining({ provinceId: 440000, provinceName: '广东省' }));
+    expect(closePress).toHaveBeenCalledTimes(2);
+    unmount();
+    Eventer.triggerEvent('TOAST2CHAT');
+    expect(closePress).toHaveBeenCalledTimes(2);
   });
 });
 
