@@ -117,8 +117,25 @@ export interface ChatSdkOptions {
   config?: Partial<ChatConfigRecord> | Record<string, unknown>;
 }
 
+/** One piece of plain text: text, a unicode emoji or a custom emoji (`url`: its picture or itself). */
+export type EmojiTextPart =
+  | { type: 'text'; text: string }
+  | { type: 'unicodeEmoji' | 'customEmoji'; text: string; url: string };
+
+/** One display part of a rich-text message. */
+export type RichTextPart =
+  | { type: 1; text: EmojiTextPart[] }
+  | { type: 2 | 3 | 5; url: string }
+  | { type: string | number; url: string }
+  | { type: 'client_pay_type' | 'client_page_info'; params: string }
+  | { type: 'client_qq_number'; qq: string }
+  | { type: '@'; at: string }
+  | { type: 'quickQuote'; params: any };
+
 export interface MessageParser {
-  /** One-line preview of a message text with rich-text markup. */
-  parseReplaceRichText(text: unknown): string;
+  /** One-line preview of a message text with rich-text markup; an absent text comes back absent. */
+  parseReplaceRichText(text: unknown, ignored?: unknown): string;
+  parseToArray?(text: unknown, linkType?: unknown): RichTextPart[];
+  parseTextToArray?(text: unknown): EmojiTextPart[];
   [key: string]: unknown;
 }
