@@ -1,0 +1,345 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatSocket, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
+import { ChatConfig } from './ChatConfig';
+import { ChatUtil } from './ChatUtil';
+import { installSocketFactory, type SocketHandlers, type SocketState } from '../platform/websocket';
+import type { ImService } from './Chat';
+
+const ME = '13812345678';
+const PEER = 'sale_wangjing';
+
+class FakeSocket {
+  state: SocketState = 'connecting';
+  sent: string[] = [];
+  constructor(readonly url: string, readonly h: SocketHandlers) {}
+  send(text: string) {
+    if (this.state !== 'open') throw new Error('not open');
+    this.sent.push(text);
+  }
+  close() {
+    this.drop();
+  }
+  open() {
+    this.state = 'open';
+    this.h.onOpen?.();
+  }
+  drop(withError = false) {
+    if (withError) this.h.onError?.();
+    this.state = 'closed';
+    this.h.onClose?.(1006);
+  }
+  receive(frame: unknown) {
+    this.h.onMessage?.(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+  frames(): any[] {
+    return this.sent.filter((t) => t !== 'heartbeat').map((t) => JSON.parse(t));
+  }
+}
+
+class FakeScheduler implements ChatScheduler {
+  t = 0;
+  timers: Array<{ at: number; fn: () => void; every?: number; id: number; ms: number }> = [];
+  delays: number[] = [];
+  private next = 1;
+  setTimeout(fn: () => void, ms: number) {
+    this.delays.push(ms);
+    const id = this.next++;
+    this.timers.push({ at: this.t + ms, fn, id, ms });
+    return id;
+  }
+  setInterval(fn: () => void, ms: number) {
+    const id = this.next++;
+    this.timers.push({ at: this.t + ms, fn, every: ms, id, ms });
+    return id;
+  }
+  clearTimeout(id: unknown) {
+    this.timers = this.timers.filter((x) => x.id !== id);
+  }
+  clearInterval(id: unknown) {
+    this.clearTimeout(id);
+  }
+  now() {
+    return this.t;
+  }
+  advance(ms: number) {
+    const end = this.t + ms;
+    for (;;) {
+      const due = this.timers.filter((x) => x.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.t = due.at;
+      if (due.every) due.at += due.every;
+      else this.timers = this.timers.filter((x) => x !== due);
+      due.fn();
+    }
+    this.t = end;
+  }
+}
+
+let sockets: FakeSocket[];
+let clock: FakeScheduler;
+let store: Map<string, string>;
+let events: Array<[string, any]>;
+let chat: ImService & Record<string, any>;
+let restore: Array<() => void>;
+let guidSeq = 0;
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const last = () => sockets[sockets.length - 1]!;
+const answer = (sent: any, code = 0, extra: Record<string, unknown> = {}) => ({
+  code,
+  message: code ? '发送失败' : 'ok',
+  send_info: JSON.stringify(sent),
+  ...(code === 0 ? { created: '2027-01-01 10:00:00', chat_id: '901' } : {}),
+  ...extra,
+});
+const history = (key: string) => JSON.parse(store.get('chat_message_list' + key) ?? '[]');
+
+beforeEach(() => {
+  sockets = [];
+  clock = new FakeScheduler();
+  store = new Map();
+  events = [];
+  reconnects.count = 0;
+  restore = [
+    installChatScheduler(clock),
+    installSocketFactory({
+      open(url, _headers, handlers) {
+        const s = new FakeSocket(url, handlers);
+        sockets.push(s);
+        return s;
+      },
+    }),
+  ];
+  Object.assign(ChatConfig, {
+    socketURL: 'ws://chat.test/socket/chat',
+    apiURL: 'http://chat.test/api',
+    user: { username: ME, photo: 'me.png' },
+    devicePlatform: 'pc',
+    storeMessage: true,
+    maxReConnectCount: 5,
+  });
+  ChatUtil.Store = { get: async (k) => store.get(k) ?? null, set: async (k, v) => void store.set(k, v), remove: async (k) => void store.delete(k) };
+  ChatUtil.uuid = { v4: () => `guid-${++guidSeq}` };
+  ChatUtil.request = vi.fn(async () => ({ code: 0, message: { created: '2027-01-01 10:00:01', chat_id: 77 } }));
+  chat = {
+    token: 'tk1',
+    serverTimeDiff: 0,
+    login: vi.fn(async () => {
+      chat.token = 'tk2';
+    }),
+    triggerEvent: (name: string, data: unknown) => events.push([name, data]),
+    getNewChatCount: vi.fn(async () => 3),
+    getEnableNewMessageNotify: async () => true,
+  } as any;
+});
+afterEach(() => restore.forEach((f) => f()));
+
+const sys = () => events.filter(([n]) => n === 'socketSysEvent').map(([, d]) => d.event);
+
+describe('connection', () => {
+  it('opens one socket for two connects and logs in first', () => {
+    const s = new ChatSocket(chat);
+    const ok = vi.fn();
+    s.connect(ok);
+    s.connect(ok);
+    expect(sockets).toHaveLength(1);
+    last().open();
+    expect(ok).toHaveBeenCalledTimes(2);
+    expect(last().frames()).toEqual([{ action: 'login', login_mode: 'pc', username: ME, receive_name: 'loginusername', token: 'tk1', type: 1, content: 'hello' }]);
+    expect(sys()).toEqual(['重新连接', '连接成功']);
+  });
+
+  it('waits 1 s for nine reconnects and 5 s for every later one, never reset', () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    for (let i = 0; i < 12; i++) {
+      last().open();
+      last().drop();
+      clock.advance(clock.delays[clock.delays.length - 1]!);
+    }
+    expect(clock.delays).toEqual([...Array(9).fill(1000), 5000, 5000, 5000]);
+    expect(sockets).toHaveLength(13);
+  });
+
+  it('schedules nothing for a close during an attempt, one reconnect for an error then a close', () => {
+    const s = new ChatSocket(chat);
+    const fail = vi.fn();
+    s.connect(undefined, fail);
+    last().drop();
+    expect([fail.mock.calls.length, clock.delays]).toEqual([1, []]);
+    s.connect(undefined, fail);
+    last().drop(true);
+    expect([fail.mock.calls.length, clock.delays]).toEqual([2, [1000]]);
+  });
+
+  it('sends the heartbeat every 120 s while open', () => {
+    new ChatSocket(chat).connect();
+    last().open();
+    clock.advance(240000);
+    expect(last().sent.filter((t) => t === 'heartbeat')).toHaveLength(2);
+  });
+
+  it('after destroy: no reconnect, no delivery, the history still written', async () => {
+    const s = new ChatSocket(chat);
+    const heard = vi.fn();
+    s.registerEvent('all', heard);
+    last().open();
+    s.destroy();
+    expect(clock.delays).toEqual([]);
+    s.connect();
+    last().open();
+    last().receive({ action: 'chat', username: PEER, receive_name: ME, content: '在吗', guid: 'p1', type: 1 });
+    await flush();
+    expect(heard).not.toHaveBeenCalled();
+    expect(history(`${ME}_${PEER}`).map((r: any) => r.text)).toEqual(['在吗']);
+  });
+
+  it('throws for frames sent without connecting on a closed socket', () => {
+    const s = new ChatSocket(chat);
+    expect(() => s.joinChatRoom('r1')).toThrow('聊天连接未打开');
+    expect(() => s.ping()).toThrow();
+  });
+});
+
+describe('sending', () => {
+  const send = (s: ChatSocket, text: string, room?: any) => s.onSend([{ text, type: 1, receive_name: PEER }], room);
+
+  it('goes "sending" then "success" on the answer', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    send(s, '你好，我想问下开店流程');
+    const frame = last().frames()[1];
+    expect(frame).toMatchObject({ action: 'chat', username: ME, receive_name: PEER, from_mode: 1, token: 'tk1', type: 1, content: '你好，我想问下开店流程' });
+    expect(s.sendingMessages.map((m) => m.sendStatus)).toEqual(['sending']);
+    last().receive(answer(frame));
+    await flush();
+    expect(s.sendingMessages).toEqual([]);
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid: frame.guid, sendStatus: 'success', id: 901, created: '2027-01-01 10:00:00' }]);
+  });
+
+  it('resends five times with one guid on six code-3 answers, then fails', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    send(s, '一');
+    for (let i = 0; i < 6; i++) {
+      const frames = last().frames().filter((f) => f.action === 'chat');
+      last().receive(answer(frames[frames.length - 1], 3));
+      await flush();
+    }
+    const chats = last().frames().filter((f) => f.action === 'chat');
+    expect(chats).toHaveLength(6);
+    expect(new Set(chats.map((f) => f.guid)).size).toBe(1);
+    expect(chats[5].token).toBe('tk2');
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ sendStatus: 'failed', resendcount: 6 }]);
+  });
+
+  it('resends a message whose answer was lost in a drop, after the next open, with its guid', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    send(s, '二');
+    const guid = last().frames()[1].guid;
+    last().drop();
+    clock.advance(1000);
+    last().open();
+    const again = last().frames().filter((f) => f.action === 'chat');
+    expect(again.map((f) => f.guid)).toEqual([guid]);
+    last().receive(answer(again[0]));
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid, sendStatus: 'success', resendcount: 1 }]);
+  });
+
+  it('sends over HTTP while closed', async () => {
+    const s = new ChatSocket(chat);
+    send(s, '三');
+    await flush();
+    const [path, params] = vi.mocked(ChatUtil.request).mock.calls[0]!;
+    expect(path).toBe('/im/InsertChat');
+    expect(JSON.parse((params as any).message)).toMatchObject({ action: 'chat', receive_name: PEER, content: '三' });
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ sendStatus: 'success', id: 77 }]);
+  });
+
+  it('keeps a room message in its room: closed it connects, a code-3 resend stays a room frame', async () => {
+    ChatConfig.devicePlatform = 'ios';
+    const s = new ChatSocket(chat);
+    send(s, '群里好', { id: 'g1', receive_name: 'all', isAnchor: 0 });
+    await flush();
+    expect(ChatUtil.request).not.toHaveBeenCalled();
+    last().open();
+    const first = last().frames()[1];
+    expect(first).toMatchObject({ action: 'room_chat', room_id: 'g1', receive_name: 'all', guid: expect.any(String) });
+    last().receive(answer(first, 3));
+    await flush();
+    const again = last().frames()[2];
+    expect(again).toMatchObject({ action: 'room_chat', room_id: 'g1', guid: first.guid });
+  });
+
+  it('marks a refused message failed with the server text for code 11', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    send(s, '四');
+    last().receive({ ...answer(last().frames()[1], 11), message: '你已被禁言' });
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ sendStatus: 'failed', sendStatusMessage: '你已被禁言' }]);
+  });
+});
+
+describe('conversation keys of received frames', () => {
+  it.each([
+    ['incoming one-to-one', 'pc', { action: 'chat', username: PEER, receive_name: ME, content: 'a', type: 1 }, `${ME}_${PEER}`, `${ME}_${PEER}`],
+    ['own one-to-one from another device', 'pc', { action: 'chat', username: ME, receive_name: PEER, content: 'b', type: 1 }, `${ME}_${PEER}`, `${ME}_${PEER}`],
+    ['room message to "all" on a phone', 'ios', { action: 'room_chat', room_id: 'g1', username: PEER, receive_name: 'all', content: 'c' }, `${ME}_g1`, `${ME}_g1`],
+    ['group picture without room_id', 'ios', { action: 'room_chat', username: PEER, receive_name: 'all', type: 5, content: 'https://a.cn/p.png' }, `${ME}_${PEER}`, `${ME}_${PEER}`],
+    ['relay record without addressee', 'pc', { action: 'relay', type: 'client_get_user', username: PEER, content: 'c9' }, '', null],
+  ])('%s', async (_name, platform, frame, delivered, stored) => {
+    ChatConfig.devicePlatform = platform;
+    const s = new ChatSocket(chat);
+    const heard: string[] = [];
+    s.registerEvent('all', (_r, name) => heard.push(name));
+    last().open();
+    last().receive({ guid: 'x1', ...frame });
+    await flush();
+    expect(heard).toEqual([delivered]);
+    const keys = [...store.keys()];
+    expect(keys).toEqual(stored ? ['chat_message_list' + stored] : []);
+  });
+
+  it('stores an own room text sending and its code-0 answer under the room on a phone', async () => {
+    ChatConfig.devicePlatform = 'android';
+    const s = new ChatSocket(chat);
+    const heard: Array<[string, string | undefined]> = [];
+    s.registerEvent('all', (r, name) => heard.push([name, r.sendStatus]));
+    last().open();
+    s.onSend([{ text: '大家好', type: 1, receive_name: 'all' }], { id: 'g1', isAnchor: 1 });
+    const frame = last().frames()[1];
+    last().receive(answer(frame));
+    await flush();
+    expect(heard[0]![1]).toBe('sending');
+    expect(heard[heard.length - 1]).toEqual([`${ME}_g1`, 'success']);
+    expect(frame).toMatchObject({ action: 'room_chat', room_id: 'g1', receive_name: 'all', is_anchor: 1 });
+    expect(s.sendingMessages).toEqual([]);
+  });
+});
+
+describe('history', () => {
+  it('keeps both records of two back-to-back saves with a slow store', async () => {
+    const slow = new Map<string, string>();
+    ChatUtil.Store = {
+      get: (k) => new Promise((r) => setTimeout(() => r(slow.get(k) ?? null), 5)),
+      set: (k, v) => new Promise<void>((r) => setTimeout(() => r(void slow.set(k, v)), 5)),
+      remove: async () => undefined,
+    };
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    last().receive({ action: 'chat', username: PEER, receive_name: ME, content: '一', guid: 'a', type: 1, created: '2027-01-01 09:00:02' });
+    last().receive({ action: 'chat', username: PEER, receive_name: ME, content: '二', guid: 'b', type: 1, created: '2027-01-01 09:00:01' });
+    await new Promise((r) => setTimeout(r, 60));
+    expect(JSON.parse(slow.get(`chat_message_list${ME}_${PEER}`)!).map((r: any) => r.guid)).toEqual(['b', 'a']);
+  });
+});
