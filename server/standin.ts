@@ -90,6 +90,7 @@ export class StandIn {
   private overrides = new Map<string, ReplyOverride>();
   private api = new Map<string, ApiHandler>();
   private upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+  private controls: { prefix: string; handler: (action: string, input: any) => unknown }[] = [];
   private rawRoutes: { prefix: string; handler: RawHandler }[] = [];
   private hostRoutes: { match: (hostname: string) => boolean; handler: RawHandler }[] = [];
   /** Upgraded (socket) connections, which closing the HTTP server does not end. */
@@ -174,6 +175,11 @@ export class StandIn {
    */
   hostRoute(match: (hostname: string) => boolean, handler: RawHandler): void {
     this.hostRoutes.push({ match, handler });
+  }
+
+  /** Answers control actions (under the control prefix) that begin with the prefix, with JSON. */
+  onControl(prefix: string, handler: (action: string, input: any) => unknown): void {
+    this.controls.push({ prefix, handler });
   }
 
   /** Routes a WebSocket upgrade whose path begins with the prefix. */
@@ -368,6 +374,14 @@ export class StandIn {
       this.clearReplies();
       this.clearRequests();
       return send(res, { body: { ok: true } });
+    }
+    const control = this.controls.find((c) => action.startsWith(c.prefix));
+    if (control) {
+      try {
+        return send(res, { body: (await control.handler(action.slice(control.prefix.length), input)) ?? { ok: true } });
+      } catch (error) {
+        return send(res, { status: 400, body: { error: String((error as Error)?.message ?? error) } });
+      }
     }
     return send(res, { status: 404, body: { error: 'unknown control ' + action } });
   }

@@ -54,6 +54,29 @@ function contains(value: unknown, part: string | undefined): boolean {
   return !part || (typeof value === 'string' && value.includes(part));
 }
 
+function accountOf(s: StandIn, name: string) {
+  return signInState(s).accounts.find((a) => a.username === name || a.mobile === name);
+}
+
+/** The row a conversation with `peer` gets in the list of `owner` when a message opens it. */
+export function newRowOf(s: StandIn) {
+  return (_owner: string, peer: string) => {
+    const a = accountOf(s, peer);
+    return {
+      userid: Number(a?.id ?? 0),
+      username: peer,
+      nick: String(a?.user_nick ?? peer),
+      info: '',
+      photo: String(a?.user_avatar || a?.versionno || ''),
+      created: serverTime(),
+      online: false,
+      chat_type: 1,
+      role_type: 1,
+      is_delete: 0,
+    };
+  };
+}
+
 export function register(s: StandIn): void {
   const st = () => chatState(s);
 
@@ -79,24 +102,8 @@ export function register(s: StandIn): void {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(JSON.stringify(switchesOf(s)));
   });
-  const account = (name: string) => signInState(s).accounts.find((a) => a.username === name || a.mobile === name);
-
-  /** The row a conversation with `peer` gets in the list of `owner`. */
-  const rowOf = (_owner: string, peer: string) => {
-    const a = account(peer);
-    return {
-      userid: Number(a?.id ?? 0),
-      username: peer,
-      nick: String(a?.user_nick ?? peer),
-      info: '',
-      photo: String(a?.user_avatar || a?.versionno || ''),
-      created: serverTime(),
-      online: false,
-      chat_type: 1,
-      role_type: 1,
-      is_delete: 0,
-    };
-  };
+  const account = (name: string) => accountOf(s, name);
+  const rowOf = newRowOf(s);
 
   /** An IM call: the user is the IM token's; code 1 when it is unknown, expired or switched off. */
   const im = (handler: (user: string, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
