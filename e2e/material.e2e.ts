@@ -1,6 +1,6 @@
 // The material library and the research tab end to end: the library's home with its tools and
 // previews, a class's short videos with favourites, downloads and the full-screen player, the
-// downloads played offline, the research sub-tabs with their paged grids, and the marked pages.
+// downloads played offline, the research sub-tabs with their paged grids.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -178,33 +178,16 @@ describe('material library', () => {
     });
   });
 
-  test('收藏页, the search bar and a copywriting class open marked pages; 全部 lists every copywriting class', async () => {
+  test('全部 lists every copywriting class', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await openLibrary(app);
-      await page.getByTestId('material-favourites').click();
-      await page.getByText('收藏页 · 即将上线').waitFor();
-      await page.getByText('视频', { exact: true }).filter({ visible: true }).first().waitFor();
-      await settle(page);
-      await app.shot('material-favourites-placeholder');
-      await page.getByTestId('page-frame-back').last().click();
-      await page.getByTestId('tab-screen-练习').getByTestId('material-search-open').click();
-      await page.getByText('素材搜索 · 即将上线').waitFor();
-      await settle(page);
-      await app.shot('material-search-placeholder');
-      await page.getByTestId('page-frame-back').last().click();
-
       await page.getByTestId('article-block-all').click();
       const list = page.getByTestId('article-class-list');
       await list.getByTestId('article-class-108').waitFor();
       assert.equal(await list.locator('[data-testid^="article-class-"]').count(), 8);
       await settle(page);
       await app.shot('material-article-classes');
-      await list.getByTestId('article-class-102').click();
-      await page.getByText('文案分类详情 · 即将上线').waitFor();
-      await page.getByText('节日促销文案：双十一、年货节、618 大促通用模板').filter({ visible: true }).first().waitFor();
-      await settle(page);
-      await app.shot('material-article-detail-placeholder');
     });
   });
 });

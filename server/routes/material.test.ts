@@ -53,12 +53,55 @@ describe('material library', () => {
     expect((await post('vlm/AddFav', { object_name: 'shop', object_id: '7' })).code).toBe(1);
     expect((await videos(1)).data[0].is_fav).toBe(false);
     expect((await videos(1, 1, 'tok-b')).data[0].is_fav).toBe(true);
-    expect([...materialRecord(s, '13812345678').favourites]).toEqual(['article:7']);
+    const held = [...materialRecord(s, '13812345678').favourites];
+    expect([held.includes('video:101'), held.at(-1), held.filter((k) => k.startsWith('video:')).length]).toEqual([false, 'article:7', 2]);
     await post('vlm/AddMaterailDownSum', { id: '102' });
     await post('vlm/AddMaterailDownSum', { id: '102' });
     expect((await post('vlm/AddMaterailDownSum', { id: '99999' })).code).toBe(1);
     expect(materialRecord(s, '13812345678').downloads.get('102')).toBe(2);
     expect(materialRecord(s, '13800138000').downloads.size).toBe(0);
+  });
+});
+
+describe('sentences, favourites lists and search', () => {
+  const favList = async (kind: string, page = 1, token = 'tok-b') =>
+    (await post(`vlm/GetFavList?object_name=${kind}&page_index=${page}&page_size=20&content=`, {}, token)).message;
+
+  test('each class holds 3 to 40 sentences but one holds none; a sentence reads with this user\'s favourite', async () => {
+    const counts: number[] = [];
+    for (let id = 101; id <= 108; id++)
+      counts.push((await post(`vlm/GetMaterialList?type=article&page_index=1&page_size=20&class_id=${id}`)).message.articles.record_count);
+    expect(counts.filter((n) => n === 0)).toHaveLength(1);
+    expect(counts.filter((n) => n !== 0).every((n) => n >= 3 && n <= 40)).toBe(true);
+    const page2 = (await post('vlm/GetMaterialList?type=article&page_index=2&page_size=20&class_id=102')).message.articles;
+    expect(page2.data).toHaveLength(20);
+    expect(page2.data.some((a: { content: string }) => a.content === '')).toBe(true);
+    expect((await post('vlm/GetMaterial?id=10201', {}, 'tok-b')).message.is_fav).toBe(true);
+    expect((await post('vlm/GetMaterial?id=10301', {}, 'tok-b')).message.is_fav).toBe(false);
+  });
+
+  test('favourites list newest first, paged, for the token\'s user whatever the request names', async () => {
+    const videos = await favList('video');
+    expect([videos.record_count, videos.data.map((v: { id: number }) => v.id)]).toEqual([3, [301, 202, 101]]);
+    expect(videos.data.every((v: { is_fav: boolean }) => v.is_fav)).toBe(true);
+    expect([(await favList('article')).record_count, (await favList('article', 2)).data.length]).toEqual([25, 5]);
+    await post('vlm/DelFav', { object_name: 'article', object_id: '10201', user: '13812345678' }, 'tok-b');
+    await post('vlm/AddFav', { object_name: 'article', object_id: '10301' }, 'tok-b');
+    const articles = await favList('article');
+    expect([articles.record_count, articles.data[0].id]).toEqual([25, 10301]);
+    expect(materialRecord(s, '13812345678').favourites.has('article:10201')).toBe(true);
+    expect((await post('vlm/GetFavList?object_name=shop&page_index=1&page_size=20&content=')).code).toBe(1);
+  });
+
+  test('search: every kind at most 10, videos and sentences paged, the word as plain text', async () => {
+    const q = (query: string) => post(`vlm/GetMaterialList?${query}`).then((r) => r.message);
+    const all = await q(`page_index=1&page_size=10&title=${encodeURIComponent('开店')}`);
+    expect([all.videos.data.length, all.articles.data.length > 0, all.video_tags.data.map((c: { name: string }) => c.name)]).toEqual([10, true, ['开店必看']]);
+    const videos = await q(`type=video&page_index=2&page_size=10&title=${encodeURIComponent('开店')}`);
+    expect([videos.videos.record_count, videos.videos.data.length]).toEqual([15, 5]);
+    const none = await q(`page_index=1&page_size=10&title=${encodeURIComponent('a&b#+')}`);
+    expect([none.videos.data, none.articles.data, none.video_tags.data]).toEqual([[], [], []]);
+    expect((await q(`type=article&page_index=1&page_size=10&title=${encodeURIComponent('.*')}`)).articles.record_count).toBe(0);
   });
 });
 

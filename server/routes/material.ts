@@ -20,6 +20,8 @@ interface LibraryFixture {
   articleClasses: { id: number; name: string }[];
   authors: string[];
   research: { tabs: string[]; current_tab: string; counts: Record<string, number>; topics: Record<string, string[]> };
+  /** Sentences per copywriting class: how many, and the [title, content] pairs they cycle through. */
+  articles: { counts: Record<string, number>; sentences: Record<string, [string, string][]> };
 }
 
 const LIBRARY: LibraryFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'material', 'library.json'), 'utf8'));
@@ -77,6 +79,31 @@ export function classVideos(origin: string, classId: number): MaterialVideoRow[]
   });
 }
 
+export interface MaterialArticleRow {
+  id: number;
+  class_id: number;
+  title: string;
+  content: string;
+}
+
+/** The sentences of a copywriting class, in the server's order. */
+export function classArticles(classId: number): MaterialArticleRow[] {
+  const count = LIBRARY.articles.counts[String(classId)] ?? 0;
+  const pairs = LIBRARY.articles.sentences[String(classId)] ?? [];
+  if (pairs.length === 0) return [];
+  return Array.from({ length: count }, (_, n) => {
+    const [title, content] = pairs[n % pairs.length]!;
+    const round = Math.floor(n / pairs.length);
+    return { id: classId * 100 + n + 1, class_id: classId, title: title + (round > 0 ? `（${round + 1}）` : ''), content };
+  });
+}
+
+const allArticles = (): MaterialArticleRow[] => LIBRARY.articleClasses.flatMap((c) => classArticles(c.id));
+const allVideos = (origin: string): MaterialVideoRow[] => LIBRARY.videoClasses.flatMap((c) => classVideos(origin, c.id));
+
+/** What every user holds at the start, oldest first: three videos and 25 sentences. */
+const SEEDED_FAVOURITES = ['video:101', 'video:202', 'video:301', ...classArticles(102).slice(0, 25).map((a) => `article:${a.id}`)];
+
 /** One page of a list, pages counted from 1. */
 function pageOf<T>(list: T[], params: Record<string, string>): T[] {
   const index = Math.max(1, Math.floor(Number(params.page_index) || 1));
@@ -110,7 +137,7 @@ function stateOf(s: StandIn): MaterialState {
 export function materialRecord(s: StandIn, username: string): MaterialRecord {
   const users = stateOf(s).users;
   let record = users.get(username);
-  if (!record) users.set(username, (record = { favourites: new Set(['video:101']), downloads: new Map() }));
+  if (!record) users.set(username, (record = { favourites: new Set(SEEDED_FAVOURITES), downloads: new Map() }));
   return record;
 }
 
@@ -169,12 +196,50 @@ export function register(s: StandIn): void {
   s.route(
     'vlm/GetMaterialList',
     forUser((record, { params, origin }) => {
-      if (params.type !== 'video') return fail('素材类型有误');
-      let all = params.class_id ? classVideos(origin, Number(params.class_id)) : LIBRARY.videoClasses.flatMap((c) => classVideos(origin, c.id));
+      // The search word is matched as plain text.
       const title = String(params.title ?? '').trim();
-      if (title) all = all.filter((v) => v.title.includes(title));
-      const data = pageOf(all, params).map((v) => ({ ...v, is_fav: record.favourites.has(`video:${v.id}`) }));
-      return ok({ videos: { data, record_count: all.length } });
+      const matches = (text: string) => title === '' || text.includes(title);
+      const videosOf = (list: MaterialVideoRow[]) => list.filter((v) => matches(v.title)).map((v) => ({ ...v, is_fav: record.favourites.has(`video:${v.id}`) }));
+      const articlesOf = (list: MaterialArticleRow[]) =>
+        list.filter((a) => matches(a.title) || matches(a.content)).map((a) => ({ ...a, is_fav: record.favourites.has(`article:${a.id}`) }));
+      if (params.type === 'video') {
+        const all = videosOf(params.class_id ? classVideos(origin, Number(params.class_id)) : allVideos(origin));
+        return ok({ videos: { data: pageOf(all, params), record_count: all.length } });
+      }
+      if (params.type === 'article') {
+        const all = articlesOf(params.class_id ? classArticles(Number(params.class_id)) : allArticles());
+        return ok({ articles: { data: pageOf(all, params), record_count: all.length } });
+      }
+      if (params.type !== undefined && params.type !== '') return fail('素材类型有误');
+      if (title === '') return ok({ videos: { data: [] }, articles: { data: [] }, video_tags: { data: [] } });
+      const first10 = { page_index: '1', page_size: '10' };
+      const tags = LIBRARY.videoClasses.filter((c) => c.name.includes(title)).map((c) => ({ id: c.id, name: c.name, image_url: cover(origin, c.id) }));
+      return ok({
+        videos: { data: pageOf(videosOf(allVideos(origin)), first10) },
+        articles: { data: pageOf(articlesOf(allArticles()), first10) },
+        video_tags: { data: tags.slice(0, 10) },
+      });
+    }),
+  );
+
+  s.route(
+    'vlm/GetFavList',
+    forUser((record, { params, origin }) => {
+      const kind = params.object_name;
+      if (kind !== 'video' && kind !== 'article') return fail('收藏类型有误');
+      const ids = [...record.favourites].filter((key) => key.startsWith(`${kind}:`)).map((key) => Number(key.slice(kind.length + 1))).reverse();
+      const known = new Map<number, MaterialVideoRow | MaterialArticleRow>((kind === 'video' ? allVideos(origin) : allArticles()).map((row) => [row.id, row]));
+      const all = ids.flatMap((id) => (known.has(id) ? [{ ...known.get(id)!, is_fav: true }] : []));
+      return ok({ data: pageOf(all, params), record_count: all.length });
+    }),
+  );
+
+  s.route(
+    'vlm/GetMaterial',
+    forUser((record, { params }) => {
+      const article = allArticles().find((a) => String(a.id) === String(params.id ?? '').trim());
+      if (!article) return fail('素材不存在');
+      return ok({ ...article, is_fav: record.favourites.has(`article:${article.id}`) });
     }),
   );
 
@@ -184,8 +249,9 @@ export function register(s: StandIn): void {
       const id = String(params.object_id ?? '').trim();
       if (kind !== 'video' && kind !== 'article') return fail('收藏类型有误');
       if (!/^\d+$/.test(id)) return fail('素材编号有误');
+      // A favourite added again moves to the newest place.
+      record.favourites.delete(`${kind}:${id}`);
       if (add) record.favourites.add(`${kind}:${id}`);
-      else record.favourites.delete(`${kind}:${id}`);
       return ok(add ? '收藏成功' : '已取消收藏');
     });
   s.route('vlm/AddFav', favourite(true));

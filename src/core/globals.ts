@@ -16,6 +16,8 @@ declare global {
     user?: UserRecord;
     /** The user service (sign-in subsystem). */
     User?: { autoLogin?: () => Promise<boolean>; user?: UserRecord };
+    /** The id of the last sentence its page took out of the favourites, until the favourites page reads it. */
+    SentenceDetail_unfavId?: number | string;
     [key: string]: unknown;
   }
   var __APP: AppGlobal;

@@ -1,6 +1,7 @@
 // The drawings of NamedIcon, the icon component of the current tab pages ("a-" names): the seven
 // chapter badges of the knowledge base, first row first, the play sign over a video's cover, the
-// material library's four video tools, its arrow, and the favourite and download buttons of a video.
+// material library's four video tools, its arrow, the favourite and download buttons of a video,
+// and the edit toggle and remove button of the search history.
 import { I } from '../kit';
 import type { SymbolRecipe } from './sprite';
 
@@ -21,4 +22,6 @@ export const namedIcons: [string, SymbolRecipe][] = [
   ['a-lujing11', { layers: () => [I('mdiStar')] }],
   ['a-ziyuan232', { layers: () => [I('mdiStarOutline')] }],
   ['a-ziyuan229', { layers: () => [I('mdiTrayArrowDown')] }],
+  ['a-ziyuan2011', { layers: () => [I('mdiPencilOutline')] }],
+  ['a-000', { layers: () => [I('mdiCloseCircle')] }],
 ];

@@ -18,7 +18,7 @@ describe('NamedIcon', () => {
   it('holds the seven badges, the play sign and the material library\'s icons, and draws one at its width, height and colour', () => {
     expect(NAMED_ICON_NAMES).toEqual([
       'a-ziyuan243', 'a-ziyuan237', 'a-ziyuan242', 'a-ziyuan238', 'a-ziyuan239', 'a-ziyuan241', 'a-ziyuan240', 'a-ziyuan2001',
-      'a-ziyuan234', 'a-ziyuan220', 'a-ziyuan219', 'a-ziyuan218', 'a-400', 'a-lujing11', 'a-ziyuan232', 'a-ziyuan229',
+      'a-ziyuan234', 'a-ziyuan220', 'a-ziyuan219', 'a-ziyuan218', 'a-400', 'a-lujing11', 'a-ziyuan232', 'a-ziyuan229', 'a-ziyuan2011', 'a-000',
     ]);
     const { container } = render(<NamedIcon name="a-ziyuan243" width={16} height={20} color="#FDF1DC" />);
     const svg = container.querySelector('svg')!;

@@ -77,6 +77,8 @@ export interface Pager<T> {
   loadMore(): Promise<void>;
   /** Pull to refresh: empties the list and loads page 1; older replies are dropped. */
   refresh(): Promise<void>;
+  /** Replaces the state by a change of it (an entry taken out) and publishes it. */
+  edit(change: (state: PagingState<T>) => PagingState<T>): void;
 }
 
 export function createPager<T>(deps: PagerDeps<T>, page_size = PAGE_SIZE): Pager<T> {
@@ -140,6 +142,10 @@ export function createPager<T>(deps: PagerDeps<T>, page_size = PAGE_SIZE): Pager
         refreshing = false;
         publish();
       });
+    },
+    edit(change) {
+      state = change(state);
+      publish();
     },
   };
 }

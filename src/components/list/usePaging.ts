@@ -9,6 +9,7 @@ export interface PagingView<T> {
   refreshing: boolean;
   loadMore(): void;
   refresh(): void;
+  edit: Pager<T>['edit'];
 }
 
 export function usePaging<T>(fetch: PagerDeps<T>['fetch'], page_size = PAGE_SIZE, debug?: PagerDeps<T>['debug']): PagingView<T> {
@@ -43,5 +44,6 @@ export function usePaging<T>(fetch: PagerDeps<T>['fetch'], page_size = PAGE_SIZE
     ...view,
     loadMore: () => void pager.loadMore(),
     refresh: () => void pager.refresh(),
+    edit: pager.edit,
   };
 }

@@ -1,10 +1,22 @@
 // Clipboard of this build: the async clipboard API, with the selection-copy command as fallback
 // (which works without the permission the async API may lack on plain http pages).
 import type { ClipboardApi } from './types';
+import { Dev } from '../dev-controls';
 
 export type { ClipboardApi } from './types';
 
 let lastCopied = '';
+let refuseNext = false;
+
+/** Tests and the development page: the next copy is refused. */
+export function failNextCopy(): void {
+  refuseNext = true;
+}
+
+/** The last text this app copied (reading the browser's clipboard needs a permission). */
+export function lastCopiedText(): string {
+  return lastCopied;
+}
 
 function copyBySelection(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false;
@@ -28,6 +40,10 @@ function copyBySelection(text: string): boolean {
 export const Clipboard: ClipboardApi = {
   async setString(text) {
     const value = String(text);
+    if (refuseNext) {
+      refuseNext = false;
+      throw new Error('clipboard refused');
+    }
     const api = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
     if (api && typeof api.writeText === 'function') {
       try {
@@ -53,3 +69,5 @@ export const Clipboard: ClipboardApi = {
     return lastCopied;
   },
 };
+
+Dev.expose('clipboard', { last: lastCopiedText, failNext: failNextCopy });

@@ -20,6 +20,15 @@ export interface MaterialVideo {
   [field: string]: unknown;
 }
 
+/** A sentence (article) of the copywriting material as the server lists it. */
+export interface MaterialArticle {
+  id: number | string;
+  title: string;
+  content: string;
+  is_fav?: boolean;
+  [field: string]: unknown;
+}
+
 /** The form body of vlm/AddFav and vlm/DelFav. */
 export interface FavRef {
   object_name: 'video' | 'article';

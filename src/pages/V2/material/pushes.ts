@@ -7,17 +7,16 @@ import type { MaterialClass } from './materialRules';
 type Push = NavigatorProps['toRoute'] | undefined;
 type Loader = () => Promise<{ default: PageComponent }>;
 
-const planned = (name: 'FavoritesPage' | 'SearchPage' | 'ArticleClassDetail'): Loader => () => import('./plannedPages').then((m) => ({ default: m[name] }));
-
 export const MATERIAL_PAGES = {
   VideoClassList: (() => import('../VideoClassList')) as Loader,
   ArticleClassList: (() => import('../ArticleClassList')) as Loader,
   ShortVideoList: (() => import('../ShortVideoList')) as Loader,
   FullScreenVideo: (() => import('../FullScreenVideo')) as Loader,
   MyDownloads: (() => import('../MyDownloads')) as Loader,
-  FavoritesPage: planned('FavoritesPage'),
-  SearchPage: planned('SearchPage'),
-  ArticleClassDetail: planned('ArticleClassDetail'),
+  FavoritesPage: (() => import('../FavoritesPage')) as Loader,
+  SearchPage: (() => import('../SearchPage')) as Loader,
+  ArticleClassDetail: (() => import('../ArticleClassDetail')) as Loader,
+  SentenceDetail: (() => import('../SentenceDetail')) as Loader,
 };
 
 export type MaterialPage = keyof typeof MATERIAL_PAGES;
@@ -32,6 +31,7 @@ const NAMES: Record<MaterialPage, string> = {
   FavoritesPage: '收藏',
   SearchPage: '搜索',
   ArticleClassDetail: '文案分类详情',
+  SentenceDetail: '文案句子详情',
 };
 
 /** Writes the log line (when given) and pushes the page. */
