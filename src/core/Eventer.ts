@@ -12,6 +12,12 @@ export const customerEvent = {
 
 export type AppEvent = (typeof customerEvent)[keyof typeof customerEvent];
 
+/** Free-named app events that several families share. */
+export const appEvent = {
+  /** The new-message pop-up was tapped, just before the chat page opens: open bottom sheets close. */
+  TOAST2CHAT: 'TOAST2CHAT',
+} as const;
+
 export type EventHandler<T = any> = (arg: T) => void;
 
 /** A delivery in progress: the list it walks and the position of the next handler to call. */

@@ -4,25 +4,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { PageFrame } from '../../components/layout/PageFrame';
-import { selectAreaRoute } from '../mine/setting/area/SelectArea';
+import { selectAreaRoute, takeSelectAddress } from '../mine/setting/area';
 import { ports } from '../mine/setting/ports';
 
 const FROM = 'DevArea';
-
-/** Takes the area page's result once: the names chosen, or null when there is none. */
-export function takeSelectAddress(data: Record<string, unknown>): string | null {
-  const found = data.selectAddress as { isback?: unknown; backname?: unknown } | null | undefined;
-  if (!found || found.isback !== true) return null;
-  data.selectAddress = null;
-  return String(found.backname ?? '');
-}
 
 export default function DevArea(props: Partial<NavigatorProps>) {
   const [picked, setPicked] = useState<string | null>(null);
   useEffect(() => {
     const subscription = props.routeEmitter?.addListener('didFocus', () => {
-      const name = takeSelectAddress(ports.storeData());
-      if (name !== null) setPicked(name);
+      const found = takeSelectAddress(ports.storeData());
+      if (found) setPicked(found.backname);
     });
     return () => subscription?.remove();
   }, [props.routeEmitter]);

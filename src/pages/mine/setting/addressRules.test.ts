@@ -13,7 +13,7 @@ import {
   type OlderForm,
 } from './addressRules';
 import { pathId } from './ports';
-import { headerBack, levelSource, tapRow } from './area/selectAreaRules';
+import { headerBack, levelSource, takeSelectAddress, tapRow } from './area/selectAreaRules';
 
 const typed = { addr: '文三路478号', ReceName: '陈建国', phone: '13900571234', WW: '', isDefault: false };
 
@@ -111,6 +111,13 @@ describe('area list page levels', () => {
     expect(tapRow(level, { id: 500000, name: '重庆市' })).toEqual({
       result: { isback: true, id: 500000, backname: '重庆市 重庆市', backItem: { id: 500000, name: '重庆市' }, prevBackItem: { id: 500000, name: '重庆市' }, from: 'x' },
     });
+  });
+
+  test('a caller takes the result once', () => {
+    const data: Record<string, unknown> = { selectAddress: { isback: true, id: 1, backname: '重庆市 重庆市', from: 'x' } };
+    expect(takeSelectAddress(data)).toMatchObject({ backname: '重庆市 重庆市', from: 'x' });
+    expect(data.selectAddress).toBeNull();
+    expect(takeSelectAddress(data)).toBeNull();
   });
 
   test('the header back on the city level returns to the provinces; elsewhere it leaves', () => {

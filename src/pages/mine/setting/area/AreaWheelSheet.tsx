@@ -5,11 +5,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { WheelPicker, type WheelProps } from '../../../../components/picker/WheelPicker';
 import { remScale } from '../../../../components/layout/scale';
 import { ColorMap } from '../../../../components/style';
+import { appEvent } from '../../../../core/Eventer';
 import { ports } from '../ports';
 import type { AreaSelection } from './areaRules';
 import { WheelModel, type PickerKind, type WheelPickerProps, type WheelState } from './wheelModel';
 
-export const TOAST2CHAT = 'TOAST2CHAT';
 export const BAR_HEIGHT = 40;
 /** Wheel heights of the two pickers, in points of the 375-wide design. */
 export const WHEEL_HEIGHT: Record<PickerKind, number> = { region: 400, city: 200 };
@@ -46,9 +46,9 @@ export function AreaWheelSheet({ kind, ...props }: AreaPickerProps & { kind: Pic
     const m = model.current!;
     void m.start();
     const onChat = () => close.current?.();
-    ports.on(TOAST2CHAT, onChat);
+    ports.on(appEvent.TOAST2CHAT, onChat);
     return () => {
-      ports.off(TOAST2CHAT, onChat);
+      ports.off(appEvent.TOAST2CHAT, onChat);
       m.close();
     };
   }, []);

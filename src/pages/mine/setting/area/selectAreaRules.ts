@@ -56,3 +56,14 @@ export function tapRow(p: SelectAreaParams, item: AreaItem): TapResult {
 export function headerBack(p: SelectAreaParams): { next: SelectAreaParams } | 'leave' {
   return p.to === 'area' ? { next: { from: 'province', to: 'province' } } : 'leave';
 }
+
+/**
+ * What a caller does once it is on top again: takes the names chosen on the area page and clears
+ * the key, so that each result is used once; null when the page handed nothing back.
+ */
+export function takeSelectAddress(data: Record<string, unknown>): SelectAddress | null {
+  const found = data.selectAddress as Partial<SelectAddress> | null | undefined;
+  if (!found || found.isback !== true) return null;
+  data.selectAddress = null;
+  return { ...found, backname: String(found.backname ?? '') } as SelectAddress;
+}
