@@ -73,9 +73,8 @@ describe('sentences, favourites lists and search', () => {
       counts.push((await post(`vlm/GetMaterialList?type=article&page_index=1&page_size=20&class_id=${id}`)).message.articles.record_count);
     expect(counts.filter((n) => n === 0)).toHaveLength(1);
     expect(counts.filter((n) => n !== 0).every((n) => n >= 3 && n <= 40)).toBe(true);
-    const page2 = (await post('vlm/GetMaterialList?type=article&page_index=2&page_size=20&class_id=102')).message.articles;
-    expect(page2.data).toHaveLength(20);
-    expect(page2.data.some((a: { content: string }) => a.content === '')).toBe(true);
+    const whole = (await post('vlm/GetMaterialList?type=article&page_index=1&page_size=40&class_id=102')).message.articles;
+    expect(whole.data.filter((a: { content: string }) => a.content === '').map((a: { id: number }) => a.id)).toEqual([10206]);
     expect((await post('vlm/GetMaterial?id=10201', {}, 'tok-b')).message.is_fav).toBe(true);
     expect((await post('vlm/GetMaterial?id=10301', {}, 'tok-b')).message.is_fav).toBe(false);
   });

@@ -21,7 +21,7 @@ interface LibraryFixture {
   authors: string[];
   research: { tabs: string[]; current_tab: string; counts: Record<string, number>; topics: Record<string, string[]> };
   /** Sentences per copywriting class: how many, and the [title, content] pairs they cycle through. */
-  articles: { counts: Record<string, number>; sentences: Record<string, [string, string][]> };
+  articles: { counts: Record<string, number>; sentences: Record<string, [string, string][]>; emptyContent: number };
 }
 
 const LIBRARY: LibraryFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'material', 'library.json'), 'utf8'));
@@ -94,7 +94,9 @@ export function classArticles(classId: number): MaterialArticleRow[] {
   return Array.from({ length: count }, (_, n) => {
     const [title, content] = pairs[n % pairs.length]!;
     const round = Math.floor(n / pairs.length);
-    return { id: classId * 100 + n + 1, class_id: classId, title: title + (round > 0 ? `（${round + 1}）` : ''), content };
+    const id = classId * 100 + n + 1;
+    // One sentence of the library has no text.
+    return { id, class_id: classId, title: title + (round > 0 ? `（${round + 1}）` : ''), content: id === LIBRARY.articles.emptyContent ? '' : content };
   });
 }
 

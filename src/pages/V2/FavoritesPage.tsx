@@ -33,11 +33,14 @@ function VideoFavourites() {
   );
 }
 
-/** `drawn` changes each time the page comes back to the top, so the tab looks at the note again. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-function ArticleFavourites(_: { drawn: number }) {
+/**
+ * `drawn` changes each time the page comes back to the top, so the tab looks at the note again;
+ * while another page covers this one the note is left for later.
+ */
+function ArticleFavourites({ onTop }: { drawn: number; onTop: boolean }) {
   const paging = usePaging<MaterialArticle>(favPage('article'), 20, debugLog);
   useEffect(() => {
+    if (!onTop) return;
     const id = takeUnfavouredId(globalThis.__APP);
     if (id !== null) removeFrom(paging, id);
   });
@@ -55,8 +58,12 @@ function ArticleFavourites(_: { drawn: number }) {
 function FavoritesPage(props: Partial<NavigatorProps> & { label?: unknown }) {
   const { selected, opened, select } = useOpenedTabs(firstFavouritesTab(props.label));
   const [drawn, setDrawn] = useState(0);
+  const [onTop, setOnTop] = useState(true);
   useEffect(() => {
-    const sub = props.routeEmitter?.addListener('willFocus', () => setDrawn((n) => n + 1));
+    const sub = props.routeEmitter?.addListener('willFocus', (route) => {
+      setOnTop(route?.component === FavoritesPage);
+      setDrawn((n) => n + 1);
+    });
     return () => sub?.remove();
   }, [props.routeEmitter]);
   return (
@@ -69,7 +76,7 @@ function FavoritesPage(props: Partial<NavigatorProps> & { label?: unknown }) {
       ) : null}
       {opened.has('文案') ? (
         <TabBody shown={selected === '文案'} testID="favourites-tab-文案">
-          <ArticleFavourites drawn={drawn + (selected === '文案' ? 1 : 0)} />
+          <ArticleFavourites drawn={drawn + (selected === '文案' ? 1 : 0)} onTop={onTop} />
         </TabBody>
       ) : null}
     </PageFrame>
