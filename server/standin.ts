@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Duplex } from 'node:stream';
 import type { ApiHandler, FormBody, RawHandler, RecordedRequest, ReplyOverride, CannedReply } from './types';
 import { StandInState } from './state';
+import { SessionCookies } from './session';
 import { readdirSync } from 'node:fs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -86,6 +87,8 @@ export function apiKey(p: string): string {
 export class StandIn {
   readonly server: http.Server;
   readonly state = new StandInState();
+  /** Session cookies of the signed-in tokens. */
+  readonly sessions = new SessionCookies();
   readonly requests: RecordedRequest[] = [];
   private overrides = new Map<string, ReplyOverride>();
   private api = new Map<string, ApiHandler>();
@@ -294,9 +297,13 @@ export class StandIn {
     for (const [k, v] of Object.entries({ ...rec.query, ...(rec.body as FormBody) })) {
       params[k] = Array.isArray(v) ? String(v[v.length - 1]) : typeof v === 'string' ? v : JSON.stringify(v);
     }
+    const token = tokenHeader(rec);
+    const before = this.state.signedIn.get(token);
     const result = await handler({ req: rec, raw, apiPath, params, origin: this.originOf(raw) });
-    if (isCannedReply(result)) return send(res, result);
-    return send(res, { status: 200, body: result });
+    const answer = isCannedReply(result) ? result : { status: 200, body: result };
+    const cookie = this.sessions.after(token, before, this.state.signedIn.get(token));
+    if (cookie) answer.headers = { ...answer.headers, 'Set-Cookie': cookie };
+    return send(res, answer);
   }
 
   private async handleCdn(rec: RecordedRequest, raw: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -385,6 +392,11 @@ export class StandIn {
     }
     return send(res, { status: 404, body: { error: 'unknown control ' + action } });
   }
+}
+
+function tokenHeader(rec: RecordedRequest): string {
+  const t = rec.headers.token;
+  return Array.isArray(t) ? String(t[t.length - 1] ?? '') : typeof t === 'string' ? t : '';
 }
 
 /** Sandbox of the app origin's documents in frames: scripts and forms, but an opaque origin. */

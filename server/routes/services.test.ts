@@ -57,13 +57,10 @@ describe('account opening', () => {
 });
 
 describe('training', () => {
-  test('series filter by tag and page; comments need text', async () => {
+  test('series filter by tag and page', async () => {
     const list = await post('/train/GetTrainCurriculumSeriesList', { page_index: '1', page_size: '2', tag1: '0', tag2: '21' });
     expect(list.message.data).toHaveLength(2);
     expect(list.message.total).toBe(4);
-    expect((await post('/train/SetComment', { seriesId: '301', contents: '  ' })).message).toBe('评论内容不能为空');
-    expect((await post('/train/SetComment', { seriesId: '301', contents: '很实用' })).code).toBe(0);
-    expect((await post('/train/GetCommentCount', { seriesId: '301' })).message.count).toBe(3);
   });
 
   test('a diagnosis application needs the shop name and lands in the records', async () => {

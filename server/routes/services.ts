@@ -1,6 +1,6 @@
-// Training records, course series, comments, questionnaires and diagnosis; editions a user can
-// move up to, sales calls and account opening; two order calls. State of a run (records,
-// comments, editions after an upgrade) is kept per stand-in.
+// Training records, course series, questionnaires and diagnosis (the video course pages' paths
+// are in courses.ts); editions a user can move up to, sales calls and account opening; two order
+// calls. State of a run (records, editions after an upgrade) is kept per stand-in.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
@@ -164,36 +164,6 @@ export function register(s: StandIn): void {
     return ok({ score, pass });
   });
 
-  s.route('train/GetCommentCount', ({ params }) => {
-    if (!seriesById(params.seriesId)) return fail('课程不存在');
-    return ok({ count: training.comments.filter((c) => String(c.seriesId) === String(params.seriesId)).length });
-  });
-
-  s.route('train/GetComments', ({ params }) => {
-    if (!seriesById(params.seriesId)) return fail('课程不存在');
-    return ok({ data: training.comments.filter((c) => String(c.seriesId) === String(params.seriesId)) });
-  });
-
-  s.route('train/SetComment', ({ params }) => {
-    if (!seriesById(params.seriesId)) return fail('课程不存在');
-    const contents = String(params.contents ?? '').trim();
-    if (!contents) return fail('评论内容不能为空');
-    if (contents.length > 500) return fail('评论内容不能超过500字');
-    training.comments.push({ id: nextId++, seriesId: Number(params.seriesId), nick: '我', photo: 'Tier1', contents, created: now() });
-    return ok('发表成功');
-  });
-
-  s.route('train/GetTrainVideoList', ({ params }) => {
-    if (!seriesById(params.seriesId)) return fail('课程不存在');
-    return ok(page(training.videos.filter((v) => String(v.seriesId) === String(params.seriesId)), params, 50));
-  });
-
-  s.route('train/GetOneSeriesById', ({ params }) => {
-    const series = seriesById(params.serId);
-    if (!series) return fail('课程不存在或已下架');
-    return ok(series);
-  });
-
   s.route('train/GetSeriesHasQuestions', ({ params }) => {
     const ids = String(params.seriesIds ?? '')
       .split(',')
@@ -204,7 +174,8 @@ export function register(s: StandIn): void {
   s.route('train/GetQuestionnaireList', ({ params }) => {
     const seriesId = int(params.seriesId, 0);
     const list = training.questionnaires.filter((q) => seriesId === 0 || q.seriesId === seriesId);
-    return ok(page(list, params, 5));
+    const reply = page(list, params, 5);
+    return ok({ ...reply, record_count: reply.total });
   });
 
   s.route('train/TrainServiceList', ({ params }) => ok({ data: page(training.services, params, 20).data }));

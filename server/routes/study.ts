@@ -1,11 +1,12 @@
 // The study tab's knowledge base: chapters with the signed-in user's progress and minutes, the
 // chapter videos, watch progress per user and video, and the playing spells the chapter video
-// page reports. Every path acts for the user of the session token only.
+// page reports. Every path acts for the user of the session (its token, else its cookie) only.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
+import { sessionName } from './user';
 
 type Row = Record<string, any>;
 
@@ -103,18 +104,13 @@ export function chapterPercentage(record: StudyRecord, chapter: ChapterFixture):
   return Math.round((sum / chapter.videos.length) * 10) / 10;
 }
 
-function tokenOf(ctx: ApiContext): string {
-  const t = ctx.req.headers.token;
-  return Array.isArray(t) ? String(t[t.length - 1] ?? '') : typeof t === 'string' ? t : '';
-}
-
 const ok = (message: unknown) => ({ code: 0, message });
 const fail = (message: string) => ({ code: 1, message });
 
 export function register(s: StandIn): void {
   /** Runs the handler for the session's user; code 6 without a signed-in session. */
   const forUser = (handler: (record: StudyRecord, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
-    const name = s.state.signedIn.get(tokenOf(ctx));
+    const name = sessionName(s, ctx);
     if (name === undefined) return { code: 6, message: '登录已失效，请重新登录' };
     return handler(studyRecord(s, name), ctx);
   };

@@ -115,6 +115,17 @@ export function signedInName(s: StandIn, ctx: ApiContext): string | undefined {
   return s.state.signedIn.get(tokenOf(ctx));
 }
 
+/**
+ * The account name of the request's session: by its token, else by the session cookie (calls the
+ * app sends without a token). Undefined when neither names a signed-in session.
+ */
+export function sessionName(s: StandIn, ctx: ApiContext): string | undefined {
+  const byToken = signedInName(s, ctx);
+  if (byToken !== undefined) return byToken;
+  const token = s.sessions.tokenOf(ctx.req);
+  return token === undefined ? undefined : s.state.signedIn.get(token);
+}
+
 export function tokenOf(ctx: ApiContext): string {
   const t = ctx.req.headers.token;
   return Array.isArray(t) ? String(t[t.length - 1] ?? '') : typeof t === 'string' ? t : '';
