@@ -227,6 +227,20 @@ describe('seeking and the end', () => {
     act(() => fake.video!.onEnd!());
     expect(order).toEqual(['end', 'state false 300 1']);
   });
+
+  it('an address given at the end of a video that played plays at once; after a paused end it waits', async () => {
+    for (const [played, next] of [[true, true], [false, false]] as const) {
+      const { ref, core, rerender, unmount } = await mount({ video: 'http://cdn.example.com/v/1.mp4', autoplay: played });
+      load(300);
+      act(() => fake.video!.onEnd!());
+      rerender(<VideoPlayer ref={ref} video="http://cdn.example.com/v/2.mp4" />);
+      await flush();
+      load(200);
+      await flush();
+      expect(core().state.isPlaying).toBe(next);
+      unmount();
+    }
+  });
 });
 
 describe('toolbar and taps', () => {

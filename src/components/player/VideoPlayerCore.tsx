@@ -185,13 +185,15 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
 
   private takeNewVideo(video: string): void {
     const paused = this.props.paused;
+    // A video that ended while playing hands its playing on to the next address.
+    const playing = this.isOnEnd ? this.playingAtEnd : undefined;
     this.isOnEnd = false;
     this.setState(
       (s) => ({
         video,
         resolved: false,
         paused: !!paused,
-        isPlaying: paused === undefined ? s.isPlaying : !paused,
+        isPlaying: paused === undefined ? (playing ?? s.isPlaying) : !paused,
         showLiveReplayButton: false,
         isLoading: true,
       }),

@@ -38,6 +38,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
   'other/DevTradePassword': () => import('../../pages/other/DevTradePassword'),
   'other/DevArea': () => import('../../pages/other/DevArea'),
+  'other/DevCourse': () => import('../../pages/other/DevCourse'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

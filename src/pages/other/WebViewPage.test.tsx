@@ -38,7 +38,7 @@ function ask(url: string): boolean {
 describe('plain web page', () => {
   it('loads the address without its directives and shows the directive title', () => {
     render(<WebViewPage uri="http://act.zmr.test/rules.html##title=活动规则##" title="" />);
-    expect(web.props!.source.uri).toBe('http://act.zmr.test/rules.html');
+    expect((web.props!.source as { uri: string }).uri).toBe('http://act.zmr.test/rules.html');
     expect(screen.getByText('活动规则')).toBeTruthy();
     expect(screen.getByTestId('webview-page-back-icon')).toBeTruthy();
   });

@@ -80,3 +80,29 @@ describe('web view injections', () => {
     ]);
   });
 });
+
+describe('a page the app made', () => {
+  it('runs in a scripts-only sandbox and reports the fragments of its own frame only', async () => {
+    const onNavigationStateChange = vi.fn();
+    const view = render(<WebView source={{ html: '<p>课</p>' }} onNavigationStateChange={onNavigationStateChange} />);
+    const frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toBe('<p>课</p>');
+    expect(frame.getAttribute('src')).toBeNull();
+    const post = (data: unknown, source: Window | null, origin = 'null') =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+      });
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    await post({ __webviewFragment: '#300' }, other.contentWindow);
+    await post({ __webviewFragment: '#300' }, frame.contentWindow, window.location.origin);
+    await post({ __webviewFragment: 'javascript:1' }, frame.contentWindow);
+    const fragments = () => onNavigationStateChange.mock.calls.filter(([nav]) => nav.url !== 'about:srcdoc');
+    expect(fragments()).toEqual([]);
+    await post({ __webviewFragment: '#412' }, frame.contentWindow);
+    expect(fragments()).toHaveLength(1);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: 'about:srcdoc#412', title: '', loading: false, canGoBack: false });
+    other.remove();
+  });
+});

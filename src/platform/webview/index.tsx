@@ -5,11 +5,14 @@
 // by source. Pages of other origins load as they are, without any of that (see the README).
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewRequest } from './types';
+import type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewRequest, WebViewUriSource } from './types';
+import { HtmlWebView } from './HtmlWebView';
 import { frameAddress, frameOrigin, isVirtual, pageAddress } from './vhost';
 import { MESSAGE_MARK, frameRuntime, type FrameMessage, type InjectMessage } from './runtime';
 
 export type {
+  WebViewHtmlSource,
+  WebViewUriSource,
   WebViewHandle,
   WebViewLoadEvent,
   WebViewMessageEvent,
@@ -18,6 +21,7 @@ export type {
   WebViewRequest,
 } from './types';
 export { frameAddress, frameOrigin, pageAddress, isVirtual } from './vhost';
+export { FRAGMENT_MARK, HTML_FRAME_SANDBOX, HTML_PAGE_ADDRESS } from './HtmlWebView';
 
 /** Where the app hands the stand-in the document-start script of one load. */
 export const DOCUMENT_START_PATH = '/__webview/documents';
@@ -71,7 +75,12 @@ interface Shown {
   onloads: number;
 }
 
+/** The web view: a page at an address, or a page the app made (HtmlWebView). */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  return 'html' in props.source ? <HtmlWebView ref={ref} {...props} html={props.source.html} /> : <UriWebView ref={ref} {...props} source={props.source} />;
+});
+
+const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUriSource }>(function UriWebView(props, ref) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;

@@ -31,8 +31,24 @@ export interface WebViewRequest {
   isTopFrame: true;
 }
 
+/** A page at an address. */
+export interface WebViewUriSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+/**
+ * A page the app made itself. It runs in a sandbox of its own with scripts only (no origin, forms,
+ * pop-ups or top navigation) and without the app's bridge; what it may load is up to its own
+ * content security policy. It tells its address fragment by posting {[FRAGMENT_MARK]: hash} to
+ * its parent, which the view reports as a navigation to "about:srcdoc" and that fragment.
+ */
+export interface WebViewHtmlSource {
+  html: string;
+}
+
 export interface WebViewProps {
-  source: { uri: string; headers?: Record<string, string> };
+  source: WebViewUriSource | WebViewHtmlSource;
   /** Runs in every document of the web view before its own scripts. */
   injectedJavaScriptBeforeContentLoaded?: string;
   /** Runs in every document of the web view when it has loaded. */
@@ -45,6 +61,8 @@ export interface WebViewProps {
   onMessage?: (event: WebViewMessageEvent) => void;
   /** Asked before every load; false keeps the page where it is. */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
+  /** False: the page does not scroll inside the view (it is shown at its whole height). */
+  scrollEnabled?: boolean;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   style?: StyleProp<ViewStyle>;
