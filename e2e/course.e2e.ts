@@ -199,10 +199,10 @@ describe('video course page with watch progress', () => {
       await signInBySms(app);
       app.server.clearRequests();
       await app.navigate('page:training/CourseDetailV2');
-      await app.page.getByTestId('course-v2-empty').getByText('暂无数据').waitFor();
+      await app.page.getByTestId('course-empty').getByText('暂无数据').waitFor();
       await app.page.waitForTimeout(500);
       assert.equal(app.server.received().filter((r) => r.pathname.includes('/train/')).length, 0);
-      await app.shot('course-v2-empty');
+      await app.shot('course-empty');
     });
   });
 });

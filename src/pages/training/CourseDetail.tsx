@@ -9,15 +9,18 @@ import { FormCell } from '../../components/layout/FormCell';
 import { CourseCard } from '../../components/course/CourseCard';
 import { Icon } from '../../components/icons';
 import { statusBarHeight } from '../../components/style';
-import { introPage, introSheetHeight, nextVideo, plainIntro, videoAddress, type CourseComment, type CourseRecord, type CourseVideo } from './course/courseRules';
+import { courseOfProps, introPage, introSheetHeight, nextVideo, plainIntro, videoAddress, type CourseComment, type CourseRecord, type CourseVideo } from './course/courseRules';
 import { CoursePageFrame, PLAYER_BACKGROUND } from './course/CoursePageFrame';
 import { CommentBox, CommentCountRow, CommentRow, failureText } from './course/CommentParts';
 import { loadCourseRest, logBrowse, refreshSeries } from './course/courseLoad';
 import { IntroSheet } from './course/IntroSheet';
+import { NoCourse } from './course/NoCourse';
 import { coursePorts } from './course/ports';
 
 export interface CourseDetailProps extends Partial<NavigatorProps> {
-  course: CourseRecord;
+  /** A course record; opened by an address, its JSON text, or `id` alone. */
+  course?: CourseRecord | string;
+  id?: string | number;
   renderDesc?: (item: Record<string, unknown>) => ReactNode;
   [prop: string]: unknown;
 }
@@ -42,9 +45,12 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
   private introNonce = coursePorts.nonce();
   private mounted = false;
 
-  /** The opener's record: what the page learns is merged into it. */
-  private get course(): CourseRecord {
-    return this.props.course ?? {};
+  /** The opener's record (what the page learns is merged into it), or the course of an address. */
+  private readonly course: CourseRecord | null;
+
+  constructor(props: CourseDetailProps) {
+    super(props);
+    this.course = courseOfProps(props);
   }
 
   override componentDidMount(): void {
@@ -69,6 +75,7 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
 
   private async start(): Promise<void> {
     const course = this.course;
+    if (!course) return;
     await coursePorts.training.getTrainVideoList(course.id).then(
       (list) => {
         const videos = Array.isArray(list) ? (list as CourseVideo[]) : [];
@@ -86,7 +93,7 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
 
   private choose = (video: CourseVideo): void => {
     this.setState({ currentVideo: video });
-    logBrowse(video.id, this.course.id);
+    if (this.course) logBrowse(video.id, this.course.id);
   };
 
   private next = (): void => {
@@ -101,7 +108,7 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
   // --- the introduction sheet
 
   private sheetOptions(): ModalOptions {
-    const html = introPage(coursePorts.sanitize(String(this.course.info ?? '')), this.introNonce);
+    const html = introPage(coursePorts.sanitize(String(this.course?.info ?? '')), this.introNonce);
     return {
       contentHeight: introSheetHeight(coursePorts.window().height, statusBarHeight),
       hideCloseBtn: true,
@@ -119,15 +126,19 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
   };
 
   private openIntro = (): void => {
+    if (!this.course) return;
     refreshSeries(this.course, this.courseChanged);
     if (this.sheet) this.sheet.update(this.sheetOptions());
     else this.sheet = SlideModal.show(this.sheetOptions());
   };
 
-  private openExam = (): void => coursePorts.openExam(this.course, this.props.toRoute);
+  private openExam = (): void => {
+    if (this.course) coursePorts.openExam(this.course, this.props.toRoute);
+  };
 
   override render(): ReactNode {
     const course = this.course;
+    if (!course) return <NoCourse />;
     const { videos, currentVideo, isAutoPlay, commentCount, comments } = this.state;
     const intro = plainIntro(course.info);
     return (

@@ -28,6 +28,7 @@ import { CommentBox, CommentCountRow, CommentRow } from './course/CommentParts';
 import { loadCourseRest, logBrowse } from './course/courseLoad';
 import { createPositionReporter } from './course/positionReports';
 import { coursePorts } from './course/ports';
+import { NoCourse } from './course/NoCourse';
 
 export interface CourseDetailV2Props extends Partial<NavigatorProps> {
   /** A course record, or its JSON text (an address carries texts only). */
@@ -199,13 +200,7 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
 
   override render(): ReactNode {
     const course = this.course;
-    if (!course) {
-      return (
-        <View style={styles.empty} testID="course-v2-empty">
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
-      );
-    }
+    if (!course) return <NoCourse />;
     const { currentVideo, videoExt, commentCount, comments } = this.state;
     return (
       <CoursePageFrame
@@ -239,8 +234,6 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
   heading: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 12 },
   title: { flex: 1, fontSize: 24, fontWeight: 'bold', color: '#333' },
   ring: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
