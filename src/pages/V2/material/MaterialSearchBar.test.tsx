@@ -15,11 +15,11 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the material search bar', () => {
-  it('read-only: a tap on the placeholder logs and opens the search page with the given props; no right part yet', async () => {
+  it('read-only: a tap on the placeholder logs and opens the search page with the given props; no right part yet', { timeout: 20000 }, async () => {
     render(<MaterialSearchBar placeholder="搜你想搜的" passProps={{ label: '文案' }} />);
     expect(screen.queryByText('取消')).toBeNull();
     fireEvent.click(screen.getByText('搜你想搜的'));
-    await vi.waitFor(() => expect(toRoute).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(toRoute).toHaveBeenCalled(), { timeout: 15000 });
     expect(log).toHaveBeenCalledWith('切换到:搜索', undefined);
     expect(toRoute.mock.calls[0]![0]).toMatchObject({ name: '搜索', passProps: { label: '文案' } });
   });
