@@ -30,18 +30,18 @@ export function findChromium(): string {
 
 let browserPromise: Promise<Browser> | null = null;
 
+const BROWSER_ARGS = [
+  '--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+  // Web pages load in frames of their own origins; like a phone's web view, they keep their storage.
+  '--disable-features=TrackingProtection3pcd',
+];
+
+function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...BROWSER_ARGS, ...extraArgs] });
+}
+
 export function browser(): Promise<Browser> {
-  if (!browserPromise) {
-    browserPromise = chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-        // Web pages load in frames of their own origins; like a phone's web view, they keep their storage.
-        '--disable-features=TrackingProtection3pcd',
-      ],
-    });
-  }
+  if (!browserPromise) browserPromise = launch();
   return browserPromise;
 }
 
@@ -84,13 +84,18 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export type AppOptions = StandInOptions & { seed?: (s: StandIn) => void };
+export type AppOptions = StandInOptions & {
+  seed?: (s: StandIn) => void;
+  /** A browser of its own, started with these extra switches. */
+  browserArgs?: string[];
+};
 
 /** Starts a stand-in with the built app and a fresh phone-size browser context. */
 export async function startApp(options: AppOptions = {}): Promise<AppSession> {
   const server = await startStandIn({ distDir: DIST_DIR, ...options });
   options.seed?.(server);
-  const b = await browser();
+  const own = options.browserArgs ? await launch(options.browserArgs) : null;
+  const b = own ?? (await browser());
   const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -145,6 +150,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
     },
     async close() {
       await context.close();
+      await own?.close();
       await server.close();
     },
   };

@@ -126,6 +126,7 @@ export function sessionName(s: StandIn, ctx: ApiContext): string | undefined {
   return token === undefined ? undefined : s.state.signedIn.get(token);
 }
 
+/** The session token a request carries. */
 export function tokenOf(ctx: ApiContext): string {
   const t = ctx.req.headers.token;
   return Array.isArray(t) ? String(t[t.length - 1] ?? '') : typeof t === 'string' ? t : '';

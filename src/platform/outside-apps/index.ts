@@ -1,0 +1,65 @@
+// Outside apps of this build. No other app runs beside a browser: which URL schemes have an
+// "installed" app is a setting ("mqq" and "wechat" by default) that tests and the development
+// page change, and every hand-off is recorded. A URL whose app is not installed fails to open.
+import { Dev } from '../dev-controls';
+import type { OutsideAppsApi, OutsideHandoff } from './types';
+
+export type { OutsideAppsApi, OutsideHandoff } from './types';
+
+export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat'];
+
+/** Schemes a test may place on the page before the app loads. */
+function initialSchemes(): string[] {
+  const preset = (globalThis as { __STANDIN_OUTSIDE_APPS__?: unknown }).__STANDIN_OUTSIDE_APPS__;
+  return Array.isArray(preset) ? preset.filter((s): s is string => typeof s === 'string').map((s) => s.toLowerCase()) : [...DEFAULT_INSTALLED];
+}
+
+const installed = new Set<string>(initialSchemes());
+const handoffs: OutsideHandoff[] = [];
+
+function schemeOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/?[^\s\u0000-\u001f\u007f]*$/.exec(url);
+  return m ? m[1]!.toLowerCase() : null;
+}
+
+function takes(url: unknown): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== null && installed.has(scheme);
+}
+
+export const OutsideApps: OutsideAppsApi = {
+  async canOpenURL(url) {
+    return takes(url);
+  },
+  async openURL(url) {
+    const opened = takes(url);
+    handoffs.push({ url: String(url), opened, time: Date.now() });
+    if (!opened) throw new Error('no app takes ' + String(schemeOf(url) ?? 'this address'));
+  },
+};
+
+/** Marks the app of a scheme installed or not. */
+export function setInstalled(scheme: string, on: boolean): void {
+  const s = scheme.toLowerCase();
+  if (on) installed.add(s);
+  else installed.delete(s);
+}
+
+export function installedSchemes(): string[] {
+  return [...installed].sort();
+}
+
+/** The hand-offs so far, oldest first. */
+export function outsideHandoffs(): OutsideHandoff[] {
+  return handoffs.map((h) => ({ ...h }));
+}
+
+/** Back to the default apps, no hand-offs. */
+export function resetOutsideApps(): void {
+  installed.clear();
+  for (const s of DEFAULT_INSTALLED) installed.add(s);
+  handoffs.length = 0;
+}
+
+Dev.expose('outsideApps', { setInstalled, installed: installedSchemes, handoffs: outsideHandoffs, reset: resetOutsideApps });
