@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { closeBrowser, startApp, until, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { createQrLogin, qrLoginOf } from '../server/routes/qrlogin';
 
 process.env.STANDIN_QUIET = '1';
@@ -62,48 +62,43 @@ describe('QR-code login', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'qr-camera-'));
     const png = path.join(dir, 'code.png');
     const y4m = path.join(dir, 'code.y4m');
-    const app = await startApp({ browserArgs: [`--use-file-for-fake-video-capture=${y4m}`] }).catch((e) => {
-      rmSync(dir, { recursive: true, force: true });
-      throw e;
-    });
     try {
-      const { page, server } = app;
-      const login = createQrLogin(server, 'waiting', { from: 'pc' });
-      await QRCode.toFile(png, login.text, { margin: 4, scale: 10 });
-      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-i', png, '-vf',
-        'scale=480:480,pad=640:480:80:0:white', '-frames:v', '10', '-pix_fmt', 'yuv420p', y4m]);
-      await app.context.grantPermissions(['camera']);
-      await signIn(app);
-      await app.navigate('page:other/ScanCode');
-      await page.getByTestId('scan-code-page').waitFor();
-      await page.getByText('将二维码放入框内').waitFor();
-      await page.getByTestId('confirm-login').waitFor({ timeout: 15000 });
-      // The scan report went with the code's own pairs; the computer waits for the phone.
-      const [report] = sent(app, 'portal/phonelogin');
-      assert.equal(report!.path, `/api/${login.text}`);
-      assert.equal(qrLoginOf(server, login.guid)!.status, 'scanned');
-      await page.getByText('请不要扫描来源不明的二维码').waitFor();
-      await page.waitForTimeout(400);
-      await app.shot('qrlogin-confirm');
+      await withApp({ browserArgs: [`--use-file-for-fake-video-capture=${y4m}`] }, async (app) => {
+        const { page, server } = app;
+        const login = createQrLogin(server, 'waiting', { from: 'pc' });
+        await QRCode.toFile(png, login.text, { margin: 4, scale: 10 });
+        execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-i', png, '-vf',
+          'scale=480:480,pad=640:480:80:0:white', '-frames:v', '10', '-pix_fmt', 'yuv420p', y4m]);
+        await app.context.grantPermissions(['camera']);
+        await signIn(app);
+        await app.navigate('page:other/ScanCode');
+        await page.getByTestId('scan-code-page').waitFor();
+        await page.getByText('将二维码放入框内').waitFor();
+        await page.getByTestId('confirm-login').waitFor({ timeout: 15000 });
+        // The scan report went with the code's own pairs; the computer waits for the phone.
+        const [report] = sent(app, 'portal/phonelogin');
+        assert.equal(report!.path, `/api/${login.text}`);
+        assert.equal(qrLoginOf(server, login.guid)!.status, 'scanned');
+        await page.getByText('请不要扫描来源不明的二维码').waitFor();
+        await page.waitForTimeout(400);
+        await app.shot('qrlogin-confirm');
 
-      await page.getByText('确认登录', { exact: true }).click();
-      await toast(app, '登录成功');
-      await page.getByTestId('scan-code-page').waitFor({ state: 'detached' });
-      await page.getByTestId('confirm-login').waitFor({ state: 'detached' });
-      const submit = app.server.received('/api/portal/submitLogin');
-      assert.deepEqual(submit.map((r) => r.body), [{ guid: login.guid }]);
-      assert.deepEqual(qrLoginOf(server, login.guid), { ...qrLoginOf(server, login.guid), status: 'signedIn', username: NUMBER });
-      await app.shot('qrlogin-confirmed');
-      assert.deepEqual([...app.errors, ...(await app.appErrors())], []);
+        await page.getByText('确认登录', { exact: true }).click();
+        await toast(app, '登录成功');
+        await page.getByTestId('scan-code-page').waitFor({ state: 'detached' });
+        await page.getByTestId('confirm-login').waitFor({ state: 'detached' });
+        const submit = app.server.received('/api/portal/submitLogin');
+        assert.deepEqual(submit.map((r) => r.body), [{ guid: login.guid }]);
+        assert.deepEqual(qrLoginOf(server, login.guid), { ...qrLoginOf(server, login.guid), status: 'signedIn', username: NUMBER });
+        await app.shot('qrlogin-confirmed');
+      });
     } finally {
-      await app.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
   test('fed pictures: an expired code, a web address in the sheet, a code signed in at once', async () => {
-    const app = await startApp();
-    try {
+    await withApp(async (app) => {
       const { page, server } = app;
       await signIn(app);
       await openScanner(app);
@@ -137,9 +132,6 @@ describe('QR-code login', () => {
       assert.equal(await page.getByTestId('scan-code-page').count(), 1, 'the scanner stays');
       assert.deepEqual(server.received('/api/portal/submitLogin'), []);
       await app.shot('qrlogin-done-at-once');
-      assert.deepEqual([...app.errors, ...(await app.appErrors())], []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -19,12 +19,6 @@ async function post(path: string, fields: Record<string, string> = {}) {
 }
 
 describe('application object paths', () => {
-  test('a QR-code login is confirmed once with code 1922', async () => {
-    const guid = '6f1c2e0a-3b7d-4c1e-9a55-2d8f0b7c4e61';
-    expect(await post('portal/submitLogin', { guid })).toEqual({ code: 1922, message: '登录成功' });
-    expect((await post('portal/submitLogin', { guid })).code).toBe(1);
-  });
-
   test('survey topics: none pending by default, the chat questionnaire always, the upgrade one after an upgrade', async () => {
     expect((await post('/user/GetSurveyTopics', { topics: 'all', type: '' })).message.data).toEqual([]);
     expect((await post('/user/GetSurveyTopics', { topics: 'all', type: 'questionnaire' })).message.data.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
-// Paths of the application object: the funds log, staff verification, QR-code
-// login confirmation and the survey topics.
+// Paths of the application object: the funds log, staff verification and the survey topics.
+// QR-code logins live in qrlogin.ts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
@@ -25,8 +25,6 @@ interface SurveyFixture {
   questionnaire: { forced: boolean; data: unknown[] };
 }
 
-/** Pending QR-code logins by guid: a test (or the scan page) adds one before confirming it. */
-export const pendingQrLogins = new WeakMap<StandIn, Set<string>>();
 /** Whether an upgrade questionnaire is pending for the user (after a paid upgrade). */
 export const upgradeSurveyPending = new WeakMap<StandIn, boolean>();
 
@@ -39,7 +37,6 @@ export function register(s: StandIn): void {
   const cashLog = fixture<CashLogEntry[]>('cashlog.json');
   const staff = fixture<Array<Record<string, string>>>('staff.json');
   const survey = fixture<SurveyFixture>('survey.json');
-  pendingQrLogins.set(s, new Set(['6f1c2e0a-3b7d-4c1e-9a55-2d8f0b7c4e61']));
   upgradeSurveyPending.set(s, false);
 
   s.route('user/GetCashLogList', ({ params }) => {
@@ -60,14 +57,6 @@ export function register(s: StandIn): void {
     const found = staff.find((p) => p.username === String(params.username ?? '').trim());
     if (!found) return { code: 1, message: '该员工不存在' };
     return { code: 0, message: found };
-  });
-
-  s.route('portal/submitLogin', ({ params }) => {
-    const guid = String(params.guid ?? '');
-    const pending = pendingQrLogins.get(s)!;
-    if (!pending.has(guid)) return { code: 1, message: '二维码已失效，请在电脑端刷新后重新扫码' };
-    pending.delete(guid);
-    return { code: 1922, message: '登录成功' };
   });
 
   s.route('user/GetSurveyTopics', ({ params }) => {
