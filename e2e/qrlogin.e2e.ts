@@ -9,28 +9,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { signInBySmsCode, toastShown } from './account';
 import { createQrLogin, qrLoginOf } from '../server/routes/qrlogin';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const NUMBER = '13812345678';
-
-/** Past the consent, signed in by SMS code as a user would, on the tab shell. */
-async function signIn(app: AppSession, number = NUMBER): Promise<void> {
-  const { page, server } = app;
-  await app.open();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-cover').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('其它方式登录').click();
-  await page.getByTestId('login-number').fill(number);
-  await page.getByTestId('consent-box').click();
-  await page.getByTestId('code-button').click();
-  const code = await until('the SMS code', () => server.state.lastCode(number));
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 15000 });
-}
 
 /** The text as a QR picture in a data address. */
 function qrPicture(text: string): Promise<string> {
@@ -40,10 +25,6 @@ function qrPicture(text: string): Promise<string> {
 async function feed(app: AppSession, text: string): Promise<string> {
   const url = await qrPicture(text);
   return app.page.evaluate((u) => (globalThis as any).__DEV_CONTROLS__.qrScanner.feedPicture(u), url);
-}
-
-async function toast(app: AppSession, text: string): Promise<void> {
-  await app.page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
 }
 
 async function openScanner(app: AppSession): Promise<void> {
@@ -70,7 +51,7 @@ describe('QR-code login', () => {
         execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-i', png, '-vf',
           'scale=480:480,pad=640:480:80:0:white', '-frames:v', '10', '-pix_fmt', 'yuv420p', y4m]);
         await app.context.grantPermissions(['camera']);
-        await signIn(app);
+        await signInBySmsCode(app, NUMBER);
         await app.navigate('page:other/ScanCode');
         await page.getByTestId('scan-code-page').waitFor();
         await page.getByText('将二维码放入框内').waitFor();
@@ -84,7 +65,7 @@ describe('QR-code login', () => {
         await app.shot('qrlogin-confirm');
 
         await page.getByText('确认登录', { exact: true }).click();
-        await toast(app, '登录成功');
+        await toastShown(app, '登录成功');
         await page.getByTestId('scan-code-page').waitFor({ state: 'detached' });
         await page.getByTestId('confirm-login').waitFor({ state: 'detached' });
         const submit = app.server.received('/api/portal/submitLogin');
@@ -100,14 +81,14 @@ describe('QR-code login', () => {
   test('fed pictures: an expired code, a web address in the sheet, a code signed in at once', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      await signIn(app);
+      await signInBySmsCode(app, NUMBER);
       await openScanner(app);
       await page.waitForTimeout(500);
       await app.shot('qrlogin-scanner');
 
       const expired = createQrLogin(server, 'expired');
       assert.equal(await feed(app, expired.text), 'read');
-      await toast(app, '二维码已失效');
+      await toastShown(app, '二维码已失效');
       // Scanning goes on: the next code is read.
       const web = 'https://www.example.com/activity?id=12&from=qr';
       assert.equal(await until('scanning again', async () => ((await feed(app, web)) === 'read' ? 'read' : null)), 'read');
@@ -118,7 +99,7 @@ describe('QR-code login', () => {
       // While the sheet is open nothing is read.
       assert.equal(await feed(app, createQrLogin(server, 'done').text), 'not-scanning');
       await page.getByText('(复制)').click();
-      await toast(app, '复制完成');
+      await toastShown(app, '复制完成');
       assert.deepEqual(sent(app, 'example.com'), [], 'a text that is no login code is never sent');
       assert.equal(await page.evaluate(() => location.href.includes('example.com')), false);
       await page.keyboard.press('Escape');
@@ -126,7 +107,7 @@ describe('QR-code login', () => {
 
       const done = createQrLogin(server, 'done');
       assert.equal(await until('scanning after the sheet', async () => ((await feed(app, done.text)) === 'read' ? 'read' : null)), 'read');
-      await toast(app, '登录成功');
+      await toastShown(app, '登录成功');
       assert.equal(qrLoginOf(server, done.guid)!.status, 'signedIn');
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('scan-code-page').count(), 1, 'the scanner stays');

@@ -14,14 +14,10 @@ export { createAccountOps } from './accountOps';
 export { REMEMBER_KEY, rememberedName } from './rememberedLogin';
 export { passwordRulesOf, passwordTips, requestPasswordRules, PASSWORD_TIP_KEY, type PasswordRule } from './passwordRules';
 
-// The free-user contact popup opens once its module is in the build.
-const freeContactModules = import.meta.glob<{ show?: () => void; default?: { show?: () => void } }>('../../pages/home/FreeModal.tsx');
-
+// The free-user contact popup loads the first time it is shown.
 function showFreeContact(): void {
-  const load = Object.values(freeContactModules)[0];
-  if (!load) return;
-  load().then(
-    (m) => (m.show ?? m.default?.show)?.(),
+  import('./FreeBoard').then(
+    (m) => m.FreeBoardHandle.show(),
     () => undefined,
   );
 }

@@ -1,6 +1,7 @@
 // Development panel of the service stand-ins: the WeChat share (installed or not, how WeChat
-// answers, what was handed over), the new-message sound and the script update (publish a
-// release on the stand-in server, check by hand with progress, check automatically).
+// answers, what was handed over), the new-message sound, the script update (publish a release
+// on the stand-in server, check by hand with progress, check automatically), and the free-user
+// popup with the outside apps it hands over to.
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { wechat } from '../../core/services/wechat';
@@ -9,6 +10,8 @@ import { update, isDownloading } from '../../core/update/HotUpdate';
 import { getWeChatSettings, setWeChatSettings, weChatHandoffs, type WeChatShareOutcome } from '../../platform/wechat';
 import { StandInUpdateServer, updateInstallState } from '../../platform/update';
 import { updateService } from '../../core/update/settings';
+import { User } from '../../core/user';
+import { installedSchemes, outsideHandoffs, setInstalled } from '../../platform/outside-apps';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 
 const OUTCOMES: Array<[WeChatShareOutcome, string]> = [
@@ -35,6 +38,8 @@ export function DevServicesPanel() {
     .slice(-5)
     .reverse();
   const install = updateInstallState();
+  const schemes = installedSchemes();
+  const handoffs = outsideHandoffs().slice(-3).reverse();
 
   const share = (to: 'session' | 'timeline') =>
     void wechat
@@ -87,6 +92,24 @@ export function DevServicesPanel() {
           <Chip label="检查更新" onPress={() => void update(setPercent)} testID="dev-update-by-hand" />
           <Chip label="自动检查" onPress={() => void update()} />
         </View>
+      </Section>
+      <Section title="免费用户弹窗">
+        <Text style={styles.line}>{'清单 wxName：' + JSON.stringify(globalThis.__REMOTE_JSON?.wxName ?? null)}</Text>
+        {(['mqq', 'wechat'] as const).map((scheme) => (
+          <View key={scheme} style={styles.row}>
+            <Text style={styles.line}>{scheme === 'mqq' ? 'QQ' : '微信'}</Text>
+            <Chip label="已安装" active={schemes.includes(scheme)} onPress={() => (setInstalled(scheme, true), refresh())} />
+            <Chip label="未安装" active={!schemes.includes(scheme)} onPress={() => (setInstalled(scheme, false), refresh())} />
+          </View>
+        ))}
+        <View style={styles.row}>
+          <Chip label="显示领教程弹窗" onPress={() => User.showFreeBoard()} testID="dev-show-free-board" />
+        </View>
+        {handoffs.map((h, i) => (
+          <Text key={i} style={styles.line}>
+            {(h.opened ? '已打开：' : '未安装：') + h.url}
+          </Text>
+        ))}
       </Section>
     </DevPage>
   );

@@ -60,9 +60,8 @@ export function qqNumberIn(text: unknown): string | null {
   return m ? m[0] : null;
 }
 
-export function qqChatUrl(qq: string): string {
-  return `mqq://im/chat?chat_type=crm&uin=${qq}&version=1&src_type=web`;
-}
+/** The QQ chat with customer service. */
+export { qqChatUrl } from '../../core/user/freeBoardActions';
 
 /**
  * Whether a typed number opens the server chooser: a development tool of local and beta builds,
