@@ -1,5 +1,8 @@
 // What the free-user contact popup does: the view it offers and its four actions. The popup
 // itself (FreeBoard.tsx) only draws; these take their reach into the app as deps.
+import { qqChatUrl } from './qqChat';
+
+export { qqChatUrl } from './qqChat';
 
 export type FreeBoardType = 'qq' | 'wx';
 
@@ -9,10 +12,6 @@ export const WECHAT_URL = 'wechat://';
 export const COPIED_WX_TEXT = '已经成功复制微信，请打开微信添加好友。';
 export const COPY_FAILED_TEXT = '复制失败';
 
-/** The QQ chat with customer service. */
-export function qqChatUrl(qq: string): string {
-  return `mqq://im/chat?chat_type=crm&uin=${qq}&version=1&src_type=web`;
-}
 
 /** QQ when its chat can be opened, WeChat when not; an error leaves QQ. */
 export async function boardTypeOf(canOpenQQ: () => Promise<boolean>): Promise<FreeBoardType> {

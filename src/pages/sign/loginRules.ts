@@ -60,8 +60,7 @@ export function qqNumberIn(text: unknown): string | null {
   return m ? m[0] : null;
 }
 
-/** The QQ chat with customer service. */
-export { qqChatUrl } from '../../core/user/freeBoardActions';
+export { qqChatUrl } from '../../core/user/qqChat';
 
 /**
  * Whether a typed number opens the server chooser: a development tool of local and beta builds,
