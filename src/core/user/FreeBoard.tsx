@@ -9,6 +9,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { OutsideApps } from '../../platform/outside-apps';
 import { showToast } from '../../platform/toast';
 import { ColorMap } from '../../components/style';
+import { Eventer } from '../Eventer';
 import { setRootBackEnable } from '../../components/overlay/rootBack';
 import { boardTypeOf, createFreeBoardActions, qqChatUrl, type FreeBoardType } from './freeBoardActions';
 import { customerServiceQQ, staticFilesUrl } from './settings';
@@ -93,6 +94,9 @@ export const actions = createFreeBoardActions({
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 });
+
+// Signing out takes every overlay off the layer: the popup forgets it was shown.
+Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN_OUT, () => actions.reset());
 
 // Asked once per run, when the popup is created: a QQ installed later changes nothing.
 void boardTypeOf(() => OutsideApps.canOpenURL(qqChatUrl(customerServiceQQ()))).then((answer) => {

@@ -79,6 +79,15 @@ describe('free-user popup', () => {
     expect(t.shown).not.toHaveBeenCalled();
   });
 
+  test('a sign-out hides it and drops the showing a close scheduled', async () => {
+    const t = make('0', 1);
+    t.actions.closeDialog();
+    t.actions.reset();
+    expect(t.deps.hide).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(RESHOW_AFTER_MS);
+    expect(t.calls).toEqual([]);
+  });
+
   test('copying the WeChat id keeps the popup open, says so and saves; a refused copy says that instead', async () => {
     const t = make('0', 1);
     await t.actions.copyWX();

@@ -76,6 +76,12 @@ export function createFreeBoardActions(deps: FreeBoardDeps) {
         deps.showFreeBoard();
       }, RESHOW_AFTER_MS);
     },
+    /** Signed out: hidden, and no showing is pending. */
+    reset(): void {
+      if (reshow !== null) deps.clearTimeout(reshow);
+      reshow = null;
+      deps.hide();
+    },
   };
 }
 
