@@ -1,11 +1,15 @@
 // The free-user contact popup and the registration form, end to end against the stand-in.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
-import { signInBySmsCode, toastShown } from './account';
+import { closeBrowser, withApp, type AppSession } from './harness';
+import { signInBySms } from './signIn';
 import { signInState } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
+
+function toastShown(app: AppSession, text: string): Promise<void> {
+  return app.page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
+}
 after(closeBrowser);
 
 const FREE_USER = '13987654321';
@@ -15,7 +19,8 @@ describe('free-user contact popup', () => {
     await withApp(async (app) => {
       const { page, server } = app;
       await page.clock.install();
-      await signInBySmsCode(app, FREE_USER);
+      await app.open();
+      await signInBySms(app, false, FREE_USER);
       await app.navigate('page:other/DevServices');
       await page.getByTestId('dev-show-free-board').click();
       const board = page.getByTestId('free-board');

@@ -9,13 +9,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
-import { signInBySmsCode, toastShown } from './account';
+import { NUMBER, signInBySms } from './signIn';
 import { createQrLogin, qrLoginOf } from '../server/routes/qrlogin';
 
 process.env.STANDIN_QUIET = '1';
+
+function toastShown(app: AppSession, text: string): Promise<void> {
+  return app.page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
+}
 after(closeBrowser);
 
-const NUMBER = '13812345678';
 
 /** The text as a QR picture in a data address. */
 function qrPicture(text: string): Promise<string> {
@@ -51,7 +54,8 @@ describe('QR-code login', () => {
         execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-i', png, '-vf',
           'scale=480:480,pad=640:480:80:0:white', '-frames:v', '10', '-pix_fmt', 'yuv420p', y4m]);
         await app.context.grantPermissions(['camera']);
-        await signInBySmsCode(app, NUMBER);
+        await app.open();
+        await signInBySms(app);
         await app.navigate('page:other/ScanCode');
         await page.getByTestId('scan-code-page').waitFor();
         await page.getByText('将二维码放入框内').waitFor();
@@ -81,7 +85,8 @@ describe('QR-code login', () => {
   test('fed pictures: an expired code, a web address in the sheet, a code signed in at once', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      await signInBySmsCode(app, NUMBER);
+      await app.open();
+      await signInBySms(app);
       await openScanner(app);
       await page.waitForTimeout(500);
       await app.shot('qrlogin-scanner');

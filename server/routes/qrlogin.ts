@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
-import { tokenOf } from './user';
+import { signedInName, tokenOf } from './user';
 
 export const QR_CONTROL_PREFIX = '/__qrlogin/';
 /** A waiting code expires after this long, as the portal's does. */
@@ -78,7 +78,7 @@ function textOf(value: unknown): string {
 export function register(s: StandIn): void {
   const logins = () => loginsOf(s);
 
-  const account = (ctx: ApiContext): string | undefined => s.state.signedIn.get(tokenOf(ctx));
+  const account = (ctx: ApiContext): string | undefined => signedInName(s, ctx);
   const current = (guid: string): QrLogin | undefined => {
     qrLoginOf(s, guid);
     return logins().get(guid);
