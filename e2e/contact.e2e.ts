@@ -6,11 +6,11 @@ import { signInBySms } from './signIn';
 import { signInState } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
+after(closeBrowser);
 
 function toastShown(app: AppSession, text: string): Promise<void> {
   return app.page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
 }
-after(closeBrowser);
 
 const FREE_USER = '13987654321';
 

@@ -13,12 +13,11 @@ import { NUMBER, signInBySms } from './signIn';
 import { createQrLogin, qrLoginOf } from '../server/routes/qrlogin';
 
 process.env.STANDIN_QUIET = '1';
+after(closeBrowser);
 
 function toastShown(app: AppSession, text: string): Promise<void> {
   return app.page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 8000 });
 }
-after(closeBrowser);
-
 
 /** The text as a QR picture in a data address. */
 function qrPicture(text: string): Promise<string> {

@@ -51,6 +51,8 @@ const SIMPLE = [
   'VITE_SHARE_THUMB_URL',
   'VITE_UPDATE_SERVER_URL',
   'VITE_UPDATE_STORAGE_URL',
+  'VITE_CUSTOMER_SERVICE_QQ',
+  'VITE_STATIC_URL',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */

@@ -1,7 +1,7 @@
 // Build settings of the account pages: customer service reached from the free-user popup.
 import { Config } from '../Config';
 import { resolveAddress } from '../../platform/env';
-import { setting, withSlash } from '../settings';
+import { secureAddress, setting, withSlash } from '../settings';
 
 /** The customer-service QQ number the free-user popup opens a chat with. */
 export function customerServiceQQ(): string {
@@ -10,5 +10,5 @@ export function customerServiceQQ(): string {
 
 /** Base address of the app's static files (ends with "/"); the content base by default. */
 export function staticFilesUrl(): string {
-  return withSlash(resolveAddress(setting('VITE_STATIC_URL', Config.cdnUrl)));
+  return withSlash(secureAddress(resolveAddress(setting('VITE_STATIC_URL', Config.cdnUrl))));
 }
