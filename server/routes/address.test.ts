@@ -1,25 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost, signIn } from '../formPost.testing';
 import { addressBook } from './address';
 import { areaId, areaState } from './area';
 
 let s: StandIn;
 beforeAll(async () => {
   s = await startStandIn({ distDir: null });
-  s.state.signedIn.set('tok-a', '13812345678');
-  s.state.signedIn.set('tok-b', '13987654321');
+  signIn(s, { 'tok-a': '13812345678', 'tok-b': '13987654321' });
 });
 afterAll(() => s.close());
 
-async function call(path: string, fields?: Record<string, string>, token = 'tok-a', method = 'POST') {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-    body: method === 'GET' ? undefined : new URLSearchParams(fields ?? {}).toString(),
-  });
-  return res.json();
-}
+const call = formPost(() => s, 'tok-a');
 
 const SAVE = { areaname: '广东省 深圳市', addr: '科苑路15号', phone: '13544448888', ReceName: '黄磊', isDefault: 'false', WW: '', QQMSN: '', county: '南山区' };
 
@@ -54,7 +47,7 @@ describe('address book', () => {
     const added = addressBook(s, '13812345678').at(-1)!;
     expect(added).toMatchObject({ areaname: '广东省 深圳市', county: '南山区', areaid: 440300, recename: '黄磊', isdefault: false });
 
-    const read = await call(`/Order/addressEdit?id=${added.id}`, undefined, 'tok-a', 'GET');
+    const read = await call(`/Order/addressEdit?id=${added.id}`, undefined, 'tok-a', { method: 'GET' });
     expect(read.message.data).toMatchObject({ id: added.id, recename: '黄磊', areaid: 440300, county: '南山区' });
     expect((await call('/Order/addressEdit', { id: String(added.id), areaId: '440300', ...SAVE, addr: '科苑路16号' })).code).toBe(0);
     expect(added.addr).toBe('科苑路16号');

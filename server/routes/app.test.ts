@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost } from '../formPost.testing';
 import { upgradeSurveyPending } from './app';
 
 let s: StandIn;
@@ -9,14 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
+const post = formPost(() => s);
 
 describe('application object paths', () => {
   test('survey topics: none pending by default, the chat questionnaire always, the upgrade one after an upgrade', async () => {

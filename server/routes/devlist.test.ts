@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost } from '../formPost.testing';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -7,14 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function post(apiPath: string, form: Record<string, string>) {
-  const res = await fetch(s.url + '/api/' + apiPath, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(form).toString(),
-  });
-  return res.json();
-}
+const post = formPost(() => s);
 
 describe('site/Notices', () => {
   test('pages of 20 software notices end after the last one, with the asked fields only', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost, type Reply } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
 import { signInState } from './user';
 import { PICTURE_COOKIE, recoveryState } from './recovery';
@@ -23,16 +24,7 @@ beforeEach(() => {
   st.smsWait = 0;
 });
 
-type Reply = { code: number; message: any };
-
-async function post(path: string, body: Record<string, string> = {}, token = 'tk-a', cookie = ''): Promise<Reply> {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', token, cookie },
-    body: new URLSearchParams(body).toString(),
-  });
-  return (await res.json()) as Reply;
-}
+const post = formPost(() => s, 'tk-a');
 
 /** Fetches a picture as the app does (double slash); gives its cookie and the text drawn. */
 async function picture(): Promise<{ cookie: string; text: string; type: string | null; setCookie: string }> {
@@ -44,7 +36,7 @@ async function picture(): Promise<{ cookie: string; text: string; type: string |
 
 async function identify(token = 'tk-a', fields: Record<string, string> = { username: '13812345678', sfz: '330106199003151827' }): Promise<Reply> {
   const pic = await picture();
-  return post('/user/SubmitUserInfo', { ...fields, validateCode: pic.text }, token, pic.cookie);
+  return post('/user/SubmitUserInfo', { ...fields, validateCode: pic.text }, token, { cookie: pic.cookie });
 }
 
 async function smsPass(token = 'tk-a'): Promise<void> {
@@ -66,11 +58,11 @@ describe('picture code and identity check', () => {
     const b = await picture();
     const fields = { username: '13812345678', sfz: '' };
     // Another picture's text does not serve for this cookie, and the failure spends it.
-    expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text === b.text ? 'XXXX' : a.text }, 'tk-a', b.cookie)).code).toBe(1);
-    expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: b.text }, 'tk-a', b.cookie)).message).toBe('验证码已失效，请点击图片换一张');
+    expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text === b.text ? 'XXXX' : a.text }, 'tk-a', { cookie: b.cookie })).code).toBe(1);
+    expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: b.text }, 'tk-a', { cookie: b.cookie })).message).toBe('验证码已失效，请点击图片换一张');
     // A right text, once.
-    expect(await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text.toLowerCase() }, 'tk-a', a.cookie)).toEqual({ code: 0, message: { mobile: '138****5678', canselect: false } });
-    expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text }, 'tk-a', a.cookie)).code).toBe(1);
+    expect(await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text.toLowerCase() }, 'tk-a', { cookie: a.cookie })).toEqual({ code: 0, message: { mobile: '138****5678', canselect: false } });
+    expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text }, 'tk-a', { cookie: a.cookie })).code).toBe(1);
     expect((await post('/user/SubmitUserInfo', { ...fields, validateCode: a.text })).code).toBe(1);
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
 import { grantAccountOpening, setUserEdition } from './services';
 
@@ -10,14 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function post(path: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
+const post = formPost(() => s);
 
 describe('editions and the upgrade offer', () => {
   test('a user is offered the editions above his own until he has the highest', async () => {
@@ -43,16 +37,16 @@ describe('account opening', () => {
   };
 
   test('is refused to a session without the right, whatever the app says', async () => {
-    expect(await post('/user/AddUser', await fields(), { token: 'tok-plain' })).toEqual({ code: 1, message: '您没有开户权限!' });
+    expect(await post('/user/AddUser', await fields(), 'tok-plain')).toEqual({ code: 1, message: '您没有开户权限!' });
   });
 
   test('is done for a granted session with an enciphered password, once', async () => {
     grantAccountOpening(s, 'tok-staff');
-    const first = await post('/user/AddUser', await fields(), { token: 'tok-staff' });
+    const first = await post('/user/AddUser', await fields(), 'tok-staff');
     expect(first.code).toBe(0);
     expect(first.message).not.toMatch(/\d{6,}\s*$/);
-    expect((await post('/user/AddUser', await fields(), { token: 'tok-staff' })).message).toBe('该帐户已存在');
-    expect((await post('/user/AddUser', { sUserName: '13700137010', pass: 'kh2022abc' }, { token: 'tok-staff' })).message).toBe('密码格式不正确');
+    expect((await post('/user/AddUser', await fields(), 'tok-staff')).message).toBe('该帐户已存在');
+    expect((await post('/user/AddUser', { sUserName: '13700137010', pass: 'kh2022abc' }, 'tok-staff')).message).toBe('密码格式不正确');
   });
 });
 

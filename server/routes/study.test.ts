@@ -1,25 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost, signIn } from '../formPost.testing';
 import { servicesState } from './services';
 import { studyRecord } from './study';
 
 let s: StandIn;
 beforeAll(async () => {
   s = await startStandIn({ distDir: null });
-  s.state.signedIn.set('tok-a', '13812345678');
-  s.state.signedIn.set('tok-b', '13800138000');
+  signIn(s, { 'tok-a': '13812345678', 'tok-b': '13800138000' });
 });
 afterAll(() => s.close());
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'tok-a') {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
+const post = formPost(() => s, 'tok-a');
 
 const chapters = async (token = 'tok-a') => (await post('train/GetChapterBySeriesId', {}, token)).message;
 

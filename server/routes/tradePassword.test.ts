@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost, signIn, type Reply } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
 import { recoveryState } from './recovery';
 import { tradePasswordState } from './tradePassword';
@@ -17,8 +18,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   s.state.signedIn.clear();
-  s.state.signedIn.set('tk-a', '13812345678');
-  s.state.signedIn.set('tk-b', '13987654321');
+  signIn(s, { 'tk-a': '13812345678', 'tk-b': '13987654321' });
   recoveryState(s).profiles.get('13812345678')!.tradePassword = 'Trade2024';
   recoveryState(s).profiles.get('13987654321')!.tradePassword = '';
   recoveryState(s).sessions.clear();
@@ -27,16 +27,7 @@ beforeEach(() => {
   s.devControls = true;
 });
 
-type Reply = { code: number; message: any };
-
-async function post(path: string, body: Record<string, string> = {}, token = 'tk-a'): Promise<Reply> {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', token },
-    body: new URLSearchParams(body).toString(),
-  });
-  return (await res.json()) as Reply;
-}
+const post = formPost(() => s, 'tk-a');
 
 async function enciphered(...values: string[]): Promise<string[]> {
   const key = await (await fetch(`${s.url}/api/oauth2/code`)).text();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost, type Reply } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
 import { skipCode } from '../../src/pages/sign/formRules';
 import { forceSignOut, registerSecondValidation, signInState } from './user';
@@ -20,16 +21,7 @@ beforeEach(() => {
   signInState(s).codeWait = 0;
 });
 
-type Reply = { code: number; message: any };
-
-async function post(path: string, body: Record<string, string> = {}, token = 'tk-a'): Promise<Reply> {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', token },
-    body: new URLSearchParams(body).toString(),
-  });
-  return (await res.json()) as Reply;
-}
+const post = formPost(() => s, 'tk-a');
 
 async function key(): Promise<string> {
   return (await fetch(`${s.url}/api/oauth2/code`)).text();

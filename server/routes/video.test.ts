@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
+import { formPost } from '../formPost.testing';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -7,14 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function call(path: string, form: Record<string, string>) {
-  const res = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-  return res.json();
-}
+const call = formPost(() => s);
 
 describe('video routes', () => {
   it('play information: a file, a live that began moments ago, an unknown id', async () => {
