@@ -5,7 +5,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FormCell } from '../../components/layout';
 import { designScale } from '../../components/style';
-import { ports, reasonText } from '../../pages/other/findpassword/ports';
+import { ports, reasonText } from './recoveryPorts';
 import { tradeFormError, TRADE_ALERT_TITLE } from './tradePassword';
 
 /** Asks whether the account has a trade password; a rejection is told in a toast and leaves the answer false. */

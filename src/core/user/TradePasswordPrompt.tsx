@@ -5,7 +5,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../components/buttons';
 import { ColorMap, designScale } from '../../components/style';
-import { openPage, ports } from '../../pages/other/findpassword/ports';
+import { openPage, ports } from './recoveryPorts';
 import { askHasTradePwd } from './TradePasswordForm';
 import { EMPTY_PROMPT_TEXT, promptPorts, TRADE_PAGES } from './tradePassword';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ApiReply } from '../types';
 import type { PageComponent } from '../routeTypes';
 import { createAccountOps, type RecoveryState } from './accountOps';
-import { ports, type RecoveryPorts } from '../../pages/other/findpassword/ports';
+import { ports, type RecoveryPorts } from './recoveryPorts';
 import { promptPorts } from './tradePassword';
 import { TradePasswordPrompt } from './TradePasswordPrompt';
 import { FindPwdSmsAuth } from '../../pages/mine/setting/FindPwdSmsAuth';

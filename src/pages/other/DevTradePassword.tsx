@@ -9,7 +9,7 @@ import { SlideModal, type ModalHandle } from '../../components/overlay';
 import { Util } from '../../core/Util';
 import { TradePasswordPrompt } from '../../core/user/TradePasswordPrompt';
 import { isIOS } from '../../platform/os';
-import { ports } from './findpassword/ports';
+import { ports } from '../../core/user/recoveryPorts';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 
 export const DEV_CHECK_PATH = 'dev/CheckTradePassword';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormCell } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps, RouteRecord } from '../../../core/routeTypes';
-import { openPage, ports } from './ports';
+import { openPage, ports } from '../../../core/user/recoveryPorts';
 import { isLocked, MENU_ENTRIES, type MenuEntry } from './recoveryRules';
 import { LockText, RecoveryFrame } from './components/RecoveryFrame';
 

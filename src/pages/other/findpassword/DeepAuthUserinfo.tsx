@@ -6,7 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
-import { ports, reasonText } from './ports';
+import { ports, reasonText } from '../../../core/user/recoveryPorts';
 import { isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, threeQuestions } from './recoveryRules';
 import { deepAuthError, EMPTY_DEEP_AUTH, NO_QUESTIONS_TEXT, type DeepAuthInfo } from './profileRules';
 import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';

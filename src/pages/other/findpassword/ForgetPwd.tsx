@@ -6,7 +6,7 @@ import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
-import { openPage, ports, reasonText } from './ports';
+import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { IDENTITY_DONE, identityCheckError, identityFields } from './recoveryRules';
 import { RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
 

@@ -8,7 +8,7 @@ import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { passwordTips, requestPasswordRules } from '../../../core/user/passwordRules';
 import { PasswordTipLines } from '../../../core/user/TradePasswordForm';
-import { openPage, ports, reasonText } from './ports';
+import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { continueAction, IDENTITY_DONE, isLocked, resetCheckError, resetTexts } from './recoveryRules';
 import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
 

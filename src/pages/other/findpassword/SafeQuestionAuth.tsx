@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { View } from 'react-native';
 import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
-import { openPage, ports, reasonText } from './ports';
+import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry } from './recoveryRules';
 import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
 import { passVerification, type VerificationProps } from './SmsAuth';

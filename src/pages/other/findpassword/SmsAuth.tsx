@@ -7,7 +7,7 @@ import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { startCodeCountdown } from '../../../core/user/tradePassword';
-import { openPage, ports, reasonText } from './ports';
+import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { codeCheckError, codeControlLabel, isLocked, NO_CALLBACK_TEXT, offersQuestions, phoneText, switchTarget } from './recoveryRules';
 import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
 import type { VerificationCallback } from './AccountSafe';

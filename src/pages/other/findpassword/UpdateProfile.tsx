@@ -9,7 +9,7 @@ import { FormCell } from '../../../components/layout';
 import { PhotoPicker, type PickedPhoto } from '../../../components/picker';
 import { ColorMap, designScale, onlinePicture, SCREEN_WIDTH } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
-import { openPage, ports, reasonText } from './ports';
+import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { isLocked, PATHS } from './recoveryRules';
 import { applyFields, changeError, LOG_ROUTE_NAME, type DeepAuthInfo } from './profileRules';
 import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';

@@ -6,7 +6,7 @@ import { Header } from '../../../components/header';
 import { RefreshScrollView, type Completion } from '../../../components/list';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
-import { ports, reasonText } from './ports';
+import { ports, reasonText } from '../../../core/user/recoveryPorts';
 import { applyLogPage, applyStatusText, hasMore, INITIAL_LOG, LOG_PAGE_SIZE, logView, type LogPaging, type ProfileUpdateApply } from './profileRules';
 
 export class UpdateProfileLog extends Component<Partial<NavigatorProps>, LogPaging> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../../../core/types';
 import { createAccountOps, type RecoveryState } from '../../../core/user/accountOps';
-import { ports, type RecoveryPorts } from './ports';
+import { ports, type RecoveryPorts } from '../../../core/user/recoveryPorts';
 import { DeepAuthUserinfo } from './DeepAuthUserinfo';
 import { UpdateProfileLog } from './UpdateProfileLog';
 import { LOCK_TEXT } from './recoveryRules';

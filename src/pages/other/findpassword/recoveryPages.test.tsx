@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ApiReply } from '../../../core/types';
 import type { PageComponent } from '../../../core/routeTypes';
 import { createAccountOps, type RecoveryState } from '../../../core/user/accountOps';
-import { ports, type RecoveryPorts } from './ports';
+import { ports, type RecoveryPorts } from '../../../core/user/recoveryPorts';
 import { IdentityAuth } from './ForgetPwd';
 import IdentityAuthByAddress from './IdentityAuth';
 import { AccountSafe } from './AccountSafe';

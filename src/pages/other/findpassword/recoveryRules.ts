@@ -1,6 +1,7 @@
 // Decisions of the password recovery pages, apart from drawing: form checks, the lock, the
 // code control, the questions link, the question list and where each page leads.
 import { NO_SAFE_QUESTIONS } from '../../../core/user/accountOps';
+import type { PageTarget } from '../../../core/user/recoveryPorts';
 
 /** The route name the reset page looks for to return to the menu. */
 export const MENU_ROUTE_NAME = '连接到更多帐户安全功能';
@@ -127,12 +128,6 @@ export function continueAction(routes: ReadonlyArray<{ name?: string }> | undefi
 
 // --- where each page leads
 
-/** A page to open: its path, route name and props. */
-export interface PageTarget {
-  path: string;
-  name: string;
-  passProps?: Record<string, unknown>;
-}
 
 export interface MenuEntry {
   text: string;
