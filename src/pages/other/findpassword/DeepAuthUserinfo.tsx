@@ -3,13 +3,12 @@
 // phone; a passed check hands the page's state to the menu's callback.
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import { ports, reasonText } from '../../../core/user/recoveryPorts';
-import { isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, threeQuestions } from './recoveryRules';
+import { isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, threeQuestions, withAnswer } from './recoveryRules';
 import { deepAuthError, EMPTY_DEEP_AUTH, NO_QUESTIONS_TEXT, type DeepAuthInfo } from './profileRules';
-import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
+import { LockText, RecoveryFrame, QuestionRows, SubmitButton } from './components/RecoveryFrame';
 import { passVerification, type VerificationProps } from './SmsAuth';
 
 export interface DeepAuthState extends DeepAuthInfo {
@@ -74,11 +73,9 @@ export class DeepAuthUserinfo extends Component<VerificationProps, DeepAuthState
       );
   };
 
-  _setAnswer(i: number, text: string): void {
-    const answers = [...this.state.answers];
-    answers[i] = text;
-    this.set({ answers });
-  }
+  _setAnswer = (i: number, text: string): void => {
+    this.set({ answers: withAnswer(this.state.answers, i, text) });
+  };
 
   _next = (): void => {
     if (this.submitting) return;
@@ -110,22 +107,13 @@ export class DeepAuthUserinfo extends Component<VerificationProps, DeepAuthState
                 textInputProps={{ placeholder: f.placeholder, value: this.state[f.key], onChangeText: (t) => this.set({ [f.key]: t }), testID: `deep-auth-${f.key}` }}
               />
             ))}
-            {questions.map((q, i) => (
-              <View key={i}>
-                <FormCell text={`问题${i + 1}：${q.question}`} hideRightArrow testID={`deep-auth-question-${i + 1}`} />
-                <FormCell
-                  text="答案"
-                  hideRightArrow
-                  textInputProps={{ placeholder: '请输入答案', value: answers[i] ?? '', onChangeText: (t) => this._setAnswer(i, t), testID: `deep-auth-answer-${i + 1}` }}
-                />
-              </View>
-            ))}
+            <QuestionRows questions={questions} answers={answers} onAnswer={this._setAnswer} testPrefix="deep-auth-" />
             {offerQuestions ? (
               <TouchableOpacity disabled={isSubmit} onPress={this._askQuestions} style={styles.remember} testID="deep-auth-remember">
                 <Text style={styles.rememberText}>我还记得密保信息</Text>
               </TouchableOpacity>
             ) : null}
-            <Button text={isSubmit ? '校验中...' : '下一步'} disabled={isSubmit} onPress={this._next} style={recoveryStyles.button} testID="deep-auth-next" />
+            <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._next} testID="deep-auth-next" />
           </View>
         ) : (
           <LockText />

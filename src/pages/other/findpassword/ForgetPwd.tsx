@@ -1,14 +1,13 @@
 // The identity check that starts password recovery: the account name, the ID number when one is
 // on file and the text of a picture code. A passed check gives way to the account safety menu.
 import { Component } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button } from '../../../components/buttons';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { IDENTITY_DONE, identityCheckError, identityFields } from './recoveryRules';
-import { RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
+import { RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export type IdentityAuthProps = Partial<NavigatorProps>;
 
@@ -110,7 +109,7 @@ export class IdentityAuth extends Component<IdentityAuthProps, IdentityAuthState
             </TouchableOpacity>
           }
         />
-        <Button text={isSubmit ? '验证中...' : '提交'} disabled={isSubmit} onPress={this._submit} style={recoveryStyles.button} testID="identity-submit" />
+        <SubmitButton text="提交" busyText="验证中..." busy={isSubmit} onPress={this._submit} testID="identity-submit" />
       </RecoveryFrame>
     );
   }

@@ -2,7 +2,6 @@
 // of the published password rules.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
@@ -10,7 +9,7 @@ import { passwordTips, requestPasswordRules } from '../../../core/user/passwordR
 import { PasswordTipLines } from '../../../core/user/TradePasswordForm';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { continueAction, IDENTITY_DONE, isLocked, resetCheckError, resetTexts } from './recoveryRules';
-import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
+import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export interface ResetPasswordProps extends Partial<NavigatorProps> {
   isResetTradePassword?: boolean;
@@ -134,7 +133,7 @@ export class ResetPassword extends Component<ResetPasswordProps, ResetPasswordSt
               hideRightArrow
               textInputProps={{ placeholder: texts.second.placeholder, secureTextEntry: true, value: second, onChangeText: (t) => this.set({ [secondKey]: t }), testID: 'reset-second' }}
             />
-            <Button text={isSubmit ? '重置中...' : '确认重置'} disabled={isSubmit} onPress={this._reset} style={recoveryStyles.button} testID="reset-submit" />
+            <SubmitButton text="确认重置" busyText="重置中..." busy={isSubmit} onPress={this._reset} testID="reset-submit" />
             <PasswordTipLines lines={tips} testID="reset-tips" />
           </View>
         ) : (

@@ -2,11 +2,9 @@
 // the person holds the account. It may give way to the SMS check; a passed check runs the menu's callback.
 import { Component } from 'react';
 import { View } from 'react-native';
-import { Button } from '../../../components/buttons';
-import { FormCell } from '../../../components/layout';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
-import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry } from './recoveryRules';
-import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
+import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry, withAnswer } from './recoveryRules';
+import { LockText, RecoveryFrame, SideLink, QuestionRows, SubmitButton } from './components/RecoveryFrame';
 import { passVerification, type VerificationProps } from './SmsAuth';
 
 interface SafeQuestionAuthState {
@@ -64,11 +62,9 @@ export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionA
     if (this.open) openPage(this.props.replaceRoute, switchTarget('sms', this.props));
   };
 
-  _setAnswer(i: number, text: string): void {
-    const answers = [...this.state.answers];
-    answers[i] = text;
-    this.set({ answers });
-  }
+  _setAnswer = (i: number, text: string): void => {
+    this.set({ answers: withAnswer(this.state.answers, i, text) });
+  };
 
   _check = (): void => {
     if (this.submitting) return;
@@ -105,17 +101,8 @@ export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionA
       <RecoveryFrame title="安全校验" onBack={() => this.props.toBack?.()} testID="question-auth-page">
         {hasErrorTimes ? (
           <View>
-            {questions.map((q, i) => (
-              <View key={i}>
-                <FormCell text={`问题${i + 1}：${q.question}`} hideRightArrow testID={`question-${i + 1}`} />
-                <FormCell
-                  text="答案"
-                  hideRightArrow
-                  textInputProps={{ placeholder: '请输入答案', value: answers[i] ?? '', onChangeText: (t) => this._setAnswer(i, t), testID: `answer-${i + 1}` }}
-                />
-              </View>
-            ))}
-            <Button text={isSubmit ? '校验中...' : '下一步'} disabled={isSubmit} onPress={this._check} style={recoveryStyles.button} testID="question-auth-next" />
+            <QuestionRows questions={questions} answers={answers} onAnswer={this._setAnswer} />
+            <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._check} testID="question-auth-next" />
             <SideLink text="使用手机短信验证码验证" onPress={this._toSms} disabled={isSubmit} testID="question-auth-sms" />
           </View>
         ) : (

@@ -2,14 +2,13 @@
 // It may give way to the security questions; a passed check runs the menu's callback.
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { startCodeCountdown } from '../../../core/user/tradePassword';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { codeCheckError, codeControlLabel, isLocked, NO_CALLBACK_TEXT, offersQuestions, phoneText, switchTarget } from './recoveryRules';
-import { LockText, RecoveryFrame, SideLink, recoveryStyles } from './components/RecoveryFrame';
+import { LockText, RecoveryFrame, SideLink, SubmitButton } from './components/RecoveryFrame';
 import type { VerificationCallback } from './AccountSafe';
 
 export interface VerificationProps extends Partial<NavigatorProps> {
@@ -152,7 +151,7 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
                 </TouchableOpacity>
               }
             />
-            <Button text={isSubmit ? '校验中...' : '下一步'} disabled={isSubmit} onPress={this._check} style={recoveryStyles.button} testID="sms-auth-next" />
+            <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._check} testID="sms-auth-next" />
             {offersQuestions({ isFillIdCard: canFindPasswordWithQuestion, hasSafeQuestions: user.hasSafeQuestions }) ? (
               <SideLink text="使用密码保护问题验证" onPress={this._toQuestions} testID="sms-auth-questions" />
             ) : null}

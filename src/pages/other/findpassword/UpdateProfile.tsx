@@ -4,7 +4,7 @@
 // picked copies.
 import { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, IconButton } from '../../../components/buttons';
+import { IconButton } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { PhotoPicker, type PickedPhoto } from '../../../components/picker';
 import { ColorMap, designScale, onlinePicture, SCREEN_WIDTH } from '../../../components/style';
@@ -12,7 +12,7 @@ import type { NavigatorProps } from '../../../core/routeTypes';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { isLocked, PATHS } from './recoveryRules';
 import { applyFields, changeError, LOG_ROUTE_NAME, type DeepAuthInfo } from './profileRules';
-import { LockText, RecoveryFrame, recoveryStyles } from './components/RecoveryFrame';
+import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export interface UpdateProfileProps extends Partial<NavigatorProps> {
   state?: DeepAuthInfo;
@@ -176,7 +176,7 @@ export class UpdateProfile extends Component<UpdateProfileProps, UpdateProfileSt
                 <Image source={onlinePicture(EXAMPLE_PICTURE)} style={styles.example} resizeMode="contain" testID="update-profile-example" />
               </View>
             ) : null}
-            <Button text={isSubmit ? '变更中...' : '确认变更'} disabled={isSubmit} onPress={this._submit} style={recoveryStyles.button} testID="update-profile-submit" />
+            <SubmitButton text="确认变更" busyText="变更中..." busy={isSubmit} onPress={this._submit} testID="update-profile-submit" />
           </View>
         ) : (
           <LockText />

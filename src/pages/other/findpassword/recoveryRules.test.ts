@@ -14,6 +14,7 @@ import {
   phoneText,
   resetCheckError,
   threeQuestions,
+  withAnswer,
 } from './recoveryRules';
 
 describe('identity check', () => {
@@ -94,6 +95,12 @@ describe('question page', () => {
     [['a', 'b', 'c'], null],
   ])('answers %j give %j', (answers, toast) => {
     expect(answersError(answers)).toBe(toast);
+  });
+
+  it('an answer typed replaces only its own slot and leaves the old list as it was', () => {
+    const before = ['a', 'b', 'c'];
+    expect(withAnswer(before, 1, 'x')).toEqual(['a', 'x', 'c']);
+    expect(before).toEqual(['a', 'b', 'c']);
   });
 
   it('always sends three question fields, answers as typed', () => {

@@ -26,6 +26,13 @@ export function isLocked(errorTimes: unknown): boolean {
   return Number(errorTimes) === 0;
 }
 
+/** The answers with the one at `i` replaced. */
+export function withAnswer(answers: readonly string[], i: number, text: string): string[] {
+  const next = [...answers];
+  next[i] = text;
+  return next;
+}
+
 // --- identity check
 
 /** The toast of an identity check the page refuses; the name is looked at first. */

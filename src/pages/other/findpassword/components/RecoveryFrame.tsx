@@ -1,9 +1,10 @@
-// The frame of every recovery page (the account form frame), the lock text that replaces a form
-// and the side link.
+// The frame of every recovery page (the account form frame), the lock text that replaces a form,
+// the side link, the submit button and the rows of the security questions.
 import { StyleSheet, Text, View } from 'react-native';
-import { FormFrame } from '../../../../components/layout';
+import { Button } from '../../../../components/buttons';
+import { FormCell, FormFrame } from '../../../../components/layout';
 import { ColorMap, designScale } from '../../../../components/style';
-import { LOCK_TEXT } from '../recoveryRules';
+import { LOCK_TEXT, type QuestionEntry } from '../recoveryRules';
 
 export const RecoveryFrame = FormFrame;
 
@@ -28,6 +29,29 @@ export function SideLink({ text, onPress, disabled, testID }: { text: string; on
         {text}
       </Text>
     </View>
+  );
+}
+
+/** The page's submit button: its busy text and disabled while a submission is under way. */
+export function SubmitButton({ text, busyText, busy, onPress, testID }: { text: string; busyText: string; busy: boolean; onPress: () => void; testID: string }) {
+  return <Button text={busy ? busyText : text} disabled={busy} onPress={onPress} style={recoveryStyles.button} testID={testID} />;
+}
+
+/** Each question with its answer field; test ids are `<prefix>question-N` and `<prefix>answer-N`. */
+export function QuestionRows({ questions, answers, onAnswer, testPrefix = '' }: { questions: QuestionEntry[]; answers: string[]; onAnswer: (i: number, text: string) => void; testPrefix?: string }) {
+  return (
+    <>
+      {questions.map((q, i) => (
+        <View key={i}>
+          <FormCell text={`问题${i + 1}：${q.question}`} hideRightArrow testID={`${testPrefix}question-${i + 1}`} />
+          <FormCell
+            text="答案"
+            hideRightArrow
+            textInputProps={{ placeholder: '请输入答案', value: answers[i] ?? '', onChangeText: (t) => onAnswer(i, t), testID: `${testPrefix}answer-${i + 1}` }}
+          />
+        </View>
+      ))}
+    </>
   );
 }
 
