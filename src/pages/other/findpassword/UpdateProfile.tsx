@@ -11,7 +11,7 @@ import { ColorMap, designScale, onlinePicture, SCREEN_WIDTH } from '../../../com
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { isLocked, PATHS } from './recoveryRules';
-import { applyFields, changeError, LOG_ROUTE_NAME, type DeepAuthInfo } from './profileRules';
+import { applyFields, changeError, LOG_ROUTE_NAME, uploadsLeft, type DeepAuthInfo } from './profileRules';
 import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export interface UpdateProfileProps extends Partial<NavigatorProps> {
@@ -85,9 +85,9 @@ export class UpdateProfile extends Component<UpdateProfileProps, UpdateProfileSt
     if (this.submitting) return;
     this.submitting = true;
     this.set({ isSubmit: true });
-    const { mobile, idcard, email, photos } = this.state;
+    const { mobile, idcard, email, photos, uploading } = this.state;
     const form = { mobile, idcard, email, photos };
-    const refused = changeError(form);
+    const refused = changeError({ ...form, uploading });
     if (refused) {
       ports.toast(refused);
       this.submitting = false;
@@ -151,7 +151,7 @@ export class UpdateProfile extends Component<UpdateProfileProps, UpdateProfileSt
                 target="oss"
                 privateUpload
                 maxPhotoCount={5}
-                change={(photos) => this.set((s) => ({ photos: [...photos], uploading: photos.length > s.photos.length ? Math.max(0, s.uploading - 1) : s.uploading }))}
+                change={(photos) => this.set((s) => ({ photos: [...photos], uploading: uploadsLeft(s.uploading, s.photos, photos) }))}
                 loading={() => this.set((s) => ({ uploading: s.uploading + 1 }))}
                 onFail={(reason) => reason === 'upload' && this.set((s) => ({ uploading: Math.max(0, s.uploading - 1) }))}
               />

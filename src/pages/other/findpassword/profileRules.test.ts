@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isSecretKey, paramsForLog, REDACTED } from '../../../core/api';
 import { LIST_STATUS } from '../../../components/list/listStatus';
-import { applyFields, applyLogPage, applyStatusText, changeError, deepAuthError, hasMore, INITIAL_LOG, isIdNumber, logView, type DeepAuthInfo } from './profileRules';
+import { applyFields, applyLogPage, applyStatusText, changeError, deepAuthError, uploadsLeft, hasMore, INITIAL_LOG, isIdNumber, logView, type DeepAuthInfo } from './profileRules';
 
 const D17 = '33010619900315182';
 
@@ -39,8 +39,23 @@ describe('the change page\'s checks', () => {
     ['an ID of blanks with an e-mail', { mobile: '', idcard: '   ', email: 'a@b.cn', photos: photo }, null],
     ['a bad ID number', { mobile: '', idcard: '1234', email: '', photos: photo }, '身份证输入不合法'],
     ['no photo', { mobile: '13900001111', idcard: '', email: '', photos: [] }, '请上传身份证正反面、本人照片'],
+    ['a photo still uploading', { mobile: '13900001111', idcard: '', email: '', photos: photo, uploading: 1 }, '照片上传中，请稍候再提交'],
+    ['the only photo still uploading', { mobile: '13900001111', idcard: '', email: '', photos: [], uploading: 1 }, '照片上传中，请稍候再提交'],
   ])('%s', (_what, form, toast) => {
     expect(changeError(form)).toBe(toast);
+  });
+});
+
+describe('uploads under way as the photo list changes', () => {
+  const p = (n: number) => ({ uri: `https://oss.test/private/${n}.jpg` });
+  it.each([
+    ['an upload adds a photo', 1, [p(1)], [p(1), p(2)], 0],
+    ['one of two uploads ends', 2, [p(1)], [p(1), p(2)], 1],
+    ['an upload at the limit drops the oldest', 1, [p(1), p(2), p(3), p(4), p(5)], [p(2), p(3), p(4), p(5), p(6)], 0],
+    ['a removal while an upload runs', 1, [p(1), p(2)], [p(2)], 1],
+    ['the list cleared after sending', 0, [p(1)], [], 0],
+  ])('%s', (_what, uploading, before, after, left) => {
+    expect(uploadsLeft(uploading, before, after)).toBe(left);
   });
 });
 

@@ -59,6 +59,19 @@ export interface ChangeForm {
   idcard: string;
   email: string;
   photos: readonly { uri: string }[];
+  /** Photos picked whose upload has not finished: they are not in `photos` yet. */
+  uploading?: number;
+}
+
+export const UPLOADING_TEXT = '照片上传中，请稍候再提交';
+
+/**
+ * Uploads still under way after the photo list changed: an upload ends with a photo whose address
+ * is new (the list may stay as long when the oldest drops out at the limit); a removal adds none.
+ */
+export function uploadsLeft(uploading: number, before: readonly { uri: string }[], after: readonly { uri: string }[]): number {
+  const arrived = after.some((p) => !before.some((b) => b.uri === p.uri));
+  return arrived ? Math.max(0, uploading - 1) : uploading;
 }
 
 /** The toast of a change request the page refuses, in the order of the checks; null to send. */
@@ -66,6 +79,8 @@ export function changeError(form: ChangeForm): string | null {
   // The e-mail is not trimmed: blanks count as an entry.
   if (blank(form.mobile) && blank(form.idcard) && form.email === '') return '邮箱、手机号、身份证号必须填写一项';
   if (!blank(form.idcard) && !isIdNumber(form.idcard)) return '身份证输入不合法';
+  // A request sent now would go without the photos still on their way.
+  if ((form.uploading ?? 0) > 0) return UPLOADING_TEXT;
   if (form.photos.length === 0) return '请上传身份证正反面、本人照片';
   return null;
 }
