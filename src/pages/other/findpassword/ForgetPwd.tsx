@@ -7,6 +7,7 @@ import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { IDENTITY_DONE, identityCheckError, identityFields } from './recoveryRules';
+import { submitGate } from './submitGate';
 import { RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export type IdentityAuthProps = Partial<NavigatorProps>;
@@ -26,7 +27,7 @@ export class IdentityAuth extends Component<IdentityAuthProps, IdentityAuthState
 
   private open = false;
   /** Set at once on a tap, before the state shows it. */
-  private submitting = false;
+  private gate = submitGate((busy) => this.set({ isSubmit: busy }), (text) => ports.toast(text));
 
   constructor(props: IdentityAuthProps) {
     super(props);
@@ -50,34 +51,12 @@ export class IdentityAuth extends Component<IdentityAuthProps, IdentityAuthState
   };
 
   _submit = (): void => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.set({ isSubmit: true });
     const { name, idcard, code } = this.state;
-    const refused = identityCheckError(name, code);
-    if (refused) {
-      ports.toast(refused);
-      this.submitting = false;
-      this.set({ isSubmit: false });
-      return;
-    }
-    let pending: Promise<unknown>;
-    try {
-      pending = ports.user().checkUserinfo(identityFields(name, idcard, code));
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(
-      () => {
-        this.submitting = false;
-        this.set({ isSubmit: false });
-        if (this.open) openPage(this.props.replaceRoute, IDENTITY_DONE);
-      },
-      (reason) => {
-        this.submitting = false;
-        this.set({ isSubmit: false });
-        ports.toast(reasonText(reason));
-      },
+    this.gate.run(
+      identityCheckError(name, code),
+      () => ports.user().checkUserinfo(identityFields(name, idcard, code)),
+      () => this.open && openPage(this.props.replaceRoute, IDENTITY_DONE),
+      (reason) => ports.toast(reasonText(reason)),
     );
   };
 

@@ -9,6 +9,7 @@ import { passwordTips, requestPasswordRules } from '../../../core/user/passwordR
 import { PasswordTipLines } from '../../../core/user/TradePasswordForm';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { continueAction, IDENTITY_DONE, isLocked, resetCheckError, resetTexts } from './recoveryRules';
+import { submitGate } from './submitGate';
 import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export interface ResetPasswordProps extends Partial<NavigatorProps> {
@@ -30,7 +31,7 @@ export class ResetPassword extends Component<ResetPasswordProps, ResetPasswordSt
   static pageName = '找回密码重置密码';
 
   private open = false;
-  private submitting = false;
+  private gate = submitGate((busy) => this.set({ isSubmit: busy }), (text) => ports.toast(text));
 
   constructor(props: ResetPasswordProps) {
     super(props);
@@ -80,35 +81,17 @@ export class ResetPassword extends Component<ResetPasswordProps, ResetPasswordSt
   };
 
   _reset = (): void => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.set({ isSubmit: true });
     const [first, second] = this.values();
-    const refused = resetCheckError(this.state.showTradePwd, first, second);
-    if (refused) {
-      ports.toast(refused);
-      this.submitting = false;
-      this.set({ isSubmit: false });
-      return;
-    }
-    ports
-      .user()
-      .saveChangePwd({ pwd: first, cpwd: second, isResetTradePassword: this.props.isResetTradePassword === true })
-      .then(
-        (text) => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          ports.alert('密码重置', text, [
-            { text: '返回登录', onPress: () => ports.resetToFirstRoute() },
-            { text: '继续其他操作', onPress: this._continue },
-          ]);
-        },
-        (reason) => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          ports.alert('修改登录密码', reasonText(reason));
-        },
-      );
+    this.gate.run(
+      resetCheckError(this.state.showTradePwd, first, second),
+      () => ports.user().saveChangePwd({ pwd: first, cpwd: second, isResetTradePassword: this.props.isResetTradePassword === true }),
+      (text) =>
+        ports.alert('密码重置', text, [
+          { text: '返回登录', onPress: () => ports.resetToFirstRoute() },
+          { text: '继续其他操作', onPress: this._continue },
+        ]),
+      (reason) => ports.alert('修改登录密码', reasonText(reason)),
+    );
   };
 
   override render() {

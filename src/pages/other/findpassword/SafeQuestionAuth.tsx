@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry, withAnswer } from './recoveryRules';
 import { LockText, RecoveryFrame, SideLink, QuestionRows, SubmitButton } from './components/RecoveryFrame';
-import { passVerification, type VerificationProps } from './SmsAuth';
+import { passVerification, refusedCheck, type VerificationProps } from './SmsAuth';
+import { submitGate } from './submitGate';
 
 interface SafeQuestionAuthState {
   questions: QuestionEntry[];
@@ -18,7 +19,7 @@ export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionA
   static pageName = '找回密码验证安全问题';
 
   private open = false;
-  private submitting = false;
+  private gate = submitGate((busy) => this.set({ isSubmit: busy }), (text) => ports.toast(text));
 
   constructor(props: VerificationProps) {
     super(props);
@@ -67,32 +68,13 @@ export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionA
   };
 
   _check = (): void => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.set({ isSubmit: true });
-    const refused = answersError(this.state.answers);
-    if (refused) {
-      ports.toast(refused);
-      this.submitting = false;
-      this.set({ isSubmit: false });
-      return;
-    }
-    ports
-      .user()
-      .checkPwdSafeAnswer(answerFields(this.state.questions, this.state.answers))
-      .then(
-        () => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          if (this.open) passVerification(this);
-        },
-        (reason) => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          if (isLocked(ports.user().errorTimes)) this.set({ hasErrorTimes: false });
-          else ports.toast(reasonText(reason));
-        },
-      );
+    const { questions, answers } = this.state;
+    this.gate.run(
+      answersError(answers),
+      () => ports.user().checkPwdSafeAnswer(answerFields(questions, answers)),
+      () => this.open && passVerification(this),
+      (reason) => refusedCheck(reason, () => this.set({ hasErrorTimes: false })),
+    );
   };
 
   override render() {

@@ -8,6 +8,7 @@ import type { NavigatorProps } from '../../../core/routeTypes';
 import { startCodeCountdown } from '../../../core/user/tradePassword';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { codeCheckError, codeControlLabel, isLocked, NO_CALLBACK_TEXT, offersQuestions, phoneText, switchTarget } from './recoveryRules';
+import { submitGate } from './submitGate';
 import { LockText, RecoveryFrame, SideLink, SubmitButton } from './components/RecoveryFrame';
 import type { VerificationCallback } from './AccountSafe';
 
@@ -26,6 +27,12 @@ interface SmsAuthState {
   asked: boolean;
 }
 
+/** A refused check: the form gives way to the lock text once the day's tries are spent, else says why. */
+export function refusedCheck(reason: unknown, lock: () => void): void {
+  if (isLocked(ports.user().errorTimes)) lock();
+  else ports.toast(reasonText(reason));
+}
+
 /** Hands a passed check on: the menu's callback, or back with a word when the page was opened by address. */
 export function passVerification(page: { props: VerificationProps }): void {
   const { callback } = page.props;
@@ -41,7 +48,7 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
   static pageName = '找回密码短信验证';
 
   private open = false;
-  private submitting = false;
+  private gate = submitGate((busy) => this.set({ isSubmit: busy }), (text) => ports.toast(text));
   /** Stops the running countdown. */
   private stopTimer: () => void = () => undefined;
   private readonly mobile: string | null;
@@ -99,32 +106,13 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
   };
 
   _check = (): void => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.set({ isSubmit: true });
-    const refused = codeCheckError(this.state.code);
-    if (refused) {
-      ports.toast(refused);
-      this.submitting = false;
-      this.set({ isSubmit: false });
-      return;
-    }
-    ports
-      .user()
-      .checkSmsAuthCode(this.state.code)
-      .then(
-        () => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          if (this.open) passVerification(this);
-        },
-        (reason) => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          if (isLocked(ports.user().errorTimes)) this.set({ hasErrorTimes: false });
-          else ports.toast(reasonText(reason));
-        },
-      );
+    const { code } = this.state;
+    this.gate.run(
+      codeCheckError(code),
+      () => ports.user().checkSmsAuthCode(code),
+      () => this.open && passVerification(this),
+      (reason) => refusedCheck(reason, () => this.set({ hasErrorTimes: false })),
+    );
   };
 
   _toQuestions = (): void => {

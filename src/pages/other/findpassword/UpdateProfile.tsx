@@ -12,6 +12,7 @@ import type { NavigatorProps } from '../../../core/routeTypes';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { isLocked, PATHS } from './recoveryRules';
 import { applyFields, changeError, LOG_ROUTE_NAME, uploadsLeft, type DeepAuthInfo } from './profileRules';
+import { submitGate } from './submitGate';
 import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
 
 export interface UpdateProfileProps extends Partial<NavigatorProps> {
@@ -42,7 +43,7 @@ export class UpdateProfile extends Component<UpdateProfileProps, UpdateProfileSt
   static pageName = '找回密码身份信息变更';
 
   private open = false;
-  private submitting = false;
+  private gate = submitGate((busy) => this.set({ isSubmit: busy }), (text) => ports.toast(text));
   private picker = createRef<PhotoPicker>();
   private scroll = createRef<ScrollView>();
 
@@ -82,36 +83,20 @@ export class UpdateProfile extends Component<UpdateProfileProps, UpdateProfileSt
   };
 
   _submit = (): void => {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.set({ isSubmit: true });
     const { mobile, idcard, email, photos, uploading } = this.state;
     const form = { mobile, idcard, email, photos };
-    const refused = changeError({ ...form, uploading });
-    if (refused) {
-      ports.toast(refused);
-      this.submitting = false;
-      this.set({ isSubmit: false });
-      return;
-    }
-    ports
-      .user()
-      .updateUserinfo(applyFields(form, this.props.state))
-      .then(
-        (message) => {
-          this.submitting = false;
-          const text = reasonText(message);
-          this.set({ isSubmit: false, mobile: '', idcard: '', email: '', photos: [] });
-          this.picker.current?.clearSelectedPhotos();
-          ports.toast(text);
-          ports.alert('安全功能', text, [{ text: '返回登录', onPress: () => ports.resetToFirstRoute() }]);
-        },
-        (reason) => {
-          this.submitting = false;
-          this.set({ isSubmit: false });
-          ports.toast(reasonText(reason));
-        },
-      );
+    this.gate.run(
+      changeError({ ...form, uploading }),
+      () => ports.user().updateUserinfo(applyFields(form, this.props.state)),
+      (message) => {
+        const text = reasonText(message);
+        this.set({ mobile: '', idcard: '', email: '', photos: [] });
+        this.picker.current?.clearSelectedPhotos();
+        ports.toast(text);
+        ports.alert('安全功能', text, [{ text: '返回登录', onPress: () => ports.resetToFirstRoute() }]);
+      },
+      (reason) => ports.toast(reasonText(reason)),
+    );
   };
 
   override render() {
