@@ -7,6 +7,7 @@ import type { ChatService } from '../../chat/ChatAppExtension';
 import type { Conversation } from '../../chat/types';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 import { CustomerPanel } from './DevChatCustomer';
+import { SocketPanel } from './DevChatSocket';
 import { Lines, Op, Outcome, setStandInSwitches, useCall, useChatService } from './DevChatParts';
 import { conversationName, conversationTags, defaultPeer, logLine, tokenStatus, unreadText } from './devChatRules';
 
@@ -98,6 +99,7 @@ export function DevChatPanel() {
     <DevPage title="聊天调试" testID="dev-chat">
       <TokenSection chat={chat} />
       <ServerSection />
+      <SocketPanel chat={chat} preview={preview} />
 
       <Section title="会话">
         <Op label="获取会话" testID="dev-chat-friends" call={fetchFriends} render={(rows: Conversation[]) => <ConversationRows rows={rows} />} />

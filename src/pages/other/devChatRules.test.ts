@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conversationTags, defaultPeer, failureText, profileRows, resultText, tokenStatus } from './devChatRules';
+import { conversationTags, defaultPeer, failureText, mergeSocketRecords, profileRows, resultText, socketRecordLine, tokenStatus } from './devChatRules';
 
 const T = new Date(2024, 4, 20, 9, 0, 0).getTime();
 const issued = Math.floor(T / 1000);
@@ -33,5 +33,22 @@ describe('chat development page rules', () => {
     expect(resultText('x'.repeat(300))).toHaveLength(241);
     expect([failureText('获取token失败'), failureText(undefined), failureText(new Error('boom')), failureText(404)]).toEqual(['获取token失败', '操作失败', 'boom', '404']);
     expect(profileRows([{ key_alias: 'created', key: '绑定时间', val: '2023' }, { key_alias: 'label', key: '标签', val: 'x' }, { key_alias: 'caneditinfo', val: '1' }])).toEqual([['绑定时间', '2023']]);
+  });
+});
+
+describe('socket panel lines', () => {
+  const preview = (t: unknown) => String(t ?? '');
+  it.each([
+    [{ text: '你好', sendStatus: 'sending', user: { username: '13812345678', realUsername: '13812345678' } }, '我：你好（发送中）'],
+    [{ text: '你好', sendStatus: 'success', user: { username: '13812345678' } }, '我：你好（已送达）'],
+    [{ text: '在的', nick: '王静', user: { username: 'sale_wangjing', name: 'sale_wangjing' } }, '王静：在的（收到）'],
+    [{ text: '', type: 5, url: 'https://a.cn/p.png', user: { username: 'sale_wangjing' }, sendStatus: 'failed' }, 'sale_wangjing：[图片]（发送失败）'],
+  ])('%o', (record, line) => {
+    expect(socketRecordLine(record, '13812345678', preview)).toBe(line);
+  });
+
+  it('keeps one record per guid, the latest state last', () => {
+    const list = mergeSocketRecords(mergeSocketRecords([{ guid: 'a', s: 1 }, { guid: 'b', s: 1 }], { guid: 'a', s: 2 }), { guid: 'c', s: 1 }, 2);
+    expect(list).toEqual([{ guid: 'a', s: 2 }, { guid: 'c', s: 1 }]);
   });
 });

@@ -84,3 +84,20 @@ const HIDDEN_ALIASES = new Set(['label', 'caneditinfo']);
 export function profileRows(entries: ReadonlyArray<{ key_alias?: string; key?: string; val?: string }>): Array<[string, string]> {
   return entries.filter((e) => !HIDDEN_ALIASES.has(String(e.key_alias ?? ''))).map((e) => [String(e.key ?? e.key_alias ?? ''), String(e.val ?? '')]);
 }
+
+const STATUS_TEXT: Record<string, string> = { sending: '发送中', success: '已送达', failed: '发送失败' };
+
+/** One line of the socket panel: who, the preview, and the send state ("收到" for a received one). */
+export function socketRecordLine(record: Record<string, any>, ownName: string, preview: (text: unknown) => string): string {
+  const from = record.user?.realUsername || record.user?.username || '';
+  const who = from === ownName ? '我' : record.nick || record.user?.name || from || '系统';
+  const body = preview(record.text) || (record.type === 5 ? '[图片]' : record.url ? String(record.url) : '');
+  const state = record.sendStatus ? STATUS_TEXT[record.sendStatus] ?? String(record.sendStatus) : '收到';
+  return `${who}：${body}（${state}）`;
+}
+
+/** The socket panel's records, one per guid (a later state replaces the earlier), newest last. */
+export function mergeSocketRecords<T extends { guid?: string }>(list: readonly T[], record: T, keep = 12): T[] {
+  const rest = record.guid ? list.filter((r) => r.guid !== record.guid) : [...list];
+  return [...rest, record].slice(-keep);
+}
