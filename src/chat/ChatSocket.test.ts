@@ -339,7 +339,10 @@ describe('history', () => {
     last().open();
     last().receive({ action: 'chat', username: PEER, receive_name: ME, content: '一', guid: 'a', type: 1, created: '2027-01-01 09:00:02' });
     last().receive({ action: 'chat', username: PEER, receive_name: ME, content: '二', guid: 'b', type: 1, created: '2027-01-01 09:00:01' });
-    await new Promise((r) => setTimeout(r, 60));
-    expect(JSON.parse(slow.get(`chat_message_list${ME}_${PEER}`)!).map((r: any) => r.guid)).toEqual(['b', 'a']);
+    const key = `chat_message_list${ME}_${PEER}`;
+    // Both saves are done once the second write has landed: wait for it, on a slow machine too.
+    for (let i = 0; i < 300 && (JSON.parse(slow.get(key) ?? '[]') as unknown[]).length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(JSON.parse(slow.get(key)!).map((r: any) => r.guid)).toEqual(['b', 'a']);
   });
 });
