@@ -107,6 +107,17 @@ function readJson(body: Buffer): unknown {
   }
 }
 
+/** A page a stand-in module answers itself on a virtual host: an HTML document for the address. */
+export type VirtualPageHandler = (url: URL) => { status?: number; html: string };
+
+const virtualPages = new WeakMap<StandIn, Map<string, VirtualPageHandler>>();
+
+/** Answers GET "http://<host><pathname>" with a page of the module's own (host in lower case). */
+export function virtualPage(s: StandIn, host: string, pathname: string, handler: VirtualPageHandler): void {
+  if (!virtualPages.has(s)) virtualPages.set(s, new Map());
+  virtualPages.get(s)!.set(host + pathname, handler);
+}
+
 export function register(s: StandIn): void {
   const starts = new DocumentStarts();
 
@@ -155,6 +166,11 @@ export function register(s: StandIn): void {
         if (out) res.end(out);
       };
       if (req.method !== 'GET' && req.method !== 'HEAD') return html(405, page('页面不存在', '页面不存在'));
+      const own = virtualPages.get(s)?.get(shown + url.pathname);
+      if (own) {
+        const out = own(url);
+        return html(out.status ?? 200, Buffer.from(out.html));
+      }
       let rel: string;
       try {
         rel = decodeURIComponent(url.pathname);

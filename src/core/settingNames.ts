@@ -53,6 +53,8 @@ const SIMPLE = [
   'VITE_UPDATE_STORAGE_URL',
   'VITE_CUSTOMER_SERVICE_QQ',
   'VITE_STATIC_URL',
+  'VITE_DOUYIN_AUTH_SUFFIX',
+  'VITE_VIDEO_TOOL_PATH',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */

@@ -1,7 +1,8 @@
 // The drawings of NamedIcon, the icon component of the current tab pages ("a-" names): the seven
 // chapter badges of the knowledge base, first row first, the play sign over a video's cover, the
 // material library's four video tools, its arrow, the favourite and download buttons of a video,
-// and the edit toggle and remove button of the search history.
+// the edit toggle and remove button of the search history, the tiles of the mine page and the
+// Douyin pages.
 import { I } from '../kit';
 import type { SymbolRecipe } from './sprite';
 
@@ -24,4 +25,13 @@ export const namedIcons: [string, SymbolRecipe][] = [
   ['a-ziyuan229', { layers: () => [I('mdiTrayArrowDown')] }],
   ['a-ziyuan2011', { layers: () => [I('mdiPencilOutline')] }],
   ['a-000', { layers: () => [I('mdiCloseCircle')] }],
+  ['a-ziyuan209', { layers: () => [I('mdiMusicNote')] }],
+  ['a-ziyuan231', { layers: () => [I('mdiCertificateOutline')] }],
+  ['a-ziyuan2301', { layers: () => [I('mdiToolboxOutline')] }],
+  ['a-302', { layers: () => [I('mdiCheckboxMultipleMarkedOutline')] }],
+  ['a-303', { layers: () => [I('mdiThumbUpOutline')] }],
+  ['a-ziyuan204', { layers: () => [I('mdiPlayOutline')] }],
+  ['a-ziyuan227', { layers: () => [I('mdiCheckboxMarkedCircle')] }],
+  ['a-ziyuan224', { layers: () => [I('mdiCheckboxBlankCircleOutline')] }],
+  ['a-003', { layers: () => [I('mdiDeleteOutline')] }],
 ];
