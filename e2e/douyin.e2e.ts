@@ -1,11 +1,13 @@
 // The tab 抖音授权 and the mine page end to end: the check, the login view with its agreement, the
 // authorisation on the stand-in's page in the web-page container, the mine page with its banner,
-// pull to refresh, tiles and rows, and an authorised account that sees the mine page at once.
+// pull to refresh, tiles and rows, an authorised account that sees the mine page at once, and the
+// management mock-up through its development page.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { signInBySms, waitFor } from './signIn';
+import { NUMBER, signInBySms, waitFor } from './signIn';
+import { materialRecord, refuseVideoTools } from '../server/routes/material';
 import { setUserEdition } from '../server/routes/services';
 
 process.env.STANDIN_QUIET = '1';
@@ -107,6 +109,109 @@ describe('Douyin authorisation tab and the mine page', () => {
       await page.getByTestId('page-frame-back').click();
       await tab.getByTestId('mine-upgrade-banner').waitFor({ state: 'detached' });
       await app.shot('douyin-3-banner-gone');
+    });
+  });
+  test('an authorised user: the mine page at once; tiles, rows, the personal page and the follow list', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await app.open();
+      await signInBySms(app);
+      // A video downloaded in 练习 first, to be played from 我的下载.
+      await page.getByRole('tab', { name: '练习' }).click();
+      await page.getByTestId('video-class-1').click();
+      const videos = page.getByTestId('short-video-list');
+      await videos.getByTestId('video-download-102').click();
+      await waitFor(() => materialRecord(server, NUMBER).downloads.get('102') === 1, 'the download');
+      await page.getByTestId('page-frame-back').last().click();
+
+      await page.getByRole('tab', { name: '抖音授权' }).click();
+      const tab = page.getByTestId('tab-screen-抖音授权');
+      await tab.getByTestId('mine-page').waitFor();
+      assert.equal(await tab.getByTestId('douyin-login').count(), 0, 'no login view for an authorised account');
+      await tab.getByTestId('mine-nick').getByText('林小满的杂货铺').waitFor();
+      await page.getByRole('tab', { name: '抖音授权' }).click();
+      await settle(page);
+      assert.equal(await tab.getByTestId('douyin-login').count(), 0);
+      await app.shot('douyin-5-authorised');
+
+      const back = () => page.getByTestId('page-frame-back').last().click();
+      await tab.getByTestId('mine-tile-收藏').click();
+      await page.getByTestId('planned-page').getByText('收藏页 · 即将上线').waitFor();
+      await app.shot('douyin-4-favourites');
+      await back();
+      await tab.getByTestId('mine-tile-我的证书').click();
+      await page.getByTestId('planned-page').getByText('我的证书 · 即将上线').waitFor();
+      await back();
+
+      await tab.getByTestId('mine-tile-我的下载').click();
+      const downloads = page.getByTestId('my-downloads');
+      await downloads.getByTestId('video-row-102').click();
+      await page.waitForFunction(() => ((document.querySelector('[data-testid="full-screen-video"] video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.3);
+      await app.shot('douyin-4-download-plays');
+      await back();
+      await downloads.waitFor();
+      await back();
+
+      await tab.getByTestId('mine-tile-视频工具箱').click();
+      await page.frameLocator('[data-testid="webview-frame"]').getByText('视频工具（演示页）').waitFor({ timeout: 10000 });
+      const [tool] = server.received('/api/User/TikTokOauthUID');
+      assert.equal(tool?.query.path, '/#/?platformPkgName=velmo');
+      await settle(page);
+      await app.shot('douyin-4-video-tool');
+      // The tool page has no header: the system back closes it.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('h5-container').waitFor({ state: 'detached' });
+      refuseVideoTools(server, '请先完成抖音授权');
+      await tab.getByTestId('mine-tile-视频工具箱').click();
+      await page.getByText('视频工具权限获取失败:请先完成抖音授权').waitFor();
+      await app.shot('douyin-4-video-tool-refused');
+      refuseVideoTools(server, null);
+
+      await tab.getByTestId('mine-rows').getByText('设置').click();
+      await page.getByTestId('planned-page').getByText('设置 · 即将上线').waitFor();
+      await back();
+
+      await tab.getByText('个人主页').click();
+      const home = page.getByTestId('planned-page');
+      await home.getByText('个人主页 · 即将上线').waitFor();
+      await home.getByText('林小满的杂货铺').waitFor();
+      await app.shot('douyin-4-personal-page');
+      await back();
+      await tab.getByTestId('mine-count-关注').click();
+      const follows = page.getByTestId('planned-page');
+      await follows.getByText('关注与粉丝 · 即将上线').waitFor();
+      for (const text of ['focus', '36', 'fans', '1208']) await follows.getByText(text, { exact: true }).waitFor();
+      await app.shot('douyin-4-follows');
+    });
+  });
+  test('the management mock-up: two fixed rows, the batch page selects all and clears, 完成 closes it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await signInBySms(app);
+      const before = app.server.received().length;
+      await app.navigate('page:other/DevDouyin');
+      await page.getByTestId('dev-open-manage').click();
+      const list = page.getByTestId('manage-list');
+      await list.getByTestId('manage-row-2').waitFor();
+      assert.equal(await list.locator('[data-testid^="manage-row-"]').count(), 2);
+      await page.getByText('53个视频').waitFor();
+      await settle(page);
+      await app.shot('douyin-6-manage');
+      await page.getByTestId('manage-batch').click();
+      await page.getByTestId('batch-all').getByText('全选').click();
+      await page.getByTestId('batch-all').getByText('取消全选').waitFor();
+      assert.equal(await page.locator('[data-testid^="manage-select-"][aria-checked="true"]').count(), 2);
+      await app.shot('douyin-6-batch-all');
+      await page.getByTestId('batch-all').click();
+      assert.equal(await page.locator('[data-testid^="manage-select-"][aria-checked="true"]').count(), 0);
+      await page.getByTestId('batch-delete').click();
+      await page.getByTestId('batch-done').click();
+      await page.getByTestId('batch-done').waitFor({ state: 'detached' });
+      await list.waitFor();
+      // Nothing of it asks the server, nor any outside host.
+      const asked = app.server.received().slice(before).filter((r) => r.pathname.startsWith('/api/'));
+      assert.deepEqual(asked.map((r) => r.pathname), []);
     });
   });
 });

@@ -140,10 +140,11 @@ describe('material library', () => {
       await page.getByTestId('page-frame-back').last().click();
       await list.waitFor();
 
-      // 我的下载 through the development page: the local file plays while the address answers 404.
+      // 我的下载 from its tile on the mine page: the local file plays while the address answers 404.
       app.server.setReply('/cdn/material/1/intro.mp4', { status: 404, body: 'gone' });
-      await app.navigate('page:other/DevDownloads');
-      await page.getByTestId('dev-open-downloads').click();
+      await page.getByTestId('page-frame-back').last().click();
+      await page.getByRole('tab', { name: '抖音授权' }).click();
+      await page.getByTestId('mine-tile-我的下载').click();
       const downloads = page.getByTestId('my-downloads');
       await downloads.getByTestId('video-row-102').waitFor();
       assert.equal(await downloads.getByTestId('video-fav-102').count(), 0, 'no buttons on a download');

@@ -37,6 +37,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevChat': () => import('../../pages/other/DevChat'),
   'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
   'other/DevTradePassword': () => import('../../pages/other/DevTradePassword'),
+  'other/DevDouyin': () => import('../../pages/other/DevDouyin'),
   'other/DevArea': () => import('../../pages/other/DevArea'),
   'other/DevCourse': () => import('../../pages/other/DevCourse'),
 };

@@ -1,14 +1,12 @@
-// Development page of the video downloads: opens 我的下载 until the mine page has its tile, makes
-// the next file write or download fail, and shows the info file as it stands.
+// Development page of the video downloads: makes the next file write or download fail, and shows
+// the info file as it stands (我的下载 opens from its tile on the mine page).
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { NavigatorProps } from '../../core/routeTypes';
 import { failNextFileOperation } from '../../platform/filesystem';
 import { videoDownloads } from '../V2/material/appDownloads';
-import { openMaterialPage } from '../V2/material/pushes';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 
-export default function DevDownloads(props: Partial<NavigatorProps>) {
+export default function DevDownloads() {
   const [info, setInfo] = useState('—');
   const [armed, setArmed] = useState('');
   const read = useCallback(() => {
@@ -28,7 +26,6 @@ export default function DevDownloads(props: Partial<NavigatorProps>) {
     <DevPage title="下载调试" testID="dev-downloads">
       <Section title="我的下载">
         <View style={styles.row}>
-          <Chip label="打开我的下载" onPress={() => void openMaterialPage('MyDownloads', props.toRoute, {}, '切换到:我的下载')} testID="dev-open-downloads" />
           <Chip label="刷新清单" onPress={read} />
         </View>
         <Text style={styles.line} selectable testID="dev-download-info">
