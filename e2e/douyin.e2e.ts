@@ -136,7 +136,10 @@ describe('Douyin authorisation tab and the mine page', () => {
 
       const back = () => page.getByTestId('page-frame-back').last().click();
       await tab.getByTestId('mine-tile-收藏').click();
-      await page.getByTestId('planned-page').getByText('收藏页 · 即将上线').waitFor();
+      // The favourites open on their first tab.
+      await page.getByTestId('favourites-tab-视频').waitFor();
+      assert.equal(await page.getByTestId('favourites-tab-文案').count(), 0);
+      await settle(page);
       await app.shot('douyin-4-favourites');
       await back();
       await tab.getByTestId('mine-tile-我的证书').click();

@@ -19,6 +19,8 @@ export default function DouyinVideoBatch(props: Props) {
   return (
     <PageFrame
       titleText="批量操作"
+      leftStyle={styles.headerSide}
+      rightStyle={styles.headerSide}
       leftButtons={[
         <TouchableOpacity key="all" style={styles.side} onPress={() => setSelected((s) => toggleAll(s, rows))} testID="batch-all">
           <Text style={styles.sideText}>{all ? '取消全选' : '全选'}</Text>
@@ -47,6 +49,7 @@ export default function DouyinVideoBatch(props: Props) {
 DouyinVideoBatch.pageName = '批量操作';
 
 const styles = StyleSheet.create({
+  headerSide: { height: 44, flexDirection: 'row', alignItems: 'center' },
   side: { paddingHorizontal: 12 },
   sideText: { fontSize: 14, color: '#333' },
   footer: { padding: 12, backgroundColor: '#fff' },

@@ -19,6 +19,7 @@ export default function DouyinVideoManage(props: Props) {
   return (
     <PageFrame
       titleText="抖音授权管理"
+      leftStyle={styles.headerSide}
       leftButtons={[
         <TouchableOpacity key="mine" style={styles.mine} onPress={toMine} testID="manage-mine">
           <Image source={{ uri: avatar }} style={styles.avatar} />
@@ -39,6 +40,7 @@ export default function DouyinVideoManage(props: Props) {
 DouyinVideoManage.pageName = '抖音授权管理';
 
 const styles = StyleSheet.create({
+  headerSide: { height: 44, flexDirection: 'row', alignItems: 'center' },
   mine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   avatar: { width: 24, height: 24, borderRadius: 12 },
   mineText: { marginLeft: 6, fontSize: 14, color: '#333' },
