@@ -31,7 +31,7 @@ const UPDATE_PUBLISHED = {
 };
 
 describe('services and update', () => {
-  test('the upgrade button floats over the tabs, says the upgrade page is not open yet and goes after the upgrade', async () => {
+  test('the upgrade button floats over the tabs, opens the marked upgrade page and goes after the upgrade', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
       await app.open();
@@ -50,10 +50,12 @@ describe('services and update', () => {
       assert.equal(await button.isVisible(), true);
       await app.shot('services-upgrade-button');
 
-      // The upgrade page is not in the build yet: a tap says so.
+      // The upgrade page is not built yet: a tap opens its marked placeholder.
       await button.click();
-      await page.getByText('功能暂未开放').waitFor({ timeout: 3000 });
+      await page.getByTestId('planned-page').getByText('软件升级 · 即将上线').waitFor({ timeout: 5000 });
       await app.shot('services-upgrade-tapped');
+      await page.getByTestId('page-frame-back').click();
+      await page.getByTestId('planned-page').waitFor({ state: 'detached' });
 
       // Full-screen pages hide it with the tab bar.
       await page.evaluate(() => (globalThis as any).__APP.setContext({ hideTab: true }));
