@@ -132,7 +132,7 @@ describe('study tab', () => {
       await page.getByTestId('course-video-area').getByTestId('video-play-button').click();
       await waitFor(() => record().spells.length === 3, 'a new spell');
       assert.notEqual(record().spells[2]!.pageguid, visit.pageguid, 'a new start, a new visit id');
-      await waitFor(() => record().spells.length === 4, 'the end of the clip', 15000);
+      await waitFor(() => record().spells.length === 4 && saved().length === 3, 'the end of the clip', 15000);
       assert.deepEqual(saved().slice(1), [100, 100]);
       assert.equal(record().plays.get('1011'), 100);
       await page.getByText('点击回看').waitFor();
