@@ -6,27 +6,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, withApp, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
+import { recordToasts } from './toasts';
 import { materialRecord, SPECIAL_VIDEOS } from '../server/routes/material';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const settle = (page: Page) => page.waitForTimeout(450);
-
-/** Keeps every toast text the page shows, in order: one entry per show, whatever else redraws. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as any).__toasts = seen;
-    new MutationObserver((records) => {
-      const box = document.querySelector('[data-testid="toast"]');
-      if (!box) return;
-      const touched = records.some((r) => r.target === box || box.contains(r.target) || [...r.addedNodes].includes(box));
-      if (touched && box.textContent) seen.push(box.textContent);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => ((globalThis as any).__toasts as string[]).slice());
-}
 
 const infoFile = (page: Page) =>
   page.evaluate(async () => {

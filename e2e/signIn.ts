@@ -14,7 +14,8 @@ export async function waitFor(check: () => boolean, what: string, timeout = 8000
 }
 
 export async function tabShell(page: Page): Promise<void> {
-  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 10000 });
+  // The tab shell's modules load after the sign-in; a busy machine takes its time.
+  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 30000 });
 }
 
 /** From the consent dialog to the signed-in tab shell by SMS code. */

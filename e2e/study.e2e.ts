@@ -1,6 +1,6 @@
 // The study tab end to end: the knowledge base after an SMS sign-in, a chapter's course lists,
 // a chapter video resumed, paused, played to its end and shown complete, full screen, the exam
-// placeholder, and the course video block on its development page.
+// opened from both, and the course video block on its development page.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -59,16 +59,15 @@ describe('study tab', () => {
       await app.shot('study-course-professional');
 
       await page.getByTestId('course-exam-button').click();
-      await page.getByTestId('planned-page').waitFor();
-      await page.getByText('章节考试 · 即将上线').waitFor();
+      await page.getByText('1/5', { exact: true }).waitFor();
       await page.getByText('店铺定位与开店准备', { exact: true }).filter({ visible: true }).first().waitFor();
-      await page.getByText('501', { exact: true }).waitFor();
+      await page.getByText('开店前最先要想清楚的是什么？').waitFor();
       await settle(page);
-      await app.shot('study-exam-placeholder');
+      await app.shot('study-exam-from-course');
     });
   });
 
-  test('a chapter video resumes, reports its spells and progress, ends complete; full screen; the exam placeholder', async () => {
+  test('a chapter video resumes, reports its spells and progress, ends complete; full screen; the exam', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await app.open();
@@ -138,11 +137,11 @@ describe('study tab', () => {
       await page.getByText('点击回看').waitFor();
       await app.shot('study-video-ended');
 
-      // The exam button of the video page opens the marked placeholder.
+      // The exam button of the video page opens the chapter's exam.
       await page.getByTestId('course-video-考取证书').click();
-      await page.getByText('章节考试 · 即将上线').waitFor();
+      await page.getByText('1/5', { exact: true }).waitFor();
       await settle(page);
-      await app.shot('study-video-exam-placeholder');
+      await app.shot('study-video-exam');
 
       // Reopened, the row shows 完成; after a tab switch the chapter's percentage moved.
       for (let i = 0; i < 3; i++) {

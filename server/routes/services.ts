@@ -1,5 +1,5 @@
-// Training records, course series, questionnaires and diagnosis (the video course pages' paths
-// are in courses.ts); editions a user can move up to, sales calls and account opening; two order
+// Training records, course series and diagnosis (the video course pages' paths are in courses.ts,
+// exams in exam.ts); editions a user can move up to, sales calls and account opening; two order
 // calls. State of a run (records, editions after an upgrade) is kept per stand-in.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,10 +16,8 @@ interface TrainingFixture {
   series: Row[];
   videos: Row[];
   comments: Row[];
-  questionnaires: Row[];
   services: Row[];
   browseLog: Row[];
-  questionLog: Row[];
   serviceLog: Row[];
 }
 
@@ -103,7 +101,6 @@ export function register(s: StandIn): void {
   // --- training records
 
   s.route('train/TrainBrowseLog', () => ok({ data: training.browseLog }));
-  s.route('train/TrainQuestionLog', () => ok({ data: training.questionLog }));
   s.route('train/TrainServiceLog', () => ok({ data: training.serviceLog }));
 
   s.route('train/GetTrainCurriculumSeriesList', ({ params }) => {
@@ -146,36 +143,11 @@ export function register(s: StandIn): void {
     return ok('添加成功');
   });
 
-  s.route('train/AddTrainQuestionLog', ({ params }) => {
-    const series = seriesById(params.seriesId);
-    if (!series) return fail('课程不存在');
-    let answers: unknown;
-    try {
-      answers = JSON.parse(params.json ?? '');
-    } catch {
-      return fail('答案格式不正确');
-    }
-    const list = Array.isArray(answers) ? answers : [];
-    if (!list.length) return fail('请先作答再提交');
-    const right = list.filter((a) => a && typeof a === 'object' && (a as Row).right === true).length;
-    const score = Math.round((right / list.length) * 100);
-    const pass = score >= 60 ? 1 : 0;
-    training.questionLog.unshift({ id: nextId++, seriesId: series.id, title: series.title + '章节考试', score, pass, created: now() });
-    return ok({ score, pass });
-  });
-
   s.route('train/GetSeriesHasQuestions', ({ params }) => {
     const ids = String(params.seriesIds ?? '')
       .split(',')
       .filter(Boolean);
     return ok(ids.filter((id) => seriesById(id)?.hasQuestions).map(Number));
-  });
-
-  s.route('train/GetQuestionnaireList', ({ params }) => {
-    const seriesId = int(params.seriesId, 0);
-    const list = training.questionnaires.filter((q) => seriesId === 0 || q.seriesId === seriesId);
-    const reply = page(list, params, 5);
-    return ok({ ...reply, record_count: reply.total });
   });
 
   s.route('train/TrainServiceList', ({ params }) => ok({ data: page(training.services, params, 20).data }));

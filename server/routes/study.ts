@@ -52,6 +52,8 @@ export interface StudyRecord {
   /** Raw `play_progress` per video id (percent for chapter videos, seconds for other course pages). */
   plays: Map<string, number>;
   spells: SpellLog[];
+  /** Exam log entry id per chapter id of the chapter exams passed in this run. */
+  examRecords: Map<string, string>;
 }
 
 const states = new WeakMap<StandIn, Map<string, StudyRecord>>();
@@ -64,7 +66,7 @@ export function studyRecord(s: StandIn, username: string): StudyRecord {
   if (!record) {
     const plays = new Map<string, number>();
     for (const c of KNOWLEDGE.chapters) for (const v of c.videos) if (v.percent) plays.set(String(v.id), v.percent);
-    record = { plays, spells: [] };
+    record = { plays, spells: [], examRecords: new Map() };
     users.set(username, record);
   }
   return record;
@@ -104,6 +106,16 @@ export function chapterPercentage(record: StudyRecord, chapter: ChapterFixture):
   return Math.round((sum / chapter.videos.length) * 10) / 10;
 }
 
+/** A chapter by its id. */
+export function knowledgeChapter(id: unknown): ChapterFixture | undefined {
+  return KNOWLEDGE.chapters.find((c) => String(c.id) === String(id));
+}
+
+export const KNOWLEDGE_SERIES = KNOWLEDGE.series;
+
+/** A chapter's exam record for a user: the one passed in this run, else the fixture's. */
+const examRecordOf = (record: StudyRecord, chapter: ChapterFixture): string => record.examRecords.get(String(chapter.id)) ?? chapter.examrecordid;
+
 const ok = (message: unknown) => ({ code: 0, message });
 const fail = (message: string) => ({ code: 1, message });
 
@@ -115,15 +127,13 @@ export function register(s: StandIn): void {
     return handler(studyRecord(s, name), ctx);
   };
 
-  const findChapter = (id: unknown) => KNOWLEDGE.chapters.find((c) => String(c.id) === String(id));
-
   s.route(
     'train/GetChapterBySeriesId',
     forUser((record) =>
       ok({
         data: KNOWLEDGE.chapters.map((chapter) => {
           const { videos: _videos, ...fields } = chapter;
-          return { ...fields, percentage: chapterPercentage(record, chapter) };
+          return { ...fields, examrecordid: examRecordOf(record, chapter), percentage: chapterPercentage(record, chapter) };
         }),
         video_watch_seconds: KNOWLEDGE.watchedSecondsBefore + spellSeconds(record.spells),
       }),
@@ -133,7 +143,7 @@ export function register(s: StandIn): void {
   s.route(
     'train/GetVideoListByChapter',
     forUser((record, { params, origin }) => {
-      const chapter = findChapter(params.chapterid);
+      const chapter = knowledgeChapter(params.chapterid);
       if (!chapter) return fail('章节不存在');
       const videos: Row[] = chapter.videos.map((v) => ({
         id: v.id,
@@ -145,7 +155,7 @@ export function register(s: StandIn): void {
         type: v.type,
         img: `${origin}/cdn/${v.img}`,
         percent: percentOf(record, v.id),
-        examrecordid: chapter.examrecordid,
+        examrecordid: examRecordOf(record, chapter),
       }));
       return ok({ data: [{ id: chapter.id, title: chapter.title, videos }] });
     }),

@@ -32,6 +32,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevCourseBlock': () => import('../../pages/other/DevCourseBlock'),
   'other/IconGallery': () => import('../../pages/other/IconGallery'),
   'other/Album': () => import('../../pages/other/Album'),
+  'other/DevCertificates': () => import('../../pages/other/DevCertificates'),
   'other/DevServices': () => import('../../pages/other/DevServices'),
   'other/DevAudio': () => import('../../pages/other/DevAudio'),
   'other/DevChat': () => import('../../pages/other/DevChat'),

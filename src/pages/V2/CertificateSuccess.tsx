@@ -1,16 +1,51 @@
-// The chapter certificate. Until it is built this page says so and lists what it was opened with.
-import { PlannedPage } from '../../components/layout/PlannedPage';
+// An earned certificate as a page: its date from the opener, else from the user's exam log.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { NavigatorProps } from '../../core/routeTypes';
+import { PageFrame } from '../../components/layout/PageFrame';
+import { debugLog, studyApi } from './ports';
+import { CertificatePicture } from './exam/CertificatePicture';
+import { dateFromLog, datePart } from './exam/chapterExamRules';
 
-function CertificateSuccess(props: Record<string, unknown>) {
+export interface CertificateSuccessProps extends Partial<NavigatorProps> {
+  title: string;
+  created?: string;
+  page?: boolean | string;
+  [prop: string]: unknown;
+}
+
+function CertificateSuccess({ title, created, page }: CertificateSuccessProps) {
+  const [date, setDate] = useState(() => datePart(created));
+
+  useEffect(() => {
+    if (date) return;
+    let current = true;
+    studyApi('train/TrainQuestionLog').then(
+      (reply) => {
+        if (reply.code !== 0) return debugLog('train/TrainQuestionLog', reply);
+        const found = dateFromLog((reply.message as { data?: unknown } | null)?.data, title);
+        if (current && found) setDate(found);
+      },
+      (error) => debugLog('train/TrainQuestionLog', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [title, date]);
+
   return (
-    <PlannedPage
-      kind="结业证书"
-      what="这里将展示本章的结业证书，可保存到相册或分享给微信好友。证书页面即将上线，目前还不能查看或保存证书。"
-      pageProps={props}
-    />
+    <PageFrame titleText={title}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <CertificatePicture title={title} created={date} page={page} />
+      </ScrollView>
+    </PageFrame>
   );
 }
 
-CertificateSuccess.pageName = '学习-证书';
+CertificateSuccess.pageName = '证书';
 
 export default CertificateSuccess;
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 40 },
+});

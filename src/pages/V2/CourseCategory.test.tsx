@@ -84,6 +84,6 @@ describe('course lists', () => {
     await vi.waitFor(() => expect(toRoute).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const byPage = Object.fromEntries(toRoute.mock.calls.map(([r]) => [r.component.pageName, r.passProps]));
     expect(byPage['学习-课程详情']).toMatchObject({ chapterid: 101, title: '店铺定位与开店准备', examid: 501, index: 1, extra: 'x', item: { id: 4 } });
-    expect(Object.keys(byPage['学习-章节考试']).sort()).toEqual(['chapterid', 'examid', 'title', 'toRoute']);
+    expect(Object.keys(byPage['学习-考试']).sort()).toEqual(['chapterid', 'examid', 'title', 'toRoute']);
   });
 });

@@ -85,7 +85,7 @@ describe('a chapter row', () => {
     // The page module loads on the press; a busy machine takes its time.
     await vi.waitFor(() => expect(toRoute).toHaveBeenCalledTimes(1), { timeout: 10000 });
     const [{ component, passProps }] = toRoute.mock.calls[0]!;
-    expect(component.pageName).toBe('学习-证书');
+    expect(component.pageName).toBe('证书');
     expect(passProps).toMatchObject({ title: '店铺定位与开店准备', page: true, toRoute });
     expect(passProps.list).toHaveLength(3);
   });

@@ -32,6 +32,12 @@ let denied = false;
 let counter = 0;
 const listeners = new Set<() => void>();
 const shown = new Map<string, string>();
+const handedIn: string[] = [];
+
+/** Every address handed to `save`, in the form the caller used (file:// or a plain path). */
+export function albumSaveAddresses(): readonly string[] {
+  return handedIn;
+}
 
 /** Whether saving is refused as if the user had not allowed the app to write to the album. */
 export function setAlbumDenied(value: boolean): void {
@@ -43,12 +49,14 @@ export function resetAlbumForTest(): void {
   entries = memoryEntries();
   denied = false;
   shown.clear();
+  handedIn.length = 0;
 }
 
 const VIDEO = /\.(mp4|mov|m4v|3gp|avi|mkv|webm)$/i;
 
 export const Album: PhotoAlbum = {
   async save(fileUri, options = {}) {
+    handedIn.push(fileUri);
     if (denied) throw new Error('User denied access');
     const stat = await Files.stat(fileUri);
     const blob = await Files.readFile(fileUri);

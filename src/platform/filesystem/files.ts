@@ -5,6 +5,7 @@ import { isIOS } from '../os';
 
 const ROOT = '/data/user/0/com.diz2016';
 const EXTERNAL_ROOT = '/storage/emulated/0/Android/data/com.diz2016/files';
+const IOS_LIBRARY = '/var/mobile/Containers/Data/Application/com.diz2016/Library';
 
 /** A folder made by mkdir is kept as a record under its path and a trailing "/". */
 const folderKey = (path: string) => (path === '/' ? '/' : path + '/');
@@ -90,6 +91,9 @@ export const Files: FileSystem = {
     DownloadDir: '/storage/emulated/0/Download',
     get ExternalDir() {
       return isIOS() ? null : EXTERNAL_ROOT;
+    },
+    get LibraryDir() {
+      return isIOS() ? IOS_LIBRARY : null;
     },
   },
   toPath: normalise,

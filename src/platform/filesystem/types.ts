@@ -27,6 +27,8 @@ export interface FileSystem {
     DownloadDir: string;
     /** The app's folder on external storage (Android); null where the phone has none (iOS). */
     ExternalDir: string | null;
+    /** The app's Library folder (iOS); null on Android. */
+    LibraryDir: string | null;
   };
   /** The plain path of a path or "file://" address. */
   toPath(pathOrUri: string): string;
