@@ -1,5 +1,5 @@
-// Chapter exams and certificates end to end: a failed and a passed exam, the certificate saved to
-// the album and shared, 查看证书 on the study tab, a refused storage permission, and 我的证书.
+// Exams end to end: a failed and a passed chapter exam, the certificate saved to the album and
+// shared, 查看证书 on the study tab, a refused storage permission, 我的证书, and a course exam.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -171,6 +171,97 @@ describe('chapter exam and certificates', () => {
       await page.getByTestId('certificate').getByText('宝贝上架与详情页').waitFor();
       await settle(page);
       await app.shot('exam-my-certificate');
+    });
+  });
+});
+
+/** Answers course questions by id: option codes tapped in order, or text typed. */
+async function answerCourse(page: Page, answers: Array<[number, string[] | string]>): Promise<void> {
+  for (const [id, answer] of answers) {
+    if (typeof answer === 'string') await page.getByTestId(`exam-input-${id}`).fill(answer);
+    else for (const code of answer) await page.getByTestId(`exam-${id}-${code}`).click();
+  }
+}
+
+/** Scrolls the exam's list to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('exam-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
+}
+
+describe('course exam', () => {
+  test('25 questions by route address: three pages, a refused and an accepted save, the result, a retake, the letter', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await signInBySms(app);
+      const toasts = await recordToasts(page);
+      const asked = () => app.server.received('/api/train/GetQuestionnaireList').map((r) => (r.body as Record<string, string>).page_index);
+
+      await app.navigate('page:training/Exam?id=301');
+      await page.getByText('1. 淘宝店铺的基础信誉来自哪里？').waitFor();
+      await settle(page);
+      await app.shot('course-exam');
+      await scrollToEnd(page);
+      await page.getByTestId('exam-question-11').waitFor();
+      await scrollToEnd(page);
+      await page.getByTestId('exam-question-21').waitFor();
+      await scrollToEnd(page);
+      await page.getByText('已经全部加载完毕').waitFor();
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+      assert.deepEqual(asked(), ['1', '2', '3']);
+      assert.deepEqual(
+        app.server.received('/api/train/GetQuestionnaireList').map((r) => [(r.body as Record<string, string>).seriesId, (r.body as Record<string, string>).examId]),
+        [['301', ''], ['301', ''], ['301', '']],
+      );
+      await app.shot('course-exam-all-loaded');
+
+      const KEY: Record<string, string[]> = { 单选A: ['A'], 单选B: ['B'], 多选ABD: ['D', 'A', 'B'], 多选ABC: ['C', 'A', 'B'] };
+      const plan: Array<[number, string[] | string]> = [];
+      const kinds = ['单选A', '多选ABD', '单选B', '多选ABC', '单选A'];
+      for (let id = 1; id <= 24; id++) {
+        if (id === 5 || id === 14 || id === 23) plan.push([id, id === 5 ? '主营女装' : id === 14 ? '纯棉透气，不起球' : '每天发短视频引流']);
+        else if (id === 3) plan.push([id, ['A']]);
+        else plan.push([id, KEY[kinds[(id - 1) % 5]!]!]);
+      }
+      await answerCourse(page, plan);
+      await page.getByRole('button', { name: '保存' }).click();
+      await page.waitForFunction(() => ((globalThis as any).__toasts as string[]).includes('您必须回答完所有问题才可以提交试卷！'));
+      assert.equal(app.server.received('/api/train/AddTrainQuestionLog').length, 0);
+      await app.shot('course-exam-refused');
+
+      await answerCourse(page, [[25, ['A']]]);
+      await page.getByRole('button', { name: '保存' }).click();
+      await page.getByText('成绩：A').waitFor();
+      await page.getByText('错误的题目如下：').waitFor();
+      await page.getByTestId('exam-wrong-list').getByText('1. 宝贝描述与实物不符会导致：').waitFor();
+      const sent = app.server.received('/api/train/AddTrainQuestionLog')[0]!.body as Record<string, string>;
+      assert.equal(sent.type, '');
+      assert.deepEqual(JSON.parse(sent.json).map((e: { id: string }) => e.id).slice(8, 11), ['9', '10', '11']);
+      assert.ok((await toasts()).every((t) => t !== '已经再提交中,请您耐心等待'));
+      await settle(page);
+      await app.shot('course-exam-result');
+
+      await page.getByText('重新考试').click();
+      await page.getByTestId('exam-question-1').waitFor();
+      assert.equal(await page.getByTestId('exam-1-A').getAttribute('aria-checked'), 'false');
+      await settle(page);
+      await app.shot('course-exam-retake');
+      await page.getByTestId('exam-back').click();
+      await page.getByTestId('tab-screen-学习').waitFor();
+      await settle(page);
+      assert.equal(await page.getByTestId('exam-question-1').count(), 0, 'back leaves the exam');
+
+      await app.navigate('page:training/Exam?id=302');
+      await page.getByText('已经全部加载完毕').waitFor();
+      await page.getByTestId('exam-instruction').click();
+      await page.getByText('致 Velmo 学员的一封信').waitFor();
+      await page.getByText('考试成绩规则如下：').waitFor();
+      await settle(page);
+      await app.shot('course-exam-letter');
     });
   });
 });

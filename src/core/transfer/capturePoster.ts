@@ -7,6 +7,7 @@ import { isIOS } from '../../platform/os';
 import { Share } from '../../platform/share';
 import { Album } from '../../platform/album';
 import { Permissions, requestPermissions } from '../permissions';
+import { Dev } from '../../platform/dev-controls';
 
 /** The folder of poster captures: the external files folder on Android, Library on iOS. */
 export function posterDir(): string {
@@ -14,6 +15,9 @@ export function posterDir(): string {
 }
 
 let lastStamp = 0;
+/** Time (ms) and JPEG size (bytes) of each capture of this run, for the development control. */
+const captures: Array<{ ms: number; bytes: number }> = [];
+Dev.expose('poster', { captures: () => captures.slice() });
 
 /** A new capture's name; two captures in one millisecond still get two names. */
 export function posterFileName(now: number = Date.now()): string {
@@ -23,9 +27,12 @@ export function posterFileName(now: number = Date.now()): string {
 
 /** Captures the view as a JPEG at quality 1 and writes it; resolves with the file's plain path. */
 export async function capturePoster(viewRef: { current: unknown }): Promise<string> {
+  const started = Date.now();
   const base64 = await captureView(viewRef, { format: 'jpg', quality: 1, result: 'base64' });
   const path = `${posterDir()}/${posterFileName()}`;
-  await Files.writeFile(path, base64ToBytes(base64), 'image/jpeg');
+  const bytes = base64ToBytes(base64);
+  await Files.writeFile(path, bytes, 'image/jpeg');
+  captures.push({ ms: Date.now() - started, bytes: bytes.length });
   return path;
 }
 
