@@ -98,10 +98,10 @@ describe('video course page', () => {
       await page.getByText('这节课很实用').waitFor();
       assert.match(await page.getByTestId('course-comment-count').innerText(), /评论\( 4 \)/);
 
-      // The exam row: the exam page is not in this build yet.
+      // The exam row opens the course's exam.
       await page.getByTestId('course-exam-row').click();
-      await page.getByText('功能暂未开放').waitFor();
-      await app.shot('course-exam-not-built');
+      await page.getByText('1. 淘宝店铺的基础信誉来自哪里？').waitFor();
+      await app.shot('course-exam-from-course');
     });
   });
 
