@@ -143,7 +143,7 @@ describe('Douyin authorisation tab and the mine page', () => {
       await app.shot('douyin-4-favourites');
       await back();
       await tab.getByTestId('mine-tile-我的证书').click();
-      await page.getByTestId('planned-page').getByText('我的证书 · 即将上线').waitFor();
+      await page.getByTestId('certificate-tile-90031').getByText('宝贝上架与详情页').waitFor();
       await back();
 
       await tab.getByTestId('mine-tile-我的下载').click();

@@ -1,4 +1,4 @@
-// Development page of the certificates: opens 我的证书 until the mine page has its tile, and
+// Development page of the certificates: opens 我的证书 (also the mine page's tile), and
 // answers the system share sheet (complete, cancel, fail) for the certificate's 分享到.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';

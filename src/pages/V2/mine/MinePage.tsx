@@ -29,7 +29,7 @@ export interface MinePageProps {
 export const UPGRADE_PATH = 'user/GetUserCanUpVer';
 
 type Loader = () => Promise<{ default: PageComponent }>;
-const planned = (name: 'MyCertificates' | 'PersonalHomepage' | 'FollowFansList'): Loader => () => import('./plannedPages').then((m) => ({ default: m[name] }));
+const planned = (name: 'PersonalHomepage' | 'FollowFansList'): Loader => () => import('./plannedPages').then((m) => ({ default: m[name] }));
 const ROW_PAGES: Record<MineRow['page'], Loader> = {
   'mine/setting/ProblemFeedback': () => import('../../mine/setting/ProblemFeedback'),
   'mine/setting/Setting': () => import('../../mine/setting/Setting'),
@@ -89,7 +89,7 @@ export default function MinePage(props: MinePageProps) {
     }
     if (tile.opens === 'MyCertificates') {
       appLog(line);
-      return pushPage(toRoute, planned('MyCertificates'), tile.label, pageProps);
+      return pushPage(toRoute, () => import('../MyCertificates'), tile.label, pageProps);
     }
     return openMaterialPage(tile.opens, toRoute, pageProps, line);
   };

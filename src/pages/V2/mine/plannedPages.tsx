@@ -4,11 +4,6 @@ import { PlannedPage } from '../../../components/layout/PlannedPage';
 
 type Props = Record<string, unknown>;
 
-export function MyCertificates(props: Props) {
-  return <PlannedPage kind="我的证书" what="这里将以证书的形式列出您每一次结业考试的记录，可分享或保存到相册。" pageProps={{ title: '我的证书', ...props }} />;
-}
-MyCertificates.pageName = '我的证书';
-
 export function PersonalHomepage(props: Props) {
   const info = (props.info ?? {}) as Record<string, unknown>;
   return <PlannedPage kind="个人主页" what="这里将展示您的头像、昵称、关注与粉丝，以及您发布的动态。" pageProps={{ title: '个人主页', ...props, user_nick: info.user_nick }} />;
