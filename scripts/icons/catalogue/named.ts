@@ -32,6 +32,6 @@ export const namedIcons: [string, SymbolRecipe][] = [
   ['a-303', { layers: () => [I('mdiThumbUpOutline')] }],
   ['a-ziyuan204', { layers: () => [I('mdiPlayOutline')] }],
   ['a-ziyuan227', { layers: () => [I('mdiCheckboxMarkedCircle')] }],
-  ['a-ziyuan224', { layers: () => [I('mdiCheckboxBlankCircleOutline')] }],
+  ['a-ziyuan224', { layers: () => [I('mdiEmoticonSadOutline')] }],
   ['a-003', { layers: () => [I('mdiDeleteOutline')] }],
 ];
