@@ -382,6 +382,15 @@ describe('form and submission', () => {
     expect(resetInterface).toHaveBeenCalledTimes(1);
   });
 
+  test('the page toast leaves with the page', async () => {
+    await formReady();
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(toastTexts()).toEqual(['登录信息不完整']);
+    cleanup();
+    render(<OverlayHost />);
+    expect(toastTexts()).toEqual([]);
+  });
+
   test('an incomplete form, then the rejections: 2017 offers QQ, others toast', async () => {
     await formReady();
     fireEvent.click(screen.getByTestId('login-button'));

@@ -123,6 +123,8 @@ export class Login extends Component<LoginProps, LoginState> {
     this.stopResendTimer();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    // The page's own toast belongs to it: it leaves with the page.
+    loginParts.current()?.hidePageToast();
   }
 
   private later(fn: () => void, ms: number): void {

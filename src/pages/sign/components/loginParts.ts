@@ -4,5 +4,5 @@
 export { LoginForm } from './LoginForm';
 export { WeChatOverlay } from './WeChatOverlay';
 export { ExitModal } from './ExitModal';
-export { showPageToast } from './PageToast';
+export { showPageToast, hidePageToast } from './PageToast';
 export { MyIcon } from '../../../components/icons';

@@ -15,7 +15,7 @@ export function ExamHeader({ title, onBack, right }: { title: string; onBack?: (
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <Header
         titleText={title}
-        leftButtons={[<IconButton key="back" iconName="huitui" onPress={onBack} accessibilityLabel="返回" testID="exam-back" />]}
+        leftButtons={[<IconButton key="back" onLine={{ name: 'huitui', color: '#ffffff' }} onPress={onBack} accessibilityLabel="返回" testID="exam-back" />]}
         rightButtons={right ? [right] : []}
       />
     </>
