@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
-import { signInBySms } from './signIn';
+import { signInAs, signInBySms } from './signIn';
 import { connectionsOf, dropUser, injectFrame, refuse, withholdNext } from '../server/chat/socket';
 import { logsOf } from '../server/chat/state';
 
@@ -15,15 +15,14 @@ after(closeBrowser);
 const ME = '13812345678';
 const PEER = 'sale_wangjing';
 
-async function openPanel(app: AppSession): Promise<void> {
-  await app.open();
-  await signInBySms(app);
+async function openPanel(app: AppSession, user = ME): Promise<void> {
+  await signInAs(app, user);
   await app.navigate('page:other/DevChat');
   await app.page.getByTestId('dev-chat-socket-listen').waitFor({ timeout: 10000 });
   await app.page.getByTestId('dev-chat-socket-listen').click();
   await app.page.getByText('监听中').waitFor();
   try {
-    await until('the login', () => connectionsOf(app.server, ME).some((c) => c.user === ME));
+    await until('the login', () => connectionsOf(app.server, user).some((c) => c.user === user));
   } catch (error) {
     const seen = await log(app).innerText();
     throw new Error(`${(error as Error).message}; events: ${seen}; token calls: ${app.server.received('/api/im/token').length}`);
@@ -55,7 +54,7 @@ describe('chat connection', () => {
     });
   });
 
-  test('a drop: closed, reconnected a second later; a text goes sending → success and reaches the adviser; a lost answer is resent once', async () => {
+  test('a drop: closed, reconnected a second later', async () => {
     await withApp(async (app) => {
       await openPanel(app);
       await log(app).getByText('连接成功').waitFor();
@@ -65,22 +64,41 @@ describe('chat connection', () => {
       const lines = await log(app).innerText();
       assert.match(lines, /连接关闭[\s\S]*重新连接[\s\S]*连接成功/);
 
-      await sendText(app, '你好，我想问下开店流程');
-      await panel(app).getByText('我：你好，我想问下开店流程（已送达）').waitFor();
-      assert.ok(logsOf(app.server, ME, PEER).some((r) => r.content === '你好，我想问下开店流程' && r.username === ME));
+      await app.shot('chat-socket-reconnected');
+    });
+  });
 
-      withholdNext(app.server, 1);
-      await sendText(app, '第二个问题');
-      await panel(app).getByText('我：第二个问题（发送中）').waitFor();
-      await until('stored by the server', () => logsOf(app.server, ME, PEER).some((r) => r.content === '第二个问题'));
-      dropUser(app.server, ME);
-      await panel(app).getByText('我：第二个问题（已送达）').waitFor({ timeout: 8000 });
-      const rows = logsOf(app.server, ME, PEER).filter((r) => r.content === '第二个问题');
-      assert.equal(rows.length, 1);
-      const sent = connectionsOf(app.server, ME).flatMap((c) => c.received.filter((t) => t.includes('第二个问题')).map((t) => JSON.parse(t).guid));
+  test('customer and adviser on two phones: a text goes sending → success and the adviser sees it; a lost answer, a drop: resent with its guid, shown once', async () => {
+    await withApp(async (customer) => {
+      const adviser = await customer.another();
+      const { server } = customer;
+      await openPanel(customer, ME);
+      await openPanel(adviser, PEER);
+
+      withholdNext(server, 1, 1500);
+      await sendText(customer, '你好，我想问下开店流程');
+      await panel(customer).getByText('我：你好，我想问下开店流程（发送中）').waitFor();
+      await panel(customer).getByText('我：你好，我想问下开店流程（已送达）').waitFor();
+      await panel(adviser).getByText('你好，我想问下开店流程（收到）', { exact: false }).waitFor();
+      assert.ok(logsOf(server, ME, PEER).some((r) => r.content === '你好，我想问下开店流程' && r.username === ME));
+      await adviser.shot('chat-socket-adviser-received');
+
+      withholdNext(server, 1);
+      await sendText(customer, '第二个问题');
+      await panel(customer).getByText('我：第二个问题（发送中）').waitFor();
+      await panel(adviser).getByText('第二个问题（收到）', { exact: false }).waitFor();
+      dropUser(server, ME);
+      await panel(customer).getByText('我：第二个问题（已送达）').waitFor({ timeout: 8000 });
+      const sent = connectionsOf(server, ME).flatMap((c) => c.received.filter((t) => t.includes('第二个问题')).map((t) => JSON.parse(t).guid));
       assert.deepEqual([sent.length, new Set(sent).size], [2, 1]);
-      assert.equal(await panel(app).getByText('第二个问题', { exact: false }).count(), 1);
-      await app.shot('chat-socket-resent');
+      assert.equal(logsOf(server, ME, PEER).filter((r) => r.content === '第二个问题').length, 1);
+      const delivered = connectionsOf(server, PEER).flatMap((c) => c.sent.filter((t) => t.includes('第二个问题')));
+      assert.equal(delivered.length, 1);
+      for (const app of [customer, adviser]) assert.equal(await panel(app).getByText('第二个问题', { exact: false }).count(), 1);
+      const stored = await adviser.page.evaluate((key) => globalThis.localStorage.getItem(key), `chat_message_list${PEER}_${ME}`);
+      assert.deepEqual(JSON.parse(stored ?? '[]').filter((r: { text: string }) => r.text === '第二个问题').map((r: { guid: string }) => r.guid), [sent[0]]);
+      await customer.shot('chat-socket-resent');
+      await adviser.shot('chat-socket-adviser-once');
     });
   });
 

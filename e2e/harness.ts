@@ -81,6 +81,12 @@ export interface AppSession {
   /** Errors the app's own error hook received so far, across reloads (it hides them from the page). */
   appErrors(): Promise<string[]>;
   shot(name: string): Promise<string>;
+  /**
+   * Another phone in the same test: a fresh browser context (own storage, cookies and clock) on
+   * the same stand-in, for a second user. Under `withApp` its page errors fail the test like the
+   * first one's; it closes with the session that opened it.
+   */
+  another(): Promise<AppSession>;
   close(): Promise<void>;
 }
 
@@ -90,12 +96,26 @@ export type AppOptions = StandInOptions & {
   browserArgs?: string[];
 };
 
+/** Every context of a session, the first one first. */
+const contextsOf = new WeakMap<AppSession, AppSession[]>();
+
 /** Starts a stand-in with the built app and a fresh phone-size browser context. */
 export async function startApp(options: AppOptions = {}): Promise<AppSession> {
   const server = await startStandIn({ distDir: DIST_DIR, ...options });
   options.seed?.(server);
   const own = options.browserArgs ? await launch(options.browserArgs) : null;
   const b = own ?? (await browser());
+  const all: AppSession[] = [];
+  const first = await openContext(server, b, all, async () => {
+    for (const other of all.slice(1).reverse()) await other.close();
+    await own?.close();
+    await server.close();
+  });
+  return first;
+}
+
+/** A phone-size context on the server; `all` collects the session's contexts, `closed` runs after its own close. */
+async function openContext(server: StandIn, b: Browser, all: AppSession[], closed?: () => Promise<void>): Promise<AppSession> {
   const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -113,6 +133,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
       void (globalThis as unknown as { __e2eAppError: (m: string) => Promise<void> }).__e2eAppError(String(error?.stack ?? error?.message ?? error));
     });
   });
+  let closing: Promise<void> | null = null;
   const session: AppSession = {
     server,
     context,
@@ -148,19 +169,37 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
       await page.screenshot({ path: file });
       return file;
     },
-    async close() {
-      await context.close();
-      await own?.close();
-      await server.close();
+    another() {
+      return openContext(server, b, all);
+    },
+    close() {
+      closing ??= (async () => {
+        await context.close();
+        await closed?.();
+      })();
+      return closing;
     },
   };
+  all.push(session);
+  contextsOf.set(session, all);
   return session;
+}
+
+/** The page errors of every context of the session, each marked with its context when there are several. */
+async function errorsOf(app: AppSession): Promise<string[]> {
+  const all = contextsOf.get(app) ?? [app];
+  const seen: string[] = [];
+  for (const [i, one] of all.entries()) {
+    const mine = [...one.errors, ...(await one.appErrors().catch(() => []))];
+    seen.push(...(all.length > 1 ? mine.map((e) => `[context ${i + 1}] ${e}`) : mine));
+  }
+  return seen;
 }
 
 /**
  * Runs a test body against a fresh app and closes it after. The test fails on any uncaught error or
  * rejected promise of the page, and on any error the app's own error hook received, even when the
- * body passed.
+ * body passed. A second user's phone on the same stand-in is `await app.another()` (checked alike).
  */
 export async function withApp(body: (app: AppSession) => Promise<void>): Promise<void>;
 export async function withApp(options: AppOptions, body: (app: AppSession) => Promise<void>): Promise<void>;
@@ -175,11 +214,11 @@ export async function withApp(
     await body(app);
   } catch (error) {
     failed = true;
-    const seen = [...app.errors, ...(await app.appErrors().catch(() => []))];
+    const seen = await errorsOf(app).catch(() => []);
     if (seen.length && error instanceof Error) error.message += `\nerrors in the page:\n${seen.join('\n')}`;
     throw error;
   } finally {
-    const seen = failed ? [] : [...app.errors, ...(await app.appErrors())];
+    const seen = failed ? [] : await errorsOf(app);
     await app.close();
     if (seen.length) throw new Error(`errors in the page:\n${seen.join('\n')}`);
   }

@@ -1,6 +1,7 @@
 // Signing in through the login page, as a user does: consent, the SMS form, the tab shell.
 import type { Page } from 'playwright-core';
 import type { AppSession } from './harness';
+import { signInState } from '../server/routes/user';
 
 export const NUMBER = '13812345678';
 
@@ -35,4 +36,15 @@ export async function signInBySms(app: AppSession, shots = false, number = NUMBE
   if (shots) await app.shot('signin-sms-form');
   await page.getByTestId('login-button').click();
   await tabShell(page);
+}
+
+/**
+ * Opens the app and signs in by SMS as the stand-in's account of that name (its number from the
+ * account fixtures), e.g. `await signInAs(await app.another(), 'sale_wangjing')`.
+ */
+export async function signInAs(app: AppSession, username: string, shots = false): Promise<void> {
+  const account = signInState(app.server).accounts.find((a) => a.username === username);
+  if (!account) throw new Error(`no account ${username} in the stand-in`);
+  await app.open();
+  await signInBySms(app, shots, account.mobile);
 }
