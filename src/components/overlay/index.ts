@@ -10,3 +10,4 @@ export { ImageViewer, type ImageViewerOptions } from './ImageViewer';
 export { RouterEvent } from './RouterEvent';
 export { enqueuePopup, lock, unlock, isLocked, type PopupRelease, type PopupTask } from './PopupQueue';
 export { setRootBackEnable, rootBackEnabled } from './rootBack';
+export { ActionSheet, type ActionSheetOptions, type ActionSheetCallback } from './ActionSheet';

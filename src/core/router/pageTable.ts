@@ -71,6 +71,10 @@ export const PAGE_PATHS: readonly string[] = Object.entries(FOLDERS).flatMap(([f
  */
 export const NON_PAGES: ReadonlySet<string> = new Set([
   'App',
+  'chat/ChatImageQRCode',
+  'chat/ChatMessageView',
+  'chat/ChatRecordAudio',
+  'chat/ChatRichText',
   'message/Complaint',
   'message/Notice',
   'message/Push',

@@ -11,6 +11,7 @@ export const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set([
   'mailto',
   'sms',
   'weixin',
+  'wechat',
   'alipays',
   'alipay',
   'mqq',

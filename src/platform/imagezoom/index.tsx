@@ -13,6 +13,7 @@ const DOUBLE_TAP_MS = 300;
 const SWIPE_DISTANCE = 50;
 const CANCEL_DISTANCE = 80;
 const TAP_SLOP = 10;
+export const LONG_PRESS_MS = 500;
 
 interface ViewState {
   index: number;
@@ -25,13 +26,20 @@ function clampScale(s: number): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 }
 
-export function ZoomViewer({ imageUrls, index = 0, enableImageZoom = true, onCancel, onChange }: ZoomViewerProps) {
+export function ZoomViewer({ imageUrls, index = 0, enableImageZoom = true, onCancel, onChange, onClick, onLongPress }: ZoomViewerProps) {
   const count = imageUrls.length;
   const [view, setView] = useState<ViewState>({ index: Math.min(Math.max(0, index), Math.max(0, count - 1)), scale: 1, x: 0, y: 0 });
   const viewRef = useRef(view);
   viewRef.current = view;
-  const propsRef = useRef({ onCancel, onChange, enableImageZoom, count });
-  propsRef.current = { onCancel, onChange, enableImageZoom, count };
+  const propsRef = useRef({ onCancel, onChange, onClick, onLongPress, enableImageZoom, count });
+  propsRef.current = { onCancel, onChange, onClick, onLongPress, enableImageZoom, count };
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const stopPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
   const hostRef = useRef<View>(null);
   const lastTap = useRef(0);
   const panStart = useRef({ x: 0, y: 0 });
@@ -60,20 +68,41 @@ export function ZoomViewer({ imageUrls, index = 0, enableImageZoom = true, onCan
         onMoveShouldSetPanResponder: () => true,
         onPanResponderGrant: () => {
           panStart.current = { x: viewRef.current.x, y: viewRef.current.y };
+          longPressed.current = false;
+          stopPress();
+          if (propsRef.current.onLongPress) {
+            pressTimer.current = setTimeout(() => {
+              pressTimer.current = null;
+              longPressed.current = true;
+              propsRef.current.onLongPress?.();
+            }, LONG_PRESS_MS);
+          }
         },
         onPanResponderMove: (_e, g) => {
+          if (Math.abs(g.dx) >= TAP_SLOP || Math.abs(g.dy) >= TAP_SLOP) stopPress();
           const v = viewRef.current;
           if (v.scale > 1) setView({ ...v, x: panStart.current.x + g.dx, y: panStart.current.y + g.dy });
         },
+        onPanResponderTerminate: () => stopPress(),
         onPanResponderRelease: (_e, g) => {
           const v = viewRef.current;
+          stopPress();
+          if (longPressed.current) return;
           if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) {
             const now = Date.now();
+            if (clickTimer.current) clearTimeout(clickTimer.current);
+            clickTimer.current = null;
             if (now - lastTap.current < DOUBLE_TAP_MS) {
               lastTap.current = 0;
               zoomRef.current(v.scale > 1 ? 1 : DOUBLE_TAP_SCALE);
             } else {
               lastTap.current = now;
+              if (propsRef.current.onClick) {
+                clickTimer.current = setTimeout(() => {
+                  clickTimer.current = null;
+                  propsRef.current.onClick?.();
+                }, DOUBLE_TAP_MS);
+              }
             }
             return;
           }
@@ -106,6 +135,8 @@ export function ZoomViewer({ imageUrls, index = 0, enableImageZoom = true, onCan
     if (node && typeof node.addEventListener === 'function') node.addEventListener('wheel', onWheel, { passive: false });
     if (typeof window !== 'undefined') window.addEventListener('keydown', onKey);
     return () => {
+      stopPress();
+      if (clickTimer.current) clearTimeout(clickTimer.current);
       if (node && typeof node.removeEventListener === 'function') node.removeEventListener('wheel', onWheel);
       if (typeof window !== 'undefined') window.removeEventListener('keydown', onKey);
     };

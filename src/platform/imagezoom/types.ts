@@ -12,6 +12,10 @@ export interface ZoomViewerProps {
   saveToLocalByLongPress?: boolean;
   /** The viewer's own cancel gesture: a swipe down on an unzoomed picture. */
   onCancel?: () => void;
+  /** A single tap on the picture (after the time a double tap would take). */
+  onClick?: () => void;
+  /** A press held still on the picture. */
+  onLongPress?: () => void;
   /** The page shown changed. */
   onChange?: (index: number) => void;
 }

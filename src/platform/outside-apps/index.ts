@@ -1,12 +1,14 @@
 // Outside apps of this build. No other app runs beside a browser: which URL schemes have an
-// "installed" app is a setting ("mqq" and "wechat" by default) that tests and the development
-// page change, and every hand-off is recorded. A URL whose app is not installed fails to open.
+// "installed" app is a setting (QQ and WeChat by default) that tests and the development page
+// change, and every hand-off is recorded. A URL whose app is not installed fails to open, and so
+// does any URL outside the app's allow-list of outside schemes.
 import { Dev } from '../dev-controls';
+import { isOutsideUrlAllowed } from '../../core/router/safety';
 import type { OutsideAppsApi, OutsideHandoff } from './types';
 
 export type { OutsideAppsApi, OutsideHandoff } from './types';
 
-export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat'];
+export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin'];
 
 /** Schemes a test may place on the page before the app loads. */
 function initialSchemes(): string[] {
@@ -25,7 +27,7 @@ function schemeOf(url: unknown): string | null {
 
 function takes(url: unknown): boolean {
   const scheme = schemeOf(url);
-  return scheme !== null && installed.has(scheme);
+  return scheme !== null && installed.has(scheme) && isOutsideUrlAllowed(url as string);
 }
 
 export const OutsideApps: OutsideAppsApi = {
