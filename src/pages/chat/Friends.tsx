@@ -1,0 +1,163 @@
+// 消息首页: the signed-in user's conversations, newest first. Each fetch asks only what changed
+// since the last one and is merged into the rows shown; a burst of socket records causes one
+// reload. Pushed as a page it draws the header 消息中心; inside the tab 交流 it draws none.
+import { Component, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PageFrame } from '../../components/layout/PageFrame';
+import type { NavigatorProps, RouteRecord } from '../../core/routeTypes';
+import type { ChatService } from '../../chat/ChatAppExtension';
+import type { ChatSocket } from '../../chat/ChatSocket';
+import type { ChatMessage, Conversation, MessageParser } from '../../chat/types';
+import { openChat } from '../../chat/openChat';
+import { todayText } from '../../chat/conversationText';
+import { MessageSelects, type ListRow } from './MessageSelects';
+import { ConversationAvatar, ConversationText } from './friends/ConversationCell';
+import { coalesce, markOf, mergeFriends, nextFetchTime, rowView, sortNewestFirst } from './friends/friendsRules';
+
+export type FriendsProps = Partial<NavigatorProps> & { [prop: string]: unknown };
+
+interface AppParts {
+  Chat?: ChatService;
+  ChatSocket?: ChatSocket;
+  MessageParse?: MessageParser;
+  chatReady?: Promise<ChatService>;
+  user?: { username?: string; is_saler?: unknown };
+  getCurrentRoutes?: () => RouteRecord[];
+}
+
+const app = () => (globalThis.__APP ?? {}) as unknown as AppParts;
+
+export class Friends extends Component<FriendsProps> {
+  static pageName = '消息首页';
+
+  friends: ListRow[] = [];
+  isSaleUser = !!app().Chat?.isSaleUser;
+  last_fetch_time = '';
+  activeUsername = '';
+  private pendingRecord: ChatMessage | null = null;
+  private readonly list = createRef<MessageSelects>();
+  private readonly pushed: boolean;
+  private alive = false;
+  private readonly burst = coalesce<ChatMessage>((record) => {
+    this.pendingRecord = record;
+    this.list.current?._refresh();
+  });
+  private readonly onSocketRecord = (record: ChatMessage) => this.burst.push(record);
+  private listening: ChatSocket | null = null;
+
+  constructor(props: FriendsProps) {
+    super(props);
+    // Inside the tab the shell is on top; pushed or opened by address, this page is.
+    const routes = app().getCurrentRoutes?.() ?? [];
+    this.pushed = routes[routes.length - 1]?.component === Friends;
+    const chat = app().Chat;
+    if (chat) chat.isReloadFriends = false;
+    this.isSaleUser = !!app().user?.is_saler;
+  }
+
+  override componentDidMount(): void {
+    this.alive = true;
+    const ready = app().chatReady ?? Promise.resolve(app().Chat);
+    void Promise.resolve(ready).then(() => {
+      const socket = app().ChatSocket;
+      if (!this.alive || !socket) return;
+      this.listening = socket;
+      socket.registerEvent('all', this.onSocketRecord);
+    });
+  }
+
+  override componentDidUpdate(prev: FriendsProps): void {
+    const chat = app().Chat;
+    if (prev === this.props || !chat?.isReloadFriends) return;
+    this.activeUsername = '';
+    this.list.current?._refresh();
+    chat.isReloadFriends = false;
+  }
+
+  override componentWillUnmount(): void {
+    this.alive = false;
+    this.burst.cancel();
+    this.listening?.fireEvent('all', this.onSocketRecord);
+    this.listening = null;
+  }
+
+  getData = (callback: (rows: ListRow[]) => void): void => {
+    const a = app();
+    const chat = a.Chat;
+    if (!chat) return callback([]);
+    Promise.resolve(chat.getFriends(this.last_fetch_time || undefined))
+      .catch(() => undefined)
+      .then(() => {
+        const done = app().Chat ?? chat;
+        let rows: ListRow[];
+        try {
+          const fetched = (Array.isArray(done.friends) ? done.friends : []) as ListRow[];
+          const record = this.pendingRecord;
+          this.pendingRecord = null;
+          if (record) done.setSystemFriendMessage(record, this.activeUsername, (row) => this.list.current?._setDataSourceByUser(row as ListRow));
+          rows = sortNewestFirst(mergeFriends(fetched, this.friends));
+          this.last_fetch_time = nextFetchTime(rows, this.last_fetch_time);
+          for (const row of rows) this.decorate(row);
+          this.friends = rows;
+        } catch (error) {
+          console.warn('conversation rows failed', error);
+          rows = [];
+        }
+        callback(rows);
+      });
+  };
+
+  toChat = (row: ListRow): void => {
+    this.activeUsername = String(row.username ?? '');
+    const isGroup = Number(row.chat_type) === 2;
+    openChat(
+      {
+        user: row,
+        updateUserInfo: (change: Partial<Conversation>) => {
+          Object.assign(row, change);
+          this.decorate(row);
+          this.list.current?._setDataSourceByUser(row);
+        },
+        isGroup,
+        room_id: isGroup ? row.userid : undefined,
+      },
+      this.props.toRoute,
+    );
+  };
+
+  private decorate(row: ListRow): void {
+    const a = app();
+    const parse = a.MessageParse?.parseReplaceRichText?.bind(a.MessageParse) ?? ((t: unknown) => String(t ?? ''));
+    const view = rowView(row, { isSaleUser: this.isSaleUser, me: String(a.user?.username ?? ''), today: todayText(), preview: parse });
+    row.display_date = view.date;
+    row.cellProps = {
+      customIcon: <ConversationAvatar avatar={view.avatar} mark={view.mark} />,
+      customText: <ConversationText view={view} />,
+      testID: `conversation-row-${row.username}`,
+      onPress: () => this.press(row),
+    };
+  }
+
+  private press(row: ListRow): void {
+    row.status = 1;
+    const cell = row.cellProps;
+    const avatar = cell?.customIcon as { props?: { avatar?: unknown } } | undefined;
+    if (cell && avatar?.props?.avatar) {
+      cell.customIcon = <ConversationAvatar avatar={avatar.props.avatar as never} mark={markOf(row)} />;
+    }
+    this.list.current?._setDataSourceByUser(row);
+    this.toChat(row);
+  }
+
+  override render() {
+    const list = <MessageSelects ref={this.list} getData={this.getData} onSelect={(row) => this.press(row)} />;
+    if (!this.pushed) return <View style={styles.page}>{list}</View>;
+    return <PageFrame titleText="消息中心">{list}</PageFrame>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+});
+
+export default Friends;
