@@ -27,3 +27,8 @@ export function chatTimeValue(text: unknown): number {
   if (typeof text !== 'string' || !text) return Number.NaN;
   return new Date(text.replace(/-/g, '/')).getTime();
 }
+
+/** An avatar text that is a picture address: on the web, or on the app's own origin. */
+export function isPictureAddress(icon: string): boolean {
+  return icon.includes('http') || icon.startsWith('/');
+}

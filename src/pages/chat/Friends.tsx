@@ -9,6 +9,7 @@ import type { ChatService } from '../../chat/ChatAppExtension';
 import type { ChatSocket } from '../../chat/ChatSocket';
 import type { ChatMessage, Conversation, MessageParser } from '../../chat/types';
 import { openChat } from '../../chat/openChat';
+import { Eventer } from '../../core/Eventer';
 import { todayText } from '../../chat/conversationText';
 import { MessageSelects, type ListRow } from './MessageSelects';
 import { ConversationAvatar, ConversationText } from './friends/ConversationCell';
@@ -55,8 +56,15 @@ export class Friends extends Component<FriendsProps> {
     this.isSaleUser = !!app().user?.is_saler;
   }
 
+  /** Shown before a sign-in (the tab shell of a returning user), the list loads at the sign-in. */
+  private readonly onLogin = () => {
+    Eventer.fireEvent(Eventer.customerEvent.USER_LOGIN, this.onLogin);
+    this.list.current?._refresh();
+  };
+
   override componentDidMount(): void {
     this.alive = true;
+    if (!Eventer.ONLINE) Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, this.onLogin);
     const ready = app().chatReady ?? Promise.resolve(app().Chat);
     void Promise.resolve(ready).then(() => {
       const socket = app().ChatSocket;
@@ -76,6 +84,7 @@ export class Friends extends Component<FriendsProps> {
 
   override componentWillUnmount(): void {
     this.alive = false;
+    Eventer.fireEvent(Eventer.customerEvent.USER_LOGIN, this.onLogin);
     this.burst.cancel();
     this.listening?.fireEvent('all', this.onSocketRecord);
     this.listening = null;
@@ -84,7 +93,7 @@ export class Friends extends Component<FriendsProps> {
   getData = (callback: (rows: ListRow[]) => void): void => {
     const a = app();
     const chat = a.Chat;
-    if (!chat) return callback([]);
+    if (!chat || !Eventer.ONLINE) return callback([]);
     Promise.resolve(chat.getFriends(this.last_fetch_time || undefined))
       .catch(() => undefined)
       .then(() => {

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormCell, type FormCellProps } from '../../components/layout/FormCell';
 import { RefreshScrollView } from '../../components/list/RefreshScrollView';
 import { LIST_STATUS } from '../../components/list/listStatus';
+import { Eventer } from '../../core/Eventer';
 import { Store } from '../../core/Store';
 import { Util } from '../../core/Util';
 import type { Conversation } from '../../chat/types';
@@ -95,6 +96,7 @@ export class MessageSelects extends Component<MessageSelectsProps, State> {
   }
 
   private askNotices(): void {
+    if (!Eventer.ONLINE) return;
     Util.interface(NOTICE_LIST_PATH).then(
       (reply) => {
         if (Number(reply?.code) !== 0) return;

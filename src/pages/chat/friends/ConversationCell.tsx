@@ -1,8 +1,8 @@
 // What one conversation row draws inside its form cell: the avatar with its unread mark, and the
 // two lines of name, tag, date and preview.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../components/icons/Icon';
+import { StyleSheet, Text, View } from 'react-native';
+import { EditionAvatar } from '../../../components/chat/EditionAvatar';
 import type { RowAvatar, RowMark, RowView } from './friendsRules';
 
 const RED = '#F5222D';
@@ -20,13 +20,7 @@ function Mark({ mark }: { mark: RowMark }) {
 export const ConversationAvatar = memo(function ConversationAvatar({ avatar, mark }: { avatar: RowAvatar; mark: RowMark }) {
   return (
     <View style={styles.avatarBox}>
-      {avatar.picture ? (
-        <Image source={{ uri: avatar.icon }} style={[styles.picture, avatar.dim && styles.dim]} />
-      ) : (
-        <View style={[styles.glyphBox, { backgroundColor: avatar.bg }]}>
-          {avatar.icon ? <Icon name={avatar.icon} style={{ color: avatar.color, fontSize: 22 }} /> : null}
-        </View>
-      )}
+      <EditionAvatar {...avatar} size={44} />
       <Mark mark={mark} />
     </View>
   );
@@ -57,9 +51,6 @@ export const ConversationText = memo(function ConversationText({ view }: { view:
 
 const styles = StyleSheet.create({
   avatarBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 44, height: 44, borderRadius: 4 },
-  dim: { opacity: 0.4 },
-  glyphBox: { width: 40, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: -3, right: -3, width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
   pill: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // Decisions of the conversation list: merging a fetch into the rows shown, the order, the fetch
 // mark, and what each row shows (name, date, mark, tag, mention, avatar).
 import type { Conversation } from '../../../chat/types';
-import { chatTimeValue, dateOrTime, maskedUsername } from '../../../chat/conversationText';
+import { chatTimeValue, dateOrTime, isPictureAddress, maskedUsername } from '../../../chat/conversationText';
 import { getVersionAvatarConfig, getVersionIcon } from '../../../core/services/EditionBadge';
 
 /**
@@ -88,11 +88,6 @@ export interface RowAvatar {
   bg: string;
   /** Drawn faded: a sales viewer's client who is not online. */
   dim: boolean;
-}
-
-/** An address on the web or on the app's own origin. */
-export function isPictureAddress(icon: string): boolean {
-  return icon.includes('http') || icon.startsWith('/');
 }
 
 export function avatarOf(row: Conversation, isSaleUser: boolean): RowAvatar {
