@@ -45,8 +45,9 @@ describe('Douyin authorisation tab and the mine page', () => {
       await app.shot('douyin-1-spinner');
       server.setReply('user/GetUserBaseInfo', null);
       await app.navigate('page:mine/setting/Setting');
-      await page.getByTestId('planned-page').getByText('设置 · 即将上线').waitFor();
-      await page.getByTestId('page-frame-back').click();
+      await page.getByTestId('setting-page').waitFor();
+      await page.getByTestId('distribution_goods_header_left').last().click();
+      await page.getByTestId('setting-page').waitFor({ state: 'detached' });
       const tab = page.getByTestId('tab-screen-抖音授权');
       await tab.getByTestId('douyin-login').waitFor();
       const checks = server.received('/api/user/GetUserBaseInfo');
@@ -171,8 +172,9 @@ describe('Douyin authorisation tab and the mine page', () => {
       refuseVideoTools(server, null);
 
       await tab.getByTestId('mine-rows').getByText('设置').click();
-      await page.getByTestId('planned-page').getByText('设置 · 即将上线').waitFor();
-      await back();
+      await page.getByTestId('setting-page').waitFor();
+      await page.getByTestId('distribution_goods_header_left').last().click();
+      await page.getByTestId('setting-page').waitFor({ state: 'detached' });
 
       await tab.getByText('个人主页').click();
       const home = page.getByTestId('planned-page');

@@ -1,12 +1,13 @@
 // The trade password of the stand-in, for the signed-in account of the request's token: whether
-// one is set, its change (the old one checked; "000" only while none is set), the SMS check that
+// one is set, its change (the old one checked; "000" only while none is set), the change of the
+// login password (the old one checked, every session and device code of the account ended), the SMS check that
 // allows a reset and the reset itself, each password deciphered with the one-time key it was
 // enciphered with, which the request spends. A development path deciphers a prompt's text and
 // tells whether it matches, never the password.
 import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
 import { passwordRuleError, recoveryState, PASS_TTL_MS, type RecoveryProfile } from './recovery';
-import { announce, randomDigits, signedInName, signInState, tokenOf } from './user';
+import { announce, forceSignOut, randomDigits, signedInName, signInState, tokenOf } from './user';
 
 /** The placeholder the app sends as the old password while the account has none. */
 export const NO_TRADE_PASSWORD = '000';
@@ -60,6 +61,19 @@ function newPasswordError(value: string, confirm: string): string | null {
 export function register(s: StandIn): void {
   const st = () => tradePasswordState(s);
 
+  /** The login password: the old one must match; afterwards the account signs in anew everywhere. */
+  const changeLoginPassword = (username: string, old: string, value: string, confirm: string) => {
+    const account = signInState(s).accounts.find((a) => a.username === username);
+    if (!account || !account.password || account.password !== old) return { code: 1, message: '原密码不正确' };
+    const refused = newPasswordError(value, confirm);
+    if (refused) return { code: 1, message: refused };
+    account.password = value;
+    // The demand for a change is met.
+    if (account.flag === 'changePassword') delete account.flag;
+    forceSignOut(s, username);
+    return { code: 0, message: '修改成功' };
+  };
+
   const signedIn = (handler: (username: string, profile: RecoveryProfile, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
     const username = signedInName(s, ctx);
     if (!username) return SESSION_LOST;
@@ -77,10 +91,12 @@ export function register(s: StandIn): void {
   s.route(
     'user/UpdatePassword',
     signedIn((_name, profile, ctx) => {
-      if (ctx.params.pragram !== 'password2') return { code: 1, message: '请在设置页面修改登录密码' };
+      const pragram = ctx.params.pragram;
+      if (pragram !== 'password2' && pragram !== 'password') return { code: 1, message: '参数错误' };
       const d = decipherFields(s, ctx, ['password', 'newpassword', 'confirmpassword']);
       if (!d.ok) return EXPIRED;
       const [old, value, confirm] = d.values as [string, string, string];
+      if (pragram === 'password') return changeLoginPassword(_name, old, value, confirm);
       const expected = profile.tradePassword || NO_TRADE_PASSWORD;
       if (old !== expected) return { code: 1, message: profile.tradePassword ? '原交易密码不正确' : '请先设置交易密码' };
       const refused = newPasswordError(value, confirm);

@@ -12,14 +12,14 @@ import type { ApiContext } from '../types';
 import { randomText, type SentCode } from '../state';
 import { skipCode } from '../../src/pages/sign/formRules';
 
-interface Account {
+export interface Account {
   id: number;
   username: string;
   mobile: string;
   password: string;
   isfree: number;
   saleman?: string;
-  flag?: 'secondValidation' | 'contactStaff' | 'changePassword' | 'disabled';
+  flag?: 'secondValidation' | 'contactStaff' | 'changePassword' | 'disabled' | 'cancelled';
   wechatOpenId?: string;
   carrierToken?: string;
   [key: string]: unknown;
@@ -215,6 +215,8 @@ export function register(s: StandIn): void {
   const signIn = (ctx: ApiContext, account: Account, how: { password?: boolean; trusted?: boolean; created?: boolean }) => {
     const token = tokenOf(ctx);
     switch (account.flag) {
+      case 'cancelled':
+        return { code: 1, message: message('cancelled') };
       case 'disabled':
         return { code: -16, message: message('disabled') };
       case 'contactStaff':

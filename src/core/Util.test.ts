@@ -345,6 +345,11 @@ describe('failure log', () => {
     expect(paramsForLog(params)).toBe(logged);
   });
 
+  it('hides the enciphered passwords of a password change, and keeps which change it is', () => {
+    const params = { password: 'a0b1c2d3e4f5a6b7', newpassword: '0011223344556677', confirmpassword: '8899aabbccddeeff', pragram: 'password' };
+    expect(JSON.parse(paramsForLog(params))).toEqual({ password: '***', newpassword: '***', confirmpassword: '***', pragram: 'password' });
+  });
+
   it('logs params of 500 characters whole and of 501 as the empty text', () => {
     const of = (n: number) => ({ s: 'x'.repeat(n - '{"s":""}'.length) });
     expect(paramsForLog(of(500))).toHaveLength(500);

@@ -1,12 +1,14 @@
-// The form of the trade password pages: the masked rows, the fixed check with its alerts
-// "修改交易密码", and the submit that stays busy after a success until "返回" pops the page.
+// The form of the password pages: the masked rows, the page's check with its alerts under the
+// page's title ("修改交易密码" by default), and the submit that stays busy after a success until
+// the success alert's button ("返回" by default, which pops the page) is pressed.
 // Typed texts live outside the state: typing does not redraw the page.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FormCell } from '../../components/layout';
 import { designScale } from '../../components/style';
-import { ports, reasonText } from './recoveryPorts';
-import { tradeFormError, TRADE_ALERT_TITLE } from './tradePassword';
+import type { NavigatorProps } from '../routeTypes';
+import { openPage, ports, reasonText } from './recoveryPorts';
+import { tradeFormError, TRADE_ALERT_TITLE, TRADE_PAGES, type TradeForm } from './tradePassword';
 
 /** Asks whether the account has a trade password; a rejection is told in a toast and leaves the answer false. */
 export function askHasTradePwd(answer: (has: boolean) => void): void {
@@ -19,6 +21,26 @@ export function askHasTradePwd(answer: (has: boolean) => void): void {
     );
 }
 
+/**
+ * A page of the trade password change: asks on opening whether one is set (`hasTradePwd`), and
+ * "忘记密码了？" puts the SMS check in its place.
+ */
+export abstract class TradePasswordPage<P extends Partial<NavigatorProps>> extends Component<P, { hasTradePwd: boolean }> {
+  override state = { hasTradePwd: false };
+  private open = false;
+
+  override componentDidMount(): void {
+    this.open = true;
+    askHasTradePwd((hasTradePwd) => this.open && this.setState({ hasTradePwd }));
+  }
+
+  override componentWillUnmount(): void {
+    this.open = false;
+  }
+
+  _forgot = (): void => openPage(this.props.replaceRoute, TRADE_PAGES.findPwdSms);
+}
+
 export interface TradeTexts {
   oldPwd: string;
   pwd: string;
@@ -26,8 +48,18 @@ export interface TradeTexts {
 }
 
 export interface TradePasswordFormProps {
-  /** Shows the old-password row and checks it. */
+  /** Checks the old-password row (and shows it unless `showOld` says otherwise). */
   withOld: boolean;
+  /** Shows the old-password row even when it is not checked. */
+  showOld?: boolean;
+  /** Title of the form's alerts. */
+  alertTitle?: string;
+  /** The form check: the text of the first broken rule, or null (the trade check by default). */
+  check?: (form: TradeForm) => string | null;
+  /** The one button of the success alert; "返回", which pops the page, by default. */
+  successButton?: { text: string; onPress: () => void };
+  /** Rows without placeholder texts, their labels 60 points wide. */
+  plain?: boolean;
   /** The link at the old-password row's right end. */
   oldRowRight?: ReactNode;
   /** Sends the typed texts; resolves when the server took them. */
@@ -62,17 +94,25 @@ export class TradePasswordForm extends Component<TradePasswordFormProps, { isSub
     if (this.busy) return;
     this.setBusy(true);
     const texts = { ...this.texts };
-    const refused = tradeFormError(this.props.withOld ? texts : { pwd: texts.pwd, confirmPwd: texts.confirmPwd });
+    const title = this.props.alertTitle ?? TRADE_ALERT_TITLE;
+    const check = this.props.check ?? tradeFormError;
+    const refused = check(this.props.withOld ? texts : { pwd: texts.pwd, confirmPwd: texts.confirmPwd });
     if (refused) {
-      ports.alert(TRADE_ALERT_TITLE, refused);
+      ports.alert(title, refused);
       this.setBusy(false);
       return;
     }
-    this.props.submit(texts).then(
-      // Stays busy: only "返回" or the back key leave.
-      () => ports.alert(TRADE_ALERT_TITLE, '修改成功', [{ text: '返回', onPress: () => this.props.toBack?.() }]),
+    let pending: Promise<unknown>;
+    try {
+      pending = this.props.submit(texts);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      // Stays busy: only the alert's button or the back key leave.
+      () => ports.alert(title, '修改成功', [this.props.successButton ?? { text: '返回', onPress: () => this.props.toBack?.() }]),
       (reason) => {
-        ports.alert(TRADE_ALERT_TITLE, reasonText(reason));
+        ports.alert(title, reasonText(reason));
         this.setBusy(false);
       },
     );
@@ -82,11 +122,11 @@ export class TradePasswordForm extends Component<TradePasswordFormProps, { isSub
     return (
       <FormCell
         text={label}
-        textStyle={styles.label}
+        textStyle={this.props.plain ? styles.plainLabel : styles.label}
         hideRightArrow
         rightElement={right}
         textInputProps={{
-          placeholder,
+          placeholder: this.props.plain ? undefined : placeholder,
           secureTextEntry: true,
           autoComplete: 'off',
           onChangeText: (t) => {
@@ -101,7 +141,7 @@ export class TradePasswordForm extends Component<TradePasswordFormProps, { isSub
   override render() {
     return (
       <View>
-        {this.props.withOld ? this.row('oldPwd', '原密码', '请输入原密码', this.props.oldRowRight) : null}
+        {this.props.showOld ?? this.props.withOld ? this.row('oldPwd', '原密码', '请输入原密码', this.props.oldRowRight) : null}
         {this.row('pwd', '新密码', '请输入新密码')}
         {this.row('confirmPwd', '再次输入', '请再次输入新密码')}
         {this.props.renderButton(this.state.isSubmit, this._updataPwd)}
@@ -128,6 +168,7 @@ const s = designScale;
 
 const styles = StyleSheet.create({
   label: { width: 70 * s },
+  plainLabel: { width: 60 * s, fontSize: 14 * s },
   tips: { marginTop: 20 * s },
   tip: { fontSize: 12 * s, color: '#aaa', marginLeft: 15 * s, lineHeight: 20 },
 });

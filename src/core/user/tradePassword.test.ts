@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oldPasswordSent, tradeCodeButton, tradeFormError } from './tradePassword';
+import { loginFormError, oldPasswordSent, tradeCodeButton, tradeFormError } from './tradePassword';
 
 describe('the trade password form check', () => {
   it.each([
@@ -15,9 +15,28 @@ describe('the trade password form check', () => {
     expect(tradeFormError(form)).toBe(text);
   });
 
+  it('lets the new trade password equal the old one', () => {
+    expect(tradeFormError({ oldPwd: 'Trade2024', pwd: 'Trade2024', confirmPwd: 'Trade2024' })).toBeNull();
+  });
+
   it('sends "000" as the old password while none is known to be set, else the old password as typed', () => {
     expect(oldPasswordSent(false, 'typed before the answer')).toBe('000');
     expect(oldPasswordSent(true, ' old ')).toBe(' old ');
+  });
+});
+
+describe('the login password form check', () => {
+  it.each([
+    ['blanks only as the old password', { oldPwd: '   ', pwd: 'abcdefgh', confirmPwd: 'abcdefgh' }, '请输入原密码'],
+    ['blanks only as the new password', { oldPwd: 'old12345', pwd: '  ', confirmPwd: 'abcdefgh' }, '请输入新密码'],
+    ['seven characters after trimming', { oldPwd: 'old12345', pwd: ' abcdefg ', confirmPwd: ' abcdefg ' }, '密码长度至少8个字符'],
+    ['eight characters after trimming', { oldPwd: 'old12345', pwd: ' abcdefgh ', confirmPwd: 'abcdefgh' }, null],
+    ['no confirmation', { oldPwd: 'old12345', pwd: 'abcdefgh', confirmPwd: '' }, '请输入确认密码'],
+    ['equal to the old after trimming', { oldPwd: 'Velmo2024', pwd: ' Velmo2024 ', confirmPwd: 'Velmo2024' }, '新密码与原密码不能相同'],
+    ['sameness comes before the confirmation', { oldPwd: 'Velmo2024', pwd: 'Velmo2024', confirmPwd: 'other123' }, '新密码与原密码不能相同'],
+    ['another confirmation', { oldPwd: 'old12345', pwd: 'abcdefgh', confirmPwd: 'abcdefgi' }, '新密码和确认密码不一致'],
+  ])('%s', (_what, form, text) => {
+    expect(loginFormError(form)).toBe(text);
   });
 });
 

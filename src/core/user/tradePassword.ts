@@ -4,6 +4,7 @@ import { Encode, type EncodeRequest, type EncodeResult } from '../Encode';
 import type { NavigatorHandle } from '../routeTypes';
 
 export const TRADE_ALERT_TITLE = '修改交易密码';
+export const LOGIN_ALERT_TITLE = '修改登录密码';
 /** What the change sends as the old password while the account has none (the server accepts it only then). */
 export const NO_TRADE_PASSWORD = '000';
 export const EMPTY_PROMPT_TEXT = '请输入交易密码！';
@@ -23,16 +24,31 @@ export interface TradeForm {
   confirmPwd: string;
 }
 
-/** The text of the first rule the form breaks, or null; the texts are looked at trimmed. */
-export function tradeFormError(form: TradeForm): string | null {
-  if (form.oldPwd !== undefined && trimmed(form.oldPwd) === '') return '请输入原密码';
+/**
+ * The text of the first rule a password form breaks, or null; the texts are looked at trimmed.
+ * `distinct`: the new password may not equal the old one (the login password).
+ */
+export function passwordFormError(form: TradeForm, distinct = false): string | null {
+  const old = form.oldPwd === undefined ? undefined : trimmed(form.oldPwd);
+  if (old === '') return '请输入原密码';
   const pwd = trimmed(form.pwd);
   if (pwd === '') return '请输入新密码';
   if (pwd.length < 8) return '密码长度至少8个字符';
   const confirm = trimmed(form.confirmPwd);
   if (confirm === '') return '请输入确认密码';
+  if (distinct && pwd === old) return '新密码与原密码不能相同';
   if (pwd !== confirm) return '新密码和确认密码不一致';
   return null;
+}
+
+/** The trade password form: the old one only while one is set; the new one may equal it. */
+export function tradeFormError(form: TradeForm): string | null {
+  return passwordFormError(form);
+}
+
+/** The login password form: all three texts, and a new password unlike the old. */
+export function loginFormError(form: TradeForm): string | null {
+  return passwordFormError({ ...form, oldPwd: form.oldPwd ?? '' }, true);
 }
 
 /** The old password the change sends: the typed one while one is set, else the placeholder. */

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../types';
 import type { PageComponent } from '../routeTypes';
-import { createAccountOps, type RecoveryState } from './accountOps';
-import { ports, type RecoveryPorts } from './recoveryPorts';
+import { fakeAccountUser, keyedEncode, replaceRecoveryPorts } from './recoveryFakes.testing';
 import { promptPorts } from './tradePassword';
 import { TradePasswordPrompt } from './TradePasswordPrompt';
 import { FindPwdSmsAuth } from '../../pages/mine/setting/FindPwdSmsAuth';
@@ -16,53 +15,41 @@ let answers: Map<string, Answer>;
 let api: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.fn>;
 let alert: ReturnType<typeof vi.fn>;
-let keys: number;
 let keyFails: boolean;
 let pushed: ReturnType<typeof vi.fn>;
-const saved: Partial<RecoveryPorts> = {};
+let restorePorts: () => void = () => undefined;
 const savedPrompt = { ...promptPorts };
 
 const stub = (path: string): PageComponent => Object.assign(() => null, { displayName: path });
 
 beforeEach(() => {
-  const state: RecoveryState = { mobile: 0, isFillIdCard: false, hasSafeQuestions: true, errorTimes: -1, user: {} };
   answers = new Map();
-  keys = 0;
   keyFails = false;
   api = vi.fn(async (path: string) => {
     const a = answers.get(path) ?? { code: 0, message: {} };
     if (a instanceof Error) throw a;
     return typeof a === 'function' ? a() : a;
   });
-  // Each call enciphers with a key of its own: the texts show which key and what was typed.
-  const encode = async (r: { pass: string; encode?: string[] }) => {
-    if (keyFails) throw 'code=0\n';
-    keys += 1;
-    return { pass: `k${keys}(${r.pass})`, encode: (r.encode ?? []).map((v) => `k${keys}(${v})`) };
-  };
-  const user = Object.assign(state, createAccountOps(state, { api: api as never, encode, apiUrl: () => 'http://api/', now: () => 0, showFreeContact: () => undefined }));
+  const encode = keyedEncode(() => keyFails);
+  const user = fakeAccountUser(api as never, encode);
   toast = vi.fn();
   alert = vi.fn();
   pushed = vi.fn();
-  const fakes: Partial<RecoveryPorts> = {
+  restorePorts = replaceRecoveryPorts({
     user: () => user as never,
     toast: toast as never,
     alert: alert as never,
     loadPage: async (path) => stub(path),
     announceIfNotBuilt: () => false,
     passwordRules: () => [{ cfgkey: 'password.tip', cfgvalue: '密码长度为8-20位\r\n须同时包含字母和数字' }],
-  };
-  for (const [k, v] of Object.entries(fakes)) {
-    (saved as Record<string, unknown>)[k] = (ports as unknown as Record<string, unknown>)[k];
-    (ports as unknown as Record<string, unknown>)[k] = v;
-  }
+  });
   promptPorts.encode = encode;
   promptPorts.router = () => ({ toRoute: pushed as never });
 });
 
 afterEach(() => {
   cleanup();
-  Object.assign(ports, saved);
+  restorePorts();
   Object.assign(promptPorts, savedPrompt);
   vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
 // The file system of this build: files kept in IndexedDB under phone-like paths.
-import type { FileData, FileStat, FileSystem } from './types';
+import type { DirEntry, FileData, FileStat, FileSystem } from './types';
 import { hasIndexedDb, indexedDbRecords, memoryRecords, type FileRecords, type StoredFile } from './store';
 import { isIOS } from '../os';
 
@@ -26,6 +26,20 @@ export function takeFailure(kind: 'write' | 'download'): boolean {
 }
 
 let records: FileRecords = hasIndexedDb() ? indexedDbRecords<StoredFile>('diz2016-files', 'files', 'path') : memoryRecords();
+
+/**
+ * Development control: writes files of the given sizes (bytes of "0") under a folder, by paths
+ * relative to it ("videos/a.mp4"). Gives the total written.
+ */
+export async function seedFiles(dir: string, sizes: Record<string, number>): Promise<number> {
+  let total = 0;
+  for (const [rel, size] of Object.entries(sizes)) {
+    const bytes = Math.max(0, Math.floor(Number(size) || 0));
+    await Files.writeFile(`${dir}/${rel}`, new Uint8Array(bytes).fill(0x30), 'application/octet-stream');
+    total += bytes;
+  }
+  return total;
+}
 
 /** Tests only: a fresh, empty file system in memory. */
 export function resetFileSystemForTest(): void {
@@ -143,6 +157,42 @@ export const Files: FileSystem = {
   async ls(dir) {
     const prefix = normalise(dir).replace(/\/$/, '') + '/';
     return (await records.keys()).filter((k) => k.startsWith(prefix) && k !== prefix && !k.slice(prefix.length).includes('/')).sort();
+  },
+  async readDir(dir) {
+    const path = normalise(dir);
+    const prefix = folderKey(path);
+    const keys = await records.keys();
+    if (!keys.some((k) => k.startsWith(prefix))) throw new Error(`No such folder: ${path}`);
+    const entries = new Map<string, DirEntry>();
+    for (const key of keys) {
+      if (!key.startsWith(prefix) || key === prefix) continue;
+      const rest = key.slice(prefix.length);
+      const cut = rest.indexOf('/');
+      const name = cut < 0 ? rest : rest.slice(0, cut);
+      if (cut >= 0) {
+        // A deeper file or a folder record: this entry is a folder.
+        if (!entries.has(name)) entries.set(name, { name, path: prefix + name, size: 0, type: 'directory' });
+        continue;
+      }
+      const file = await records.get(key);
+      if (file) entries.set(name, { name, path: key, size: file.size, type: 'file' });
+    }
+    return [...entries.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  },
+  async rmdir(dir) {
+    const path = normalise(dir);
+    if (path === '/') throw new Error('The root folder stays');
+    const prefix = folderKey(path);
+    const under = (await records.keys()).filter((k) => k.startsWith(prefix));
+    if (under.length === 0) throw new Error(`No such folder: ${path}`);
+    for (const key of under) {
+      await records.delete(key);
+      const url = objectUrls.get(key);
+      if (url) {
+        revoke(url);
+        objectUrls.delete(key);
+      }
+    }
   },
   async displayUri(pathOrUri) {
     const file = await found(pathOrUri);

@@ -10,6 +10,17 @@ export interface FileStat {
   mime: string;
 }
 
+/** One entry of a folder listing. */
+export interface DirEntry {
+  /** The entry's own name, without its folder. */
+  name: string;
+  /** Plain path of the entry. */
+  path: string;
+  /** Bytes of a file; 0 for a folder. */
+  size: number;
+  type: 'file' | 'directory';
+}
+
 /** Data a file can be written from. */
 export type FileData = Blob | Uint8Array | ArrayBuffer | string;
 
@@ -48,6 +59,10 @@ export interface FileSystem {
   unlink(pathOrUri: string): Promise<void>;
   /** Paths of the files directly inside a folder, sorted. */
   ls(dir: string): Promise<string[]>;
+  /** The files and folders directly inside a folder, sorted by name; rejects when there is no such folder. */
+  readDir(dir: string): Promise<DirEntry[]>;
+  /** Removes a folder with everything under it; rejects when there is no such folder. */
+  rmdir(dir: string): Promise<void>;
   /** An address the page can draw the file from (an object URL here); rejects when missing. */
   displayUri(pathOrUri: string): Promise<string>;
   /** Hands a file to the system to open with the app that takes its type (the package installer for an APK). */

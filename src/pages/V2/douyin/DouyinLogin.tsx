@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Animated } from '../../../platform/animated';
 import { showToast } from '../../../platform/toast';
-import { Config } from '../../../core/Config';
+import { policyAddress } from '../../../core/documents';
 import { MyIcon, NamedIcon } from '../../../components/icons';
 import { statusBarHeight } from '../../../components/style';
 import logoText from '../../../public/images/douyin/logo-text.png';
@@ -28,9 +28,7 @@ function navigate(address: string): void {
 }
 
 /** The web pages the login page also opens. */
-export function policyAddress(file: 'protocol' | 'privacy'): string {
-  return 'h5:' + Config.cdnUrl + (file === 'protocol' ? 'app/protocol.html&pageName=权限说明' : 'app/privacy.html&pageName=隐私协议');
-}
+export { policyAddress };
 
 function Tip() {
   const opacity = useRef(new Animated.Value(0)).current;

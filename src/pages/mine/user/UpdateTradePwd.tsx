@@ -1,32 +1,17 @@
 // Changes the trade password with the old one, or sets the first one. Until the server says
 // whether one is set, the page offers no old-password row and sends the placeholder "000".
-import { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from '../../../components/buttons';
 import { FormFrame, PageStatusBar } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { passwordTips } from '../../../core/user/passwordRules';
-import { oldPasswordSent, TRADE_PAGES } from '../../../core/user/tradePassword';
-import { askHasTradePwd, PasswordTipLines, TradePasswordForm } from '../../../core/user/TradePasswordForm';
-import { openPage, ports } from '../../other/findpassword/ports';
+import { oldPasswordSent } from '../../../core/user/tradePassword';
+import { PasswordTipLines, TradePasswordForm, TradePasswordPage } from '../../../core/user/TradePasswordForm';
+import { ports } from '../../other/findpassword/ports';
 
-export class UpdateTradePwd extends Component<Partial<NavigatorProps>, { hasTradePwd: boolean }> {
+export class UpdateTradePwd extends TradePasswordPage<Partial<NavigatorProps>> {
   static pageName = '修改交易密码';
-
-  override state = { hasTradePwd: false };
-  private open = false;
-
-  override componentDidMount(): void {
-    this.open = true;
-    askHasTradePwd((hasTradePwd) => this.open && this.setState({ hasTradePwd }));
-  }
-
-  override componentWillUnmount(): void {
-    this.open = false;
-  }
-
-  _forgot = (): void => openPage(this.props.replaceRoute, TRADE_PAGES.findPwdSms);
 
   override render() {
     const { hasTradePwd } = this.state;
