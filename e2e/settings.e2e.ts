@@ -5,7 +5,8 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
-import { NUMBER, signInBySms } from './signIn';
+import type { StandIn } from '../server/standin';
+import { NUMBER, signInAs, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { publishUpdate, setUpdatePacing } from '../server/routes/update';
 import { signInState } from '../server/routes/user';
@@ -27,6 +28,9 @@ async function openSettings(app: AppSession): Promise<void> {
   await tab.getByTestId('mine-rows').getByText('设置').click();
   await page.getByTestId('setting-page').waitFor();
 }
+
+/** The requests of an API path, however many slashes the app put before it. */
+const calls = (server: StandIn, path: string) => server.received().filter((r) => r.pathname.replace(/\/+/g, '/') === `/api/${path}`);
 
 const rowText = (page: Page, title: string) => page.getByTestId(`setting-row-${title}`).innerText();
 
@@ -121,54 +125,45 @@ describe('settings', () => {
       const { page, server } = app;
       signInState(server).codeWait = 0;
       // Another phone signed in before the change.
-      const other = await app.context.browser()!.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-      const otherErrors: string[] = [];
-      const otherPage = await other.newPage();
-      otherPage.on('pageerror', (e) => otherErrors.push(String(e)));
-      try {
-        await otherPage.goto(server.url);
-        await signInBySms({ ...app, page: otherPage }, false, NUMBER);
+      const other = await app.another();
+      await signInAs(other, NUMBER);
+      const otherPage = other.page;
+      await app.open();
+      await signInBySms(app);
+      await openSettings(app);
+      await page.getByText('登录密码', { exact: true }).click();
+      await page.getByTestId('change-pwd-page').waitFor();
+      await page.getByText('须同时包含字母和数字').waitFor();
+      await settle(page);
+      await app.shot('settings-2-change-pwd');
+      await fillPasswords(page, 'Velmo2024', 'Abc1234');
+      await page.getByTestId('pwd-submit').click();
+      const dialog = page.getByRole('alertdialog', { name: '修改登录密码' });
+      await dialog.getByText('密码长度至少8个字符').waitFor();
+      await app.shot('settings-2-too-short');
+      await dialog.getByRole('button', { name: '确定' }).click();
+      assert.equal(calls(server, 'user/UpdatePassword').length, 0);
 
-        await app.open();
-        await signInBySms(app);
-        await openSettings(app);
-        await page.getByText('登录密码', { exact: true }).click();
-        await page.getByTestId('change-pwd-page').waitFor();
-        await page.getByText('须同时包含字母和数字').waitFor();
-        await settle(page);
-        await app.shot('settings-2-change-pwd');
-        await fillPasswords(page, 'Velmo2024', 'Abc1234');
-        await page.getByTestId('pwd-submit').click();
-        const dialog = page.getByRole('alertdialog', { name: '修改登录密码' });
-        await dialog.getByText('密码长度至少8个字符').waitFor();
-        await app.shot('settings-2-too-short');
-        await dialog.getByRole('button', { name: '确定' }).click();
-        assert.equal(server.received('/api//user/UpdatePassword').length + server.received('/api/user/UpdatePassword').length, 0);
+      await fillPasswords(page, 'Velmo2024', 'Newpass2025');
+      await page.getByTestId('pwd-submit').click();
+      await dialog.getByText('修改成功').waitFor();
+      await page.getByText('提交中...').waitFor();
+      await app.shot('settings-2-changed');
+      assert.equal(signInState(server).accounts.find((a) => a.username === NUMBER)!.password, 'Newpass2025');
+      await dialog.getByRole('button', { name: '返回登录' }).click();
+      assert.equal(await loginPageNumber(page), '138 1234 5678');
+      await settle(page);
+      await app.shot('settings-2-login-page');
 
-        await fillPasswords(page, 'Velmo2024', 'Newpass2025');
-        await page.getByTestId('pwd-submit').click();
-        await dialog.getByText('修改成功').waitFor();
-        await page.getByText('提交中...').waitFor();
-        await app.shot('settings-2-changed');
-        assert.equal(signInState(server).accounts.find((a) => a.username === NUMBER)!.password, 'Newpass2025');
-        await dialog.getByRole('button', { name: '返回登录' }).click();
-        assert.equal(await loginPageNumber(page), '138 1234 5678');
-        await settle(page);
-        await app.shot('settings-2-login-page');
+      await passwordSignIn(page, 'Velmo2024');
+      await page.getByText('用户名或密码错误', { exact: false }).waitFor();
+      await passwordSignIn(page, 'Newpass2025');
+      await page.getByTestId('tab-screen-学习').waitFor({ timeout: 30000 });
 
-        await passwordSignIn(page, 'Velmo2024');
-        await page.getByText('用户名或密码错误', { exact: false }).waitFor();
-        await passwordSignIn(page, 'Newpass2025');
-        await page.getByTestId('tab-screen-学习').waitFor({ timeout: 30000 });
-
-        // The other phone's session ended with the old password: its next call is refused.
-        await otherPage.evaluate(() => (globalThis as any).__APP.interface('site/config?v=2').catch((e: unknown) => e));
-        await otherPage.getByTestId('login-page').waitFor();
-        await otherPage.getByText('您的账号已在其它设备登录，请重新登录').waitFor();
-        assert.deepEqual(otherErrors, []);
-      } finally {
-        await other.close();
-      }
+      // The other phone's session ended with the old password: its next call is refused.
+      await otherPage.evaluate(() => (globalThis as any).__APP.interface('site/config?v=2').catch((e: unknown) => e));
+      await otherPage.getByTestId('login-page').waitFor();
+      await otherPage.getByText('您的账号已在其它设备登录，请重新登录').waitFor();
     });
   });
 
@@ -193,7 +188,7 @@ describe('settings', () => {
 
       await app.navigate('page:mine/setting/ChangeTradePwd');
       await page.getByTestId('change-trade-pwd-page').waitFor();
-      await until('the probe', () => server.received('/api//user/IsHasPassword2').length + server.received('/api/user/IsHasPassword2').length >= 2);
+      await until('the probe', () => calls(server, 'user/IsHasPassword2').length >= 2);
       await fillPasswords(page, 'Wrong2025x', 'Other2025x');
       await page.getByTestId('trade-submit').click();
       await dialog.getByText('原交易密码不正确').waitFor();
@@ -224,7 +219,7 @@ describe('settings', () => {
       await settle(page);
       await app.shot('settings-4-terms');
 
-      const applied = () => server.received().filter((r) => r.pathname.replace(/\/+/g, '/') === '/api/user/UserLogoutApply');
+      const applied = () => calls(server, 'user/UserLogoutApply');
       await page.getByText('申请注销', { exact: true }).click();
       const dialog = page.getByRole('alertdialog', { name: '是否确定注销账号' });
       await dialog.getByText('一旦注销账号将不可恢复!', { exact: false }).waitFor();

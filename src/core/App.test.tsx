@@ -261,18 +261,18 @@ describe('server wrappers', () => {
   });
 });
 
-describe('pages not in the build', () => {
-  test('changePwd says the change-password page is not open yet and leaves the routes as they are', async () => {
+describe('the change-password page', () => {
+  test('changePwd opens it in place of the current page, or on top of it', async () => {
     const { App } = await freshApp();
     const toRoute = vi.fn();
     const replaceRoute = vi.fn();
     App.router = { toRoute, replaceRoute } as never;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await App.changePwd(false);
     await App.changePwd(true);
-    expect(document.querySelector('[data-testid="toast"]')?.textContent).toBe('功能暂未开放');
-    expect(toRoute).not.toHaveBeenCalled();
-    expect(replaceRoute).not.toHaveBeenCalled();
+    const { ChangePwd } = await import('../pages/mine/setting/ChangePwd');
+    const route = expect.objectContaining({ component: ChangePwd, name: '跳转到mine/setting/ChangePwd' });
+    expect(toRoute.mock.calls).toEqual([[route]]);
+    expect(replaceRoute.mock.calls).toEqual([[route]]);
   });
 });
 
