@@ -26,7 +26,7 @@ import type { ChatService } from '../chat/ChatAppExtension';
 import type { ChatSocket } from '../chat/ChatSocket';
 import { User, type FullUserService } from './user';
 import { requestPasswordRules, type PasswordRule } from './user/passwordRules';
-import { Sale, Training, Experience, Trade, wechat, MessageNotify } from './services';
+import { Sale, Training, Experience, Trade, wechat, MessageNotify, LiveTraining } from './services';
 import { callApi } from './services/request';
 import './update';
 import { createMessageGate } from './popups/messageGate';
@@ -135,6 +135,7 @@ export interface AppObject {
   User: UserService;
   Sale: typeof Sale;
   Training: typeof Training;
+  LiveTraining: typeof LiveTraining;
   Experience: typeof Experience;
   Trade: typeof Trade;
   wechat: typeof wechat;
@@ -357,6 +358,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
     User,
     Sale,
     Training,
+    LiveTraining,
     Experience,
     Trade,
     wechat,

@@ -144,14 +144,25 @@ export function desDecryptBlock(key: ArrayLike<number>, block: ArrayLike<number>
   return cryptBlock(block, desKeySchedule(key), true);
 }
 
-function ecb(key: ArrayLike<number>, data: ArrayLike<number>, decrypt: boolean): number[] {
+/** A key schedule as desKeySchedule makes it. */
+export type DesKeySchedule = Bits[];
+
+function ecbScheduled(keys: DesKeySchedule, data: ArrayLike<number>, decrypt: boolean): number[] {
   if (data.length % 8 !== 0) throw new Error('DES data must be a whole number of 8-byte blocks');
-  const keys = desKeySchedule(key);
   const out: number[] = [];
   for (let i = 0; i < data.length; i += 8) {
     out.push(...cryptBlock(Array.prototype.slice.call(data, i, i + 8), keys, decrypt));
   }
   return out;
+}
+
+function ecb(key: ArrayLike<number>, data: ArrayLike<number>, decrypt: boolean): number[] {
+  return ecbScheduled(desKeySchedule(key), data, decrypt);
+}
+
+/** ECB deciphering with a schedule derived once, for callers that keep it between calls. */
+export function desEcbDecryptScheduled(keys: DesKeySchedule, data: ArrayLike<number>): number[] {
+  return ecbScheduled(keys, data, true);
 }
 
 export function desEcbEncrypt(key: ArrayLike<number>, data: ArrayLike<number>): number[] {
@@ -194,13 +205,23 @@ export function desEncryptText(keyText: string, text: string): string {
   return toHex(desEcbEncrypt(keyBytesOfText(keyText), bytes));
 }
 
-/** Deciphers what desEncryptText produced: each byte becomes one character; trailing dots are removed. */
-export function desDecryptHex(keyText: string, hex: string): string {
+/** Hex digits (either case) in whole 16-digit blocks to bytes; throws for any other text. */
+export function hexBlocksToBytes(hex: string): number[] {
   if (!/^(?:[0-9a-fA-F]{16})+$/.test(hex)) throw new Error('cipher text must be hex digits in 16-digit blocks');
   const bytes: number[] = [];
   for (let i = 0; i < hex.length; i += 2) bytes.push(parseInt(hex.slice(i, i + 2), 16));
-  const plain = String.fromCharCode(...desEcbDecrypt(keyBytesOfText(keyText), bytes));
+  return bytes;
+}
+
+/** Deciphered bytes as text, one character per byte, the trailing run of padding dots removed. */
+export function unpaddedText(bytes: number[]): string {
+  const plain = String.fromCharCode(...bytes);
   let end = plain.length;
   while (end > 0 && plain[end - 1] === PAD_CHAR) end--;
   return plain.slice(0, end);
+}
+
+/** Deciphers what desEncryptText produced: each byte becomes one character; trailing dots are removed. */
+export function desDecryptHex(keyText: string, hex: string): string {
+  return unpaddedText(desEcbDecrypt(keyBytesOfText(keyText), hexBlocksToBytes(hex)));
 }

@@ -58,6 +58,10 @@ const SIMPLE = [
   'VITE_STATIC_URL',
   'VITE_DOUYIN_AUTH_SUFFIX',
   'VITE_VIDEO_TOOL_PATH',
+  'VITE_ZOOM_JOIN_HOST',
+  'VITE_LIVE_WEB_PLAYER_URL',
+  'VITE_SALES_QQ',
+  'VITE_REVIEW_ACCOUNT',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */
@@ -65,4 +69,7 @@ const CODEPUSH_KEYS = ['ANDROID', 'IOS'].flatMap((os) =>
   ['STAGING', 'BETA', 'PRODUCTION'].map((deployment) => `VITE_CODEPUSH_KEY_${os}_${deployment}`),
 );
 
-export const BUILD_SETTING_NAMES: readonly string[] = [...SIMPLE, ...CODEPUSH_KEYS];
+/** Download pages of the live apps, one per phone OS. */
+const DOWNLOAD_PAGES = ['ZOOM', 'QIANNIU'].flatMap((app) => ['IOS', 'ANDROID'].map((os) => `VITE_${app}_DOWNLOAD_URL_${os}`));
+
+export const BUILD_SETTING_NAMES: readonly string[] = [...SIMPLE, ...CODEPUSH_KEYS, ...DOWNLOAD_PAGES];

@@ -5,6 +5,7 @@ export { Experience, type ExperienceService, type ExperienceData } from './Exper
 export { Trade, type TradeService } from './Trade';
 export { wechat, tagAddress, type ShareOptions, type ShareTarget, type WeChatShareService } from './wechat';
 export { MessageNotify } from './MessageNotify';
+export { LiveTraining, type LiveTrainingService } from './LiveTraining';
 export { EditionBadge, getVersionAvatarConfig, getVersionIcon, type EditionColors } from './EditionBadge';
 
 import type { TrainingService } from './Training';
@@ -12,6 +13,7 @@ import type { SaleService } from './Sale';
 import type { ExperienceService } from './Experience';
 import type { TradeService } from './Trade';
 import type { WeChatShareService } from './wechat';
+import type { LiveTrainingService } from './LiveTraining';
 
 declare global {
   interface AppGlobal {
@@ -20,5 +22,6 @@ declare global {
     Experience?: ExperienceService;
     Trade?: TradeService;
     wechat?: WeChatShareService;
+    LiveTraining?: LiveTrainingService;
   }
 }

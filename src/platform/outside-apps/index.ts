@@ -1,9 +1,13 @@
 // Outside apps of this build. No other app runs beside a browser: which URL schemes have an
-// "installed" app is a setting (QQ and WeChat by default) that tests and the development page
-// change, and every hand-off is recorded. A URL whose app is not installed fails to open, and so
-// does any URL outside the app's allow-list of outside schemes.
+// "installed" app is a setting ("mqq" and "wechat" by default) that tests and the development
+// page change, and every hand-off is recorded. A web address opens in a window of its own (the
+// phone's browser); an installed app's URL "opens" with a banner naming it; any other URL fails.
+// A custom scheme never reaches the page's location, and no URL outside the app's allow-list of
+// outside schemes opens.
 import { Dev } from '../dev-controls';
 import { isOutsideUrlAllowed } from '../../core/router/safety';
+import { showToast } from '../toast';
+import { frameAddress } from '../webview/vhost';
 import type { OutsideAppsApi, OutsideHandoff } from './types';
 
 export type { OutsideAppsApi, OutsideHandoff } from './types';
@@ -25,9 +29,19 @@ function schemeOf(url: unknown): string | null {
   return m ? m[1]!.toLowerCase() : null;
 }
 
+const isWeb = (scheme: string | null) => scheme === 'http' || scheme === 'https';
+
 function takes(url: unknown): boolean {
   const scheme = schemeOf(url);
-  return scheme !== null && installed.has(scheme) && isOutsideUrlAllowed(url as string);
+  return scheme !== null && isOutsideUrlAllowed(url as string) && (isWeb(scheme) || installed.has(scheme));
+}
+
+/** The text of the banner an installed app's opening shows. */
+export const OPENED_BANNER = '已打开外部应用：';
+
+function openWindow(url: string): void {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return;
+  window.open(frameAddress(url), '_blank', 'noopener,noreferrer');
 }
 
 export const OutsideApps: OutsideAppsApi = {
@@ -38,6 +52,8 @@ export const OutsideApps: OutsideAppsApi = {
     const opened = takes(url);
     handoffs.push({ url: String(url), opened, time: Date.now() });
     if (!opened) throw new Error('no app takes ' + String(schemeOf(url) ?? 'this address'));
+    if (isWeb(schemeOf(url))) openWindow(url);
+    else showToast(OPENED_BANNER + url);
   },
 };
 
