@@ -63,7 +63,6 @@ export function planAt(plan: PlanFixture, now: number): Row {
   const today = new Date(now);
   const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const dayEnd = dayStart + 24 * 60 * MINUTE - 1000;
-  const minute = (ms: number) => Math.floor(ms / MINUTE) * MINUTE;
   const within = (ms: number) => Math.min(Math.max(ms, dayStart), dayEnd);
   const on = (day: number, begin: number, end: number, early: unknown) => ({
     id: plan.id,
@@ -74,14 +73,20 @@ export function planAt(plan: PlanFixture, now: number): Row {
     earlyminutes: early,
   });
   switch (plan.at) {
-    case 'onAir':
-      return on(dayStart, within(minute(now - 30 * MINUTE)), within(minute(now + 60 * MINUTE)), 15);
+    case 'onAir': {
+      // Began on the half hour at least five minutes ago, an hour and a half long.
+      const begin = within(Math.floor((now - 5 * MINUTE) / (30 * MINUTE)) * 30 * MINUTE);
+      return on(dayStart, begin, within(begin + 90 * MINUTE), 15);
+    }
     case 'early': {
-      const begin = within(minute(now + 9 * MINUTE));
+      // Opens in five to ten minutes: inside its fifteen early minutes.
+      const begin = within(Math.ceil((now + 5 * MINUTE) / (5 * MINUTE)) * 5 * MINUTE);
       return on(dayStart, begin, within(begin + 90 * MINUTE), 15);
     }
     case 'laterToday': {
-      const begin = within(Math.min(minute(now + 3 * 60 * MINUTE), dayStart + 23 * 60 * MINUTE));
+      // On the next half hour at least two hours ahead, as lessons are scheduled.
+      const half = 30 * MINUTE;
+      const begin = within(Math.min(Math.ceil((now + 2 * 60 * MINUTE) / half) * half, dayStart + 23 * 60 * MINUTE));
       return on(dayStart, begin, within(begin + 90 * MINUTE), 15);
     }
     case 'tomorrow': {

@@ -106,13 +106,13 @@ function openPage(path: string, address: RouteQuery, params: string[], cb: BackC
   else loadPage(path).then(open, () => undefined);
 }
 
-/** Pushes a page of the table with props of the app's own making. */
-function pushPage(path: string, name: string, passProps: Record<string, unknown>): void {
+/** Pushes a page of the table with props of the app's own making (and a page name of its own). */
+export function pushPage(path: string, name: string, passProps: Record<string, unknown>, pageName?: string): void {
   if (!admitsProps(path, passProps as RouteQuery)) return;
   if (announceIfNotBuilt(path)) return;
   const known = resolvedPage(path);
   const push = (component: RouteRecord['component'] | null) => {
-    if (component) pushRecord({ component, name, passProps });
+    if (component) pushRecord(pageName ? { component, name, passProps, pageName } : { component, name, passProps });
   };
   if (known !== undefined) push(known);
   else loadPage(path).then(push, () => undefined);

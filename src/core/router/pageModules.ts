@@ -42,6 +42,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevDouyin': () => import('../../pages/other/DevDouyin'),
   'other/DevArea': () => import('../../pages/other/DevArea'),
   'other/DevCourse': () => import('../../pages/other/DevCourse'),
+  'other/DevLive': () => import('../../pages/other/DevLive'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

@@ -87,26 +87,31 @@ export function createLiveRoom(deps: LiveRoomDeps) {
     }
   }
 
-  /** Asks for a plan's live room and enters it; a refusal offers the upgrade or says why. */
+  /** A refused room: code -10 offers the flagship edition, any other refusal is a toast. */
+  function refuse(refusal: unknown): void {
+    const { code, message } = (refusal ?? {}) as { code?: unknown; message?: unknown };
+    const said = typeof message === 'string' ? message : '';
+    if (Number(code) === NO_RIGHT_CODE) {
+      deps.alert('提示', said, [
+        { text: UPGRADE_BUTTON, onPress: () => void deps.openURL(qqChatUrl(deps.salesQQ())).catch(() => deps.openUpgrade()) },
+        { text: '取消', style: 'cancel' },
+      ]);
+    } else if (said) deps.toast(said);
+  }
+
+  /** Asks for a plan's live room and enters it, or explains why not. */
   async function checkPlan(planId: unknown): Promise<LiveRoomOutcome | 'refused'> {
     let access: LiveRoomAccess;
     try {
       access = await deps.getStatus(planId);
     } catch (refusal) {
-      const { code, message } = (refusal ?? {}) as { code?: unknown; message?: unknown };
-      const said = typeof message === 'string' ? message : '';
-      if (Number(code) === NO_RIGHT_CODE) {
-        deps.alert('提示', said, [
-          { text: UPGRADE_BUTTON, onPress: () => void deps.openURL(qqChatUrl(deps.salesQQ())).catch(() => deps.openUpgrade()) },
-          { text: '取消', style: 'cancel' },
-        ]);
-      } else if (said) deps.toast(said);
+      refuse(refusal);
       return 'refused';
     }
     return openLiveRoom({ liveroom: access.liveroom, liveroompwd: access.liveroompwd, uname: deps.userName() });
   }
 
-  return { openLiveRoom, checkPlan };
+  return { openLiveRoom, checkPlan, refuse };
 }
 
 export type LiveRoomService = ReturnType<typeof createLiveRoom>;

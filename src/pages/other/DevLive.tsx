@@ -1,0 +1,54 @@
+// Development page of the live courses: until the series page opens them, this one pushes a live
+// series' summary (and its lesson list) with the fields the live list delivers, and switches the
+// outside apps the live rooms open in.
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import type { NavigatorProps } from '../../core/routeTypes';
+import { LiveTraining } from '../../core/services/LiveTraining';
+import type { SeriesGroup, SeriesRecord } from '../../core/services/liveStatus';
+import { installedSchemes, setInstalled } from '../../platform/outside-apps';
+import { navigate, pushPage } from '../../core/router';
+import { DevChip, DevPage, DevSection, devStyles } from './DevPanel';
+
+const APPS: [string, string][] = [
+  ['zoomus', 'Zoom'],
+  ['huajiao', '花椒直播'],
+  ['mqq', 'QQ'],
+];
+
+export default function DevLive(_props: Partial<NavigatorProps>) {
+  const [series, setSeries] = useState<SeriesRecord[]>([]);
+  const [note, setNote] = useState('加载中…');
+  const [installed, setInstalledList] = useState(installedSchemes());
+  useEffect(() => {
+    LiveTraining.getCourses().then(
+      (groups) => {
+        setSeries((groups as SeriesGroup[]).flatMap((g) => g.serieslist ?? []));
+        setNote('');
+      },
+      (error: unknown) => setNote(String(error)),
+    );
+  }, []);
+  const toggle = (scheme: string) => {
+    setInstalled(scheme, !installed.includes(scheme));
+    setInstalledList(installedSchemes());
+  };
+  return (
+    <DevPage title="直播课程" testID="dev-live">
+      <DevSection title="直播课程列表">
+        <DevChip label="打开直播课程列表" onPress={() => navigate('page:training/TrainLive')} testID="dev-live-list" />
+      </DevSection>
+      <DevSection title="推入课程说明页（点击听课进入详情）">
+        {note ? <Text style={devStyles.line}>{note}</Text> : null}
+        {series.map((s) => (
+          <DevChip key={String(s.id)} label={`${String(s.id)} ${String(s.name)} · ${String(s.status?.msg ?? '')}`} onPress={() => pushPage('training/TrainLiveSummary', '连接到直播课程说明', { ...s })} testID={`dev-live-summary-${String(s.id)}`} />
+        ))}
+      </DevSection>
+      <DevSection title="已安装的外部应用">
+        {APPS.map(([scheme, name]) => (
+          <DevChip key={scheme} label={`${name}（${scheme}）`} active={installed.includes(scheme)} onPress={() => toggle(scheme)} testID={`dev-live-app-${scheme}`} />
+        ))}
+      </DevSection>
+    </DevPage>
+  );
+}
