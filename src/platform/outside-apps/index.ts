@@ -1,6 +1,6 @@
 // Outside apps of this build. No other app runs beside a browser: which URL schemes have an
-// "installed" app is a setting ("mqq" and "wechat" by default) that tests and the development
-// page change, and every hand-off is recorded. A web address opens in a window of its own (the
+// "installed" app is a setting (QQ and WeChat by default) that tests and the development page
+// change, and every hand-off is recorded. A web address opens in a window of its own (the
 // phone's browser); an installed app's URL "opens" with a banner naming it; any other URL fails.
 // A custom scheme never reaches the page's location, and no URL outside the app's allow-list of
 // outside schemes opens.
