@@ -89,6 +89,16 @@ export interface ChatFixture {
 
 export const CHAT_FIXTURE: ChatFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'chat.json'), 'utf8'));
 
+/** The tutor's chat with the fixture student: both conversation rows and 45 messages over three days. */
+export interface TutorFixture {
+  user: string;
+  peer: string;
+  rows: Array<{ time: string; from: 'user' | 'peer'; type: number; content: string }>;
+  conversations: Record<string, ConversationRow[]>;
+}
+
+export const TUTOR_FIXTURE: TutorFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'chat', 'tutor.json'), 'utf8'));
+
 export interface ChatState {
   tokens: Map<string, { username: string; expiresAt: number }>;
   conversations: Map<string, ConversationRow[]>;
@@ -111,32 +121,49 @@ export function pairKey(a: string, b: string): string {
   return [a, b].sort().join('|');
 }
 
+/** A fixture log row between the fixture user and a peer, numbered i (from 0). */
+function fixtureRow(
+  st: ChatState,
+  pair: { user: string; peer: string; peerRow?: ConversationRow },
+  i: number,
+  t: { from: 'user' | 'peer'; type: number; content: string },
+  time: string,
+  unread: boolean,
+): LogRow {
+  const from = t.from === 'user' ? pair.user : pair.peer;
+  return {
+    id: st.nextLogId++,
+    guid: `log-${pair.peer}-${i + 1}`,
+    username: from,
+    receive_name: from === pair.user ? pair.peer : pair.user,
+    content: t.content,
+    type: t.type,
+    status: unread && from === pair.peer ? 0 : 1,
+    created: time,
+    updated: time,
+    nick: from === pair.peer ? (pair.peerRow?.nick ?? pair.peer) : '',
+    photo: from === pair.peer ? (pair.peerRow?.photo ?? '') : '',
+  };
+}
+
 /** The 45 messages between the fixture user and the adviser, oldest first. */
 function adviserLog(st: ChatState): LogRow[] {
   const f = CHAT_FIXTURE.adviserLog;
   const start = parseTime(f.start).getTime();
-  const peer = CHAT_FIXTURE.conversations[f.user]?.find((r) => r.username === f.peer);
+  const pair = { user: f.user, peer: f.peer, peerRow: CHAT_FIXTURE.conversations[f.user]?.find((r) => r.username === f.peer) };
   const out: LogRow[] = [];
   for (let i = 0; i < f.count; i++) {
-    const t = f.rows[i % f.rows.length]!;
-    const from = t.from === 'user' ? f.user : f.peer;
-    const time = chatTime(new Date(start + i * f.stepSeconds * 1000));
-    out.push({
-      id: st.nextLogId++,
-      guid: `log-${f.peer}-${i + 1}`,
-      username: from,
-      receive_name: from === f.user ? f.peer : f.user,
-      content: t.content,
-      type: t.type,
-      // The last two from the adviser are still unread.
-      status: i >= f.count - 3 && from === f.peer ? 0 : 1,
-      created: time,
-      updated: time,
-      nick: from === f.peer ? (peer?.nick ?? f.peer) : '',
-      photo: from === f.peer ? (peer?.photo ?? '') : '',
-    });
+    // The last two from the adviser are still unread.
+    out.push(fixtureRow(st, pair, i, f.rows[i % f.rows.length]!, chatTime(new Date(start + i * f.stepSeconds * 1000)), i >= f.count - 3));
   }
   return out;
+}
+
+/** The tutor's log, oldest first; the last two of the tutor's messages are unread. */
+function tutorLog(st: ChatState): LogRow[] {
+  const f = TUTOR_FIXTURE;
+  const pair = { user: f.user, peer: f.peer, peerRow: f.conversations[f.user]?.find((r) => r.username === f.peer) };
+  return f.rows.map((t, i) => fixtureRow(st, pair, i, t, t.time, i >= f.rows.length - 2));
 }
 
 const states = new WeakMap<StandIn, ChatState>();
@@ -156,6 +183,12 @@ export function chatState(s: StandIn): ChatState {
       nextLogId: 900001,
     };
     st.logs.set(pairKey(CHAT_FIXTURE.adviserLog.user, CHAT_FIXTURE.adviserLog.peer), adviserLog(st));
+    for (const [owner, rows] of Object.entries(structuredClone(TUTOR_FIXTURE.conversations))) {
+      const list = st.conversations.get(owner) ?? [];
+      for (const row of rows) if (!list.some((r) => r.username === row.username)) list.push(row);
+      st.conversations.set(owner, list);
+    }
+    st.logs.set(pairKey(TUTOR_FIXTURE.user, TUTOR_FIXTURE.peer), tutorLog(st));
     states.set(s, st);
   }
   return st;

@@ -71,10 +71,10 @@ describe('conversations and logs', () => {
     expect(data.every((r: { opt_time: string }) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(r.opt_time))).toBe(true);
 
     const changed = await call('/im/users', { token: tk, last_fetch_time: '2024-05-20 08:00:00' }, '', 'GET');
-    expect(changed.message.data.map((r: { username: string }) => r.username).sort()).toEqual(['room_50001', 'sale_wangjing']);
+    expect(changed.message.data.map((r: { username: string }) => r.username).sort()).toEqual(['room_50001', 'sale_wangjing', 'tutor_chen']);
     recordMessage(s, { from: 'tutor_zhaolei', to: '13812345678', content: '作业批改好了', type: 1 }, (_o, peer) => ({ userid: 1, username: peer, nick: peer, info: '', photo: '', created: '', online: false, chat_type: 1, role_type: 1, is_delete: 0 }));
     const later = await call('/im/users', { token: tk, last_fetch_time: '2024-05-20 09:00:00' }, '', 'GET');
-    expect(later.message.data.map((r: { username: string }) => r.username)).toEqual(['tutor_zhaolei']);
+    expect(later.message.data.map((r: { username: string }) => r.username).sort()).toEqual(['tutor_chen', 'tutor_zhaolei']);
   });
 
   it('45 log rows with the adviser in pages of 20; reading them lowers the unread count', async () => {
@@ -85,6 +85,21 @@ describe('conversations and logs', () => {
     const before = (await call('/im/newchatcount', { token: tk }, '', 'GET')).message;
     expect((await call('/im/chatstatus', { token: tk, userid: '30001' })).code).toBe(0);
     expect((await call('/im/newchatcount', { token: tk }, '', 'GET')).message).toBe(before - 2);
+  });
+
+  it('the tutor chat: 45 rows over three days in pages of 20, each side named by its server id', async () => {
+    const tk = await token('sess-lin');
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => call('/im/logs', { token: tk, userid: '30020', page_index: String(p) })));
+    expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 5, 0]);
+    const rows = pages.flatMap((p) => p.message.data);
+    expect(new Set(rows.map((r: { created: string }) => r.created.slice(0, 10))).size).toBe(3);
+    expect(new Set(rows.map((r: { type: number }) => r.type))).toEqual(new Set([1, 2, 5, 8]));
+    for (const r of rows) {
+      expect([r.send_id, r.receive_id]).toEqual(r.username === 'tutor_chen' ? [30020, 20481] : [20481, 30020]);
+    }
+    // The quick question is answered three seconds later.
+    const at = rows.findIndex((r: { type: number }) => r.type === 8);
+    expect(rows[at - 1]).toMatchObject({ username: 'tutor_chen' });
   });
 
   it('user lookups answer code 10 for unknown names', async () => {

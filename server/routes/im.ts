@@ -147,7 +147,10 @@ export function register(s: StandIn): void {
   const logs = im((user, ctx) => {
     const peer = peerRow(user, ctx.params.userid);
     if (!peer || peer.chat_type === 2) return { code: 0, message: { data: [], record_count: 0 } };
-    const newestFirst = [...logsOf(s, user, peer.username)].reverse();
+    // Rows name their sides by server id, as the real log does.
+    const ownId = Number(account(user)?.id ?? 0);
+    const idOf = (name: string) => (name === peer.username ? peer.userid : ownId);
+    const newestFirst = [...logsOf(s, user, peer.username)].reverse().map((r) => ({ ...r, send_id: idOf(r.username), receive_id: idOf(r.receive_name) }));
     return { code: 0, message: { data: page(newestFirst, ctx.params), record_count: newestFirst.length } };
   });
   s.route('im/logs', logs);

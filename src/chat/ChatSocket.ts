@@ -307,6 +307,14 @@ export class ChatSocket {
     return this.saveHistory(HISTORY_PREFIX + key, [copy]);
   }
 
+  /**
+   * Writes a whole list under a history key (the chat screen's close-write), in turn with the
+   * socket's own saves of that key.
+   */
+  writeHistory(key: string, records: ChatMessage[]): Promise<void> {
+    return this.saveHistory(key, records);
+  }
+
   /** Saves of one key run one after another, each reading what the previous one wrote. */
   private saveHistory(key: string, records: ChatMessage[]): Promise<void> {
     const previous = this.saves.get(key) ?? Promise.resolve();

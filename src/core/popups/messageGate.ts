@@ -3,6 +3,7 @@
 import { Eventer } from '../Eventer';
 import { Store } from '../Store';
 import { MessagePopup } from '../../chat/MessagePopup';
+import { hasSentName } from '../../chat/sentNames';
 import type { ChatMessage } from '../../chat/types';
 import type { AppObject, AppSeams, QueuedMessage } from '../App';
 
@@ -60,7 +61,7 @@ export function createMessageGate(app: AppObject, seams: AppSeams): MessageGate 
     if (logToast === 0 && app.user.isFree) {
       const name = userNameOf(app);
       setTimeout(() => {
-        if (namesOf(Store.data.hasSendIMMessage).includes(name)) return;
+        if (hasSentName(Store.data.hasSendIMMessage, name)) return;
         app.log('新增加V弹框', { type: 2 });
         app.setContext({ wechatAdVisible: true });
       }, ADD_WECHAT_DELAY_MS);

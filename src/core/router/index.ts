@@ -95,6 +95,8 @@ function openPage(path: string, address: RouteQuery, params: string[], cb: BackC
     if (typeof cb === 'function') passProps.cb = cb;
     passProps._params = params;
     Object.assign(passProps, fields);
+    // Pages that act at open (a chat sending a question) do so only for app code's own pushes.
+    passProps.openedByAddress = true;
     const record: RouteRecord = { component, name: '跳转到' + path, passProps };
     const pageName = query.pageName;
     if (typeof pageName === 'string' && pageName !== '') record.pageName = pageName;

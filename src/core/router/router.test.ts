@@ -148,7 +148,7 @@ describe('page addresses', () => {
     const r = top(rec);
     expect(r.component).toBe(Pages['mine/setting/NoticeDetail']);
     expect(r.name).toBe('跳转到mine/setting/NoticeDetail');
-    expect(r.passProps).toEqual({ _params: ['5021'] });
+    expect(r.passProps).toEqual({ _params: ['5021'], openedByAddress: true });
     expect(r.pageName).toBeUndefined();
   });
 
@@ -156,13 +156,18 @@ describe('page addresses', () => {
     await open('page:upgrade/index?pageName=%E8%BD%AF%E4%BB%B6%E5%8D%87%E7%BA%A7&tag=a&tag=b');
     const r = top(rec);
     expect(r.pageName).toBe('软件升级');
-    expect(r.passProps).toEqual({ _params: [], pageName: '软件升级', tag: ['a', 'b'] });
+    expect(r.passProps).toEqual({ _params: [], pageName: '软件升级', tag: ['a', 'b'], openedByAddress: true });
   });
 
   test('a query cb never replaces the callback; a query _params does', async () => {
     const cb = vi.fn();
     await open('page:training/Video?cb=alert(1)&_params=9', cb);
-    expect(top(rec).passProps).toEqual({ cb, _params: '9' });
+    expect(top(rec).passProps).toEqual({ cb, _params: '9', openedByAddress: true });
+  });
+
+  test('a page opened by address is marked so, whatever its query says', async () => {
+    await open('page:chat/Chat?openedByAddress=0&sendText=hi');
+    expect(top(rec).passProps).toMatchObject({ openedByAddress: true, sendText: 'hi' });
   });
 
   test.each([
@@ -301,7 +306,7 @@ describe('other kinds', () => {
     const r = top(rec);
     expect(r.component).toBe(Pages['other/H5']);
     expect(r.pageName).toBe('隐私政策');
-    expect(r.passProps).toEqual({ _params: [], uri: 'https://h5.example.cn/privacy.html?v=2', pageName: '隐私政策' });
+    expect(r.passProps).toEqual({ _params: [], uri: 'https://h5.example.cn/privacy.html?v=2', pageName: '隐私政策', openedByAddress: true });
   });
 
   test('https: hands the whole address to the container as uri', async () => {
@@ -327,7 +332,7 @@ describe('other kinds', () => {
 
   test('an address never sets the navigator\'s own props: only data keys reach the page', async () => {
     await open('page:mine/setting/NoticeDetail?toBack=1&toRoute=x&navigator=n&route=r&routeEmitter=e&replaceRoute=1&id=9&bridgeKey=k');
-    expect(top(rec).passProps).toEqual({ _params: [], id: '9' });
+    expect(top(rec).passProps).toEqual({ _params: [], id: '9', openedByAddress: true });
   });
 
   test.each([

@@ -8,11 +8,13 @@ import { showToast } from '../toast';
 export type * from './types';
 
 /** Waits for the user to choose a file; null when the chooser was closed without one. */
-function chooseFile(accept: string): Promise<File | null> {
+function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    // A phone browser opens its camera for such an input; a desktop one its file chooser.
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     input.setAttribute('data-testid', 'library-picker-input');
     let settled = false;
@@ -105,22 +107,25 @@ async function prepareVideo(file: File, options: LibraryPickerOptions): Promise<
   return { uri, fileName: file.name, fileSize: file.size, type: file.type || 'video/mp4', width: info.width, height: info.height, duration: info.duration };
 }
 
+async function pick(options: LibraryPickerOptions, capture?: 'environment' | 'user'): Promise<PickerResponse> {
+  if (typeof document === 'undefined') return { errorCode: 'others', errorMessage: 'no document' };
+  const file = await chooseFile(options.mediaType === 'video' ? 'video/*' : 'image/*', capture);
+  if (!file) return { didCancel: true };
+  try {
+    const isVideo = file.type.startsWith('video/');
+    if (options.mediaType === 'video' && !isVideo) return { errorCode: 'others', errorMessage: '请选择视频文件' };
+    if (options.mediaType === 'photo' && !file.type.startsWith('image/')) return { errorCode: 'others', errorMessage: '请选择图片文件' };
+    const picked = options.mediaType === 'video' ? await prepareVideo(file, options) : await preparePicture(file, options);
+    if ('uri' in picked) return { assets: [picked as PickedAsset] } satisfies PickerResponse;
+    // The system picker tells the user why it refused the file.
+    if ((picked as PickerResponse).errorMessage) showToast(String((picked as PickerResponse).errorMessage));
+    return picked as PickerResponse;
+  } catch (e) {
+    return { errorCode: 'others', errorMessage: e instanceof Error ? e.message : String(e) };
+  }
+}
+
 export const ImagePicker: LibraryPicker = {
-  async launchImageLibrary(options) {
-    if (typeof document === 'undefined') return { errorCode: 'others', errorMessage: 'no document' };
-    const file = await chooseFile(options.mediaType === 'video' ? 'video/*' : 'image/*');
-    if (!file) return { didCancel: true };
-    try {
-      const isVideo = file.type.startsWith('video/');
-      if (options.mediaType === 'video' && !isVideo) return { errorCode: 'others', errorMessage: '请选择视频文件' };
-      if (options.mediaType === 'photo' && !file.type.startsWith('image/')) return { errorCode: 'others', errorMessage: '请选择图片文件' };
-      const picked = options.mediaType === 'video' ? await prepareVideo(file, options) : await preparePicture(file, options);
-      if ('uri' in picked) return { assets: [picked as PickedAsset] } satisfies PickerResponse;
-      // The system picker tells the user why it refused the file.
-      if ((picked as PickerResponse).errorMessage) showToast(String((picked as PickerResponse).errorMessage));
-      return picked as PickerResponse;
-    } catch (e) {
-      return { errorCode: 'others', errorMessage: e instanceof Error ? e.message : String(e) };
-    }
-  },
+  launchImageLibrary: (options) => pick(options),
+  launchCamera: (options) => pick(options, options.cameraType === 'front' ? 'user' : 'environment'),
 };

@@ -41,7 +41,15 @@ export interface PickerResponse {
   assets?: PickedAsset[];
 }
 
+/** Options of the camera: the library's, and which camera and whether the shot joins the album. */
+export interface CameraPickerOptions extends LibraryPickerOptions {
+  cameraType?: 'back' | 'front';
+  saveToPhotos?: boolean;
+}
+
 export interface LibraryPicker {
   /** Opens the library; resolves when it closes (never rejects). */
   launchImageLibrary(options: LibraryPickerOptions): Promise<PickerResponse>;
+  /** Opens the camera for one picture or video; resolves when it closes (never rejects). */
+  launchCamera(options: CameraPickerOptions): Promise<PickerResponse>;
 }

@@ -1,0 +1,68 @@
+// A row that can be dragged to the right over a grey button; once it is back at rest after a
+// drag past the threshold, it calls back.
+import { useMemo, useRef, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../../platform/animated';
+
+export const SWIPE_BUTTON_COLOR = '#EDEDED';
+export const SWIPE_MAX = 72;
+export const SWIPE_THRESHOLD = 48;
+
+export interface SwipeRowProps {
+  children: ReactNode;
+  enabled?: boolean;
+  onSwiped?: () => void;
+  testID?: string;
+}
+
+/** How far the row follows a drag: to the right only, at most SWIPE_MAX. */
+export function swipeOffset(dx: number): number {
+  return Math.max(0, Math.min(SWIPE_MAX, dx));
+}
+
+export function SwipeRow({ children, enabled = true, onSwiped, testID }: SwipeRowProps) {
+  const x = useRef(new Animated.Value(0)).current;
+  const callback = useRef(onSwiped);
+  callback.current = onSwiped;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderMove: (_e, g) => x.setValue(swipeOffset(g.dx)),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_e, g) => {
+          const far = swipeOffset(g.dx) >= SWIPE_THRESHOLD;
+          Animated.timing(x, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => {
+            if (far) callback.current?.();
+          });
+        },
+        onPanResponderTerminate: () => x.setValue(0),
+      }),
+    [x],
+  );
+  if (!enabled) return <View testID={testID}>{children}</View>;
+  return (
+    <View testID={testID}>
+      <Animated.View style={[styles.button, { opacity: x.interpolate({ inputRange: [0, SWIPE_MAX], outputRange: [0, 1] }) }]} pointerEvents="none">
+        <Text style={styles.buttonText}>引用</Text>
+      </Animated.View>
+      <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 10,
+    width: SWIPE_MAX,
+    backgroundColor: SWIPE_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#666666', fontSize: 13 },
+});

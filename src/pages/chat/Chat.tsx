@@ -1,0 +1,410 @@
+// The chat screen: one-to-one, group, live-room and floating chats. Its behaviour lives in
+// screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts; this file
+// wires them to the chat view and draws the header, bubbles, status lines and tools.
+import { Component, createRef, type ReactNode } from 'react';
+import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ChatView, type ChatViewHandle, type RowProps } from '../../components/chat/ChatView';
+import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/chatViewRules';
+import { Header } from '../../components/header';
+import { IconButton } from '../../components/buttons';
+import { SlideModal } from '../../components/overlay/SlideModal';
+import { VideoRecorder } from '../../components/recorder/VideoRecorder';
+import { onlinePicture } from '../../components/style/onlinePicture';
+import { Store } from '../../core/Store';
+import { Util } from '../../core/Util';
+import { Eventer } from '../../core/Eventer';
+import { setting } from '../../core/settings';
+import { emoticonFolderUrl } from './message/settings';
+import { requestPermissions } from '../../core/permissions';
+import { FileTransfer } from '../../core/transfer/FileTransfer';
+import type { NavigatorProps, PageComponent } from '../../core/routeTypes';
+import type { AppObject } from '../../core/App';
+import { MessageParse } from '../../chat/MessageParse';
+import { BackKey } from '../../platform/backkey';
+import { Keyboard } from '../../platform/keyboard';
+import { phoneOS } from '../../platform/os';
+import { ImagePicker } from '../../platform/picker';
+import { PermissionsPlatform } from '../../platform/permissions';
+import { showToast } from '../../platform/toast';
+import { createChatScreen, type ChatScreen, type ScreenProps, type ScreenState } from './screen/chatScreen';
+import { createSender, type ChatSender } from './screen/sending';
+import { displayWindow, type ScreenMessage } from './screen/messages';
+import { questionAtOpen, statusLine, titleOf, type Partner } from './screen/rules';
+import { ActionButton, FloatBar, SendArea, StatusLineView, ToolsPanel, type ToolItem } from './screen/ChatParts';
+
+/** The partner of the chat screen most recently built; empty once a chat screen closes. */
+export let RECEIVE_USER: Partner = {};
+
+export const READ_FROM = setting('VITE_CHAT_READ_FROM', 'zmr-web-chat');
+export const EMOJI_FOLDER = emoticonFolderUrl;
+const BILL_GREEN = '#05ae5c';
+const TOOLS_INDEX = 2.5;
+
+type Shown = ScreenMessage & { _id: string };
+
+export type ChatProps = Partial<NavigatorProps> &
+  ScreenProps & {
+    floatChatCha?: () => void;
+    text?: string;
+    sendText?: string;
+    onPressSendButton?: (text: string) => void;
+    openedByAddress?: boolean;
+    liveMessage?: unknown;
+  };
+
+interface ChatPageState extends ScreenState {
+  isEdit: boolean;
+  showAccessory: boolean;
+  showAccessoryIndex: number;
+  keyboardHeight: number;
+  quickQuote: ScreenMessage | null;
+  atList: string[];
+  composerText: string;
+}
+
+const app = () => globalThis.__APP as unknown as AppObject;
+const rem = () => (typeof globalThis.rem === 'number' && globalThis.rem > 0 ? globalThis.rem : 1);
+
+class Chat extends Component<ChatProps, ChatPageState> {
+  static pageName = '聊天页面';
+
+  readonly view = createRef<ChatViewHandle>();
+  readonly screen: ChatScreen;
+  readonly sender: ChatSender;
+  private live = false;
+  private pending: Partial<ChatPageState> = {};
+  private subscriptions: Array<{ remove(): void }> = [];
+
+  constructor(props: ChatProps) {
+    super(props);
+    this.screen = createChatScreen(
+      props,
+      {
+        socket: app().ChatSocket as unknown as Parameters<typeof createChatScreen>[1]['socket'],
+        chat: app().Chat as unknown as Parameters<typeof createChatScreen>[1]['chat'],
+        store: { data: Store.data as Record<string, any>, save: () => Store.save(), get: (key) => Store.get(key) },
+        user: () => (app().User?.user ?? {}) as Record<string, any>,
+        parse: (text) => MessageParse.parseToArray(text),
+        readFrom: READ_FROM,
+        emojiFolder: EMOJI_FOLDER,
+        getText: (url) => Util.get(url),
+        trigger: (name, data) => Eventer.triggerEvent(name, data),
+        now: () => Date.now(),
+        onPartner: (partner) => {
+          RECEIVE_USER = partner;
+        },
+      },
+      (patch) => this.publish(patch),
+    );
+    const screen = this.screen;
+    this.sender = createSender(
+      {
+        onSend: (records, room) => app().ChatSocket.onSend(records as never, room),
+        sendMessage: (record, room) => app().ChatSocket.sendMessage(record as never, room),
+        requestPermissions: (names) => requestPermissions(names.map((n) => 'android.permission.' + n)),
+        library: (options) => ImagePicker.launchImageLibrary(options),
+        camera: (options) => ImagePicker.launchCamera(options),
+        uploadOSS: async (path) => (await FileTransfer.uploadOSS({ file: { path } }))?.message?.url,
+        toast: (text) => showToast(text),
+        uploadMaxMB: () => globalThis.__REMOTE_JSON?.uploadMaxMB,
+        os: () => phoneOS(),
+        parse: (text) => MessageParse.parseToArray(text),
+        dismissKeyboard: () => Keyboard.dismiss(),
+      },
+      {
+        partner: () => screen.partner,
+        roomId: props.room_id,
+        inRoom: screen.inRoom,
+        isLive: !!props.isLiveChat,
+        quickQuote: () => this.state.quickQuote,
+        atList: () => this.state.atList,
+        clearQuoteAndMentions: () => this.setState({ quickQuote: null, atList: [] }),
+        clearComposer: () => this.view.current?.clear(),
+        scrollToNewest: () => this.view.current?.scrollToNewest(),
+        closeAccessory: () => this.setState({ showAccessory: false, showAccessoryIndex: 0 }),
+        toggleTools: () => this.toggleAccessory(TOOLS_INDEX),
+        closeQuestionOverlays: () => undefined,
+        onPressSendButton: props.onPressSendButton,
+        markSending: (record) => screen.replace(record),
+      },
+    );
+    this.state = {
+      messages: [],
+      receiveUser: screen.partner,
+      isLoadingEarlier: true,
+      loadEarlier: true,
+      hasMore: true,
+      pageIndex: 1,
+      serverPageIndex: 1,
+      theme: {},
+      guessGuidList: [],
+      emoji: { url: EMOJI_FOLDER, data: [] },
+      isEdit: true,
+      showAccessory: false,
+      showAccessoryIndex: 0,
+      keyboardHeight: 0,
+      quickQuote: null,
+      atList: [],
+      composerText: props.text ?? '',
+    };
+  }
+
+  private publish(patch: Partial<ChatPageState>): void {
+    if (this.live) this.setState(patch as ChatPageState);
+    else Object.assign(this.pending, patch);
+  }
+
+  override componentDidMount(): void {
+    this.live = true;
+    if (Object.keys(this.pending).length) this.setState(this.pending as ChatPageState);
+    this.pending = {};
+    void this.screen.open();
+    this.screen.mounted();
+    const p = this.props;
+    if (p.isFloatChat) {
+      app().isFloatChat = true;
+      if (phoneOS() === 'android') {
+        this.subscriptions.push(
+          BackKey.addListener(() => {
+            setTimeout(() => {
+              app().log?.('AndroidBack退出聊天');
+              this.props.floatChatCha?.();
+            }, 0);
+            return true;
+          }),
+        );
+      }
+    }
+    const question = questionAtOpen(p);
+    if (question) this.sender.sendMessage(question, { guess: true });
+    this.subscriptions.push(
+      Keyboard.addListener('keyboardDidShow', (e) => {
+        if (phoneOS() === 'android') this.setState({ keyboardHeight: e.endCoordinates.height });
+      }),
+      Keyboard.addListener('keyboardDidHide', () => this.setState({ keyboardHeight: 0 })),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.live = false;
+    this.screen.close();
+    if (this.props.isFloatChat) app().isFloatChat = false;
+    for (const s of this.subscriptions) s.remove();
+    this.subscriptions = [];
+  }
+
+  /** Asking for the index shown closes the area and focuses the input; opening closes the keyboard. */
+  toggleAccessory(index: number): void {
+    const { showAccessory, showAccessoryIndex } = this.state;
+    if (index === 0 || (showAccessory && showAccessoryIndex === index)) {
+      this.setState({ showAccessory: false, showAccessoryIndex: 0 });
+      if (index !== 0) this.view.current?.focusInput();
+      return;
+    }
+    if (!showAccessory) Keyboard.dismiss();
+    this.setState({ showAccessory: true, showAccessoryIndex: index });
+  }
+
+  private switchMode = async (): Promise<void> => {
+    if (this.state.isEdit && phoneOS() === 'android') {
+      try {
+        await PermissionsPlatform.requestMultiple(['android.permission.RECORD_AUDIO']);
+      } catch {
+        // the mode changes whatever the answer
+      }
+    }
+    this.setState((s) => ({ isEdit: !s.isEdit, showAccessory: false, showAccessoryIndex: 0 }));
+  };
+
+  private pickTool = (key: ToolItem['key']): void => {
+    if (key === 'video') {
+      void this.openRecorder();
+      return;
+    }
+    void this.sender.pickPicture(key);
+  };
+
+  private async openRecorder(): Promise<void> {
+    if (!(await requestPermissions(['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO'].map((n) => 'android.permission.' + n)))) return;
+    const handle = SlideModal.show({
+      contentHeight: Dimensions.get('window').height,
+      hideCloseBtn: true,
+      isFull: true,
+      renderContent: ({ hide }) => (
+        <VideoRecorder
+          isOpen
+          onClose={() => hide()}
+          onSave={(result) => {
+            handle.hide();
+            this.sender.sendRecordedVideo(result as { uri?: string; path?: string });
+          }}
+        />
+      ),
+    });
+  }
+
+  private title(): string {
+    return titleOf(this.state.receiveUser, { isSaler: !!app().Chat?.isSaleUser, isGroup: !!this.props.isGroup });
+  }
+
+  private renderHeader(): ReactNode {
+    const p = this.props;
+    if (p.isLiveChat) return null;
+    if (p.isFloatChat) return <FloatBar title={this.title()} onClose={p.floatChatCha} rem={rem()} />;
+    return (
+      <Header
+        version={2}
+        titleText={this.title()}
+        titleProps={{ numberOfLines: 1 }}
+        titleStyle={{ marginHorizontal: 50 * rem() }}
+        leftButtons={[<IconButton key="back" testID="chat-back" iconName="huitui" onPress={() => p.toBack?.()} />]}
+      />
+    );
+  }
+
+  private renderBubble = (props: RowProps<Shown> & { renderContent: () => ReactNode }): ReactNode => {
+    const m = props.currentMessage;
+    const bill = String(MessageParse.parseReplaceRichText(m.text ?? '') ?? '').includes('账单信息]');
+    const right = props.position === 'right';
+    const colour = bill ? BILL_GREEN : right ? '#FFC300' : '#ffffff';
+    const rowProps = { ...props, textColor: bill ? '#ffffff' : '#333333' };
+    return (
+      <View
+        onLayout={props.onBubbleLayout}
+        style={[styles.bubble, { backgroundColor: colour, opacity: m.opacity ?? 1 }, right ? styles.bubbleRight : styles.bubbleLeft]}
+      >
+        {this.renderCustomView(rowProps)}
+        {m.image ? this.renderMessageImage(rowProps) : null}
+        {m.text ? this.renderMessageText(rowProps) : null}
+      </View>
+    );
+  };
+
+  private renderMessageText = (props: RowProps<Shown> & { textColor?: string }): ReactNode => (
+    <MinimalText message={props.currentMessage} color={props.textColor} />
+  );
+
+  private renderMessageImage = (props: RowProps<Shown>): ReactNode => <MinimalImage message={props.currentMessage} />;
+
+  private renderCustomView = (props: RowProps<Shown>): ReactNode => (
+    <MinimalCustomView message={props.currentMessage} onOpen={() => this.screen.setRead(props.currentMessage)} />
+  );
+
+  private renderTicks = (message: Shown): ReactNode => (
+    <StatusLineView
+      line={statusLine(message, { ownName: this.screen.ownName(), inRoom: this.screen.inRoom, guessGuids: this.state.guessGuidList })}
+      onResend={() => this.sender.resend(message)}
+    />
+  );
+
+  override render() {
+    const s = this.state;
+    const p = this.props;
+    const isLive = !!p.isLiveChat;
+    const messages = displayWindow(s.messages, s.pageIndex, s.serverPageIndex, isLive) as Shown[];
+    const national = s.theme?.backgroundName === '2018-national-day';
+    const body = (
+      <View style={[styles.fill, p.isFloatChat ? { borderTopLeftRadius: 10 * rem(), borderTopRightRadius: 10 * rem(), overflow: 'hidden' } : null]}>
+        {this.renderHeader()}
+        <ChatView<Shown>
+          ref={this.view}
+          messages={messages}
+          ownId="sender"
+          os={phoneOS()}
+          placeholder="请输入消息"
+          initialText={p.text}
+          showDays={!isLive}
+          swipeEnabled={false}
+          extraData={s.guessGuidList}
+          loadEarlier={s.loadEarlier && !isLive}
+          isLoadingEarlier={s.isLoadingEarlier}
+          onLoadEarlier={() => this.screen.loadEarlier()}
+          renderBubble={this.renderBubble}
+          renderMessageText={this.renderMessageText}
+          renderMessageImage={this.renderMessageImage}
+          renderCustomView={this.renderCustomView}
+          renderTicks={this.renderTicks}
+          renderActions={() => <ActionButton isEdit={s.isEdit} onPress={() => void this.switchMode()} />}
+          renderComposer={s.isEdit ? undefined : () => <VoiceComposer />}
+          renderSend={s.isEdit ? ({ text }) => <SendArea text={text.trim() === '' ? '' : text} isLive={isLive} banned={false} onPress={() => this.sender.sendText(this.view.current?.getText() ?? '')} /> : undefined}
+          renderAccessory={() => (s.showAccessoryIndex === TOOLS_INDEX ? <ToolsPanel isLive={isLive} onPick={this.pickTool} /> : null)}
+          accessoryHeight={s.showAccessory ? ACCESSORY_HEIGHT : 0}
+          minInputToolbarHeight={minInputToolbarHeight(s.showAccessory, s.showAccessoryIndex)}
+          onInputFocus={() => this.toggleAccessory(0)}
+          onPressMessageArea={() => {
+            if (s.showAccessory) this.toggleAccessory(0);
+            Keyboard.dismiss();
+          }}
+          composerStyle={isLive ? styles.liveComposer : undefined}
+          onBubbleLayout={(guid, h) => {
+            this.layoutHeight[guid] = h + 10;
+          }}
+          onDayLayout={(key, h) => {
+            this.dateHeight[key] = h;
+          }}
+        />
+      </View>
+    );
+    if (national) {
+      return (
+        <ImageBackground source={onlinePicture('chat-bj-national-day.png')} style={styles.fill}>
+          {body}
+        </ImageBackground>
+      );
+    }
+    return <View style={[styles.fill, styles.page]}>{body}</View>;
+  }
+
+  /** Drawn heights per guid (bubble + 10) and per day separator. */
+  readonly layoutHeight: Record<string, number> = {};
+  readonly dateHeight: Record<string, number> = {};
+}
+
+/** Voice mode's composer until the recorder joins: a hold button. */
+function VoiceComposer() {
+  return (
+    <View style={styles.voice} testID="chat-voice-composer">
+      <Text style={styles.voiceText}>按住 说话</Text>
+    </View>
+  );
+}
+
+// Minimal message parts, standing in until the message-part renderers join: the text as it is,
+// a picture by its web address, and one line for voice, video and file messages.
+const KIND_TEXT: Record<number, string> = { 2: '[语音]', 3: '[视频]', 4: '[文件]' };
+const webAddress = (url: unknown) => typeof url === 'string' && /^(https?:\/\/|\/)/.test(url);
+
+function MinimalText({ message, color }: { message: ScreenMessage; color?: string }) {
+  return <Text style={[styles.text, color ? { color } : null]}>{String(message.text ?? '')}</Text>;
+}
+
+function MinimalImage({ message }: { message: ScreenMessage }) {
+  const url = message.image ?? message.url;
+  if (!webAddress(url)) return <Text style={styles.text}>[图片]</Text>;
+  return <Image testID="chat-picture" source={{ uri: String(url) }} style={styles.picture} resizeMode="cover" />;
+}
+
+function MinimalCustomView({ message, onOpen }: { message: ScreenMessage; onOpen: () => void }) {
+  const label = KIND_TEXT[Number(message.type)];
+  if (!label) return null;
+  return (
+    <TouchableOpacity onPress={onOpen}>
+      <Text style={styles.text}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export default Chat as PageComponent<ChatProps>;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: '#f1f4f5' },
+  bubble: { maxWidth: 270, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  bubbleLeft: { borderTopLeftRadius: 0 },
+  bubbleRight: { borderTopRightRadius: 0 },
+  liveComposer: { backgroundColor: '#eeeeee' },
+  voice: { height: 41, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  voiceText: { fontSize: 15, color: '#333333' },
+  text: { fontSize: 15, lineHeight: 21, color: '#333333' },
+  picture: { width: 120, height: 120, borderRadius: 4 },
+});
