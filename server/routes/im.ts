@@ -150,7 +150,11 @@ export function register(s: StandIn): void {
     // Rows name their sides by server id, as the real log does.
     const ownId = Number(account(user)?.id ?? 0);
     const idOf = (name: string) => (name === peer.username ? peer.userid : ownId);
-    const newestFirst = [...logsOf(s, user, peer.username)].reverse().map((r) => ({ ...r, send_id: idOf(r.username), receive_id: idOf(r.receive_name) }));
+    // Media of the fixtures live on the content base of this origin; the log gives full addresses.
+    const content = (r: { type: number; content: string }) => ([2, 3, 4, 5].includes(r.type) && r.content.startsWith('/') ? ctx.origin + r.content : r.content);
+    const newestFirst = [...logsOf(s, user, peer.username)]
+      .reverse()
+      .map((r) => ({ ...r, content: content(r), send_id: idOf(r.username), receive_id: idOf(r.receive_name) }));
     return { code: 0, message: { data: page(newestFirst, ctx.params), record_count: newestFirst.length } };
   });
   s.route('im/logs', logs);

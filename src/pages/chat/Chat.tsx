@@ -2,7 +2,7 @@
 // screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts; this file
 // wires them to the chat view and draws the header, bubbles, status lines and tools.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { ChatView, type ChatViewHandle, type RowProps } from '../../components/chat/ChatView';
 import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/chatViewRules';
 import { Header } from '../../components/header';
@@ -20,6 +20,10 @@ import { FileTransfer } from '../../core/transfer/FileTransfer';
 import type { NavigatorProps, PageComponent } from '../../core/routeTypes';
 import type { AppObject } from '../../core/App';
 import { MessageParse } from '../../chat/MessageParse';
+import type { ChatMessageRecord } from '../../chat/chatRecords';
+import { ChatRichText } from './ChatRichText';
+import { ChatMessageView } from './ChatMessageView';
+import type { MessageProps } from './message/types';
 import { BackKey } from '../../platform/backkey';
 import { Keyboard } from '../../platform/keyboard';
 import { phoneOS } from '../../platform/os';
@@ -267,28 +271,34 @@ class Chat extends Component<ChatProps, ChatPageState> {
     const bill = String(MessageParse.parseReplaceRichText(m.text ?? '') ?? '').includes('账单信息]');
     const right = props.position === 'right';
     const colour = bill ? BILL_GREEN : right ? '#FFC300' : '#ffffff';
-    const rowProps = { ...props, textColor: bill ? '#ffffff' : '#333333' };
+    const messageProps: MessageProps<ChatMessageRecord> = {
+      currentMessage: m as unknown as ChatMessageRecord,
+      position: props.position,
+      textStyle: bill ? { left: styles.billText, right: styles.billText } : { right: styles.ownText },
+      containerStyle: { left: styles.partBox, right: styles.partBox },
+    };
+    const type = Number(m.type);
     return (
       <View
         onLayout={props.onBubbleLayout}
         style={[styles.bubble, { backgroundColor: colour, opacity: m.opacity ?? 1 }, right ? styles.bubbleRight : styles.bubbleLeft]}
       >
-        {this.renderCustomView(rowProps)}
-        {m.image ? this.renderMessageImage(rowProps) : null}
-        {m.text ? this.renderMessageText(rowProps) : null}
+        {[2, 3, 4, 5].includes(type) ? (
+          <ChatMessageView messageProps={messageProps} setRead={this.setRead} gotoItem={this.gotoItem} />
+        ) : m.text ? (
+          <ChatRichText messageProps={messageProps} isPraseRichText={type === 6} setRead={this.setRead} gotoItem={this.gotoItem} />
+        ) : null}
       </View>
     );
   };
 
-  private renderMessageText = (props: RowProps<Shown> & { textColor?: string }): ReactNode => (
-    <MinimalText message={props.currentMessage} color={props.textColor} />
-  );
+  private setRead = (message: unknown): void => {
+    const record = (message as { currentMessage?: ScreenMessage })?.currentMessage ?? (message as ScreenMessage);
+    this.screen.setRead(record);
+  };
 
-  private renderMessageImage = (props: RowProps<Shown>): ReactNode => <MinimalImage message={props.currentMessage} />;
-
-  private renderCustomView = (props: RowProps<Shown>): ReactNode => (
-    <MinimalCustomView message={props.currentMessage} onOpen={() => this.screen.setRead(props.currentMessage)} />
-  );
+  /** Jumping to a quoted message comes with the quotes of the group tools; until then it does nothing. */
+  private gotoItem = (_guid: string | undefined): void => undefined;
 
   private renderTicks = (message: Shown): ReactNode => (
     <StatusLineView
@@ -320,9 +330,6 @@ class Chat extends Component<ChatProps, ChatPageState> {
           isLoadingEarlier={s.isLoadingEarlier}
           onLoadEarlier={() => this.screen.loadEarlier()}
           renderBubble={this.renderBubble}
-          renderMessageText={this.renderMessageText}
-          renderMessageImage={this.renderMessageImage}
-          renderCustomView={this.renderCustomView}
           renderTicks={this.renderTicks}
           renderActions={() => <ActionButton isEdit={s.isEdit} onPress={() => void this.switchMode()} />}
           renderComposer={s.isEdit ? undefined : () => <VoiceComposer />}
@@ -369,31 +376,6 @@ function VoiceComposer() {
   );
 }
 
-// Minimal message parts, standing in until the message-part renderers join: the text as it is,
-// a picture by its web address, and one line for voice, video and file messages.
-const KIND_TEXT: Record<number, string> = { 2: '[语音]', 3: '[视频]', 4: '[文件]' };
-const webAddress = (url: unknown) => typeof url === 'string' && /^(https?:\/\/|\/)/.test(url);
-
-function MinimalText({ message, color }: { message: ScreenMessage; color?: string }) {
-  return <Text style={[styles.text, color ? { color } : null]}>{String(message.text ?? '')}</Text>;
-}
-
-function MinimalImage({ message }: { message: ScreenMessage }) {
-  const url = message.image ?? message.url;
-  if (!webAddress(url)) return <Text style={styles.text}>[图片]</Text>;
-  return <Image testID="chat-picture" source={{ uri: String(url) }} style={styles.picture} resizeMode="cover" />;
-}
-
-function MinimalCustomView({ message, onOpen }: { message: ScreenMessage; onOpen: () => void }) {
-  const label = KIND_TEXT[Number(message.type)];
-  if (!label) return null;
-  return (
-    <TouchableOpacity onPress={onOpen}>
-      <Text style={styles.text}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 export default Chat as PageComponent<ChatProps>;
 
 const styles = StyleSheet.create({
@@ -405,6 +387,7 @@ const styles = StyleSheet.create({
   liveComposer: { backgroundColor: '#eeeeee' },
   voice: { height: 41, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   voiceText: { fontSize: 15, color: '#333333' },
-  text: { fontSize: 15, lineHeight: 21, color: '#333333' },
-  picture: { width: 120, height: 120, borderRadius: 4 },
+  billText: { color: '#ffffff' },
+  ownText: { color: '#333333' },
+  partBox: { maxWidth: '100%', flexShrink: 1 },
 });

@@ -4,16 +4,17 @@ import { buildRecord } from '../../../chat/chatRecords';
 import { createChatScreen, headCountChange, type ScreenDeps, type ScreenProps, type ScreenState } from './chatScreen';
 import { createSender, type SenderDeps } from './sending';
 import type { ScreenMessage } from './messages';
+import type { ChatEventHandler } from '../../../chat/ChatEventEmitter';
 
 const ME = '13812345678';
 const T = 'tutor_chen';
 const KEY = `chat_message_list${ME}_${T}`;
 
 function fakes(options: { cache?: string | null; pages?: Record<number, unknown[]>; friend?: object | 'reject' } = {}) {
-  const handlers = new Map<string, Set<(d: unknown) => void>>();
-  const on = (k: string, h: (d: unknown) => void) => void (handlers.get(k) ?? handlers.set(k, new Set()).get(k)!).add(h);
-  const off = (k: string, h: (d: unknown) => void) => void handlers.get(k)?.delete(h);
-  const chatHandlers = new Map<string, Set<(d: unknown) => void>>();
+  const handlers = new Map<string, Set<ChatEventHandler>>();
+  const on = (k: string, h: ChatEventHandler) => void (handlers.get(k) ?? handlers.set(k, new Set()).get(k)!).add(h);
+  const off = (k: string, h: ChatEventHandler) => void handlers.get(k)?.delete(h);
+  const chatHandlers = new Map<string, Set<ChatEventHandler>>();
   const logs: Array<Record<string, unknown>> = [];
   const receipts: Array<Record<string, unknown>> = [];
   const relays: Array<Record<string, unknown>> = [];
@@ -55,7 +56,7 @@ function fakes(options: { cache?: string | null; pages?: Record<number, unknown[
     now: () => new Date(2027, 0, 1, 12).getTime(),
     onPartner: vi.fn(),
   };
-  const emit = (key: string, data: unknown) => handlers.get(key)?.forEach((h) => h(data));
+  const emit = (key: string, data: unknown) => handlers.get(key)?.forEach((h) => h(data, key));
   const listeners = () => [...handlers.values(), ...chatHandlers.values()].reduce((n, s) => n + s.size, 0);
   return { deps, emit, logs, receipts, relays, written, drawn, triggered, store, listeners, chatHandlers };
 }
@@ -193,7 +194,7 @@ describe('receiving', () => {
     expect(f.store.data.hasSendIMMessage).toBe(',138,' + ME);
     f.emit(`${ME}_${T}`, { ...mine, guid: 'other', receive_name: 'sale_wangjing' });
     expect(screen.messages).toHaveLength(1);
-    f.chatHandlers.get('setMessageReaded')!.forEach((h) => h({ username: T }));
+    f.chatHandlers.get('setMessageReaded')!.forEach((h) => h({ username: T }, 'setMessageReaded'));
     expect(screen.messages[0]!.status).toBe(1);
     screen.close();
     f.emit(`${ME}_${T}`, { ...mine, guid: 'late' });

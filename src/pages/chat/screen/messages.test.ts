@@ -39,7 +39,7 @@ describe('merge', () => {
     const held = [own('h', undefined)];
     expect(guids(mergeMessages(held, own('n', undefined), false, ME, now))).toEqual(['n', 'h']);
     expect(guids(mergeMessages(held, [own('o', undefined)], true, ME, now))).toEqual(['h', 'o']);
-    const stamped = mergeMessages([], { guid: 'z', user: { username: ME } }, false, ME, now);
+    const stamped = mergeMessages<ScreenMessage>([], { guid: 'z', user: { username: ME } }, false, ME, now);
     expect(stamped[0]!.updated).toBe('2027-01-01 12:00:00');
   });
 });
