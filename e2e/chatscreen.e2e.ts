@@ -20,11 +20,12 @@ const B = 'tutor_chen';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'server', 'fixtures', 'cdn', 'app', 'images', 'demo', 'demo1.jpg');
 
-const chatWith = (username: string) => 'page:chat/Chat?user=' + encodeURIComponent(JSON.stringify({ username }));
 const row = (app: AppSession, text: string): Locator => app.page.locator('[data-testid^="chat-row-"]').filter({ hasText: text });
 
+/** From the conversation list of the tab 交流, as a user opens a chat. */
 async function openChat(app: AppSession, partner: string, newest: string): Promise<void> {
-  await app.navigate(chatWith(partner));
+  await app.page.getByRole('tab', { name: '交流' }).click();
+  await app.page.getByTestId('conversation-row-' + partner).click();
   await row(app, newest).first().waitFor({ timeout: 15000 });
   // The push animation ends before anything is tapped or shot.
   await app.page.waitForTimeout(600);

@@ -8,7 +8,7 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 describe('conversation list', () => {
-  test('the tab 交流 lists the twelve conversations newest first with their marks', async () => {
+  test('the tab 交流 lists the thirteen conversations newest first with their marks', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await app.open();
@@ -19,7 +19,7 @@ describe('conversation list', () => {
       const rows = list.locator('[data-testid^="conversation-row-"]');
       const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('conversation-row-'.length)));
       assert.deepEqual(names, [
-        'sale_wangjing', 'room_50001', 'room_50002', 'official_velmo', 'tutor_zhaolei', '13987654321',
+        'tutor_chen', 'sale_wangjing', 'room_50001', 'room_50002', 'official_velmo', 'tutor_zhaolei', '13987654321',
         'cs_xiaomei', 'tutor_liqing', 'zhaoyun_shop', 'sale_liuyang', '13500135000', 'tutor_sunwei',
       ]);
       await list.getByTestId('conversation-row-sale_wangjing').getByTestId('conversation-dot').waitFor();
