@@ -55,7 +55,7 @@ describe('the day key and the two decoders', () => {
   });
 
   it('decodeM3U8 keeps a text that deciphers to no stream address', () => {
-    expect(decodeM3U8(CIPHER, may6)).toBe(STREAM);
+    expect(decodeM3U8(` ${CIPHER} `, may6)).toBe(STREAM);
     expect(decodeM3U8(CIPHER, new Date(2024, 5, 1))).toBe(CIPHER);
     expect(decodeM3U8(STREAM, may6)).toBe(STREAM);
     const notice = upper('2024-05-06', '直播尚未开始');
@@ -63,7 +63,7 @@ describe('the day key and the two decoders', () => {
   });
 
   it('decodeRtmp gives the result as it comes and "" when it cannot decipher', () => {
-    expect(decodeRtmp(CIPHER, may6)).toBe(STREAM);
+    expect(decodeRtmp(` ${CIPHER}\n`, may6)).toBe(STREAM);
     expect(decodeRtmp(CIPHER, new Date(2024, 5, 1))).not.toBe(STREAM);
     expect(decodeRtmp(STREAM, may6)).toBe('');
     expect(decodeRtmp('', may6)).toBe('');

@@ -25,22 +25,22 @@ export function todayKey(now: Date = new Date()): string {
 }
 
 /**
- * For players of HLS and RTMP streams: the deciphered address when it names one ("m3u8" or
+ * For players of HLS and RTMP streams: the deciphered address (of the trimmed text) when it names one ("m3u8" or
  * "rtmp" in it), else the text as it came (it was no enciphered address).
  */
 export function decodeM3U8(text: string, now: Date = new Date()): string {
   try {
-    const plain = liveDecode(text, todayKey(now));
+    const plain = liveDecode(String(text).trim(), todayKey(now));
     return plain.includes('m3u8') || plain.includes('rtmp') ? plain : text;
   } catch {
     return text;
   }
 }
 
-/** For the course detail page: the deciphered text as it comes, "" when the text cannot be deciphered. */
+/** For the course detail page: the deciphered trimmed text as it comes, "" when the text cannot be deciphered. */
 export function decodeRtmp(text: string, now: Date = new Date()): string {
   try {
-    return liveDecode(text, todayKey(now));
+    return liveDecode(String(text).trim(), todayKey(now));
   } catch {
     return '';
   }
