@@ -70,6 +70,17 @@ describe('live course list', () => {
       await settle(page);
       await app.shot('live-list');
 
+      // A failed pull keeps the list and says why.
+      app.server.setReply('/api/train/GetLiveTrainningByTagNew', { status: 200, body: { code: 1, message: '直播课程维护中' } });
+      const box = (await page.getByTestId('train-live-scroll').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 20 });
+      await page.mouse.up();
+      await page.getByTestId('toast').getByText('直播课程维护中').waitFor();
+      await onAir.getByText('直播中').waitFor();
+      app.server.setReply('/api/train/GetLiveTrainningByTagNew', null);
+
       const zoomPage = await popupOf(app, () => page.getByTestId('live-quick-zoom').click());
       assert.match(zoomPage, /\/cdn\/app\/download\/zoom-android\.html$/);
 

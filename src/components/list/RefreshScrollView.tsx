@@ -52,6 +52,8 @@ export interface RefreshScrollViewProps {
   initialListSize?: number;
   pageSize?: number;
   renderHeader?: () => ReactElement | null;
+  /** The title under the pull-to-refresh spinner where the platform shows one. */
+  refreshTitle?: string;
   testID?: string;
   /** Passed by some screens; nothing reads it. */
   empty?: unknown;
@@ -79,7 +81,7 @@ const OWN_PROPS = [
   'renderRow', 'emptyText', 'errorText', 'textStyle', 'emptyIcon', 'errorIcon', 'renderEmptyView',
   'renderErrorView', 'allLoadedTitle', 'allLoadedColor', 'allLoadedView', 'loadmoreFetchingView',
   'loadmoreViewHeight', 'refreshableViewHeight', 'style', 'children', 'initialListSize', 'pageSize',
-  'renderHeader', 'empty', 'testID',
+  'renderHeader', 'empty', 'testID', 'refreshTitle',
 ];
 
 function passThrough(props: RefreshScrollViewProps): Record<string, unknown> {
@@ -311,7 +313,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
         onRefresh={this._refresh}
         colors={SPINNER_COLOURS}
         progressBackgroundColor={list ? '#ffffff' : '#ffff00'}
-        title="Loading..."
+        title={this.props.refreshTitle ?? 'Loading...'}
       >
         {(bind) => (list ? this.renderList(bind) : this.renderScroll(bind))}
       </PullToRefresh>

@@ -111,7 +111,7 @@ function TrainLive(_props: TrainLiveProps) {
   return (
     <View style={styles.page} testID="train-live">
       <View style={{ height: statusBarHeight, backgroundColor: '#fff' }} />
-      <RefreshScrollView onRefresh={refreshData} style={styles.page}>
+      <RefreshScrollView onRefresh={refreshData} refreshTitle="正在加载" style={styles.page} testID="train-live-scroll">
         {quickButtonsShown(livePorts.viewer()) ? <QuickButtons /> : null}
         {courses.map((group, i) => (
           <View key={String(group.id ?? i)} style={styles.group}>
