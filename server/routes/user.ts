@@ -241,7 +241,7 @@ export function register(s: StandIn): void {
           ...publicFields(account),
           device_oauthcode: issueDeviceCode(account.username, !!how.trusted),
           iscuiweikuan: 0,
-          paymoneydetatil: null,
+          paymoneydetatil: account.paymoneydetatil ?? null,
           lastlogintime: serverTime(),
           servertime: serverTime(),
           opwd: how.created ? 1 : 0,

@@ -26,7 +26,7 @@ import type { ChatService } from '../chat/ChatAppExtension';
 import type { ChatSocket } from '../chat/ChatSocket';
 import { User, type FullUserService } from './user';
 import { requestPasswordRules, type PasswordRule } from './user/passwordRules';
-import { Sale, Training, Experience, Trade, wechat, MessageNotify, LiveTraining } from './services';
+import { Sale, Training, Experience, Trade, wechat, MessageNotify, LiveTraining, AddMoney } from './services';
 import { callApi } from './services/request';
 import './update';
 import { createMessageGate } from './popups/messageGate';
@@ -138,6 +138,7 @@ export interface AppObject {
   LiveTraining: typeof LiveTraining;
   Experience: typeof Experience;
   Trade: typeof Trade;
+  AddMoney: typeof AddMoney;
   wechat: typeof wechat;
   Chat: ChatService;
   /** Resolves with the chat service once the chat library is loaded and set up. */
@@ -361,6 +362,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
     LiveTraining,
     Experience,
     Trade,
+    AddMoney,
     wechat,
     Chat: null as unknown as ChatService,
     chatReady: null as unknown as Promise<ChatService>,

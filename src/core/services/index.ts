@@ -6,6 +6,7 @@ export { Trade, type TradeService } from './Trade';
 export { wechat, tagAddress, type ShareOptions, type ShareTarget, type WeChatShareService } from './wechat';
 export { MessageNotify } from './MessageNotify';
 export { LiveTraining, type LiveTrainingService } from './LiveTraining';
+export { AddMoney, type AddMoneyService } from './AddMoney';
 export { EditionBadge, getVersionAvatarConfig, getVersionIcon, type EditionColors } from './EditionBadge';
 
 import type { TrainingService } from './Training';

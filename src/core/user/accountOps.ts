@@ -199,10 +199,10 @@ export function createAccountOps(state: RecoveryState, deps: AccountOpsDeps) {
       simple('/user/ContractList', { page_index, page_size }, '获取合同列表失败，请您稍后再试', (r) => r.message),
 
     getContract: (id: unknown) =>
-      simple('/user/ContractItem', { id }, '获取发票详情失败，请您稍后再试', (r) => (isRecord(r.message) ? r.message.data : undefined)),
+      simple('/user/ContractItem', { id }, '获取合同详情失败，请您稍后再试', (r) => (isRecord(r.message) ? r.message.data : undefined)),
 
     setContract: (fields: Record<string, unknown>) =>
-      simple('/user/SetContract', fields, '获取发票详情失败，请您稍后再试', (r) => (isRecord(r.message) ? r.message.data : undefined)),
+      simple('/user/SetContract', fields, '保存合同失败，请您稍后再试', (r) => (isRecord(r.message) ? r.message.data : undefined)),
 
     getUpgradeQuestion: (options: Record<string, unknown> = {}) =>
       simple('/user/GetSurveyTopics', { topics: 'all', ...options }, '获取问题失败', (r) => r.message || []),
