@@ -43,6 +43,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevArea': () => import('../../pages/other/DevArea'),
   'other/DevCourse': () => import('../../pages/other/DevCourse'),
   'other/DevLive': () => import('../../pages/other/DevLive'),
+  'other/DevTabs': () => import('../../pages/other/DevTabs'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);
