@@ -117,6 +117,13 @@ describe('settings', () => {
       await page.frameLocator('[data-testid="webview-frame"]').getByText('Velmo平台服务协议').first().waitFor();
       await settle(page);
       await app.shot('settings-1-agreement');
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('h5-container').waitFor({ state: 'detached' });
+      await page.getByText('关于我们', { exact: true }).click();
+      await page.frameLocator('[data-testid="webview-frame"]').getByText('陪你把小店开起来、做下去').waitFor({ timeout: 15000 });
+      await settle(page);
+      await app.shot('settings-1-about');
     });
   });
 
