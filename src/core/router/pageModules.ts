@@ -42,6 +42,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevDouyin': () => import('../../pages/other/DevDouyin'),
   'other/DevArea': () => import('../../pages/other/DevArea'),
   'other/DevCourse': () => import('../../pages/other/DevCourse'),
+  'other/DevContracts': () => import('../../pages/other/DevContracts'),
   'other/DevLive': () => import('../../pages/other/DevLive'),
   'other/DevTabs': () => import('../../pages/other/DevTabs'),
 };

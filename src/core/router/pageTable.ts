@@ -11,6 +11,7 @@ const FOLDERS: Record<string, string[]> = {
   home: ['FreeModal', 'index'],
   invoice: ['InvoiceDetail', 'InvoiceList', 'RequestForm'],
   message: ['Chat', 'Complaint', 'MesNotice', 'Message', 'Notice', 'Push'],
+  order: ['Express'],
   mine: ['UpdatePage', 'UserScore', 'UserScoreTab', 'index'],
   'mine/active': ['ShareActive', 'ShareActiveContent', 'ShareActiveDetail', 'ShareActiveVideo'],
   'mine/setting': [

@@ -1,5 +1,6 @@
 // A browser page has neither an orientation lock nor a system font scale: the switches are
-// recorded so that the app's choices can be read back.
+// recorded so that the app's choices can be read back (tests and the development control).
+import { Dev } from '../dev-controls';
 import type { DisplaySettings, ScreenLock } from './types';
 
 export type { DisplaySettings, ScreenLock } from './types';
@@ -23,6 +24,12 @@ export const Display: DisplaySettings = {
   lockToLandscape() {
     setLock('landscape');
   },
+  lockToLandscapeLeft() {
+    setLock('landscape-left');
+  },
+  lockToLandscapeRight() {
+    setLock('landscape-right');
+  },
   lockedOrientation: () => lock,
   addLockListener(listener) {
     lockListeners.add(listener);
@@ -35,3 +42,5 @@ export const Display: DisplaySettings = {
   },
   fontScalingEnabled: () => fontScaling,
 };
+
+Dev.expose('orientation', { lock: () => lock });

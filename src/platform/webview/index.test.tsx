@@ -106,3 +106,26 @@ describe('a page the app made', () => {
     other.remove();
   });
 });
+
+describe('a page of the app origin, sandboxed without an origin', () => {
+  it('its own frame messages count with the shown address; other windows and a page elsewhere do not', async () => {
+    const own = window.location.origin + '/api/user/ContractPreview?id=1&status=1';
+    const onMessage = vi.fn();
+    const view = render(<WebView source={{ uri: own }} onMessage={onMessage} />);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
+    const post = (data: string, source: Window | null = frame.contentWindow) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { [MESSAGE_MARK]: 1, kind: 'message', doc: 'x', url: 'http://elsewhere.test/', title: '', data }, origin: 'null', source }));
+      });
+    post('sign');
+    post('from another window', window);
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent)).toEqual([{ data: 'sign', url: own }]);
+    cleanup();
+    const outside = render(<WebView source={{ uri: 'https://example.org/page' }} onMessage={onMessage} />);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const other = outside.getByTestId('webview-frame') as HTMLIFrameElement;
+    post('sign', other.contentWindow);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+  });
+});

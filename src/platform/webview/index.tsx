@@ -53,6 +53,15 @@ function isFrameMessage(d: unknown): d is FrameMessage {
   return m[MESSAGE_MARK] === 1 && typeof m.kind === 'string' && typeof m.doc === 'string' && typeof m.url === 'string';
 }
 
+/** Whether an address is on the app's own origin (whose documents the stand-in sandboxes in frames). */
+function isAppAddress(address: string): boolean {
+  try {
+    return new URL(address).origin === appOrigin();
+  } catch {
+    return false;
+  }
+}
+
 /** The page address a message's document has: its claim when that is on the sender's origin. */
 function senderAddress(origin: string, claimed: string): string | null {
   const base = pageAddress(origin + '/');
@@ -181,6 +190,13 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
       const win = frameRef.current?.contentWindow;
       if (!win || e.source !== win || !isFrameMessage(e.data)) return;
       const d = e.data;
+      if (e.origin === 'null') {
+        // A document of the app's own origin runs sandboxed in the frame, without an origin and
+        // without the app's script: only its messages count, while the view shows such an address.
+        const at = top();
+        if (d.kind === 'message' && typeof d.data === 'string' && isAppAddress(at)) propsRef.current.onMessage?.({ nativeEvent: { data: d.data, url: at } });
+        return;
+      }
       const from = senderAddress(e.origin, d.url);
       if (!from) return;
       const s = shown.current;

@@ -1,0 +1,25 @@
+// The signature canvas's size: 2 : 1 in the room the page leaves it, whichever way the window is.
+
+/** Side margins of the canvas. */
+export const SIGN_MARGIN = 25;
+
+/**
+ * With the window wider than high the height is the free height less 10 and the width twice that;
+ * otherwise the width is the free width less 10 and the height half of that.
+ */
+export function signatureSize(window: { width: number; height: number }, freeHeight: number): { width: number; height: number } {
+  const freeWidth = window.width - 2 * SIGN_MARGIN;
+  if (window.width > window.height) {
+    let height = Math.max(0, freeHeight - 10);
+    // A landscape window too narrow for twice the height keeps the proportion inside its width.
+    if (2 * height > freeWidth) height = Math.max(0, Math.floor(freeWidth / 2));
+    return { width: 2 * height, height };
+  }
+  const width = Math.max(0, freeWidth - 10);
+  return { width, height: width / 2 };
+}
+
+export type SignLock = 'landscape-left' | 'landscape-right';
+
+/** The landscape lock of the signature page: right on iOS, left on Android. */
+export const signLock = (ios: boolean): SignLock => (ios ? 'landscape-right' : 'landscape-left');
