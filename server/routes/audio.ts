@@ -23,6 +23,8 @@ export interface AudioCourse {
   info: string;
   image: string;
   jsonbak: string;
+  /** Address of the courseware file; "{cdn}" stands for the content base. */
+  jsonurl?: string;
   items: AudioItem[];
 }
 
@@ -68,7 +70,10 @@ export function isAudioReport(params: Record<string, string>): boolean {
   return String(params.trainVideoEnum) === '1' && String(params.type) === '1';
 }
 
-/** Records a played voice item for the session's user, only for an item of the named course. */
+/** Items the audio course page reports: voice items and attachments. */
+const REPORTED_TYPES = new Set(['audio', 'attachment']);
+
+/** Records a played voice item or an opened attachment for the session's user, only for an item of the named course. */
 export function reportAudio(s: StandIn, ctx: ApiContext): unknown {
   const st = audioState(s);
   if (st.answer === 'fail') return reply({ status: 500, body: 'stand-in: report failed' });
@@ -76,7 +81,7 @@ export function reportAudio(s: StandIn, ctx: ApiContext): unknown {
   const username = signedInName(s, ctx);
   if (username === undefined) return { code: 6, message: '登录已失效，请重新登录' };
   const course = st.courses.find((c) => String(c.id) === String(ctx.params.seriesId ?? ''));
-  const item = course?.items.find((i) => i.type === 'audio' && String(i.id) === String(ctx.params.videoId ?? ''));
+  const item = course?.items.find((i) => REPORTED_TYPES.has(i.type) && String(i.id) === String(ctx.params.videoId ?? ''));
   if (!course || !item) return { code: 1, message: '音频不存在' };
   const list = st.reports.get(username) ?? [];
   list.push({ videoId: item.id, seriesId: course.id, created: serverTime(Date.now()) });

@@ -7,6 +7,7 @@ import type { ApiContext } from '../types';
 import { servicesState } from './services';
 import { serverTime } from './video';
 import { sessionName } from './user';
+import { namesAudioCourse, postAudioEntry } from './audioCourses';
 
 type Row = Record<string, any>;
 
@@ -87,6 +88,8 @@ export function register(s: StandIn): void {
 
   s.route('train/SetComment', (ctx) => {
     const { params } = ctx;
+    // The audio course pages name their course `SeriesId`; their comments are listed at once.
+    if (namesAudioCourse(s, params)) return postAudioEntry(s, ctx, 'comment');
     const username = sessionName(s, ctx);
     if (username === undefined) return fail('登录已失效，请重新登录', 6);
     if (!seriesById(params.seriesId)) return fail('课程不存在');

@@ -7,6 +7,7 @@ import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import { serverTime } from './video';
 import { isAudioReport, reportAudio } from './audio';
+import { audioBrowseLog, audioCourseOf } from './audioCourses';
 import { chapterVideo } from './study';
 
 type Row = Record<string, any>;
@@ -100,7 +101,8 @@ export function register(s: StandIn): void {
 
   // --- training records
 
-  s.route('train/TrainBrowseLog', () => ok({ data: training.browseLog }));
+  // With the id of an audio course: that course's log of the user; without: the training records.
+  s.route('train/TrainBrowseLog', (ctx) => (audioCourseOf(s, ctx.params.seriesId) ? audioBrowseLog(s, ctx) : ok({ data: training.browseLog })));
   s.route('train/TrainServiceLog', () => ok({ data: training.serviceLog }));
 
   s.route('train/GetTrainCurriculumSeriesList', ({ params }) => {

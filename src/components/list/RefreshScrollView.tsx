@@ -1,7 +1,7 @@
 // The refreshable container of list screens. In list mode: rows with pull-to-refresh, load-more
 // at the end and a footer showing the list's state; in scroll mode: a scroll view with
 // pull-to-refresh around the screen's content. The screen owns the data and the paging.
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -117,6 +117,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
 
   // Gates read at once, so two reports in one tick cannot both start a load.
   private mounted = false;
+  private readonly scroller = createRef<{ scrollToOffset?(p: { offset: number; animated?: boolean }): void; scrollTo?(p: { y: number; animated?: boolean }): void }>();
   private loadingMore = false;
   private allLoaded = false;
 
@@ -151,6 +152,13 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
     if (!this.props.enableLoadmore || !this.mounted) return;
     this.allLoaded = !!flag;
     this.setState({ isAllLoaded: this.allLoaded });
+  }
+
+  /** Scrolls the rows (or the content) to an offset from the top. */
+  scrollToOffset(offset: number, animated = true): void {
+    const view = this.scroller.current;
+    if (view?.scrollToOffset) view.scrollToOffset({ offset, animated });
+    else view?.scrollTo?.({ y: offset, animated });
   }
 
   /** Starts a refresh exactly as the pull gesture does. */
@@ -257,6 +265,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
     const contentContainerStyle = rest.contentContainerStyle as StyleProp<ViewStyle>;
     return (
       <FlatList
+        ref={this.scroller as never}
         keyExtractor={(_row: unknown, index: number) => String(index)}
         {...(initial ? { initialNumToRender: initial } : null)}
         {...(batch ? { maxToRenderPerBatch: batch, updateCellsBatchingPeriod: 16 } : null)}
@@ -290,6 +299,7 @@ export class RefreshScrollView extends Component<RefreshScrollViewProps, State> 
     const rest = passThrough(p);
     return (
       <ScrollView
+        ref={this.scroller as never}
         {...rest}
         testID={p.testID}
         onScroll={(e) => {

@@ -110,3 +110,23 @@ describe('reply texts', () => {
     expect(reasonText({ message: '<script>alert(1)</script>' })).toBe(GENERIC_FAILURE_TEXT);
   });
 });
+
+describe('GET of an address that server data names', () => {
+  it.each([
+    ['the content host', Config.cdnUrl + 'audio-course/511.json?rnd=0.1', true],
+    ['the API host', Config.apiUrl + 'x.json', true],
+    ['a second host', 'http://files.example.test/511.json', false],
+    ['the same host on another port', Config.cdnUrl.replace(/:(\d+)\//, (_m, p) => `:${Number(p) + 1}/`) + 'x.json', false],
+  ])('%s gets the session headers: %s', async (_name, url, session) => {
+    globalThis.__PROJECT = 'velmo';
+    const { setSessionToken } = await import('./headers');
+    setSessionToken('tok-1');
+    fake = installFakeTransport(() => []);
+    await get(url, '', { ownHostsOnly: true });
+    await get(url);
+    const names = (i: number) => fake!.requests[i]!.headers.map(([n]) => n);
+    expect(names(0)).toEqual(session ? ['Cache-Control', 'Referer', 'token', 'project'] : ['Cache-Control', 'Referer']);
+    expect(names(1)).toEqual(['Cache-Control', 'Referer', 'token', 'project']);
+    expect(fake.headersOf(1).token).toBe('tok-1');
+  });
+});

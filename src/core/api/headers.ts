@@ -55,14 +55,29 @@ export function postHeaders(ctx: HeaderContext, options: RequestOptions = {}, re
   ];
 }
 
-/** Headers of `get`, in sending order. */
-export function getHeaders(ctx: HeaderContext, referer = ''): HeaderList {
-  return [
+/** Headers of `get`, in sending order; without the session headers for an address of another host. */
+export function getHeaders(ctx: HeaderContext, referer = '', withSession = true): HeaderList {
+  const list: Array<[string, string]> = [
     ['Cache-Control', 'max-age=0'],
     ['Referer', refererOf(ctx, referer)],
-    ['token', ctx.token],
-    ['project', ctx.project],
   ];
+  if (withSession) list.push(['token', ctx.token], ['project', ctx.project]);
+  return list;
+}
+
+function originOf(address: string): string | null {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address lies on the API host or the content host (scheme, host and port alike). */
+export function isOwnHost(address: string, hosts: readonly string[] = [Config.apiUrl, Config.cdnUrl]): boolean {
+  const origin = originOf(address);
+  return origin !== null && hosts.some((h) => originOf(h) === origin);
 }
 
 /**

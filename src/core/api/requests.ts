@@ -3,8 +3,10 @@ import { sendRequest, type HttpRequest, type HttpResponse } from '../../platform
 import { setting } from '../settings';
 import { MAX_REJECTED_BODY, cutText } from './replyText';
 import { formEncode } from './form';
-import { currentHeaderContext, getHeaders, postHeaders, postV2Headers } from './headers';
+import { currentHeaderContext, getHeaders, isOwnHost, postHeaders, postV2Headers } from './headers';
 import type { Params, PostV2Request, RequestOptions } from './types';
+
+
 
 function requestFailureText(error: unknown): string {
   try {
@@ -91,11 +93,20 @@ export async function post_v2({ url, data = {}, headers = {}, dataType = 'json' 
   return String(dataType).toLowerCase() === 'json' ? parseJson(reply.body) : reply.body;
 }
 
+export interface GetOptions {
+  /**
+   * The session headers (`token`, `project`) go only to the API host and the content host; an
+   * address that server data names may point anywhere.
+   */
+  ownHostsOnly?: boolean;
+}
+
 /** GET of a full address: the reply text; rejects with the status number, or with no value when no reply came. */
-export async function get(url: string, referer = ''): Promise<string> {
+export async function get(url: string, referer = '', options: GetOptions = {}): Promise<string> {
   let reply: HttpResponse;
   try {
-    reply = await send({ method: 'GET', url, headers: getHeaders(currentHeaderContext(), referer) });
+    const withSession = !options.ownHostsOnly || isOwnHost(url);
+    reply = await send({ method: 'GET', url, headers: getHeaders(currentHeaderContext(), referer ?? '', withSession) });
   } catch (error) {
     if (error instanceof TimedOut) throw TIMEOUT_TEXT;
     throw undefined;

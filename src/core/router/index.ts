@@ -195,6 +195,16 @@ function openOutside(url: string): void {
 }
 
 /**
+ * Opens a web address (a file, a page) outside the app, in the system's handler: only an absolute
+ * http or https address; any other scheme is refused. Returns whether it was handed over.
+ */
+export function openWebOutside(url: unknown): boolean {
+  if (typeof url !== 'string' || !isWebPageAddress(url) || !isOutsideUrlAllowed(url)) return false;
+  openOutside(url);
+  return true;
+}
+
+/**
  * Opens a route address. Returns nothing; a page whose module is not loaded yet is pushed once it
  * has loaded, and the methods "talk" and "videoTool" act when their server request answers.
  */

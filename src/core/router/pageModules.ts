@@ -45,6 +45,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevContracts': () => import('../../pages/other/DevContracts'),
   'other/DevLive': () => import('../../pages/other/DevLive'),
   'other/DevTabs': () => import('../../pages/other/DevTabs'),
+  'other/DevAudioCourses': () => import('../../pages/other/DevAudioCourses'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

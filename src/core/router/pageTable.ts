@@ -86,6 +86,9 @@ export const NON_PAGES: ReadonlySet<string> = new Set([
   'sign/loginStatistic',
   'training/search/Search',
   'training/series/SeriesToast',
+  // Overlays opened through their facades.
+  'training/TrainAudioCommentList',
+  'training/TrainAudioCommentSub',
 ]);
 
 /** Aliases applied to the whole address before it is read. */

@@ -18,7 +18,7 @@ const save = vi.hoisted(() => vi.fn(async (_url: string, _ext?: string) => true)
 vi.mock('../transfer/FileTransfer', () => ({ FileTransfer: { saveToAlbum: save } }));
 vi.mock('../../platform/toast', () => ({ showToast: toast }));
 
-import { back, navigate, navigateOwn, parseAddress, runBackCallback, backCallbackKey, PAGE_PATHS } from './index';
+import { back, navigate, navigateOwn, openWebOutside, parseAddress, runBackCallback, backCallbackKey, PAGE_PATHS } from './index';
 
 function page(name: string): PageComponent {
   const C = (() => null) as PageComponent;
@@ -280,6 +280,21 @@ describe('other kinds', () => {
     const opened = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await open(address);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['http://127.0.0.1:8080/cdn/audio-course/files/shop-checklist.docx', true],
+    ['https://files.example.cn/a.PDF', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/a.docx', false],
+    ['intent://scan/#Intent;end', false],
+    ['tel:4000000000', false],
+    ['/cdn/a.docx', false],
+    ['https://a.cn/a b.docx', false],
+  ])('a file address %s goes outside: %s', (url, handed) => {
+    const opened = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(openWebOutside(url)).toBe(handed);
+    expect(opened.mock.calls).toEqual(handed ? [[url]] : []);
   });
 
   test('a link the platform refuses is ignored', async () => {

@@ -5,9 +5,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Text, View, StyleSheet } from 'react-native';
 import { Config } from '../../core/Config';
-import { Dev } from '../../platform/dev-controls';
 import { onlinePicture } from '../../components/style/onlinePicture';
-import { AudioItemPlayer, FloatingAudioPlayer, closeAudioPage, itemPlayers, markAudioRead, readAudioList, reportAudioPlayed } from '../training/audio';
+import { AudioItemPlayer, FloatingAudioPlayer, closeAudioPage, markAudioRead, readAudioList, reportAudioPlayed } from '../training/audio';
+import '../training/audio/devControls';
 import { audioPorts } from '../training/audio/ports';
 import { sameId } from '../training/audio/audioRules';
 import { DevPage, devStyles } from './DevPanel';
@@ -110,17 +110,6 @@ export default function DevAudio() {
   );
 }
 
-Dev.expose('audio', {
-  item: () => ({ ...FloatingAudioPlayer.item }),
-  list: () => FloatingAudioPlayer.list.map((e) => ({ ...e })),
-  readList: (seriesId: unknown = DEV_AUDIO_COURSE) => readAudioList(seriesId),
-  liveSounds: () => audioPorts.sound.liveCount(),
-  floating: () => {
-    const float = FloatingAudioPlayer.shown();
-    return float ? { audioId: float.state.audioId, isPlaying: float.state.isPlaying, currentTime: float.state.currentTime, audio: float.state.audio } : null;
-  },
-  players: () => itemPlayers().map((p) => ({ audioId: p.audioId, isPlaying: p.state.isPlaying, currentTime: p.state.currentTime, read: p.state.read })),
-});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 10 },

@@ -26,9 +26,11 @@ export const audioPorts: AudioPorts = {
   window: () => Dimensions.get('window'),
 };
 
-/** Replaces some ports (tests); returns a function that puts the previous ones back. */
-export function installAudioPorts(next: Partial<AudioPorts>): () => void {
-  const previous = { ...audioPorts };
-  Object.assign(audioPorts, next);
-  return () => void Object.assign(audioPorts, previous);
+/** Replaces some members of a ports object (tests); returns a function that puts the previous ones back. */
+export function replacePorts<T extends object>(ports: T, next: Partial<T>): () => void {
+  const previous = { ...ports };
+  Object.assign(ports, next);
+  return () => void Object.assign(ports, previous);
 }
+
+export const installAudioPorts = (next: Partial<AudioPorts>): (() => void) => replacePorts(audioPorts, next);

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormCell } from '../../../components/layout/FormCell';
 import { Button } from '../../../components/buttons';
-import { Icon } from '../../../components/icons';
-import { getVersionAvatarConfig } from '../../../core/services/EditionBadge';
+import { EditionAvatar } from '../../../components/course/EditionAvatar';
 import { canPostComment, commentRefusal, type CourseComment } from './courseRules';
-import { coursePorts, editionGlyph } from './ports';
+import { coursePorts } from './ports';
 
 /** The rejection text of a failed call. */
 export function failureText(reason: unknown): string {
@@ -16,15 +15,7 @@ export function failureText(reason: unknown): string {
   return String(reason ?? '');
 }
 
-/** The circular avatar with the edition glyph of a user. */
-export function EditionAvatar({ versionno, size = 45 }: { versionno?: string; size?: number }) {
-  const { bg, color } = getVersionAvatarConfig(versionno);
-  return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: bg }]}>
-      <Icon name={editionGlyph(versionno)} style={{ fontSize: size * 0.5, color }} />
-    </View>
-  );
-}
+export { EditionAvatar };
 
 export function CommentCountRow({ count }: { count: number }) {
   return <FormCell text={`评论( ${count} )`} hideRightArrow testID="course-comment-count" />;
@@ -109,7 +100,6 @@ export function CommentRow({ comment, withReply }: { comment: CourseComment; wit
 }
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 10 },
   boxRow: { flexDirection: 'row', alignItems: 'flex-start' },
   input: { flex: 1, minHeight: 60, marginLeft: 10, padding: 8, fontSize: 14, color: '#333333', backgroundColor: '#f7f7f7', borderRadius: 4, textAlignVertical: 'top' },

@@ -4,7 +4,6 @@ import { v4 as uuid } from 'uuid';
 import { Config } from '../../../core/Config';
 import { setting } from '../../../core/settings';
 import { Training, type TrainingService } from '../../../core/services/Training';
-import { getVersionIcon } from '../../../core/services/EditionBadge';
 import { FileTransfer } from '../../../core/transfer/FileTransfer';
 import { announceIfNotBuilt } from '../../../core/router';
 import { loadPage } from '../../../core/router/pages';
@@ -58,11 +57,6 @@ export const coursePorts: CoursePorts = {
   },
 };
 
-/** The edition glyph of a user's avatar: "star" when there is none. */
-export function editionGlyph(code: unknown): string {
-  const glyph = typeof code === 'string' && code !== '' ? getVersionIcon(code) : '';
-  return typeof glyph === 'string' && glyph !== '' ? glyph : 'star';
-}
 
 /** Replaces some ports (tests); returns a function that puts the previous ones back. */
 export function installCoursePorts(next: Partial<CoursePorts>): () => void {
