@@ -35,10 +35,14 @@ async function player(page: Page, id: number): Promise<PlayerInfo | undefined> {
   return (await dev(page).players()).find((p) => p.audioId === id);
 }
 
-async function openCourseA(app: AppSession): Promise<void> {
+/** Signs in, records the toasts and opens the development list of audio courses. */
+async function openDevList(app: AppSession): Promise<() => Promise<string[]>> {
+  await app.open();
+  await signInBySms(app);
+  const toasts = await recordToasts(app.page);
   await app.navigate('page:other/DevAudioCourses');
-  await app.page.getByTestId(`dev-audio-course-${A}`).click();
-  await app.page.getByTestId('audio-row-51112').waitFor({ timeout: 15000 });
+  await app.page.getByTestId(`dev-audio-course-${A}`).waitFor({ timeout: 15000 });
+  return toasts;
 }
 
 const reports = (app: AppSession) => app.server.received('train/AddTrainBrowseLog').map((r) => r.body as Record<string, string>);
@@ -47,14 +51,9 @@ describe('audio course page', () => {
   test('stream, refresh, pictures and attachments, footer and bubbles, the comment list, and the hand-off to the floating player', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      await app.open();
-      await signInBySms(app);
-      const toasts = await recordToasts(page);
-
       // 1. The development list pushes course A: lecturer row, header card; the first voice item
       // starts by itself, turns green and is logged.
-      await app.navigate('page:other/DevAudioCourses');
-      await page.getByTestId(`dev-audio-course-${A}`).waitFor({ timeout: 15000 });
+      const toasts = await openDevList(app);
       await app.shot('audioCourse-1-dev-list');
       await page.getByTestId(`dev-audio-course-${A}`).click();
       await page.getByTestId('audio-header-card').waitFor({ timeout: 15000 });
@@ -204,6 +203,37 @@ describe('audio course page', () => {
         return Math.abs(row.y - (area.y + area.height / 3)) < 40;
       }, 5000);
       await app.shot('audioCourse-6-resumed');
+    });
+  });
+
+  test('a courseware address with a query, a course without one, and the page opened by its address', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      const toasts = await openDevList(app);
+      await page.getByTestId('dev-audio-course-512').click();
+      await page.getByTestId('audio-row-51205').waitFor({ timeout: 15000 });
+      const asked = server.received('/cdn/audio-course/512.json');
+      assert.match(asked[0]!.path, /^\/cdn\/audio-course\/512\.json\?v=3&rnd=0\.\d+$/);
+      assert.equal(await page.getByTestId('audio-lecturer').innerText(), '王老师');
+      assert.equal(await page.getByTestId('audio-row-51205').innerText(), '王老师 主讲人');
+      await app.shot('audioCourse-7-query-address');
+      await page.getByTestId('audio-back').click();
+
+      await page.getByTestId('dev-audio-course-513').click();
+      await page.getByTestId('audio-detail').getByText('暂无内容').waitFor({ timeout: 15000 });
+      await until('the toast', async () => (await toasts()).includes('获取失败，请检查课程地址是否存在'), 3000);
+      await app.shot('audioCourse-7-no-courseware');
+      await page.getByTestId('audio-back').click();
+
+      const before = server.received().length;
+      await page.getByTestId('dev-audio-course-address').click();
+      await page.getByTestId('audio-detail').getByText('暂无内容').waitFor({ timeout: 15000 });
+      await until('the toast', async () => (await toasts()).includes('课程编号读取错误'), 3000);
+      await page.waitForTimeout(3500);
+      assert.equal((await toasts()).filter((t) => t === '课程编号读取错误').length, 1);
+      const sent = server.received().slice(before).filter((r) => /\/(train|site)\//.test(r.pathname) || r.pathname.startsWith('/cdn/audio-course/'));
+      assert.deepEqual(sent.map((r) => r.pathname), []);
+      await app.shot('audioCourse-7-by-address');
     });
   });
 });

@@ -61,6 +61,9 @@ interface AudioDetailState {
   index: number;
 }
 
+/** The audio page that owns the players' registry: the one opened last. */
+let registryOwner: object | null = null;
+
 /** The toast of a failed courseware fetch: the status of the answer, or the time-out text. */
 function fetchFailureText(reason: unknown): string {
   if (typeof reason === 'number') return String(reason);
@@ -85,6 +88,8 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
   private readonly seriesId: string | number | undefined;
   private readonly lecturer: Lecturer;
   private readonly list = createRef<RefreshScrollView>();
+  /** The items as last loaded or changed, ahead of the state that draws them. */
+  private items: AudioCourseware[] = [];
   private heights: number[] = [];
   private headerHeight = 0;
   private areaHeight = 0;
@@ -97,6 +102,10 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
     this.course = courseOfProps(props.info);
     this.seriesId = this.course?.id;
     this.lecturer = lecturerOf(this.course?.jsonbak, onlinePicture(LECTURER_PICTURE).uri);
+    // A page still leaving (its pop not finished) gives up its players now, so that it cannot
+    // hand one to the floating player or empty the registry under this page later.
+    if (registryOwner) closeAudioPage();
+    registryOwner = this;
     // An audio page opening stops a floating player; its record of the item stays.
     FloatingAudioPlayer.close();
   }
@@ -114,7 +123,10 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
   override componentWillUnmount(): void {
     this.mounted = false;
     // The registry first: a playing item goes on in the floating player.
-    closeAudioPage();
+    if (registryOwner === this) {
+      registryOwner = null;
+      closeAudioPage();
+    }
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
   }
@@ -167,9 +179,14 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
       audioPorts.toast('返回格式不是JSON: ' + cutText(String(text)));
       return false;
     }
-    this.set({ audioDetailData: items, isDataLoad: true });
+    this.showItems(items, { isDataLoad: true });
     return true;
   };
+
+  private showItems(items: AudioCourseware[], patch: Partial<AudioDetailState> = {}, then?: () => void): void {
+    this.items = items;
+    this.set({ ...patch, audioDetailData: items } as AudioDetailState, then);
+  }
 
   private loadBubbles(): void {
     if (!hasCourseId(this.seriesId)) {
@@ -198,7 +215,7 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
     }
     if (!this.mounted || Number(reply?.code) !== 0) return;
     const entries: unknown[] = Array.isArray(reply.message?.data) ? reply.message.data : [];
-    const items = this.state.audioDetailData;
+    const items = this.items;
     const plan = resumePlan(items, entries);
     if (plan.kind === 'none') {
       this.forceUpdate();
@@ -206,11 +223,11 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
     }
     if (plan.kind === 'first') {
       const first = items[plan.index]!;
-      this.set({ audioDetailData: withPlayRequest(items, plan.index) });
+      this.showItems(withPlayRequest(items, plan.index));
       void reportAudioPlayed(first.id, this.seriesId);
       return;
     }
-    this.set({ index: plan.index, audioDetailData: withPlayRequest(items, plan.play ? plan.index : -1) }, () => this.scrollToResume());
+    this.showItems(withPlayRequest(items, plan.play ? plan.index : -1), { index: plan.index }, () => this.scrollToResume());
   }
 
   /** Scrolls once the header and the rows before the resume item have been laid out (a few tries). */
