@@ -51,11 +51,11 @@ export function Bubbles({ entries, onPress }: { entries: readonly AudioComment[]
     <View style={styles.bubbles} pointerEvents="box-none" testID="audio-bubbles">
       {entries.map((entry, i) => (
         <Pressable key={`${String(entry.id)}-${i}`} style={styles.bubble} onPress={onPress} testID="audio-bubble">
-          {isQuestion(entry) ? <AskBadge size={18} /> : null}
+          {isQuestion(entry) ? <AskBadge size={16} /> : null}
           <Text style={styles.bubbleText} numberOfLines={3}>
             {entryText(entry)}
           </Text>
-          <EditionAvatar versionno={entry.versionno} size={22} />
+          <EditionAvatar versionno={entry.versionno} size={20} />
         </Pressable>
       ))}
     </View>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  bubbleText: { maxWidth: 140, fontSize: 12, lineHeight: 16, color: '#ffffff', marginHorizontal: 4 },
+  bubbleText: { maxWidth: 140, fontSize: 11, lineHeight: 15, color: '#ffffff', marginHorizontal: 4 },
 });
