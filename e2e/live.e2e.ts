@@ -61,6 +61,9 @@ describe('live course list', () => {
       await onAir.getByText('直播中').waitFor();
       assert.equal(await onAir.getByTestId('live-state-dot').count(), 1);
       await page.getByTestId('live-series-102').getByText('即将开始').waitFor();
+      assert.equal(await page.getByTestId('live-series-102').getByTestId('live-state-clock').count(), 1);
+      assert.equal(await page.getByTestId('live-series-105').getByTestId('live-state-clock').count(), 0);
+      assert.equal(await onAir.getByTestId('live-state-clock').count(), 0);
       await page.getByTestId('live-series-104').getByText(/^\d\d:\d\d-\d\d:\d\d$/).waitFor();
       await page.getByTestId('live-series-105').getByText('直播已结束').waitFor();
       await onAir.getByText('限免').waitFor();

@@ -9,7 +9,11 @@ export function LiveStateLabel({ msg }: { msg: unknown }) {
   return (
     <View style={styles.row} testID="live-state">
       {look.dot ? <View style={[styles.dot, { backgroundColor: look.color }]} testID="live-state-dot" /> : null}
-      {look.clock ? <Icon name="clock" style={{ fontSize: 12, color: look.color, tintColor: look.color, marginRight: 3 }} /> : null}
+      {look.clock ? (
+        <View testID="live-state-clock">
+          <Icon name="clock" style={{ fontSize: 12, color: look.color, tintColor: look.color, marginRight: 3 }} />
+        </View>
+      ) : null}
       <Text style={[styles.text, { color: look.color }]} numberOfLines={1}>
         {look.text}
       </Text>
