@@ -84,21 +84,21 @@ describe('contracts', () => {
       await preview(page).getByText('去签名').click();
       await page.getByText('手写签名', { exact: true }).waitFor();
       assert.equal(await lock(page), 'landscape-left');
-      // The phone turns: the window is landscape now.
-      await page.setViewportSize({ width: 812, height: 375 });
+      // The window stays portrait: the page is drawn in a landscape frame turned on it.
       await settle(page);
       await page.getByTestId('sign-confirm').click();
       await until(async () => (await toasts()).includes('请先签名'), 'the blank refusal');
+      // Turned a quarter clockwise, the canvas's own width runs down the screen.
       const box = (await page.getByTestId('sign-canvas-canvas').boundingBox())!;
-      await page.mouse.move(box.x + 60, box.y + box.height / 2);
+      assert.ok(box.height > box.width, 'the canvas lies across the portrait window');
+      await page.mouse.move(box.x + box.width / 2, box.y + 60);
       await page.mouse.down();
-      for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + box.height / 2 + Math.sin(i / 2) * 40, { steps: 2 });
+      for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2 - Math.sin(i / 2) * 40, box.y + 60 + i * 15, { steps: 2 });
       await page.mouse.up();
       await settle(page);
       await app.shot('contract-sign');
       await page.getByTestId('sign-confirm').click();
       assert.equal(await lock(page), 'portrait');
-      await page.setViewportSize({ width: 375, height: 812 });
       await page.getByTestId('contract-signature').waitFor();
       await page.getByTestId('contract-save').waitFor();
       assert.equal(await page.getByTestId('contract-field-收件人').inputValue(), '林小满（收）');

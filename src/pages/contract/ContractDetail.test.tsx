@@ -31,7 +31,7 @@ const flush = () => act(async () => undefined);
 describe('contract detail', () => {
   test('确认签署 stays busy until its reply, sends once, then 保存成功', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    const save = vi.fn(() => new Promise((r) => (answer = r)));
+    const save = vi.fn((_fields: Record<string, unknown>) => new Promise((r) => (answer = r)));
     contractPorts.save = save;
     render(<ContractDetail data={{ id: 3022 }} routeEmitter={emitter} />);
     await flush();

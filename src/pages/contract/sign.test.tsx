@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { forwardRef, useImperativeHandle } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Display } from '../../platform/orientation';
-import { signatureSize, signLock } from './signRules';
+import { signFrame, signatureSize, signLock } from './signRules';
 import { forwardContract } from './forward';
 import type { contractPorts } from './contractPorts';
 
@@ -22,6 +22,7 @@ vi.mock('../../platform/signature', () => ({
 }));
 
 const { default: Sign } = await import('../other/Sign');
+const { canvasPoint } = await vi.importActual<typeof import('../../platform/signature')>('../../platform/signature');
 
 describe('signature canvas size', () => {
   test.each([
@@ -112,5 +113,24 @@ describe('forward', () => {
     const { p, calls } = ports(over as never);
     expect(await forwardContract({ id: 1, title: 'x' }, p)).toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('landscape frame', () => {
+  test.each([
+    [{ width: 375, height: 812 }, 'landscape-left', { width: 812, height: 375, rotation: 90 }],
+    [{ width: 375, height: 812 }, 'landscape-right', { width: 812, height: 375, rotation: -90 }],
+    [{ width: 812, height: 375 }, 'landscape-left', { width: 812, height: 375, rotation: 0 }],
+    [{ width: 375, height: 812 }, 'portrait', { width: 375, height: 812, rotation: 0 }],
+  ])('window %j locked %s: %j', (window, lock, frame) => {
+    expect(signFrame(window, lock)).toEqual(frame);
+  });
+
+  test.each([
+    [0, { x: 30, y: 20 }],
+    [90, { x: 20, y: 170 }],
+    [-90, { x: 280, y: 30 }],
+  ] as const)('a screen point on a canvas turned %i° is read in its own coordinates', (rotation, point) => {
+    expect(canvasPoint(130, 120, { left: 100, top: 100, right: 300, bottom: 400 }, rotation)).toEqual(point);
   });
 });

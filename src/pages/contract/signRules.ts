@@ -23,3 +23,23 @@ export type SignLock = 'landscape-left' | 'landscape-right';
 
 /** The landscape lock of the signature page: right on iOS, left on Android. */
 export const signLock = (ios: boolean): SignLock => (ios ? 'landscape-right' : 'landscape-left');
+
+export interface SignFrame {
+  width: number;
+  height: number;
+  /** Clockwise turn of the page on the window, in degrees. */
+  rotation: 0 | 90 | -90;
+}
+
+/**
+ * The frame the signature page draws in: the window itself, or, while the screen is locked to
+ * landscape and the window is still portrait (a browser window does not turn), a landscape frame
+ * turned on it as the phone's screen would be.
+ */
+export function signFrame(window: { width: number; height: number }, lock: string): SignFrame {
+  const portrait = window.height > window.width;
+  if (portrait && (lock === 'landscape-left' || lock === 'landscape-right')) {
+    return { width: window.height, height: window.width, rotation: lock === 'landscape-left' ? 90 : -90 };
+  }
+  return { width: window.width, height: window.height, rotation: 0 };
+}

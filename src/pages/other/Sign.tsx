@@ -1,7 +1,7 @@
 // The handwritten signature: a white 2 : 1 canvas on a landscape screen, "清除" and "确定". An
 // untouched canvas gives no signature. Whichever way the page is left, the screen returns to
 // portrait.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Header } from '../../components/header';
 import { Button } from '../../components/buttons';
@@ -11,13 +11,14 @@ import { Display } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { SignatureCanvas, type SignatureHandle } from '../../platform/signature';
 import type { NavigatorProps } from '../../core/routeTypes';
-import { SIGN_MARGIN, signLock, signatureSize } from '../contract/signRules';
+import { SIGN_MARGIN, signFrame, signLock, signatureSize } from '../contract/signRules';
 
 export interface SignProps extends Partial<NavigatorProps> {
   cb?: unknown;
 }
 
-const BUTTONS_HEIGHT = 64;
+/** The buttons and the hint under the canvas. */
+const BUTTONS_HEIGHT = 92;
 
 function toast(text: string): void {
   (globalThis.__APP as { Toast?: { show(text: string): void } } | undefined)?.Toast?.show(text);
@@ -26,11 +27,16 @@ function toast(text: string): void {
 export default function Sign(props: SignProps) {
   const canvas = useRef<SignatureHandle>(null);
   const window = useWindowDimensions();
+  const [lock, setLock] = useState(Display.lockedOrientation());
 
   useEffect(() => {
+    const unsubscribe = Display.addLockListener(setLock);
     if (signLock(isIOS()) === 'landscape-right') Display.lockToLandscapeRight();
     else Display.lockToLandscapeLeft();
-    return () => Display.lockToPortrait();
+    return () => {
+      unsubscribe();
+      Display.lockToPortrait();
+    };
   }, []);
 
   const leave = () => {
@@ -46,10 +52,21 @@ export default function Sign(props: SignProps) {
     leave();
   };
 
-  const free = window.height - statusBarHeight - navigatorBarHeight - BUTTONS_HEIGHT;
-  const size = signatureSize(window, free);
+  const frame = signFrame(window, lock);
+  const free = frame.height - statusBarHeight - navigatorBarHeight - BUTTONS_HEIGHT;
+  const size = signatureSize(frame, free);
+  const turned = frame.rotation
+    ? {
+        position: 'absolute' as const,
+        width: frame.width,
+        height: frame.height,
+        left: (window.width - frame.width) / 2,
+        top: (window.height - frame.height) / 2,
+        transform: [{ rotate: `${frame.rotation}deg` }],
+      }
+    : null;
   return (
-    <View style={styles.page} testID="sign-page">
+    <View style={[styles.page, turned]} testID="sign-page">
       <Header
         version={2}
         titleText="手写签名"
@@ -60,7 +77,7 @@ export default function Sign(props: SignProps) {
         ]}
       />
       <View style={styles.body}>
-        <SignatureCanvas ref={canvas} width={size.width} height={size.height} style={styles.canvas} testID="sign-canvas" />
+        <SignatureCanvas ref={canvas} width={size.width} height={size.height} rotation={frame.rotation} style={styles.canvas} testID="sign-canvas" />
       </View>
       <View style={[styles.buttons, { width: size.width }]}>
         <Button text="清除" onPress={() => canvas.current?.clear()} style={[styles.button, styles.clear]} buttonTextStyle={styles.clearText} testID="sign-clear" />

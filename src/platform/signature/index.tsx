@@ -10,8 +10,19 @@ export type { SignatureCanvasProps, SignatureHandle } from './types';
 
 const PNG_PREFIX = /^data:image\/png;base64,/;
 
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+/** A screen point in the canvas's own coordinates, the canvas turned by `rotation` degrees clockwise. */
+export function canvasPoint(x: number, y: number, rect: Rect, rotation: 0 | 90 | -90): { x: number; y: number } {
+  if (rotation === 90) return { x: y - rect.top, y: rect.right - x };
+  if (rotation === -90) return { x: rect.bottom - y, y: x - rect.left };
+  return { x: x - rect.left, y: y - rect.top };
+}
+
+type PointMaker = { _createPoint(x: number, y: number, pressure: number): unknown };
+
 export const SignatureCanvas = forwardRef<SignatureHandle, SignatureCanvasProps>(function SignatureCanvas(
-  { width, height, penColor = 'black', penWidth = 5, style, testID },
+  { width, height, penColor = 'black', penWidth = 5, rotation = 0, style, testID },
   ref,
 ) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -25,12 +36,22 @@ export const SignatureCanvas = forwardRef<SignatureHandle, SignatureCanvasProps>
     el.height = Math.round(height * ratio);
     el.getContext('2d')?.scale(ratio, ratio);
     const drawing = new SignaturePad(el, { penColor, minWidth: penWidth, maxWidth: penWidth, backgroundColor: 'rgba(0,0,0,0)' });
+    if (rotation !== 0) {
+      // The pad reads points against the canvas's box on the screen; a turned canvas maps them back.
+      const maker = drawing as unknown as PointMaker;
+      const make = maker._createPoint.bind(drawing);
+      maker._createPoint = (x, y, pressure) => {
+        const rect = el.getBoundingClientRect();
+        const p = canvasPoint(x, y, rect, rotation);
+        return make(p.x + rect.left, p.y + rect.top, pressure);
+      };
+    }
     pad.current = drawing;
     return () => {
       drawing.off();
       if (pad.current === drawing) pad.current = null;
     };
-  }, [width, height, penColor, penWidth]);
+  }, [width, height, penColor, penWidth, rotation]);
 
   useImperativeHandle(
     ref,

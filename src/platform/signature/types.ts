@@ -17,6 +17,11 @@ export interface SignatureCanvasProps {
   /** Stroke colour and width in points. */
   penColor?: string;
   penWidth?: number;
+  /**
+   * How far the page holding the canvas is turned on the screen, clockwise in degrees (a landscape
+   * page drawn on a portrait window); strokes follow the finger either way.
+   */
+  rotation?: 0 | 90 | -90;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
