@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Writes the small test clips the stand-in serves under /cdn/video/: an MP4 file, an HLS stream
 # (playlist and segments) and a "live" playlist over the same segments; and under /cdn/audio/ the
-# voice items' MP3 tones of 3, 4, 6 and 20 s, each its own pitch. Skips clips that exist.
+# voice items' MP3 tones of 3, 4, 6 and 20 s, each its own pitch, and the chat's voice message
+# (8 s of two alternating pitches). Skips clips that exist.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=server/fixtures/cdn/video
@@ -10,6 +11,7 @@ audio=server/fixtures/cdn/audio
 TONES="3:523 4:659 6:784 20:440"
 have_tones() {
   for t in $TONES; do [ -f "$audio/tone-${t%%:*}s.mp3" ] || return 1; done
+  [ -f "$audio/voice-8s.mp3" ]
 }
 if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && have_tones && [ "${1:-}" != "--force" ]; then
   exit 0
@@ -39,4 +41,7 @@ for t in $TONES; do
   ff -f lavfi -i "sine=frequency=${t##*:}:duration=$secs" -af "afade=t=in:d=0.2,afade=t=out:st=$((secs - 1)).7:d=0.3" \
     -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k "$audio/tone-${secs}s.mp3"
 done
+# The chat's voice message: two pitches taking turns every half second.
+ff -f lavfi -i "aevalsrc='0.4*sin(2*PI*(if(lt(mod(t,1),0.5),392,494))*t)':s=22050:d=8" -af "afade=t=in:d=0.2,afade=t=out:st=7.7:d=0.3" \
+  -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k "$audio/voice-8s.mp3"
 echo "make-clips: wrote $(find "$out" "$audio" -type f | wc -l) files to $out and $audio"

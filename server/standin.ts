@@ -34,6 +34,7 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.webm': 'audio/webm',
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
@@ -337,6 +338,8 @@ export class StandIn {
         'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         'Accept-Ranges': 'bytes',
       };
+      // Pictures may be read by pages of any origin (the chat viewer's QR decoder reads pixels).
+      if (String(headers['Content-Type']).startsWith('image/')) headers['Access-Control-Allow-Origin'] = '*';
       // Byte ranges, so that media elements can seek.
       const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
       if (m && (m[1] || m[2])) {

@@ -37,6 +37,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevServices': () => import('../../pages/other/DevServices'),
   'other/DevAudio': () => import('../../pages/other/DevAudio'),
   'other/DevChat': () => import('../../pages/other/DevChat'),
+  'other/DevChatMessages': () => import('../../pages/other/DevChatMessages'),
   'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
   'other/DevTradePassword': () => import('../../pages/other/DevTradePassword'),
   'other/DevDouyin': () => import('../../pages/other/DevDouyin'),

@@ -39,13 +39,9 @@ export function ChatRichText({ messageProps, isPraseRichText, gotoItem, setRead 
       {parts.map((part) => {
         const message = partMessage(part, messageProps, ChatConfig.customEmojiURL);
         return (
-          <ChatMessageView
-            key={`${partCounter++}${String(message.type)}`}
-            messageProps={{ ...messageProps, currentMessage: message }}
-            messageCount={count}
-            gotoItem={gotoItem}
-            setRead={setRead}
-          />
+          <View key={`${partCounter++}${String(message.type)}`} style={styles.part}>
+            <ChatMessageView messageProps={{ ...messageProps, currentMessage: message }} messageCount={count} gotoItem={gotoItem} setRead={setRead} />
+          </View>
         );
       })}
     </View>
@@ -57,4 +53,6 @@ export default ChatRichText;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // A long text takes a line of its own and wraps inside the bubble.
+  part: { maxWidth: '100%' },
 });

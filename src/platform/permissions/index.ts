@@ -1,10 +1,11 @@
 // Android permissions of this build. There is no system dialog in a browser: whether each
 // permission is granted, and what the user would answer when asked, are settings that tests and
-// the development page change. Every request that would show a dialog is recorded.
-import type { AndroidPermission, AndroidPermissionsPlatform, PermissionAnswer } from './types';
+// the development page change. Every request that would show a dialog is recorded. With the
+// holding switch on, a dialog stays open until the test gives its answer.
+import type { AndroidPermission, AndroidPermissionsPlatform, PermissionAnswer, PermissionRationale } from './types';
 import { Dev } from '../dev-controls';
 
-export type { AndroidPermission, AndroidPermissionsPlatform, PermissionAnswer } from './types';
+export type { AndroidPermission, AndroidPermissionsPlatform, PermissionAnswer, PermissionRationale } from './types';
 
 export const ANDROID_PERMISSIONS: readonly AndroidPermission[] = [
   'android.permission.RECORD_AUDIO',
@@ -23,6 +24,44 @@ interface PermissionSetting {
 const granted = new Map<string, boolean>();
 const answers = new Map<string, PermissionAnswer>();
 const dialogs: string[][] = [];
+const rationales: PermissionRationale[] = [];
+let holding = false;
+const held: Array<(answer?: PermissionAnswer) => void> = [];
+
+/** While on, each dialog stays open until `answerHeldDialogs` (a hold released mid-question). */
+export function holdDialogs(on: boolean): void {
+  holding = on;
+  if (!on) answerHeldDialogs();
+}
+
+/** Answers the dialogs held open: with the answer given, else with each permission's own. */
+export function answerHeldDialogs(answer?: PermissionAnswer): number {
+  const waiting = held.splice(0);
+  waiting.forEach((go) => go(answer));
+  return waiting.length;
+}
+
+/** Dialogs open now. */
+export function heldDialogs(): number {
+  return held.length;
+}
+
+/** The explanations shown before single requests, oldest first. */
+export function permissionRationales(): PermissionRationale[] {
+  return rationales.map((r) => ({ ...r }));
+}
+
+function answerOf(p: string, given?: PermissionAnswer): PermissionAnswer {
+  const answer = granted.get(p) ? 'granted' : (given ?? answers.get(p) ?? 'granted');
+  if (answer === 'granted') granted.set(p, true);
+  return answer;
+}
+
+/** Waits for the test while dialogs are held, then answers. */
+function dialog<T>(answer: (given?: PermissionAnswer) => T): Promise<T> {
+  if (!holding) return Promise.resolve(answer());
+  return new Promise<T>((resolve) => held.push((given) => resolve(answer(given))));
+}
 
 /** Sets whether a permission is granted now and/or what the user answers when asked. */
 export function setPermission(permission: string, next: Partial<PermissionSetting>): void {
@@ -44,6 +83,9 @@ export function resetPermissions(): void {
   granted.clear();
   answers.clear();
   dialogs.length = 0;
+  rationales.length = 0;
+  holding = false;
+  answerHeldDialogs();
 }
 
 export const PermissionsPlatform: AndroidPermissionsPlatform = {
@@ -52,13 +94,16 @@ export const PermissionsPlatform: AndroidPermissionsPlatform = {
   },
   async requestMultiple(permissions) {
     dialogs.push(permissions.slice());
-    const result: Record<string, PermissionAnswer> = {};
-    for (const p of permissions) {
-      const answer = granted.get(p) ? 'granted' : (answers.get(p) ?? 'granted');
-      if (answer === 'granted') granted.set(p, true);
-      result[p] = answer;
-    }
-    return result;
+    return dialog((given) => {
+      const result: Record<string, PermissionAnswer> = {};
+      for (const p of permissions) result[p] = answerOf(p, given);
+      return result;
+    });
+  },
+  async request(permission, rationale) {
+    if (rationale) rationales.push({ title: String(rationale.title), message: String(rationale.message) });
+    dialogs.push([permission]);
+    return dialog((given) => answerOf(permission, given));
   },
 };
 
@@ -66,5 +111,9 @@ Dev.expose('permissions', {
     set: setPermission,
     get: getPermission,
     dialogs: permissionDialogs,
+    rationales: permissionRationales,
+    hold: holdDialogs,
+    answerHeld: answerHeldDialogs,
+    held: heldDialogs,
     reset: resetPermissions,
   });

@@ -16,4 +16,12 @@ export interface AndroidPermissionsPlatform {
   check(permission: string): Promise<boolean>;
   /** Shows one system request for all of them; resolves with each answer. */
   requestMultiple(permissions: string[]): Promise<Record<string, PermissionAnswer>>;
+  /** Shows the system request for one permission, after the app's explanation when given. */
+  request(permission: string, rationale?: PermissionRationale): Promise<PermissionAnswer>;
+}
+
+/** The app's explanation shown before the system request. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
 }

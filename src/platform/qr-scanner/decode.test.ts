@@ -2,7 +2,10 @@
 import { describe, expect, test } from 'vitest';
 import QRCode from 'qrcode';
 import { PNG } from 'pngjs';
-import { decodeQr } from './decode';
+import jsQR from 'jsqr';
+import { decoderOf } from './decode';
+
+const decodeQr = decoderOf(jsQR);
 
 /** A PNG of the text, made as the tests' pictures are, read back to RGBA pixels. */
 async function picture(text: string, options: QRCode.QRCodeToBufferOptions = {}) {

@@ -4,11 +4,11 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dev } from '../dev-controls';
-import { decodeQr } from './decode';
-import type { FeedResult, QrScannerViewProps } from './types';
+import { loadQrDecoder } from './decode';
+import type { FeedResult, QrDecode, QrScannerViewProps } from './types';
 
 export type * from './types';
-export { decodeQr } from './decode';
+export { decoderOf, loadQrDecoder, JSQR_SCRIPT_URL } from './decode';
 
 export const FRAME_INTERVAL_MS = 150;
 /** Frames are scaled down to this width before decoding. */
@@ -17,6 +17,12 @@ const FRAME_WIDTH = 640;
 interface Reader {
   /** Decodes pixels drawn by `draw` and reports a code when the switches allow. */
   read(draw: (canvas: HTMLCanvasElement) => boolean): FeedResult;
+}
+
+/** The decoder once loaded (the scanner starts loading it when it is shown). */
+let decodeQr: QrDecode | null = null;
+function prepareDecoder(): Promise<QrDecode> {
+  return loadQrDecoder().then((d) => (decodeQr = d));
 }
 
 /** The scanner on screen (one at a time), for the development control. */
@@ -42,6 +48,7 @@ export function QrScannerView(props: QrScannerViewProps) {
   }
 
   useEffect(() => {
+    prepareDecoder().catch(() => undefined);
     const canvas = document.createElement('canvas');
     const reader: Reader = {
       read(draw) {
@@ -50,6 +57,7 @@ export function QrScannerView(props: QrScannerViewProps) {
         if (!draw(canvas) || canvas.width === 0 || canvas.height === 0) return 'bad-picture';
         const context = canvas.getContext('2d', { willReadFrequently: true });
         if (!context) return 'bad-picture';
+        if (!decodeQr) return 'no-code';
         const text = decodeQr(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height);
         if (text === null) return 'no-code';
         // The switches may have changed while decoding.
@@ -134,6 +142,7 @@ export async function feedPicture(url: string): Promise<FeedResult> {
   if (!current) return 'no-scanner';
   let image: HTMLImageElement;
   try {
+    await prepareDecoder();
     image = await loadPicture(String(url));
   } catch {
     return 'bad-picture';

@@ -3,6 +3,7 @@
 import type { SoundInstance, SoundApi, SoundEnded, SoundLoaded } from './types';
 import { loadOnce } from './once';
 import { Dev } from '../dev-controls';
+import { Files } from '../filesystem';
 
 export type { SoundInstance, SoundApi, SoundEnded, SoundLoaded, SoundPlayer } from './types';
 
@@ -71,8 +72,20 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
     audio.preload = 'auto';
     audio.addEventListener('canplay', ready);
     audio.addEventListener('error', broken);
-    audio.src = url;
-    audio.load();
+    // A file of the phone (a recorded clip) plays from the address the file system gives it.
+    if (/^file:\/\//i.test(url)) {
+      Files.displayUri(url).then(
+        (shown) => {
+          if (released) return;
+          audio.src = shown;
+          audio.load();
+        },
+        () => settle?.(new Error('sound file not found')),
+      );
+    } else {
+      audio.src = url;
+      audio.load();
+    }
   } else {
     setTimeout(() => settle?.(new Error('no audio output')), 0);
   }

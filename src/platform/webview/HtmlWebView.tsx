@@ -1,6 +1,8 @@
 // A page the app made itself, in an iframe with `srcdoc`: sandboxed to scripts alone, so it has
-// no origin, no forms, pop-ups or top navigation, and no bridge to the app. Its only way out is
-// a message telling its address fragment, taken from its own frame alone.
+// no origin, no forms, pop-ups or top navigation, and no bridge to the app. Its ways out are a
+// message telling its address fragment and, when the app listens (`onMessage`), the texts it
+// posts through `window.ReactNativeWebView.postMessage`; both are taken from its own frame alone.
+// The scripts the app injects become part of the page the app writes.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './types';
@@ -18,6 +20,37 @@ export function fragmentOf(data: unknown): string | null {
   if (!data || typeof data !== 'object') return null;
   const hash = (data as Record<string, unknown>)[FRAGMENT_MARK];
   return typeof hash === 'string' && FRAGMENT.test(hash) ? hash : null;
+}
+
+/** Key of the message in which the page posts a text to the app. */
+export const MESSAGE_MARK = '__webviewMessage';
+
+/** The text a message from the page posts, when it is one. */
+export function postedText(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null;
+  const text = (data as Record<string, unknown>)[MESSAGE_MARK];
+  return typeof text === 'string' ? text : null;
+}
+
+/** A script as an element of the page; its text can never close the element early. */
+function scriptElement(code: string): string {
+  return '<script>' + code.replace(/<\/(script)/gi, '<\\/$1') + '</script>';
+}
+
+/** The page the frame shows: the app's html with the bridge and the injected scripts put in. */
+export function composePage(html: string, props: Pick<WebViewProps, 'onMessage' | 'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript'>): string {
+  let before = '';
+  if (props.onMessage) {
+    before += scriptElement(
+      `window.ReactNativeWebView={postMessage:function(d){parent.postMessage({${MESSAGE_MARK}:String(d)},'*')}};`,
+    );
+  }
+  if (props.injectedJavaScriptBeforeContentLoaded) before += scriptElement(props.injectedJavaScriptBeforeContentLoaded);
+  const after = props.injectedJavaScript ? scriptElement(`addEventListener('load',function(){${props.injectedJavaScript}\n});`) : '';
+  if (!before && !after) return html;
+  const head = /<head[^>]*>/i.exec(html);
+  const withBefore = head ? html.slice(0, head.index + head[0].length) + before + html.slice(head.index + head[0].length) : before + html;
+  return withBefore + after;
 }
 
 type Props = Omit<WebViewProps, 'source'> & { html: string };
@@ -39,6 +72,11 @@ export const HtmlWebView = forwardRef<WebViewHandle, Props>(function HtmlWebView
     const onMessage = (e: MessageEvent) => {
       const win = frameRef.current?.contentWindow;
       if (!win || e.source !== win || e.origin !== 'null') return;
+      const text = postedText(e.data);
+      if (text !== null) {
+        propsRef.current.onMessage?.({ nativeEvent: { data: text, url: HTML_PAGE_ADDRESS } });
+        return;
+      }
       const hash = fragmentOf(e.data);
       if (hash !== null) propsRef.current.onNavigationStateChange?.(navigation(hash, false));
     };
@@ -68,7 +106,7 @@ export const HtmlWebView = forwardRef<WebViewHandle, Props>(function HtmlWebView
       {createElement('iframe', {
         key: `${key}`,
         ref: frameRef,
-        srcDoc: props.html,
+        srcDoc: composePage(props.html, props),
         sandbox: HTML_FRAME_SANDBOX,
         title: 'webview',
         onLoad,

@@ -57,6 +57,8 @@ export function showVideoModal(message: DrawnMessage): void {
     isPopup: live,
     hideWithParentHide: true,
     hideModalCallback: () => {
+      // A wide video turned the screen; the chat stands upright again.
+      if (!live && Display.lockedOrientation() === 'landscape') Display.lockToPortrait();
       if (state.handle === handle) {
         state.handle = null;
         state.options = null;
@@ -69,15 +71,17 @@ export function showVideoModal(message: DrawnMessage): void {
       if (live) {
         const top = current.isFullscreen ? Util.window.height - Util.window.width : statusBarHeight + navigatorBarHeight;
         return (
-          <View style={{ flex: 1, backgroundColor: '#2e3335', marginTop: top }} testID="video-modal-live">
-            <VideoPlayer
+          <View style={{ flex: 1, marginTop: top }} pointerEvents="box-none" testID="video-modal-live">
+            <View style={{ backgroundColor: '#2e3335' }} testID="video-modal-live-strip">
+              <VideoPlayer
               video={url}
               autoplay
               isLocalLive
               isReplay={false}
               isOpenInChat
               toggleFullscreenCallback={(isFullscreen) => redraw({ ...(state.options ?? current), isFullscreen })}
-            />
+              />
+            </View>
           </View>
         );
       }
