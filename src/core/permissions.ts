@@ -3,7 +3,7 @@
 // system settings, which the platform's check then finds.
 import { Store } from './Store';
 import { isIOS } from '../platform/os';
-import { PermissionsPlatform, type PermissionRationale } from '../platform/permissions';
+import { PermissionsPlatform } from '../platform/permissions';
 
 export const Permissions = {
   RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
@@ -69,25 +69,12 @@ export function requestPermissions(list: readonly string[]): Promise<boolean> {
   return request(list).catch(() => false);
 }
 
-/**
- * One permission asked for on its own, after the app's explanation; resolves true when granted.
- * A refusal is remembered like those of `requestPermissions`. Never rejects; on iOS true.
- */
-export async function requestPermission(name: string, rationale?: PermissionRationale): Promise<boolean> {
-  if (isIOS()) return true;
-  try {
-    await loaded;
-    if (await PermissionsPlatform.check(name)) return true;
-    const answer = await PermissionsPlatform.request(name, rationale);
-    if (answer === 'granted') return true;
-    if (!denied.includes(name)) {
-      denied.push(name);
-      await Store.set(DENIED_PERMISSIONS_KEY, JSON.stringify(denied)).catch(() => undefined);
-    }
-    return false;
-  } catch {
-    return false;
-  }
+/** Remembers a refusal, as `requestPermissions` does, so that the permission is not asked for again. */
+export async function rememberRefusal(name: string): Promise<void> {
+  await loaded;
+  if (denied.includes(name)) return;
+  denied.push(name);
+  await Store.set(DENIED_PERMISSIONS_KEY, JSON.stringify(denied)).catch(() => undefined);
 }
 
 /** The permissions refused so far (in order of first refusal). */
@@ -95,5 +82,5 @@ export function deniedPermissions(): string[] {
   return denied.slice();
 }
 
-export const AndroidPermissions = { Permissions, requestPermissions, requestPermission };
+export const AndroidPermissions = { Permissions, requestPermissions };
 export default AndroidPermissions;

@@ -7,7 +7,8 @@ import { AudioRecorder } from '../../platform/audio-recorder';
 import { Sound } from '../../platform/sound';
 import { showToast } from '../../platform/toast';
 import { isIOS } from '../../platform/os';
-import { requestPermission, requestPermissions } from '../../core/permissions';
+import { requestPermissions } from '../../core/permissions';
+import { requestPermission } from '../../core/permissionRequest';
 import { createRecorder, type RecorderDeps, type RecorderState, type SendClip } from './message/recorder';
 
 export interface ChatRecordAudioProps {

@@ -25,30 +25,20 @@ const granted = new Map<string, boolean>();
 const answers = new Map<string, PermissionAnswer>();
 const dialogs: string[][] = [];
 const rationales: PermissionRationale[] = [];
-let holding = false;
-const held: Array<(answer?: PermissionAnswer) => void> = [];
+/** Dialogs waiting for the test's answer; null while dialogs answer at once. */
+let held: Array<(answer?: PermissionAnswer) => void> | null = null;
 
-/** While on, each dialog stays open until `answerHeldDialogs` (a hold released mid-question). */
-export function holdDialogs(on: boolean): void {
-  holding = on;
-  if (!on) answerHeldDialogs();
-}
-
-/** Answers the dialogs held open: with the answer given, else with each permission's own. */
+/** Answers the dialogs held open (with the answer given, else each permission's own); returns how many. */
 export function answerHeldDialogs(answer?: PermissionAnswer): number {
-  const waiting = held.splice(0);
+  const waiting = held?.splice(0) ?? [];
   waiting.forEach((go) => go(answer));
   return waiting.length;
 }
 
-/** Dialogs open now. */
-export function heldDialogs(): number {
-  return held.length;
-}
-
-/** The explanations shown before single requests, oldest first. */
-export function permissionRationales(): PermissionRationale[] {
-  return rationales.map((r) => ({ ...r }));
+/** While on, each dialog stays open until `answerHeldDialogs` (a hold released mid-question). */
+export function holdDialogs(on: boolean): void {
+  if (on) held ??= [];
+  else answerHeldDialogs(), (held = null);
 }
 
 function answerOf(p: string, given?: PermissionAnswer): PermissionAnswer {
@@ -57,10 +47,9 @@ function answerOf(p: string, given?: PermissionAnswer): PermissionAnswer {
   return answer;
 }
 
-/** Waits for the test while dialogs are held, then answers. */
+/** Answers at once, or once the test does while dialogs are held. */
 function dialog<T>(answer: (given?: PermissionAnswer) => T): Promise<T> {
-  if (!holding) return Promise.resolve(answer());
-  return new Promise<T>((resolve) => held.push((given) => resolve(answer(given))));
+  return held ? new Promise<T>((resolve) => held!.push((given) => resolve(answer(given)))) : Promise.resolve(answer());
 }
 
 /** Sets whether a permission is granted now and/or what the user answers when asked. */
@@ -84,8 +73,7 @@ export function resetPermissions(): void {
   answers.clear();
   dialogs.length = 0;
   rationales.length = 0;
-  holding = false;
-  answerHeldDialogs();
+  holdDialogs(false);
 }
 
 export const PermissionsPlatform: AndroidPermissionsPlatform = {
@@ -101,7 +89,7 @@ export const PermissionsPlatform: AndroidPermissionsPlatform = {
     });
   },
   async request(permission, rationale) {
-    if (rationale) rationales.push({ title: String(rationale.title), message: String(rationale.message) });
+    if (rationale) rationales.push({ ...rationale });
     dialogs.push([permission]);
     return dialog((given) => answerOf(permission, given));
   },
@@ -111,9 +99,8 @@ Dev.expose('permissions', {
     set: setPermission,
     get: getPermission,
     dialogs: permissionDialogs,
-    rationales: permissionRationales,
+    rationales: () => rationales.slice(),
     hold: holdDialogs,
     answerHeld: answerHeldDialogs,
-    held: heldDialogs,
     reset: resetPermissions,
   });

@@ -3,7 +3,6 @@
 import type { SoundInstance, SoundApi, SoundEnded, SoundLoaded } from './types';
 import { loadOnce } from './once';
 import { Dev } from '../dev-controls';
-import { Files } from '../filesystem';
 
 export type { SoundInstance, SoundApi, SoundEnded, SoundLoaded, SoundPlayer } from './types';
 
@@ -72,9 +71,10 @@ function create(url: string, onLoaded: SoundLoaded): SoundInstance {
     audio.preload = 'auto';
     audio.addEventListener('canplay', ready);
     audio.addEventListener('error', broken);
-    // A file of the phone (a recorded clip) plays from the address the file system gives it.
+    // A file of the phone (a recorded clip) plays from the address the file system gives it; the
+    // file system loads only then, not with the start's notice sound.
     if (/^file:\/\//i.test(url)) {
-      Files.displayUri(url).then(
+      import('../filesystem').then(({ Files }) => Files.displayUri(url)).then(
         (shown) => {
           if (released) return;
           audio.src = shown;
