@@ -197,7 +197,8 @@ describe('chat message parts', () => {
       await page.getByTestId('video-modal-video').waitFor();
       await page.locator('video').first().waitFor();
       await app.shot('chat-parts-video');
-      await page.keyboard.press('Escape');
+      // Leaving full screen closes the modal.
+      await page.getByTestId('video-modal-video').getByTestId('video-fullscreen-button').click();
       await page.getByTestId('video-modal-video').waitFor({ state: 'detached' });
       await bubble(page, 'dev12').getByTestId('chat-part-live').click();
       const strip = page.getByTestId('video-modal-live-strip');
