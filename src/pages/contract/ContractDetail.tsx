@@ -98,6 +98,7 @@ export default function ContractDetail(props: ContractDetailProps) {
     propsRef.current.toRoute?.({
       component: WebViewPage,
       name: '预览合同',
+      pageName: '预览合同',
       passProps: {
         title: '预览合同',
         uri,

@@ -3,10 +3,9 @@
 // portrait.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { Header } from '../../components/header';
 import { Button } from '../../components/buttons';
 import { MyIcon } from '../../components/icons';
-import { navigatorBarHeight, statusBarHeight } from '../../components/style';
+import { navigatorBarHeight } from '../../components/style';
 import { Display } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { SignatureCanvas, type SignatureHandle } from '../../platform/signature';
@@ -53,7 +52,7 @@ export default function Sign(props: SignProps) {
   };
 
   const frame = signFrame(window, lock);
-  const free = frame.height - statusBarHeight - navigatorBarHeight - BUTTONS_HEIGHT;
+  const free = frame.height - navigatorBarHeight - BUTTONS_HEIGHT;
   const size = signatureSize(frame, free);
   const turned = frame.rotation
     ? {
@@ -67,15 +66,13 @@ export default function Sign(props: SignProps) {
     : null;
   return (
     <View style={[styles.page, turned]} testID="sign-page">
-      <Header
-        version={2}
-        titleText="手写签名"
-        leftButtons={[
-          <TouchableOpacity key="back" onPress={leave} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="sign-back">
-            <MyIcon name="huitui" width={21} height={21} color="#333" />
-          </TouchableOpacity>,
-        ]}
-      />
+      {/* The kit's header centres its title on the portrait width: this bar spans the frame. */}
+      <View style={styles.header}>
+        <Text style={styles.title}>手写签名</Text>
+        <TouchableOpacity onPress={leave} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="sign-back">
+          <MyIcon name="huitui" width={21} height={21} color="#333" />
+        </TouchableOpacity>
+      </View>
       <View style={styles.body}>
         <SignatureCanvas ref={canvas} width={size.width} height={size.height} rotation={frame.rotation} style={styles.canvas} testID="sign-canvas" />
       </View>
@@ -93,7 +90,9 @@ Sign.pageName = '合同签名';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
-  back: { height: navigatorBarHeight, paddingHorizontal: 12, justifyContent: 'center' },
+  header: { height: navigatorBarHeight, backgroundColor: '#fff', justifyContent: 'center' },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333' },
+  back: { position: 'absolute', left: 0, top: 0, height: navigatorBarHeight, paddingHorizontal: 12, justifyContent: 'center' },
   body: { alignItems: 'center', paddingHorizontal: SIGN_MARGIN, paddingTop: 5 },
   canvas: { backgroundColor: '#fff', borderRadius: 4 },
   buttons: { flexDirection: 'row', alignSelf: 'center', marginTop: 10, height: 44 },
