@@ -54,8 +54,10 @@ describe('chat connection', () => {
     });
   });
 
-  test('a drop: closed, reconnected a second later', async () => {
+  test('a drop: closed, reconnected a second later; with the clock two minutes on, a heartbeat', async () => {
     await withApp(async (app) => {
+      // The page's clock runs as usual until the test moves it.
+      await app.page.clock.install();
       await openPanel(app);
       await log(app).getByText('连接成功').waitFor();
       dropUser(app.server, ME);
@@ -64,6 +66,10 @@ describe('chat connection', () => {
       const lines = await log(app).innerText();
       assert.match(lines, /连接关闭[\s\S]*重新连接[\s\S]*连接成功/);
 
+      const beats = () => connectionsOf(app.server, ME).flatMap((c) => c.received).filter((t) => t === 'heartbeat').length;
+      assert.equal(beats(), 0);
+      await app.page.clock.fastForward('02:00');
+      await until('a heartbeat', () => beats() > 0, 5000);
       await app.shot('chat-socket-reconnected');
     });
   });
