@@ -120,15 +120,15 @@ describe('chat server', () => {
     me.socket.destroy();
   });
 
-  it('broadcasts room messages to members, refuses outsiders and the banned with code 11', async () => {
+  it('broadcasts room messages to members, refuses outsiders and the banned with code 11; a customer is never the host', async () => {
     const me = client(ME);
     await connected(me);
     const heard: any[] = [];
     me.socket.registerEvent('all', (r) => heard.push(r));
-    me.socket.onSend([{ text: '群里好', type: 1, receive_name: 'room_manager' }], { id: 'room_50001' });
+    me.socket.onSend([{ text: '群里好', type: 1, receive_name: 'room_manager' }], { id: 'room_50001', isAnchor: true });
     await until(() => heard.some((r) => r.sendStatus === 'success'));
     const echo = connectionsOf(s, ME).at(-1)!.sent.map((t) => JSON.parse(t)).find((f) => f.action === 'room_chat');
-    expect(echo).toMatchObject({ room_id: 'room_50001', username: ME, receive_name: 'all', content: '群里好' });
+    expect(echo).toMatchObject({ room_id: 'room_50001', username: ME, receive_name: 'all', content: '群里好', is_anchor: 0 });
     banUser(s, 'room_50001', ME);
     me.socket.onSend([{ text: '禁言中', type: 1, receive_name: 'room_manager' }], { id: 'room_50001' });
     await until(() => heard.some((r) => r.sendStatus === 'failed'));

@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { StandIn } from '../standin';
 import { chatState, chatTime, conversationsOf, recordMessage, tokenUser, type LogRow } from './state';
 import { newRowOf } from '../routes/im';
+import { signInState } from '../routes/user';
 
 export const CHAT_SOCKET_PATH = '/socket/chat';
 const TEXT_TOKEN = 'token已失效，请重新获取';
@@ -70,6 +71,11 @@ function partnersOf(s: StandIn, user: string): string[] {
   for (const [owner, rows] of chatState(s).conversations) if (rows.some((r) => r.username === user)) out.add(owner);
   out.delete(user);
   return [...out];
+}
+
+/** Staff accounts may host a room; a customer's frame claiming to be the host is not believed. */
+function isStaff(s: StandIn, user: string): boolean {
+  return signInState(s).accounts.some((a) => a.username === user && a.is_saler === true);
 }
 
 /** Members of a fixture group (owners of its row) or of a live room (who joined it). */
@@ -175,7 +181,7 @@ function handleFrame(s: StandIn, st: ChatServer, conn: ChatConnection, text: str
       st.roomRows.push(row);
       seen = { row, room };
       st.byGuid.set(row.guid, seen);
-      const out = { action: 'room_chat', room_id: room, username: user, receive_name: 'all', content: row.content, type: row.type, guid: row.guid, photo: row.photo, created: now, updated: now, chat_id: row.id, is_anchor: frame.is_anchor ? 1 : 0 };
+      const out = { action: 'room_chat', room_id: room, username: user, receive_name: 'all', content: row.content, type: row.type, guid: row.guid, photo: row.photo, created: now, updated: now, chat_id: row.id, is_anchor: frame.is_anchor && isStaff(s, user) ? 1 : 0 };
       for (const m of members) toUser(st, m, out);
     }
     return answer(st, conn, frame.guid, { code: 0, message: '发送成功', send_info: sendInfo, created: seen.row.created, chat_id: seen.row.id });
