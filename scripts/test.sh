@@ -18,3 +18,5 @@ echo "== test clips"
 bash scripts/make-clips.sh
 echo "== end-to-end tests in Chromium"
 node --import tsx e2e/run.ts
+echo "== chat soak: two phones, 6 forced reconnects, nothing lost or shown twice"
+node --import tsx e2e/bench/chat-soak.ts --reconnects 6

@@ -103,6 +103,7 @@ describe('chat server', () => {
     withholdGuid(s, guid, null);
     dropUser(s, ME);
     await until(() => me.socket.sendingMessages.length === 0, 5000);
+    await until(() => JSON.parse(me.store.get(`chat_message_list${ME}_${PEER}`) ?? '[]').some((r: any) => r.guid === guid && r.sendStatus === 'success'));
     expect(logsOf(s, ME, PEER).filter((r) => r.guid === guid)).toHaveLength(1);
     const mine = JSON.parse(me.store.get(`chat_message_list${ME}_${PEER}`)!).filter((r: any) => r.guid === guid);
     expect(mine).toMatchObject([{ sendStatus: 'success', resendcount: 1 }]);

@@ -34,7 +34,8 @@ interface ChatServer {
   refuseLogins: number;
   refuseConnections: number;
   withholdGuids: Map<string, Withheld>;
-  withholdNext: { count: number; delayMs: number };
+  /** The next answers withheld, to any user or to one user's connections. */
+  withholdNext: { count: number; delayMs: number; user?: string };
   doubleNext: number;
   holding: Map<string, Array<{ conn: ChatConnection; text: string }>>;
   bans: Set<string>;
@@ -108,7 +109,7 @@ function answer(st: ChatServer, conn: ChatConnection, guid: string | undefined, 
   let delayMs = 0;
   const byGuid = guid ? st.withholdGuids.get(guid) : undefined;
   if (byGuid) delayMs = byGuid.delayMs;
-  else if (st.withholdNext.count > 0) {
+  else if (st.withholdNext.count > 0 && (st.withholdNext.user === undefined || st.withholdNext.user === conn.user)) {
     st.withholdNext.count--;
     delayMs = st.withholdNext.delayMs;
   }
@@ -290,8 +291,9 @@ export function withholdGuid(s: StandIn, guid: string, delayMs: number | null = 
   else st.withholdGuids.set(guid, { delayMs });
 }
 
-export function withholdNext(s: StandIn, count: number, delayMs = Infinity): void {
-  chatServer(s).withholdNext = { count, delayMs };
+/** Withholds (or delays) the next answers: to anyone, or only those to the user's connections. */
+export function withholdNext(s: StandIn, count: number, delayMs = Infinity, user?: string): void {
+  chatServer(s).withholdNext = { count, delayMs, user };
 }
 
 export function doubleNext(s: StandIn, count: number): void {
@@ -348,7 +350,7 @@ function control(s: StandIn, action: string, input: Record<string, any>): unknow
     case 'withhold':
       return input.guid
         ? withholdGuid(s, String(input.guid), input.delayMs === null ? null : (input.delayMs ?? Infinity))
-        : withholdNext(s, Number(input.count) || 0, input.delayMs ?? Infinity);
+        : withholdNext(s, Number(input.count) || 0, input.delayMs ?? Infinity, input.user === undefined ? undefined : user);
     case 'double':
       return doubleNext(s, Number(input.count) || 1);
     case 'hold':

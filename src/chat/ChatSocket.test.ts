@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatSocket, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
+import { ChatSocket, historySaveHooks, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
 import { ChatConfig } from './ChatConfig';
 import { ChatUtil } from './ChatUtil';
 import { installSocketFactory, type SocketHandlers, type SocketState } from '../platform/websocket';
@@ -344,5 +344,39 @@ describe('history', () => {
     for (let i = 0; i < 300 && (JSON.parse(slow.get(key) ?? '[]') as unknown[]).length < 2; i++) await new Promise((r) => setTimeout(r, 10));
     await new Promise((r) => setTimeout(r, 30));
     expect(JSON.parse(slow.get(key)!).map((r: any) => r.guid)).toEqual(['b', 'a']);
+  });
+
+  it('a burst while a save waits joins it: every record kept, a guid once with its last state, fewer writes', async () => {
+    let writes = 0;
+    const slow = new Map<string, string>();
+    ChatUtil.Store = {
+      get: (k) => new Promise((r) => setTimeout(() => r(slow.get(k) ?? null), 5)),
+      set: (k, v) => new Promise<void>((r) => setTimeout(() => r(void (writes++, slow.set(k, v))), 5)),
+      remove: async () => undefined,
+    };
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    const saved: string[] = [];
+    const hook = (_k: string, _n: number, guids: string[]) => void saved.push(...guids);
+    historySaveHooks.push(hook);
+    try {
+      for (let i = 1; i <= 20; i++) {
+        last().receive({ action: 'chat', username: PEER, receive_name: ME, content: `第${i}条`, guid: `m${i}`, type: 1, created: '2027-01-01 09:00:00' });
+      }
+      s.onSend([{ text: '收到', type: 1, receive_name: PEER }]);
+      const mine = last().frames().at(-1);
+      last().receive(answer(mine));
+      const key = `chat_message_list${ME}_${PEER}`;
+      const done = () => (slow.get(key) ?? '').includes('"success"') && JSON.parse(slow.get(key)!).length >= 21;
+      for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+      const list = JSON.parse(slow.get(key)!);
+      expect(list.map((r: any) => r.text)).toEqual([...Array.from({ length: 20 }, (_, i) => `第${i + 1}条`), '收到']);
+      expect(list.at(-1)).toMatchObject({ guid: mine.guid, sendStatus: 'success' });
+      expect(writes).toBeLessThan(5);
+      expect(new Set(saved)).toEqual(new Set([...list.map((r: any) => r.guid)]));
+    } finally {
+      historySaveHooks.splice(historySaveHooks.indexOf(hook), 1);
+    }
   });
 });

@@ -61,8 +61,20 @@ export const HEARTBEAT_MS = 120000;
 /** Scheduled reconnects of the whole run; the first nine wait 1 s, later ones 5 s. Never reset. */
 export const reconnects = { count: 0 };
 
-/** Reported after each finished history save (a development hook; empty by default). */
-export const historySaveHooks: Array<(key: string, size: number) => void> = [];
+/**
+ * Reported after each finished history save with the key, the records the history now holds and
+ * the guids the save wrote (a development hook; empty by default).
+ */
+export const historySaveHooks: Array<(key: string, size: number, guids: string[]) => void> = [];
+
+/** Records of one waiting save by guid (a later state replaces the earlier in its place). */
+interface SaveBatch {
+  records: Map<unknown, ChatMessage>;
+  done: Promise<void>;
+}
+
+/** Resolves in a later task of the event loop (not a timer: nothing to move on in tests). */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const GROUP_EVENTS: Record<string, string> = {
   channel_ban: 'groupChannelBan',
@@ -112,6 +124,8 @@ export class ChatSocket {
   /** Guids written on a socket and not answered yet; resent after the next open. */
   private readonly onWire = new Set<string>();
   private readonly saves = new Map<string, Promise<void>>();
+  /** Per key, the records of the save still waiting for its turn; later records join it. */
+  private readonly waitingSaves = new Map<string, SaveBatch>();
   private timeSecond = -1;
   private timeCalls = 0;
 
@@ -315,10 +329,29 @@ export class ChatSocket {
     return this.saveHistory(key, records);
   }
 
-  /** Saves of one key run one after another, each reading what the previous one wrote. */
+  /**
+   * Saves of one key run one after another, each reading what the previous one wrote. Records that
+   * arrive while a save of their key waits for its turn join that save (a later state of a guid
+   * replaces the earlier), so a burst costs one write, not one per record. A save waits at least
+   * for the next task, so that frames already queued join it.
+   */
   private saveHistory(key: string, records: ChatMessage[]): Promise<void> {
+    const waiting = this.waitingSaves.get(key);
+    const join = (batch: SaveBatch) => {
+      for (const record of records) batch.records.set(record.guid ?? Symbol(), record);
+    };
+    if (waiting) {
+      join(waiting);
+      return waiting.done;
+    }
+    const batch: SaveBatch = { records: new Map(), done: Promise.resolve() };
+    join(batch);
+    this.waitingSaves.set(key, batch);
     const previous = this.saves.get(key) ?? Promise.resolve();
     const next = previous.then(async () => {
+      await nextTask();
+      if (this.waitingSaves.get(key) === batch) this.waitingSaves.delete(key);
+      const records = [...batch.records.values()];
       let stored: string | null = null;
       try {
         stored = await ChatUtil.Store.get(key);
@@ -333,8 +366,9 @@ export class ChatSocket {
         console.warn(`chat history "${key}" was not written`, error instanceof Error ? error.message : '');
         return;
       }
-      for (const hook of historySaveHooks) hook(key, list.length);
+      for (const hook of historySaveHooks) hook(key, list.length, records.map((r) => String(r.guid)));
     });
+    batch.done = next;
     this.saves.set(key, next);
     void next.finally(() => {
       if (this.saves.get(key) === next) this.saves.delete(key);

@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { Chat, Config as ChatConfig, init as initChat } from '../chat';
 import { ChatAppExtension, type ChatService } from '../chat/ChatAppExtension';
 import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
-import { ChatSocket } from '../chat/ChatSocket';
+import { ChatSocket, historySaveHooks } from '../chat/ChatSocket';
 import type { ChatMessage, ChatRequestOptions } from '../chat/types';
 import { Config, isDevelopmentHost } from './Config';
 import { Store } from './Store';
@@ -12,6 +12,7 @@ import { Util } from './Util';
 import type { UserRecord } from './types';
 import type { AppObject } from './App';
 import { phoneOS } from '../platform/os';
+import { Dev } from '../platform/dev-controls';
 
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
@@ -110,5 +111,7 @@ export function setUpChat(app: AppObject): ChatService {
   app.Chat = chat;
   app.ChatConfig = ChatConfig;
   app.ChatSocket = ChatSocketLifecycle.init(ChatSocket, chat);
+  // Benchmarks hear each finished history save (key, records) here.
+  Dev.expose('chat', { historySaveHooks });
   return chat;
 }
