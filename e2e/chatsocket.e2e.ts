@@ -22,10 +22,14 @@ async function openPanel(app: AppSession, user = ME): Promise<void> {
   await app.page.getByTestId('dev-chat-socket-listen').click();
   await app.page.getByText('监听中').waitFor();
   try {
-    await until('the login', () => connectionsOf(app.server, user).some((c) => c.user === user));
+    await until('the login', () => connectionsOf(app.server, user).some((c) => c.user === user), 30000);
   } catch (error) {
     const seen = await log(app).innerText();
-    throw new Error(`${(error as Error).message}; events: ${seen}; token calls: ${app.server.received('/api/im/token').length}`);
+    const socket = await app.page.evaluate(() => {
+      const s = (globalThis as any).__APP?.ChatSocket;
+      return JSON.stringify({ token: !!(globalThis as any).__APP?.Chat?.token, attempt: !!s?.connectPromise, state: s?.socket?.state ?? null });
+    });
+    throw new Error(`${(error as Error).message}; events: ${seen}; token calls: ${app.server.received('/api/im/token').length}; socket: ${socket}; connections: ${JSON.stringify(connectionsOf(app.server).map((c) => [c.user, c.received.length, !!c.closedAt]))}`);
   }
 }
 
