@@ -29,7 +29,7 @@ async function openPanel(app: AppSession, user = ME): Promise<void> {
       const s = (globalThis as any).__APP?.ChatSocket;
       return JSON.stringify({ token: !!(globalThis as any).__APP?.Chat?.token, attempt: !!s?.connectPromise, state: s?.socket?.state ?? null });
     });
-    throw new Error(`${(error as Error).message}; events: ${seen}; token calls: ${app.server.received('/api/im/token').length}; socket: ${socket}; connections: ${JSON.stringify(connectionsOf(app.server).map((c) => [c.user, c.received.length, !!c.closedAt]))}`);
+    throw new Error(`${(error as Error).message}; events: ${seen}; token calls: ${JSON.stringify(app.server.received('/api/im/token').map((r) => [r.time, String(r.headers.token ?? '').slice(0, 6), app.server.state.signedIn.get(String(r.headers.token ?? ''))]))}, sign-in at ${JSON.stringify(app.server.received('/api/user/SmsLogin').map((r) => [r.time, String(r.headers.token ?? '').slice(0, 6)]))}; launch reports: ${JSON.stringify(app.server.received().filter((r) => /user\/lc|session|token/i.test(r.pathname)).map((r) => [r.time, r.pathname, r.query.event, String(r.headers.token ?? '').slice(0, 6)]))}; signed in: ${JSON.stringify([...app.server.state.signedIn].map(([t, u]) => [t.slice(0, 6), u]))}; socket: ${socket}; connections: ${JSON.stringify(connectionsOf(app.server).map((c) => [c.user, c.received.length, !!c.closedAt]))}`);
   }
 }
 
