@@ -13,13 +13,13 @@ afterAll(async () => {
   await s.close();
 });
 
-async function post(path: string, body: Record<string, string | number>) {
+async function post(path: string, body: Record<string, string | number>, token?: string) {
   const form = Object.entries(body)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
   const res = await fetch(`${s.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...(token ? { token } : {}) },
     body: form,
   });
   return (await res.json()) as { code: number; token?: string };
@@ -44,6 +44,17 @@ describe('user/Lc', () => {
       ['preopen', 1, 0],
       ['openapp', 2, 66],
     ]);
+  });
+
+  it('a report from a signed-in session hands out a token of the same sign-in; one without a session signs in nobody', async () => {
+    const record = { id_install: 'i-2', id_launch: 'l-2', userAgent: 'UA' };
+    s.state.signedIn.set('tok-signed', '13812345678');
+    const late = buildLaunchReport('openapp', 2, Date.now(), record, 'g', 'android', LAUNCH_REPORT_KEY);
+    const a = await post(late.path, late.body, 'tok-signed');
+    expect(s.state.signedIn.get(a.token!)).toBe('13812345678');
+    const fresh = buildLaunchReport('preopen', 1, Date.now(), record, 'g', 'android', LAUNCH_REPORT_KEY);
+    const b = await post(fresh.path, fresh.body, 'tok-unknown');
+    expect(s.state.signedIn.has(b.token!)).toBe(false);
   });
 
   it.each([

@@ -85,6 +85,9 @@ export function register(s: StandIn): void {
     const known = st.installs.has(record.id_install);
     st.installs.add(record.id_install);
     record.token = s.state.newSession();
+    // A report sent from a signed-in session (one answered after the sign-in) keeps the sign-in.
+    const signedIn = s.state.signedIn.get(one(ctx.req.headers.token as string | string[] | undefined));
+    if (signedIn !== undefined) s.state.signedIn.set(record.token, signedIn);
     record.code = known ? 66 : 0;
     return known
       ? { code: 66, message: '设备已登记', token: record.token }
