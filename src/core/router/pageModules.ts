@@ -38,6 +38,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevAudio': () => import('../../pages/other/DevAudio'),
   'other/DevChat': () => import('../../pages/other/DevChat'),
   'other/DevChatMessages': () => import('../../pages/other/DevChatMessages'),
+  'other/DevChatBench': () => import('../../pages/other/DevChatBench'),
   'other/DevDownloads': () => import('../../pages/other/DevDownloads'),
   'other/DevTradePassword': () => import('../../pages/other/DevTradePassword'),
   'other/DevDouyin': () => import('../../pages/other/DevDouyin'),

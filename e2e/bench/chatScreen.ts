@@ -1,0 +1,145 @@
+// Chat-screen benchmark (not a test): uses the built app (dist, with the development pages)
+// against the stand-in. A live-room chat opens with 1,000 cached messages, then the stand-in
+// streams 100 room messages a second for 10 s; the same cached rows and the same socket records go
+// to a bare inverted FlatList. Prints the time to the first rows and the p95 frame time of both,
+// their ratios, and the chat rows drawn per new message (the chat view's development counter).
+// Usage: npm run bench:chat-screen [-- --seconds 10 --rate 100 --cached 1000]
+import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
+import { signInBySms } from '../signIn';
+import { startStandIn } from '../../server/standin';
+import { injectFrame } from '../../server/chat/socket';
+
+process.env.STANDIN_QUIET = '1';
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  const n = i > 0 ? Number(process.argv[i + 1]) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+const SECONDS = arg('--seconds', 10);
+const RATE = arg('--rate', 100);
+const CACHED = arg('--cached', 1000);
+const ME = '13812345678';
+const ROOM = '70001';
+const SPEAKERS = ['13987654321', 'zhaoyun_shop', '13500135000'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const timeOf = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+function cachedRecords(): unknown[] {
+  const start = Date.now() - CACHED * 60_000;
+  return Array.from({ length: CACHED }, (_, i) => {
+    const name = SPEAKERS[i % SPEAKERS.length]!;
+    const t = timeOf(start + i * 60_000);
+    return {
+      _id: `msgid_cached-${i}`,
+      guid: `cached-${i}`,
+      id: 100000 + i,
+      text: `第${i + 1}条：今天直播讲的选品方法很实用`,
+      type: 6,
+      status: 1,
+      receive_name: ME,
+      action: 'room_chat',
+      room_id: ROOM,
+      updated: t,
+      createdAt: t,
+      created: t,
+      user: { _id: 'receiver', name: name, username: ROOM, realUsername: name },
+    };
+  });
+}
+
+const p95 = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]! : NaN;
+};
+
+interface Result {
+  firstRowsMs: number;
+  p95FrameMs: number;
+  frames: number;
+  received: number;
+  rowsPerMessage: number | null;
+}
+
+async function measure(mode: 'chat' | 'bare'): Promise<Result> {
+  const server = await startStandIn({ distDir: DIST_DIR });
+  const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url + '/');
+    await signInBySms({ page, server } as unknown as AppSession);
+    await page.evaluate(
+      ([key, value]) => globalThis.localStorage.setItem(key!, value!),
+      [`chat_message_list${ME}_room_manager_${ROOM}`, JSON.stringify(cachedRecords())],
+    );
+    const rowSelector = mode === 'chat' ? '[data-testid^="chat-row-"]' : '[data-testid^="bare-row-"]';
+    // A text body: the bundler's name helpers do not exist in the page.
+    const firstRowsMs = (await page.evaluate(`new Promise((resolve) => {
+      const t0 = performance.now();
+      globalThis.__APP.navigate(${JSON.stringify(`page:other/DevChatBench?mode=${mode}`)});
+      (function poll() {
+        if (document.querySelector(${JSON.stringify(rowSelector)})) resolve(performance.now() - t0);
+        else requestAnimationFrame(poll);
+      })();
+    })`)) as number;
+    // Settle: the push animation and the first page of rows.
+    await page.waitForTimeout(1500);
+    const live = await page.evaluate(() => {
+      const c = (globalThis as any).__DEV_CONTROLS__;
+      c.chatBench.resetFrames();
+      if (c.chatView) c.chatView.rowRenders.count = 0;
+      return true;
+    });
+    if (!live) throw new Error('development controls missing: build with VITE_DEV_PAGES=1');
+    const total = SECONDS * RATE;
+    const started = Date.now();
+    for (let i = 0; i < total; i++) {
+      const due = started + (i * 1000) / RATE;
+      const wait = due - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      const name = SPEAKERS[i % SPEAKERS.length]!;
+      injectFrame(server, ME, {
+        action: 'room_chat',
+        room_id: ROOM,
+        username: name,
+        receive_name: 'all',
+        content: `实时消息${i + 1}：老师讲得好`,
+        type: 6,
+        guid: `live-${i}`,
+        nick: name,
+        created: timeOf(Date.now()),
+        chat_id: 200000 + i,
+      });
+    }
+    await page.waitForTimeout(500);
+    const stats = await page.evaluate((selector) => {
+      const c = (globalThis as any).__DEV_CONTROLS__;
+      return { frames: c.chatBench.frames() as number[], renders: c.chatView ? (c.chatView.rowRenders.count as number) : null, newest: document.querySelector(selector)?.textContent ?? '' };
+    }, rowSelector);
+    const received = total;
+    return {
+      firstRowsMs,
+      p95FrameMs: p95(stats.frames),
+      frames: stats.frames.length,
+      received,
+      rowsPerMessage: mode === 'chat' && stats.renders != null ? stats.renders / received : null,
+    };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+const chat = await measure('chat');
+const bare = await measure('bare');
+const f = (n: number) => n.toFixed(1);
+console.log(`${CACHED} cached messages, then ${RATE} messages a second for ${SECONDS} s (live room ${ROOM})`);
+console.log(`chat screen: first rows ${f(chat.firstRowsMs)} ms, p95 frame ${f(chat.p95FrameMs)} ms over ${chat.frames} frames`);
+console.log(`bare FlatList: first rows ${f(bare.firstRowsMs)} ms, p95 frame ${f(bare.p95FrameMs)} ms over ${bare.frames} frames`);
+console.log(`ratio chat/bare: first rows ${(chat.firstRowsMs / bare.firstRowsMs).toFixed(2)}x, p95 frame ${(chat.p95FrameMs / bare.p95FrameMs).toFixed(2)}x (goal within 1.5x)`);
+console.log(`chat rows drawn per new message: ${chat.rowsPerMessage == null ? 'n/a' : chat.rowsPerMessage.toFixed(2)} (goal at most 2)`);
+await closeBrowser();
