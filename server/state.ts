@@ -36,6 +36,8 @@ export interface SentCode {
 export class StandInState {
   /** Manifest override; null renders the fixture for the request's origin. */
   manifestOverride: Record<string, unknown> | null = null;
+  /** Fields laid over the fixture manifest (tests set `uploadMaxMB` this way). */
+  manifestFields: Record<string, unknown> = {};
   /** One-time keys issued, newest last. */
   readonly oneTimeKeys: string[] = [];
   /** Session tokens issued by the launch report. */
@@ -46,7 +48,7 @@ export class StandInState {
     const host = origin.replace(/^https?:\/\//, '');
     const port = host.split(':')[1] ?? '80';
     const text = MANIFEST_TEMPLATE.replaceAll('{{origin}}', origin).replaceAll('{{host}}', host).replaceAll('{{port}}', port);
-    return JSON.parse(text);
+    return { ...JSON.parse(text), ...this.manifestFields };
   }
 
   issueKey(): string {

@@ -33,7 +33,7 @@ beforeEach(() => {
     getFriendByUsername: vi.fn(async () => ({ username: 'tutor_chen', userid: 30020, nick: '陈老师' })),
     getChatConfig: vi.fn(async () => ({})),
   };
-  globalThis.__APP = { ChatSocket: socket, Chat: chat, User: { user: { username: ME } }, MessageParse, log, isFloatChat: false };
+  globalThis.__APP = { ChatSocket: socket, Chat: chat, User: { user: { username: ME } }, MessageParse, log, isFloatChat: false } as unknown as AppGlobal;
 });
 
 afterEach(() => {

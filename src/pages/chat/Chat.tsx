@@ -8,6 +8,7 @@ import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/c
 import { Header } from '../../components/header';
 import { IconButton } from '../../components/buttons';
 import { SlideModal } from '../../components/overlay/SlideModal';
+import { RouterEvent } from '../../components/overlay/RouterEvent';
 import { VideoRecorder } from '../../components/recorder/VideoRecorder';
 import { onlinePicture } from '../../components/style/onlinePicture';
 import { Store } from '../../core/Store';
@@ -178,6 +179,12 @@ class Chat extends Component<ChatProps, ChatPageState> {
           }),
         );
       }
+    }
+    if (p.liveMessage && typeof p.liveMessage === 'object') {
+      const message = p.liveMessage as ChatMessageRecord;
+      RouterEvent.currentRouterDidFocus(() => {
+        if (this.screen.isMounted) ChatMessageView.showVideoModal(message);
+      });
     }
     const question = questionAtOpen(p);
     if (question) this.sender.sendMessage(question, { guess: true });
