@@ -2,7 +2,8 @@
 // screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts; this file
 // wires them to the chat view and draws the header, bubbles, status lines and tools.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { NOT_BUILT_TEXT } from '../../core/router';
 import { ChatView, type ChatViewHandle, type RowProps } from '../../components/chat/ChatView';
 import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/chatViewRules';
 import { Header } from '../../components/header';
@@ -288,7 +289,12 @@ class Chat extends Component<ChatProps, ChatPageState> {
     return (
       <View
         onLayout={props.onBubbleLayout}
-        style={[styles.bubble, { backgroundColor: colour, opacity: m.opacity ?? 1 }, right ? styles.bubbleRight : styles.bubbleLeft]}
+        style={[
+          styles.bubble,
+          { backgroundColor: colour, opacity: m.opacity ?? 1 },
+          right ? styles.bubbleRight : styles.bubbleLeft,
+          type === 5 ? styles.pictureBubble : null,
+        ]}
       >
         {[2, 3, 4, 5].includes(type) ? (
           <ChatMessageView messageProps={messageProps} setRead={this.setRead} gotoItem={this.gotoItem} />
@@ -374,12 +380,12 @@ class Chat extends Component<ChatProps, ChatPageState> {
   readonly dateHeight: Record<string, number> = {};
 }
 
-/** Voice mode's composer until the recorder joins: a hold button. */
+/** Voice mode's composer until the voice recorder joins this build: it says so. */
 function VoiceComposer() {
   return (
-    <View style={styles.voice} testID="chat-voice-composer">
+    <TouchableOpacity style={styles.voice} testID="chat-voice-composer" onPress={() => showToast(NOT_BUILT_TEXT)}>
       <Text style={styles.voiceText}>按住 说话</Text>
-    </View>
+    </TouchableOpacity>
   );
 }
 
@@ -395,6 +401,7 @@ const styles = StyleSheet.create({
   voice: { height: 41, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   voiceText: { fontSize: 15, color: '#333333' },
   billText: { color: '#ffffff' },
+  pictureBubble: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },
   ownText: { color: '#333333' },
   partBox: { maxWidth: '100%', flexShrink: 1 },
 });
