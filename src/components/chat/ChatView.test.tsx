@@ -104,8 +104,8 @@ describe('the chat view', () => {
     fireEvent.mouseMove(target, at(40));
     fireEvent.mouseMove(target, at(90));
     fireEvent.mouseUp(target, { ...at(90), buttons: 0 });
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
-    expect(onSwipe).toHaveBeenCalledWith(expect.objectContaining({ guid: '1' }));
+    // The row slides back over 150 ms first; a loaded machine may take longer.
+    await act(async () => vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(expect.objectContaining({ guid: '1' })), { timeout: 5000 }));
   });
 
   it('the handle sets, reads and clears the composer text; load-earlier calls back', () => {
