@@ -67,6 +67,19 @@ describe('the chat view', () => {
     rowRenders.enabled = false;
   });
 
+  it('a row dragged far enough to the right calls back once it is back at rest', async () => {
+    const onSwipe = vi.fn();
+    render(<ChatView messages={[msg(1)]} ownId="sender" os="android" swipeEnabled onSwipe={onSwipe} />);
+    const target = screen.getByText('消息1');
+    const at = (x: number) => ({ button: 0, buttons: 1, clientX: x, clientY: 100, pageX: x, pageY: 100, screenX: x, screenY: 100 });
+    fireEvent.mouseDown(target, at(10));
+    fireEvent.mouseMove(target, at(40));
+    fireEvent.mouseMove(target, at(90));
+    fireEvent.mouseUp(target, { ...at(90), buttons: 0 });
+    // The row slides back over 150 ms first; a loaded machine may take longer.
+    await act(async () => vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(expect.objectContaining({ guid: '1' })), { timeout: 5000 }));
+  });
+
   it('reports bubble heights by guid, and the distance from the newest message at most every 16 ms', () => {
     const onBubbleLayout = vi.fn();
     const onScrollDistance = vi.fn();
@@ -85,7 +98,8 @@ describe('the chat view', () => {
     fireEvent.click(screen.getByText('消息2'));
     expect(onBubbleLayout).toHaveBeenCalledWith('2', 37);
     const scroller = [...screen.getByTestId('chat-view').querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto' || d.style.overflowY === 'auto')!;
-    vi.useFakeTimers();
+    // Only the timers: the responder system keeps real event times.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const top of [120, 130, 140]) {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
@@ -93,19 +107,6 @@ describe('the chat view', () => {
     expect(onScrollDistance.mock.calls.map(([d]) => d)).toEqual([120]);
     vi.advanceTimersByTime(200);
     expect(onScrollDistance.mock.calls.at(-1)).toEqual([140]);
-  });
-
-  it('a row dragged far enough to the right calls back once it is back at rest', async () => {
-    const onSwipe = vi.fn();
-    render(<ChatView messages={[msg(1)]} ownId="sender" os="android" swipeEnabled onSwipe={onSwipe} />);
-    const target = screen.getByText('消息1');
-    const at = (x: number) => ({ button: 0, buttons: 1, clientX: x, clientY: 100, pageX: x, pageY: 100, screenX: x, screenY: 100 });
-    fireEvent.mouseDown(target, at(10));
-    fireEvent.mouseMove(target, at(40));
-    fireEvent.mouseMove(target, at(90));
-    fireEvent.mouseUp(target, { ...at(90), buttons: 0 });
-    // The row slides back over 150 ms first; a loaded machine may take longer.
-    await act(async () => vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(expect.objectContaining({ guid: '1' })), { timeout: 5000 }));
   });
 
   it('the handle sets, reads and clears the composer text; load-earlier calls back', () => {
