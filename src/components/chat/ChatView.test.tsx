@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatView, type ChatViewHandle, type ChatViewMessage } from './ChatView';
 import { composerHeight, createThrottle, minInputToolbarHeight, rowRenders, showsDay } from './chatViewRules';
-import { swipeOffset, SWIPE_MAX } from './SwipeRow';
+import { SwipeRow, swipeOffset, SWIPE_MAX } from './SwipeRow';
+import { Text } from 'react-native';
 
 afterEach(() => {
   cleanup();
@@ -67,9 +68,13 @@ describe('the chat view', () => {
     rowRenders.enabled = false;
   });
 
-  it('a row dragged far enough to the right calls back once it is back at rest', async () => {
+  it('a row dragged far enough to the right calls back once it is back at rest; a short drag does not', async () => {
     const onSwipe = vi.fn();
-    render(<ChatView messages={[msg(1)]} ownId="sender" os="android" swipeEnabled onSwipe={onSwipe} />);
+    render(
+      <SwipeRow onSwiped={() => onSwipe({ guid: '1' })}>
+        <Text>消息1</Text>
+      </SwipeRow>,
+    );
     const target = screen.getByText('消息1');
     const at = (x: number) => ({ button: 0, buttons: 1, clientX: x, clientY: 100, pageX: x, pageY: 100, screenX: x, screenY: 100 });
     fireEvent.mouseDown(target, at(10));
@@ -78,6 +83,11 @@ describe('the chat view', () => {
     fireEvent.mouseUp(target, { ...at(90), buttons: 0 });
     // The row slides back over 150 ms first; a loaded machine may take longer.
     await act(async () => vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(expect.objectContaining({ guid: '1' })), { timeout: 5000 }));
+    fireEvent.mouseDown(target, at(10));
+    fireEvent.mouseMove(target, at(30));
+    fireEvent.mouseUp(target, { ...at(30), buttons: 0 });
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(onSwipe).toHaveBeenCalledTimes(1);
   });
 
   it('reports bubble heights by guid, and the distance from the newest message at most every 16 ms', () => {
