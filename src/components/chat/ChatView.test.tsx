@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatView, type ChatViewHandle, type ChatViewMessage } from './ChatView';
 import { composerHeight, createThrottle, minInputToolbarHeight, rowRenders, showsDay } from './chatViewRules';
-import { SwipeRow, swipeOffset, SWIPE_MAX } from './SwipeRow';
-import { Text } from 'react-native';
+import { swipeHandlers, swipeOffset, SWIPE_MAX } from './SwipeRow';
+import { Animated } from '../../platform/animated';
 
 afterEach(() => {
   cleanup();
@@ -69,25 +69,16 @@ describe('the chat view', () => {
   });
 
   it('a row dragged far enough to the right calls back once it is back at rest; a short drag does not', async () => {
-    const onSwipe = vi.fn();
-    render(
-      <SwipeRow onSwiped={() => onSwipe({ guid: '1' })}>
-        <Text>消息1</Text>
-      </SwipeRow>,
-    );
-    const target = screen.getByText('消息1');
-    const at = (x: number) => ({ button: 0, buttons: 1, clientX: x, clientY: 100, pageX: x, pageY: 100, screenX: x, screenY: 100 });
-    fireEvent.mouseDown(target, at(10));
-    fireEvent.mouseMove(target, at(40));
-    fireEvent.mouseMove(target, at(90));
-    fireEvent.mouseUp(target, { ...at(90), buttons: 0 });
-    // The row slides back over 150 ms first; a loaded machine may take longer.
-    await act(async () => vi.waitFor(() => expect(onSwipe).toHaveBeenCalledWith(expect.objectContaining({ guid: '1' })), { timeout: 5000 }));
-    fireEvent.mouseDown(target, at(10));
-    fireEvent.mouseMove(target, at(30));
-    fireEvent.mouseUp(target, { ...at(30), buttons: 0 });
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(onSwipe).toHaveBeenCalledTimes(1);
+    const x = new Animated.Value(0);
+    const onSwiped = vi.fn();
+    const h = swipeHandlers(x, onSwiped);
+    expect([h.onMoveShouldSetPanResponder(null, { dx: 30, dy: 4 }), h.onMoveShouldSetPanResponder(null, { dx: 30, dy: 20 })]).toEqual([true, false]);
+    h.onPanResponderMove(null, { dx: 200 });
+    expect((x as unknown as { __getValue(): number }).__getValue()).toBe(SWIPE_MAX);
+    h.onPanResponderRelease(null, { dx: 30 });
+    h.onPanResponderRelease(null, { dx: 90 });
+    await vi.waitFor(() => expect(onSwiped).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect((x as unknown as { __getValue(): number }).__getValue()).toBe(0);
   });
 
   it('reports bubble heights by guid, and the distance from the newest message at most every 16 ms', () => {

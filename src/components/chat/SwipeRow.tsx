@@ -20,26 +20,29 @@ export function swipeOffset(dx: number): number {
   return Math.max(0, Math.min(SWIPE_MAX, dx));
 }
 
+type AnimatedValue = InstanceType<typeof Animated.Value>;
+
+/** The row's gesture: it follows a mostly horizontal drag and, released far enough, calls back at rest. */
+export function swipeHandlers(x: AnimatedValue, onSwiped: () => void) {
+  return {
+    onMoveShouldSetPanResponder: (_e: unknown, g: { dx: number; dy: number }) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onPanResponderMove: (_e: unknown, g: { dx: number }) => x.setValue(swipeOffset(g.dx)),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_e: unknown, g: { dx: number }) => {
+      const far = swipeOffset(g.dx) >= SWIPE_THRESHOLD;
+      Animated.timing(x, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => {
+        if (far) onSwiped();
+      });
+    },
+    onPanResponderTerminate: () => x.setValue(0),
+  };
+}
+
 export function SwipeRow({ children, enabled = true, onSwiped, testID }: SwipeRowProps) {
   const x = useRef(new Animated.Value(0)).current;
   const callback = useRef(onSwiped);
   callback.current = onSwiped;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderMove: (_e, g) => x.setValue(swipeOffset(g.dx)),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_e, g) => {
-          const far = swipeOffset(g.dx) >= SWIPE_THRESHOLD;
-          Animated.timing(x, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => {
-            if (far) callback.current?.();
-          });
-        },
-        onPanResponderTerminate: () => x.setValue(0),
-      }),
-    [x],
-  );
+  const responder = useMemo(() => PanResponder.create(swipeHandlers(x, () => callback.current?.()) as never), [x]);
   if (!enabled) return <View testID={testID}>{children}</View>;
   return (
     <View testID={testID}>
