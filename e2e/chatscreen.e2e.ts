@@ -134,6 +134,15 @@ describe('chat screen', () => {
       assert.ok(logsOf(a.server, A, B).some((r) => r.type === 5 && /^https?:\/\//.test(r.content)));
       await b.shot('chat-13-tutor-picture');
 
+      await a.page.getByTestId('chat-emoji').click();
+      await a.page.getByTestId('chat-emoticons').waitFor();
+      await a.page.locator('[data-testid^="emoticon-"][data-testid$="1"]').first().waitFor();
+      await a.shot('chat-13-emoticons');
+      const beforeEmoji = await b.page.getByTestId('chat-part-picture').count();
+      await a.page.locator('[data-testid^="emoticon-page-0"] [data-testid^="emoticon-"]').first().click();
+      await until('the emoji at the tutor', async () => (await b.page.getByTestId('chat-part-picture').count()) > beforeEmoji, 15000);
+      assert.ok(logsOf(a.server, A, B).some((r) => r.type === 5 && r.content.includes('/app/zmr/emoji/')));
+
       await back(a);
       await openChat(a, B, fourth);
       for (const text of [first, reply, second, third, fourth]) assert.equal(await times(a, text), 1, text);

@@ -224,12 +224,15 @@ function ChatViewInner<M extends ChatViewMessage>(props: ChatViewProps<M>, ref: 
         {props.renderOverlay?.()}
       </View>
       {props.renderChatFooter?.()}
-      <View style={[styles.toolbar, { minHeight: props.minInputToolbarHeight ?? 44 }]}>
-        {props.renderActions?.()}
-        <View style={styles.fill}>{props.renderComposer ? props.renderComposer(composerProps) : <DefaultComposer {...composerProps} />}</View>
-        {props.renderSend?.({ text })}
+      {/* The least height holds the input bar and the accessory area together. */}
+      <View style={[styles.input, { minHeight: props.minInputToolbarHeight ?? 44 }]}>
+        <View style={styles.toolbar}>
+          {props.renderActions?.()}
+          <View style={styles.fill}>{props.renderComposer ? props.renderComposer(composerProps) : <DefaultComposer {...composerProps} />}</View>
+          {props.renderSend?.({ text })}
+        </View>
+        <View style={{ height: props.accessoryHeight ?? 0, overflow: 'hidden' }}>{props.accessoryHeight ? props.renderAccessory?.() : null}</View>
       </View>
-      <View style={{ height: props.accessoryHeight ?? 0, overflow: 'hidden' }}>{props.accessoryHeight ? props.renderAccessory?.() : null}</View>
     </View>
   );
 }
@@ -244,6 +247,7 @@ const styles = StyleSheet.create({
   earlier: { alignItems: 'center', paddingVertical: 10 },
   earlierButton: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.06)' },
   earlierText: { fontSize: 12, color: '#666666' },
+  input: { justifyContent: 'flex-end', backgroundColor: '#f7f7f7' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

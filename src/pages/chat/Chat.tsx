@@ -2,8 +2,7 @@
 // screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts; this file
 // wires them to the chat view and draws the header, bubbles, status lines and tools.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { NOT_BUILT_TEXT } from '../../core/router';
+import { Dimensions, ImageBackground, StyleSheet, View } from 'react-native';
 import { ChatView, type ChatViewHandle, type RowProps } from '../../components/chat/ChatView';
 import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/chatViewRules';
 import { Header } from '../../components/header';
@@ -36,7 +35,10 @@ import { createChatScreen, type ChatScreen, type ScreenProps, type ScreenState }
 import { createSender, type ChatSender } from './screen/sending';
 import { displayWindow, type ScreenMessage } from './screen/messages';
 import { questionAtOpen, statusLine, titleOf, type Partner } from './screen/rules';
-import { ActionButton, FloatBar, SendArea, StatusLineView, ToolsPanel, type ToolItem } from './screen/ChatParts';
+import { ActionButton, EmojiButton, FloatBar, SendArea, StatusLineView, ToolsPanel, type ToolItem } from './screen/ChatParts';
+import { ChatRecordAudio } from './ChatRecordAudio';
+import ChatEmoticons from './ChatEmoticons';
+import { readPacks } from './message/emoticons';
 
 /** The partner of the chat screen most recently built; empty once a chat screen closes. */
 export let RECEIVE_USER: Partner = {};
@@ -45,6 +47,7 @@ export const READ_FROM = setting('VITE_CHAT_READ_FROM', 'zmr-web-chat');
 export const EMOJI_FOLDER = emoticonFolderUrl;
 const BILL_GREEN = '#05ae5c';
 const TOOLS_INDEX = 2.5;
+const EMOJI_INDEX = 1;
 
 type Shown = ScreenMessage & { _id: string };
 
@@ -326,6 +329,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
     const isLive = !!p.isLiveChat;
     const messages = displayWindow(s.messages, s.pageIndex, s.serverPageIndex, isLive) as Shown[];
     const national = s.theme?.backgroundName === '2018-national-day';
+    const emojiConfig = { url: s.emoji.url, data: readPacks(s.emoji.data) };
     const body = (
       <View style={[styles.fill, p.isFloatChat ? { borderTopLeftRadius: 10 * rem(), borderTopRightRadius: 10 * rem(), overflow: 'hidden' } : null]}>
         {this.renderHeader()}
@@ -345,9 +349,24 @@ class Chat extends Component<ChatProps, ChatPageState> {
           renderBubble={this.renderBubble}
           renderTicks={this.renderTicks}
           renderActions={() => <ActionButton isEdit={s.isEdit} onPress={() => void this.switchMode()} />}
-          renderComposer={s.isEdit ? undefined : () => <VoiceComposer />}
-          renderSend={s.isEdit ? ({ text }) => <SendArea text={text.trim() === '' ? '' : text} isLive={isLive} banned={false} onPress={() => this.sender.sendText(this.view.current?.getText() ?? '')} /> : undefined}
-          renderAccessory={() => (s.showAccessoryIndex === TOOLS_INDEX ? <ToolsPanel isLive={isLive} onPick={this.pickTool} /> : null)}
+          renderComposer={s.isEdit ? undefined : () => <ChatRecordAudio send={(clip, sent) => this.sender.sendVoice(clip, sent)} />}
+          renderSend={
+            s.isEdit
+              ? ({ text }) => (
+                  <>
+                    {emojiConfig.data.length ? <EmojiButton onPress={() => this.toggleAccessory(EMOJI_INDEX)} /> : null}
+                    <SendArea text={text.trim() === '' ? '' : text} isLive={isLive} banned={false} onPress={() => this.sender.sendText(this.view.current?.getText() ?? '')} />
+                  </>
+                )
+              : undefined
+          }
+          renderAccessory={() =>
+            s.showAccessoryIndex === TOOLS_INDEX ? (
+              <ToolsPanel isLive={isLive} onPick={this.pickTool} />
+            ) : s.showAccessoryIndex === EMOJI_INDEX ? (
+              <ChatEmoticons emojiConfig={emojiConfig} isLiveChat={isLive} isGroup={!!p.isGroup} room_id={p.room_id} receiveUser={s.receiveUser} />
+            ) : null
+          }
           accessoryHeight={s.showAccessory ? ACCESSORY_HEIGHT : 0}
           minInputToolbarHeight={minInputToolbarHeight(s.showAccessory, s.showAccessoryIndex)}
           onInputFocus={() => this.toggleAccessory(0)}
@@ -380,15 +399,6 @@ class Chat extends Component<ChatProps, ChatPageState> {
   readonly dateHeight: Record<string, number> = {};
 }
 
-/** Voice mode's composer until the voice recorder joins this build: it says so. */
-function VoiceComposer() {
-  return (
-    <TouchableOpacity style={styles.voice} testID="chat-voice-composer" onPress={() => showToast(NOT_BUILT_TEXT)}>
-      <Text style={styles.voiceText}>按住 说话</Text>
-    </TouchableOpacity>
-  );
-}
-
 export default Chat as PageComponent<ChatProps>;
 
 const styles = StyleSheet.create({
@@ -398,8 +408,6 @@ const styles = StyleSheet.create({
   bubbleLeft: { borderTopLeftRadius: 0 },
   bubbleRight: { borderTopRightRadius: 0 },
   liveComposer: { backgroundColor: '#eeeeee' },
-  voice: { height: 41, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  voiceText: { fontSize: 15, color: '#333333' },
   billText: { color: '#ffffff' },
   pictureBubble: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },
   ownText: { color: '#333333' },

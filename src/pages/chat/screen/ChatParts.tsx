@@ -59,6 +59,15 @@ export function SendArea({ text, isLive, banned, onPress }: { text: string; isLi
   );
 }
 
+/** Opens or closes the emoticon panel. */
+export function EmojiButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="chat-emoji" accessibilityLabel="表情" style={styles.side} onPress={onPress}>
+      <MyIcon name="xiaolian" width={28} height={28} color="#666666" />
+    </TouchableOpacity>
+  );
+}
+
 export interface ToolItem {
   key: 'library' | 'camera' | 'video';
   title: string;
