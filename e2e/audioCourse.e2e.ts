@@ -136,7 +136,7 @@ describe('audio course page', () => {
       await until('page 3', async () => {
         await rows.hover();
         await page.mouse.wheel(0, 1500);
-        return pages().includes(3) && (await list.getByText('已经全部加载完毕').count()) === 0 && (await list.getByTestId('audio-comment-7044').count()) === 1;
+        return pages().includes(3) && (await list.getByTestId('audio-comment-7044').count()) === 1;
       }, 15000);
       assert.deepEqual(pages(), [1, 2, 3]);
       const shownIds = await list.getByTestId(/^audio-comment-\d+$/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

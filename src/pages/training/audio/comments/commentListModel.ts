@@ -83,7 +83,8 @@ export function createCommentListModel(seriesId: unknown, deps: CommentListDeps)
   function restart(tab: CommentTab): number {
     generation += 1;
     loadingMore = false;
-    if (tab !== state.tabName) set({ tabName: tab, dataList: tab === '评论' ? allRows : [] });
+    // "我的提问" reads "数据加载中……" until its rows come; "全部" keeps the rows it has meanwhile.
+    if (tab !== state.tabName) set({ tabName: tab, dataList: tab === '评论' ? allRows : [], isDataLoad: tab === '评论' && state.isDataLoad });
     return generation;
   }
 

@@ -66,7 +66,7 @@ describe('the comment list', () => {
     const model = createCommentListModel(511, deps);
     void model.open();
     void model.selectTab('问答');
-    expect(model.state().tabName).toBe('问答');
+    expect(model.state()).toMatchObject({ tabName: '问答', dataList: [], isDataLoad: false });
     calls[1]!.resolve({ code: 0, message: { data: [{ id: 900, type: '问答', question: '我的问题', answer: '<p>答</p>' }] } });
     await flush();
     calls[0]!.resolve(page(1));
