@@ -1,7 +1,7 @@
 // The application object `__APP`: assembles the services, the signed-in user, the hooks the root
 // installs, logging, the toast, navigation and the API, the pop-ups (./popups) and a few thin
 // server wrappers.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 // Deep links start listening when the application object loads.
 import './DeepLinks';
 import { Config } from './Config';
@@ -16,6 +16,9 @@ import type { UserRecord } from './types';
 import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
+import { hideCustomToast, isCustomToastHandle, showCustomToast, type CustomToastHandle, type CustomToastOptions } from '../components/overlay/CustomToast';
+// The notice service follows the sign-ins from the start.
+import './services/MesNotice';
 import { isAndroid } from '../platform/os';
 import { afterFirstScreen } from '../platform/screen-mark';
 import type { MyIconProps } from '../components/icons/MyIcon';
@@ -77,8 +80,13 @@ export const seams: AppSeams = {
 
 export type BackCallback = () => void;
 
+/** Options of the toast; with `isCustom` the content is a screen element drawn on the overlay layer. */
+export type AppToastOptions = CustomToastOptions & { isCustom?: boolean; [option: string]: unknown };
+
 export interface AppToast {
-  show(text: string, options?: { duration?: number } | number): void;
+  /** Shows a short text; the custom form returns the overlay's handle for `hide`. */
+  show(content: ReactNode, options?: AppToastOptions | number): CustomToastHandle | undefined;
+  /** Hides a custom toast by its handle, else the text toast. */
   hide(toast?: unknown): void;
   RootToast: typeof PlatformToast;
 }
@@ -124,6 +132,8 @@ export interface AppObject {
   config: Record<string, unknown>;
   saleMan: string;
   dontShowNotifyWindows: boolean;
+  /** Set while a new-message card is on screen; other pop-ups read it to hold back. */
+  showChatModal: boolean;
   ability: AppAbility;
   androidRootBackEnable: boolean;
   router: Partial<NavigatorHandle>;
@@ -248,11 +258,14 @@ function buildApp(target: Record<string, unknown>): AppObject {
 
   const toast: AppToast = {
     show(text, options) {
+      if (isRecord(options) && options.isCustom === true) return showCustomToast(text, options);
       const duration = typeof options === 'number' ? options : isRecord(options) && typeof options.duration === 'number' ? options.duration : undefined;
       PlatformToast.show(String(text), duration);
+      return undefined;
     },
-    hide() {
-      PlatformToast.hide();
+    hide(handle?: unknown) {
+      if (isCustomToastHandle(handle)) hideCustomToast(handle);
+      else PlatformToast.hide();
     },
     RootToast: PlatformToast,
   };
@@ -348,6 +361,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
     config: {},
     saleMan: '',
     dontShowNotifyWindows: false,
+    showChatModal: false,
     ability: { apkInstall: isAndroid(), chat: true, channelFromManifest: isAndroid(), channel: true, analytics: true },
     androidRootBackEnable: true,
     router: {},

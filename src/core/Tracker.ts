@@ -1,7 +1,7 @@
 // Analytics tracker: a stack of the pages on screen, one queue of tracked items for the whole app,
 // and a sender that hands one item every 100 ms (only after the privacy consent) to the log
 // socket, the analytics service and the push SDK's page action.
-import { AppState } from 'react-native';
+import { AppState } from '../platform/app-state';
 import type { RouteRecord } from './routeTypes';
 import { Eventer } from './Eventer';
 import { Store } from './Store';

@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { Chat, Config as ChatConfig, init as initChat } from '../chat';
 import { ChatAppExtension, type ChatService } from '../chat/ChatAppExtension';
 import { ChatSocketLifecycle } from '../chat/ChatSocketLifecycle';
+import { MessageCounters } from '../chat/messageCounters';
 import { ChatSocket, historySaveHooks } from '../chat/ChatSocket';
 import type { ChatMessage, ChatRequestOptions } from '../chat/types';
 import { Config, isDevelopmentHost } from './Config';
@@ -113,5 +114,7 @@ export function setUpChat(app: AppObject): ChatService {
   app.ChatSocket = ChatSocketLifecycle.init(ChatSocket, chat);
   // Benchmarks hear each finished history save (key, records) here.
   Dev.expose('chat', { historySaveHooks });
+  // The message buttons' login keeper joins the connection the lifecycle starts at each sign-in.
+  MessageCounters.start();
   return chat;
 }

@@ -113,7 +113,7 @@ export function IconButton(props: IconButtonProps) {
       <View style={[BaseStyle.header_icon_wrapper, props.iconWrapperStyle]}>
         {content}
         {badge ? (
-          <View style={[styles.badge, numberWrapperStyle]}>
+          <View style={[styles.badge, numberWrapperStyle]} testID={props.testID ? `${props.testID}-badge` : undefined}>
             <Text numberOfLines={1} style={[styles.badgeText, { fontSize: badge.fontSize }, numberStyle]}>
               {badge.text}
             </Text>

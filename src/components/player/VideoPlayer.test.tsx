@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { AppState } from 'react-native';
+import { AppState } from '../../platform/app-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '../../platform/video/fakeVideo.testing';
 import type { VideoPlayerProps } from './types';

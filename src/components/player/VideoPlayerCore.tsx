@@ -1,21 +1,19 @@
 // The inner video player: the video view, masks, toolbar, seek bar, timers and position reports.
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  AppState,
   PanResponder,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
   Pressable,
   View,
-  type AppStateStatus,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  type NativeEventSubscription,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 import { Animated } from '../../platform/animated';
+import { AppState, type AppStateStatus, type AppStateSubscription as NativeEventSubscription } from '../../platform/app-state';
 import {
   LiveStreamView,
   VideoView,

@@ -1,6 +1,7 @@
 // The push SDK behind the app's own small interface: the device token with the launch
 // notification, received and opened messages, and page actions.
-import { AppState, DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { AppState } from '../../platform/app-state';
 import { DeviceConfig } from '../Config';
 import { UmengPush, type PushEventName, type PushMessage, type PushSubscription } from '../../platform/push';
 import { isIOS } from '../../platform/os';

@@ -1,10 +1,13 @@
 // Development page of the chat service: signs in to the IM server (the token shows by its expiry
 // only), calls each operation of the IM service against the server and shows what came back or
 // the failure text, and for sales staff opens and saves a customer profile.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, TextInput, View, StyleSheet } from 'react-native';
 import type { ChatService } from '../../chat/ChatAppExtension';
 import type { Conversation } from '../../chat/types';
+import type { NavigatorProps, RouteRecord } from '../../core/routeTypes';
+import { useAppContext } from '../../core/AppContext';
+import { MessageIconButton } from '../../components/chat/MessageIconButton';
 import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } from './DevPanel';
 import { CustomerPanel } from './DevChatCustomer';
 import { SocketPanel } from './DevChatSocket';
@@ -71,8 +74,22 @@ function TokenSection({ chat }: { chat: ChatService }) {
   );
 }
 
-export function DevChatPanel() {
+/** The unread counters the message button shows. */
+function CountSection() {
+  const { unreadMessageCount: counts } = useAppContext();
+  return (
+    <Section title="未读计数">
+      <Text style={styles.line} testID="dev-chat-unread-counts">
+        {`聊天 ${counts?.chatCount ?? 0} 条 · 通知 ${counts?.messageCount ?? 0} 条`}
+      </Text>
+    </Section>
+  );
+}
+
+export function DevChatPanel(props: Partial<NavigatorProps>) {
   const chat = useChatService();
+  const toRoute = (route: RouteRecord) => props.toRoute?.(route);
+  const headerButtons: ReactNode[] = [<MessageIconButton key="message" toRoute={toRoute} buttonName="聊天调试-消息" />];
   const [peer, setPeer] = useState<Conversation | undefined>();
   const [lookup, setLookup] = useState('sale_wangjing');
   const [notify, setNotify] = useState<boolean | null>(null);
@@ -87,7 +104,7 @@ export function DevChatPanel() {
 
   if (!chat) {
     return (
-      <DevPage title="聊天调试" testID="dev-chat">
+      <DevPage title="聊天调试" testID="dev-chat" rightButtons={headerButtons}>
         <Text style={styles.line}>聊天服务加载中…</Text>
       </DevPage>
     );
@@ -96,7 +113,8 @@ export function DevChatPanel() {
   const peerName = peer ? conversationName(peer) : '（先获取会话）';
 
   return (
-    <DevPage title="聊天调试" testID="dev-chat">
+    <DevPage title="聊天调试" testID="dev-chat" rightButtons={headerButtons}>
+      <CountSection />
       <TokenSection chat={chat} />
       <ServerSection />
       <SocketPanel chat={chat} preview={preview} />

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScrollPageFrame } from '../../components/layout';
 
-export function DevPage({ title, testID, children }: { title: string; testID?: string; children: ReactNode }) {
+export function DevPage({ title, testID, children, rightButtons }: { title: string; testID?: string; children: ReactNode; rightButtons?: ReactNode[] }) {
   return (
-    <ScrollPageFrame headerTitle={title} scrollingContent={false}>
+    <ScrollPageFrame headerTitle={title} scrollingContent={false} rightButtons={rightButtons}>
       <ScrollView style={devStyles.page} contentContainerStyle={devStyles.content} testID={testID}>
         {children}
       </ScrollView>

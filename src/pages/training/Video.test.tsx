@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { AppState, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
+import { AppState } from '../../platform/app-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { player } from '../../components/player/fakePlayer.testing';
 import type { RouteRecord } from '../../core/routeTypes';

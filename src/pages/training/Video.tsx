@@ -2,7 +2,8 @@
 // or a message panel when the lesson cannot be played; it keeps playback quiet while its page is
 // covered, the app is in the background or the page is scrolled up, and shrinks with the scroll.
 import { Component, type ReactNode } from 'react';
-import { AppState, StatusBar, StyleSheet, Text, TouchableOpacity, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppState, type AppStateStatus, type AppStateSubscription as NativeEventSubscription } from '../../platform/app-state';
 import type { RouteEmitter } from '../../core/routeTypes';
 import { VideoPlayer } from '../../components/player';
 import type { VideoPlayerProps } from '../../components/player/types';

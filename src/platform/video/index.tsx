@@ -11,6 +11,7 @@ import type {
   VideoViewProps,
 } from './types';
 import { playableAddress } from './files';
+import { AppState } from '../app-state';
 
 export type * from './types';
 export { registerMediaFile, playableAddress } from './files';
@@ -175,7 +176,7 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
     const v = el.current;
     if (!v) return;
     if (props.paused) v.pause();
-    else if (v.readyState >= 1 && (!document.hidden || latest.current.playWhenInactive)) startPlaying(v);
+    else if (v.readyState >= 1 && (AppState.currentState !== 'background' || latest.current.playWhenInactive)) startPlaying(v);
   }, [props.paused]);
 
   useEffect(() => {
@@ -184,14 +185,14 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
 
   // No playing while the app is in the background, unless asked.
   useEffect(() => {
-    const onVisibility = () => {
+    const onAppState = (state: string) => {
       const v = el.current;
       if (!v || latest.current.playWhenInactive) return;
-      if (document.hidden) v.pause();
-      else if (!latest.current.paused && v.readyState >= 1) startPlaying(v);
+      if (state === 'background') v.pause();
+      else if (state === 'active' && !latest.current.paused && v.readyState >= 1) startPlaying(v);
     };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
+    const sub = AppState.addEventListener('change', onAppState);
+    return () => sub.remove();
   }, []);
 
   return (
