@@ -124,9 +124,11 @@ export function deliverChat(s: StandIn, from: string, frame: Record<string, any>
   const seen = frame.guid ? st.byGuid.get(String(frame.guid)) : undefined;
   if (seen) return seen.row;
   const type = Number(frame.type) || 6;
+  // The sender's display name comes from the account, as the real server fills it.
+  const nick = newRowOf(s)(String(frame.receive_name), from).nick;
   const row = recordMessage(
     s,
-    { from, to: String(frame.receive_name), content: String(frame.content), type, guid: frame.guid ? String(frame.guid) : undefined, photo: frame.photo ? String(frame.photo) : '' },
+    { from, to: String(frame.receive_name), content: String(frame.content), type, guid: frame.guid ? String(frame.guid) : undefined, photo: frame.photo ? String(frame.photo) : '', nick },
     newRowOf(s),
   );
   st.byGuid.set(row.guid, { row });

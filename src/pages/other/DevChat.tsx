@@ -89,7 +89,7 @@ function CountSection() {
 export function DevChatPanel(props: Partial<NavigatorProps>) {
   const chat = useChatService();
   const toRoute = (route: RouteRecord) => props.toRoute?.(route);
-  const headerButtons: ReactNode[] = [<MessageIconButton key="message" toRoute={toRoute} buttonName="聊天调试-消息" />];
+  const headerButtons: ReactNode[] = [<MessageIconButton key="message" iconName="xiaoxi" toRoute={toRoute} buttonName="聊天调试-消息" />];
   const [peer, setPeer] = useState<Conversation | undefined>();
   const [lookup, setLookup] = useState('sale_wangjing');
   const [notify, setNotify] = useState<boolean | null>(null);
