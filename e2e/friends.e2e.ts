@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { signInBySms, signInAs, NUMBER } from './signIn';
-import { recordToasts } from './toasts';
 import { forceSignOut } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
@@ -57,13 +56,12 @@ describe('conversation list', () => {
       await a.open();
       await signInBySms(a);
       await openList(a);
-      const toasts = await recordToasts(page);
 
       await a.navigate('page:other/DevChat');
       const button = page.getByTestId('message-icon-button');
       await button.waitFor({ timeout: 10000 });
       // The fixture user has unread chats and notices already: the dot, and the counts beside it.
-      await page.getByTestId('dev-chat-unread-counts').getByText('聊天 162 条 · 通知 4 条').waitFor({ timeout: 10000 });
+      await page.getByTestId('dev-chat-unread-counts').getByText('聊天 164 条 · 通知 4 条').waitFor({ timeout: 10000 });
       await button.getByTestId('message-icon-button-badge').waitFor();
       await a.shot('friends-devchat-button');
       // The button opens the list as 会话列表, under its own header with a back button.
@@ -94,7 +92,7 @@ describe('conversation list', () => {
       await card(page).waitFor({ state: 'detached', timeout: 4000 });
       const shownFor = Date.now() - shownAt;
       assert.ok(shownFor > 1200 && shownFor < 3000, `the card showed ${shownFor} ms`);
-      await page.getByTestId('dev-chat-unread-counts').getByText('聊天 163 条 · 通知 4 条').waitFor({ timeout: 10000 });
+      await page.getByTestId('dev-chat-unread-counts').getByText('聊天 165 条 · 通知 4 条').waitFor({ timeout: 10000 });
 
       // A second message; a tap on its card opens the chat with the sender.
       await b.page.getByTestId('dev-chat-socket-text').fill('在吗？');
@@ -102,21 +100,19 @@ describe('conversation list', () => {
       await card(page).waitFor({ timeout: 10000 });
       await card(page).click();
       await card(page).waitFor({ state: 'detached', timeout: 2000 });
-      const chatOpened = page.getByText('周周的淘宝小店', { exact: false });
-      await until('the chat or its notice', async () => (await toasts()).includes('功能暂未开放') || (await chatOpened.count()) > 0, 5000);
+      // The chat with the sender opens, its newest message in view.
+      await page.locator('[data-testid^="chat-row-"]').filter({ hasText: '在吗？' }).first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(600);
+      await a.shot('friends-chat-from-card');
+      await page.getByTestId('chat-back').last().click();
+      await page.getByTestId('chat-composer').waitFor({ state: 'detached' });
 
-      // Back on the list, a tap on the sender's row takes its dot away at once.
+      // Back on the list (under the development page), the sender's conversation is read.
+      await page.getByTestId('dev-chat').waitFor({ state: 'visible' });
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(400);
-      if (await page.getByTestId('dev-chat').isVisible()) await page.keyboard.press('Escape');
       await list(page).waitFor({ state: 'visible', timeout: 5000 });
       await row(page, '13987654321').getByText('在吗？').waitFor({ timeout: 10000 });
-      if (await row(page, '13987654321').getByTestId('conversation-dot').count()) {
-        await row(page, '13987654321').click();
-        await page.waitForTimeout(400);
-        if (!(await list(page).isVisible())) await page.keyboard.press('Escape');
-      }
-      assert.equal(await row(page, '13987654321').getByTestId('conversation-dot').count(), 0);
+      await until('the dot gone', async () => (await row(page, '13987654321').getByTestId('conversation-dot').count()) === 0, 10000);
       await a.shot('friends-after-chat');
 
       // Hidden and shown again: the oldest unread conversation for 3 s.
