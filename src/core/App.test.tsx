@@ -167,11 +167,17 @@ describe('new-user job', () => {
     const created = new Date(Date.now() - 2 * 60_000);
     App.User.user = { userName: '13700003333', isFree: true, createTime: created };
     App.showDialog = true;
-    App.Chat.friends = [
+    const rows = [
       { username: 'kefu008', unread_count: 0, chat_info: '旧消息', updated: '2022-09-26 10:00:00' },
       { username: 'zhangli01', nick: '张丽', photo: '', unread_count: 2, chat_info: '欢迎加入，有问题随时问我', created: '2022-09-26 10:01:00', updated: '2022-09-26 10:02:00' },
     ];
-    App.Chat.getFriends = vi.fn(async () => App.Chat.friends);
+    const useRows = (chat: typeof App.Chat) => {
+      chat.friends = rows;
+      chat.getFriends = vi.fn(async () => rows);
+    };
+    useRows(App.Chat);
+    // The chat library may finish loading while the clock runs: its service holds the same rows.
+    void App.chatReady.then(useRows, () => undefined);
     const notify = vi.spyOn(App, 'messageNotify');
     await vi.advanceTimersByTimeAsync(3500);
     expect(logged('新增加V弹框').map((c) => c[2])).toEqual([{ type: 1 }]);
