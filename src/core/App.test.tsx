@@ -68,7 +68,8 @@ describe('message pop-up gate', () => {
     expect(logged('消息弹框展示上报')).toHaveLength(3);
     expect(Store.data.logToast).toBe(3);
     App.messageNotify({ action: 'chat', text: '第四条' });
-    expect(shown).toHaveBeenCalledTimes(4);
+    // The pop-up module comes with the chat library: the card follows the notice within a turn.
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(4));
     expect(logged('消息弹框展示上报')).toHaveLength(3);
   });
 

@@ -2,7 +2,6 @@
 // a queue; once the gate opens (app.showDialog) they pop up one a second, and later ones at once.
 import { Eventer } from '../Eventer';
 import { Store } from '../Store';
-import { MessagePopup } from '../../chat/MessagePopup';
 import { hasSentName } from '../../chat/sentNames';
 import type { ChatMessage } from '../../chat/types';
 import type { AppObject, AppSeams, QueuedMessage } from '../App';
@@ -71,7 +70,9 @@ export function createMessageGate(app: AppObject, seams: AppSeams): MessageGate 
       Store.data.logToast = logToast + 1;
       void Store.save();
     }
-    MessagePopup.show(JSON.parse(JSON.stringify(message)) as ChatMessage);
+    const copy = JSON.parse(JSON.stringify(message)) as ChatMessage;
+    // The pop-up comes with the chat library, which is loaded by the time messages arrive.
+    void import('../../chat/MessagePopup').then(({ MessagePopup }) => MessagePopup.show(copy), (error) => console.warn('message pop-up failed to load', error));
   };
 
   const startMessagePoller = (): void => {

@@ -12,6 +12,7 @@ const found = import.meta.glob([
   '!../../pages/other/Dev*.tsx',
   '!../../pages/other/{IconGallery,Album}.tsx',
   '!../../pages/chat/float/**',
+  '!../../pages/chat/friends/**',
   '!../../pages/chat/message/**',
   '!../../pages/training/audio/**',
 ]);
