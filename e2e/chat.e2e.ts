@@ -3,8 +3,8 @@
 // and groups that belong to the user who is signed in.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
-import { signInBySms } from './signIn';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { signInBySms, signInSettled } from './signIn';
 import { chatState, setChatSwitches } from '../server/chat/state';
 
 process.env.STANDIN_QUIET = '1';
@@ -31,8 +31,12 @@ async function switchUser(app: AppSession, name: string, pwd: string): Promise<v
 }
 
 async function openDevChat(app: AppSession): Promise<void> {
+  const asked = count(app, '/api/user/GetUnReadMessageCount');
   await app.navigate('page:other/DevChat');
   await app.page.getByTestId('dev-chat').waitFor({ timeout: 10000 });
+  // The header's message button asks its counters a second after it shows; counts start after.
+  await until('the button counters', () => count(app, '/api/user/GetUnReadMessageCount') > asked, 10000);
+  await signInSettled(app);
 }
 
 const count = (app: AppSession, path: string) => app.server.received(path).length;
@@ -43,7 +47,8 @@ describe('chat service', () => {
       const { page, server } = app;
       await signIn(app, '13812345678');
       await openDevChat(app);
-      assert.equal(await page.getByTestId('dev-chat-token').innerText(), '未持有有效令牌');
+      // The chat connects at the sign-in: the token is held before the page asks anything.
+      assert.match(await page.getByTestId('dev-chat-token').innerText(), /^令牌有效至 /);
       await page.getByTestId('dev-chat-friends').click();
       await page.getByTestId('dev-chat-friends-ok').waitFor();
 

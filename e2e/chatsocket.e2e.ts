@@ -63,7 +63,6 @@ describe('chat connection', () => {
       // The page's clock runs as usual until the test moves it.
       await app.page.clock.install();
       await openPanel(app);
-      await log(app).getByText('连接成功').waitFor();
       dropUser(app.server, ME);
       await log(app).getByText('连接关闭', { exact: false }).waitFor();
       await until('the reconnect', () => connectionsOf(app.server, ME).length === 2, 5000);
@@ -114,9 +113,10 @@ describe('chat connection', () => {
 
   test('connections refused: a text goes by "/im/InsertChat" and ends delivered', async () => {
     await withApp(async (app) => {
+      // Refused from the start: the connection of the sign-in never comes up.
+      refuse(app.server, { connections: 1000 });
       await app.open();
       await signInBySms(app);
-      refuse(app.server, { connections: 1000 });
       await app.navigate('page:other/DevChat');
       await app.page.getByTestId('dev-chat-socket-listen').click();
       await sendText(app, '连不上也要发出去');

@@ -36,6 +36,26 @@ export async function signInBySms(app: AppSession, shots = false, number = NUMBE
   if (shots) await app.shot('signin-sms-form');
   await page.getByTestId('login-button').click();
   await tabShell(page);
+  await signInSettled(app);
+}
+
+/**
+ * Waits until the requests a sign-in sets off (the tab's first data, the chat connection with its
+ * IM token and server clock, the unseen notices) have gone out: no new request for 400 ms, 5 s at
+ * the most. Tests that count what a later step asks start after it.
+ */
+export async function signInSettled(app: AppSession): Promise<void> {
+  const end = Date.now() + 5000;
+  let seen = app.server.requests.length;
+  let quietSince = Date.now();
+  while (Date.now() < end && Date.now() - quietSince < 400) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = app.server.requests.length;
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
+    }
+  }
 }
 
 /**
