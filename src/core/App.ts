@@ -16,7 +16,7 @@ import type { UserRecord } from './types';
 import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
-import { hideCustomToast, isCustomToastHandle, showCustomToast, type CustomToastHandle, type CustomToastOptions } from '../components/overlay/CustomToast';
+import type { CustomToastHandle, CustomToastOptions } from '../components/overlay/CustomToast';
 // The notice service follows the sign-ins from the start.
 import './services/MesNotice';
 import { isAndroid } from '../platform/os';
@@ -258,14 +258,22 @@ function buildApp(target: Record<string, unknown>): AppObject {
 
   const toast: AppToast = {
     show(text, options) {
-      if (isRecord(options) && options.isCustom === true) return showCustomToast(text, options);
+      if (isRecord(options) && options.isCustom === true) {
+        // The overlay form loads with its first use; the handle is good at once.
+        const handle: CustomToastHandle = { key: -1, hidden: false };
+        void import('../components/overlay/CustomToast').then((m) => m.showCustomToastAs(handle, text, options));
+        return handle;
+      }
       const duration = typeof options === 'number' ? options : isRecord(options) && typeof options.duration === 'number' ? options.duration : undefined;
       PlatformToast.show(String(text), duration);
       return undefined;
     },
     hide(handle?: unknown) {
-      if (isCustomToastHandle(handle)) hideCustomToast(handle);
-      else PlatformToast.hide();
+      if (!isRecord(handle) || typeof handle.key !== 'number' || !('hidden' in handle)) return PlatformToast.hide();
+      const custom = handle as unknown as CustomToastHandle;
+      if (custom.key >= 0) void import('../components/overlay/CustomToast').then((m) => m.hideCustomToast(custom));
+      // Hidden before it was drawn: it never shows.
+      else custom.hidden = true;
     },
     RootToast: PlatformToast,
   };

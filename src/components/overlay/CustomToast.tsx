@@ -20,8 +20,13 @@ export interface CustomToastOptions {
 }
 
 export interface CustomToastHandle {
+  /** The overlay entry; -1 until the toast is drawn. */
   readonly key: number;
   hidden: boolean;
+}
+
+export function isCustomToastHandle(value: unknown): value is CustomToastHandle {
+  return typeof value === 'object' && value !== null && typeof (value as CustomToastHandle).key === 'number' && 'hidden' in value;
 }
 
 function CustomToastView({ content, options, handle }: { content: ReactNode; options: CustomToastOptions; handle: CustomToastHandle }) {
@@ -54,21 +59,23 @@ function CustomToastView({ content, options, handle }: { content: ReactNode; opt
   );
 }
 
+/** Puts the element on the overlay layer under a handle made before (a hidden handle shows nothing). */
+export function showCustomToastAs(handle: CustomToastHandle, content: ReactNode, options: CustomToastOptions = {}): CustomToastHandle {
+  // Hidden before it could be drawn: it never shows, and its owner hears so once.
+  if (handle.hidden) options.onHide?.();
+  else (handle as { key: number }).key = Overlay.add(<CustomToastView content={content} options={options} handle={handle} />);
+  return handle;
+}
+
 /** Puts the element on the overlay layer; returns its handle. */
 export function showCustomToast(content: ReactNode, options: CustomToastOptions = {}): CustomToastHandle {
-  const handle: CustomToastHandle = { key: 0, hidden: false };
-  (handle as { key: number }).key = Overlay.add(<CustomToastView content={content} options={options} handle={handle} />);
-  return handle;
+  return showCustomToastAs({ key: -1, hidden: false }, content, options);
 }
 
 /** Takes the toast away (its `onHide` runs); nothing when it is already gone. */
 export function hideCustomToast(handle: CustomToastHandle | null | undefined): void {
-  if (!handle) return;
+  if (!handle || handle.key < 0) return;
   Overlay.remove(handle.key);
-}
-
-export function isCustomToastHandle(value: unknown): value is CustomToastHandle {
-  return typeof value === 'object' && value !== null && typeof (value as CustomToastHandle).key === 'number' && 'hidden' in value;
 }
 
 const styles = StyleSheet.create({
