@@ -3,6 +3,7 @@ import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
 import { formPost, signIn } from '../formPost.testing';
+import { shareRecord } from './share';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -33,6 +34,20 @@ describe('share stand-in', () => {
     expect(await id('tok-a2')).toBe(first);
     expect(await id('tok-b')).not.toBe(first);
     expect((await post('user/AddPromotions?type=3')).code).toBe(1);
+  });
+
+  test("templates: the user's edited text kept per content, counts per template, for the session's user only", async () => {
+    const template = async (token = 'tok-a') => (await post('Share/GetShareContent', { content_id: '2001', id: '0' }, token)).message;
+    expect(await template()).toMatchObject({ title: '今天又出单啦', content: expect.stringContaining('从零开始'), icon: expect.stringMatching(/material-\d\.png$/) });
+    expect((await post('Share/CreateContentCustom', { title: '我的小店', content: '新的文字<b>', content_id: '2001', id: '0', username: '13800138000' })).code).toBe(0);
+    expect((await post('Share/AddContentCustomViewCount', { id: '0' })).code).toBe(0);
+    expect(await template()).toMatchObject({ title: '我的小店', content: '新的文字<b>' });
+    expect(await template('tok-b')).toMatchObject({ title: '今天又出单啦' });
+    expect(shareRecord(s, '13812345678').calls).toEqual(['Share/CreateContentCustom', 'Share/AddContentCustomViewCount']);
+    expect(shareRecord(s, '13812345678').views.get('0')).toBe(1);
+    expect(shareRecord(s, '13800138000').calls).toEqual([]);
+    expect((await post('Share/GetShareContent', { content_id: '99', id: '0' })).code).toBe(1);
+    expect((await post('Share/AddContentCustomViewCount', { id: 'x' })).code).toBe(1);
   });
 
   test('the landing page shows the id it was given, as text', async () => {

@@ -1,5 +1,6 @@
 // Share materials and share contents: the share tabs with their first pages, later pages of a tab,
-// each user's lasting promotion id and the landing page the posters' QR codes open.
+// each user's lasting promotion id, the share templates with each user's edited texts and share
+// counts, and the landing page the posters' QR codes open.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
@@ -47,15 +48,26 @@ export function tabRows(origin: string, tabId: number): ShareRow[] {
   });
 }
 
+/** What one user did with the share templates (tests read it). */
+export interface ShareRecord {
+  /** Edited title and text per content id. */
+  customs: Map<string, { title: string; content: string }>;
+  /** Shares counted per template id. */
+  views: Map<string, number>;
+  /** The template calls in the order they came. */
+  calls: string[];
+}
+
 interface ShareState {
   promotions: Map<string, number>;
   nextPromotion: number;
+  users: Map<string, ShareRecord>;
 }
 
 const states = new WeakMap<StandIn, ShareState>();
 function stateOf(s: StandIn): ShareState {
   let st = states.get(s);
-  if (!st) states.set(s, (st = { promotions: new Map(), nextPromotion: 80231 }));
+  if (!st) states.set(s, (st = { promotions: new Map(), nextPromotion: 80231, users: new Map() }));
   return st;
 }
 
@@ -64,6 +76,21 @@ export function promotionIdOf(s: StandIn, username: string): number {
   const st = stateOf(s);
   if (!st.promotions.has(username)) st.promotions.set(username, st.nextPromotion++);
   return st.promotions.get(username)!;
+}
+
+export function shareRecord(s: StandIn, username: string): ShareRecord {
+  const users = stateOf(s).users;
+  if (!users.has(username)) users.set(username, { customs: new Map(), views: new Map(), calls: [] });
+  return users.get(username)!;
+}
+
+/** Any tab's row with the content id. */
+function contentOf(origin: string, contentId: string): ShareRow | undefined {
+  for (const tab of SHARE.tabs) {
+    const row = tabRows(origin, tab.id).find((r) => String(r.id) === contentId);
+    if (row) return row;
+  }
+  return undefined;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -95,6 +122,43 @@ export function register(s: StandIn): void {
   s.route(
     'user/AddPromotions',
     signedIn(({ params }, name) => (String(params.type) === '2' ? ok({ data: { id: promotionIdOf(s, name) } }) : fail('推广类型有误'))),
+  );
+
+  // Templates: the user's own edited text when there is one; edits and counts kept under the
+  // session's user, whatever user a request names.
+  s.route(
+    'Share/GetShareContent',
+    signedIn(({ params, origin }, name) => {
+      const contentId = String(params.content_id ?? '').trim();
+      const row = contentOf(origin, contentId);
+      if (!row) return fail('分享内容不存在');
+      const custom = shareRecord(s, name).customs.get(contentId);
+      return ok({ id: Number(params.id) || 0, content_id: row.id, icon: row.icon, title: custom?.title ?? row.title, content: custom?.content ?? row.content });
+    }),
+  );
+
+  s.route(
+    'Share/CreateContentCustom',
+    signedIn(({ params, origin }, name) => {
+      const contentId = String(params.content_id ?? '').trim();
+      if (!contentOf(origin, contentId)) return fail('分享内容不存在');
+      const record = shareRecord(s, name);
+      record.customs.set(contentId, { title: String(params.title ?? ''), content: String(params.content ?? '') });
+      record.calls.push('Share/CreateContentCustom');
+      return ok('保存成功');
+    }),
+  );
+
+  s.route(
+    'Share/AddContentCustomViewCount',
+    signedIn(({ params }, name) => {
+      const id = String(params.id ?? '').trim();
+      if (!/^\d+$/.test(id)) return fail('模板编号有误');
+      const record = shareRecord(s, name);
+      record.views.set(id, (record.views.get(id) ?? 0) + 1);
+      record.calls.push('Share/AddContentCustomViewCount');
+      return ok('记录成功');
+    }),
   );
 
   virtualPage(s, LANDING_HOST, LANDING_PATH, (url) => {
