@@ -11,11 +11,11 @@ import { Clipboard } from '../../../platform/clipboard';
 import { showToast } from '../../../platform/toast';
 import { appLog, debugLog, studyApi } from '../../V2/ports';
 import { signedInRecord } from '../../V2/userBaseInfo';
-import { createShareList } from './share/sharePaging';
-import { landingAddress, maskPosterName, MATERIAL_TAB, shownCount, type ShareContentItem } from './share/shareRules';
-import { ShareTabsHeader } from './share/ShareTabsHeader';
-import { SharePosterModal } from './share/SharePosterModal';
-import { useCaptureHandOff } from './share/useCaptureHandOff';
+import { createShareList } from '../../../components/share/sharePaging';
+import { landingAddress, maskPosterName, MATERIAL_TAB, shownCount, type ShareContentItem } from '../../../components/share/shareRules';
+import { ShareTabsHeader } from '../../../components/share/ShareTabsHeader';
+import { SharePosterModal } from '../../../components/share/SharePosterModal';
+import { useCaptureHandOff } from '../../../components/share/useCaptureHandOff';
 
 export type ShareActiveProps = Partial<NavigatorProps>;
 

@@ -2,7 +2,7 @@
 // The controls hidden while `capturing` are gone from the view before it is read: the capture waits
 // for the commit that hid them and one animation frame.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { capturePoster, posterPermissions } from '../../../../core/transfer/capturePoster';
+import { capturePoster, posterPermissions } from '../../core/transfer/capturePoster';
 
 export type HandOffStep = (path: string) => Promise<void>;
 

@@ -1,7 +1,7 @@
 // The tabs and rows of the share materials page. Page 1 of a tab comes with the tab list; later
 // pages are asked for one at a time, a page number is kept only once its rows arrived, and a reply
 // for a tab left behind is dropped.
-import type { ApiReply } from '../../../../core/types';
+import type { ApiReply } from '../../core/types';
 import { endsPaging, PAGE_SIZE, type ShareClass, type ShareContentItem } from './shareRules';
 
 export interface ShareListState {

@@ -1,8 +1,8 @@
 // The share pages' header: back, the share tabs' titles side by side with the active one
 // highlighted, and a spacer that balances the row.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MyIcon } from '../../../../components/icons/MyIcon';
-import { statusBarHeight } from '../../../../components/style';
+import { MyIcon } from '../icons/MyIcon';
+import { statusBarHeight } from '../style';
 import { headerGaps, type ShareClass } from './shareRules';
 
 export interface ShareTabsHeaderProps {

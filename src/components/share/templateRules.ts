@@ -1,6 +1,6 @@
 // Decisions of the share template card: the masked name, the card's date, whether the user edited
 // the template, the two-line limit of the text, and the calls that follow a share.
-import type { ApiReply } from '../../../../core/types';
+import type { ApiReply } from '../../core/types';
 
 export interface ShareTemplate {
   icon?: string;

@@ -4,8 +4,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'qrcode';
-import { MyIcon } from '../../../../components/icons/MyIcon';
-import { onlinePicture } from '../../../../components/style/onlinePicture';
+import { MyIcon } from '../icons/MyIcon';
+import { onlinePicture } from '../style/onlinePicture';
 import type { ShareContentItem } from './shareRules';
 
 export interface SharePosterModalProps {

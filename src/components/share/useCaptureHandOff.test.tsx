@@ -5,21 +5,21 @@ import { useRef } from 'react';
 const seen: { capturingAtRead: boolean[] } = { capturingAtRead: [] };
 let capturingNow = false;
 
-vi.mock('../../../../platform/view-capture', () => ({
+vi.mock('../../platform/view-capture', () => ({
   captureView: vi.fn(async () => {
     seen.capturingAtRead.push(capturingNow);
     return '/9j/4AAQ';
   }),
 }));
-vi.mock('../../../../core/permissions', async (original) => ({
-  ...(await original<typeof import('../../../../core/permissions')>()),
+vi.mock('../../core/permissions', async (original) => ({
+  ...(await original<typeof import('../../core/permissions')>()),
   requestPermissions: vi.fn(async () => granted),
 }));
 
 let granted = true;
 
-import { Files, resetFileSystemForTest } from '../../../../platform/filesystem';
-import { posterDir } from '../../../../core/transfer/capturePoster';
+import { Files, resetFileSystemForTest } from '../../platform/filesystem';
+import { posterDir } from '../../core/transfer/capturePoster';
 import { useCaptureHandOff, type HandOffStep } from './useCaptureHandOff';
 
 let run: (step: HandOffStep) => Promise<void> = async () => undefined;
