@@ -1,2 +1,3 @@
 export { ScrollableTabView, tabLabelOf, type ChangeTabEvent, type ScrollableTabViewProps } from './ScrollableTabView';
 export { DefaultTabBar, underlinePlace, type TabBarProps } from './DefaultTabBar';
+export { DividedTabBar, type DividedTabBarProps } from './DividedTabBar';

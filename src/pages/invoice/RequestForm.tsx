@@ -8,7 +8,7 @@ import { MyIcon } from '../../components/icons';
 import { rejectionText } from '../../components/list/recordPages';
 import { ColorMap } from '../../components/style';
 import { submitGate } from '../other/findpassword/submitGate';
-import { openChoiceSheet } from './components/ChoiceSheet';
+import { openChoiceSheet } from '../../components/picker/ChoiceSheet';
 import { invoicePorts } from './invoicePorts';
 import { EMPTY_FORM, HEAD_TYPES, openTransactions, validateInvoice, visibleFields, type FormField, type InvoiceForm, type OpenTransaction } from './invoiceRules';
 

@@ -1,16 +1,25 @@
 // A bottom panel with one wheel of choices under a "取消"/"确定" bar; "确定" hands back the index
-// the wheel shows. A tap outside the panel closes it.
-import { useState } from 'react';
+// the wheel shows. A tap outside the panel closes it, and so does the jump from a message pop-up
+// into a chat ("TOAST2CHAT").
+import { useEffect, useRef, useState } from 'react';
+import { appEvent, Eventer } from '../../core/Eventer';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SlideModal } from '../../../components/overlay/SlideModal';
-import { WheelPicker } from '../../../components/picker/WheelPicker';
-import { ColorMap } from '../../../components/style';
+import { SlideModal } from '../overlay/SlideModal';
+import { WheelPicker } from './WheelPicker';
+import { ColorMap } from '../style';
 
 const BAR = 44;
 const WHEEL = 200;
 
 function ChoiceSheet({ items, start, onPick, close }: { items: readonly string[]; start: number; onPick: (index: number) => void; close: () => void }) {
   const [index, setIndex] = useState(start);
+  const hide = useRef(close);
+  hide.current = close;
+  useEffect(() => {
+    const onChat = () => hide.current();
+    Eventer.registerEvent(appEvent.TOAST2CHAT, onChat);
+    return () => Eventer.fireEvent(appEvent.TOAST2CHAT, onChat);
+  }, []);
   return (
     <View style={styles.sheet} testID="choice-sheet">
       <View style={styles.bar}>
