@@ -1,3 +1,2 @@
 export { ScrollableTabView, tabLabelOf, type ChangeTabEvent, type ScrollableTabViewProps } from './ScrollableTabView';
 export { DefaultTabBar, underlinePlace, type TabBarProps } from './DefaultTabBar';
-export { DividedTabBar, type DividedTabBarProps } from './DividedTabBar';

@@ -9,6 +9,8 @@ const found = import.meta.glob([
   '../../pages/*.{ts,tsx}',
   '../../pages/{activity,chat,home,invoice,message,mine,other,sign,training,upgrade}/**/*.{ts,tsx}',
   '!../../pages/**/*.test.{ts,tsx}',
+  // The mine pages are .tsx; their .ts files are decisions, ports and models.
+  '!../../pages/mine/**/*.ts',
   '!../../pages/other/Dev*.tsx',
   '!../../pages/other/{IconGallery,Album}.tsx',
   '!../../pages/chat/float/**',
