@@ -97,10 +97,9 @@ describe('live course list', () => {
       await page.getByTestId('webview-page').waitFor({ state: 'detached' });
 
       await page.getByTestId('live-series-103').click();
-      await page.getByTestId('planned-page').getByText('课程系列 · 即将上线').waitFor();
-      await page.getByTestId('planned-page').getByText('爆款打造旗舰版直播课').first().waitFor();
-      await settle(page);
-      await app.shot('live-series-placeholder');
+      await page.getByTestId('train-video-desc').waitFor();
+      await page.getByText('直播介绍', { exact: true }).waitFor();
+      await page.getByTestId('series-row-1031').waitFor();
     });
   });
 });

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Writes the small test clips the stand-in serves under /cdn/video/: an MP4 file, an HLS stream
-# (playlist and segments) and a "live" playlist over the same segments; and under /cdn/audio/ the
-# voice items' MP3 tones of 3, 4, 6 and 20 s, each its own pitch, and the chat's voice message
-# (8 s of two alternating pitches). Skips clips that exist.
+# (playlist and segments), a ten-minute lesson and a "live" playlist over the same segments; and
+# under /cdn/audio/ the voice items' MP3 tones of 3, 4, 6 and 20 s, each its own pitch, and the
+# chat's voice message (8 s of two alternating pitches). Skips clips that exist.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=server/fixtures/cdn/video
@@ -13,7 +13,7 @@ have_tones() {
   for t in $TONES; do [ -f "$audio/tone-${t%%:*}s.mp3" ] || return 1; done
   [ -f "$audio/voice-8s.mp3" ]
 }
-if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && have_tones && [ "${1:-}" != "--force" ]; then
+if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && [ -f "$out/lesson.mp4" ] && have_tones && [ "${1:-}" != "--force" ]; then
   exit 0
 fi
 if ! command -v ffmpeg >/dev/null 2>&1; then
@@ -30,6 +30,8 @@ ff -f lavfi -i "testsrc=size=320x180:rate=15:duration=6" -f lavfi -i "sine=frequ
 ff -f lavfi -i "testsrc2=size=180x320:rate=15:duration=4" -f lavfi -i "sine=frequency=660:duration=4" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -preset veryfast -crf 32 -g 15 \
   -c:a aac -b:a 32k -ac 1 -shortest -movflags +faststart "$out/portrait.mp4"
+# A ten-minute lesson: the landscape clip a hundred times over, copied (a long video to resume in).
+ff -stream_loop 99 -i "$out/clip.mp4" -c copy -movflags +faststart "$out/lesson.mp4"
 # HLS stream of the landscape clip in 2 s segments.
 ff -i "$out/clip.mp4" -c copy -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
   -hls_segment_filename "$out/hls/clip%d.ts" "$out/hls/clip.m3u8"

@@ -7,6 +7,7 @@ import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { sessionName } from './user';
+import { SEEDED_PLAYS } from './seriesDesc';
 
 type Row = Record<string, any>;
 
@@ -66,6 +67,7 @@ export function studyRecord(s: StandIn, username: string): StudyRecord {
   if (!record) {
     const plays = new Map<string, number>();
     for (const c of KNOWLEDGE.chapters) for (const v of c.videos) if (v.percent) plays.set(String(v.id), v.percent);
+    for (const [id, seconds] of Object.entries(SEEDED_PLAYS)) plays.set(id, seconds);
     record = { plays, spells: [], examRecords: new Map() };
     users.set(username, record);
   }

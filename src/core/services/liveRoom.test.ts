@@ -92,6 +92,20 @@ describe('checkPlan', () => {
     expect(without.upgrades).toHaveBeenCalledTimes(1);
   });
 
+  it('a replay hands its address over and opens no room', async () => {
+    const views: unknown[] = [];
+    const r = room(['zoomus'], (_plan, view) => {
+      views.push(view);
+      return Promise.resolve({ liveroom: '987654321', url_back: ' http://cdn/replay.mp4 ' });
+    });
+    const replays: string[] = [];
+    expect(await r.live.checkPlan(3, '回放', (url) => replays.push(url))).toBe('replay');
+    expect(replays).toEqual(['http://cdn/replay.mp4']);
+    expect(r.opened).toEqual([]);
+    expect(await r.live.checkPlan(3)).toBe('zoom');
+    expect(views).toEqual(['回放', '直播']);
+  });
+
   it('another refusal is a toast', async () => {
     const r = room([], () => Promise.reject({ ...ROOM_FAIL }));
     await r.live.checkPlan(3);

@@ -16,7 +16,7 @@ export interface LiveRoomDeps {
   openURL(url: string): Promise<void>;
   alert(title: string, message: string, buttons: AlertButton[]): void;
   toast(text: string): void;
-  getStatus(planId: unknown): Promise<LiveRoomAccess>;
+  getStatus(planId: unknown, viewType?: string): Promise<LiveRoomAccess>;
   /** The signed-in user's account name. */
   userName(): string;
   /** Pushes the account upgrade page. */
@@ -35,7 +35,7 @@ export interface LiveRoomTarget {
 }
 
 /** What an opening came to (tests read it). */
-export type LiveRoomOutcome = 'live-app' | 'web-player' | 'none' | 'zoom' | 'install-prompt';
+export type LiveRoomOutcome = 'live-app' | 'web-player' | 'none' | 'zoom' | 'install-prompt' | 'replay';
 
 export const LIVE_APP_PREFIX = 'huajiao://';
 export const INSTALL_TEXT = '直播软件不能正常启动，请先安装软件。';
@@ -99,14 +99,21 @@ export function createLiveRoom(deps: LiveRoomDeps) {
     } else if (said) deps.toast(said);
   }
 
-  /** Asks for a plan's live room and enters it, or explains why not. */
-  async function checkPlan(planId: unknown): Promise<LiveRoomOutcome | 'refused'> {
+  /**
+   * Asks for a plan's live room ("直播") and enters it, or explains why not. For a replay ("回放")
+   * the access's replay address goes to `onReplay` instead.
+   */
+  async function checkPlan(planId: unknown, viewType = '直播', onReplay?: (url: string) => void): Promise<LiveRoomOutcome | 'refused'> {
     let access: LiveRoomAccess;
     try {
-      access = await deps.getStatus(planId);
+      access = await deps.getStatus(planId, viewType);
     } catch (refusal) {
       refuse(refusal);
       return 'refused';
+    }
+    if (viewType === '回放' && onReplay) {
+      onReplay(text(access.url_back));
+      return 'replay';
     }
     return openLiveRoom({ liveroom: access.liveroom, liveroompwd: access.liveroompwd, uname: deps.userName() });
   }
@@ -132,7 +139,7 @@ export const liveRoom: LiveRoomService = createLiveRoom({
   openURL: (url) => OutsideApps.openURL(url),
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),
   toast: (t) => showToast(t),
-  getStatus: (planId) => LiveTraining.getStatus(planId),
+  getStatus: (planId, viewType) => LiveTraining.getStatus(planId, viewType),
   userName: () => text((globalThis.__APP as { user?: { username?: unknown } } | undefined)?.user?.username),
   openUpgrade: pushUpgradePage,
   zoomJoinHost: () => liveSettings().zoomJoinHost,

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
+import { Config } from '../../core/Config';
 import { LiveTraining } from '../../core/services/LiveTraining';
 import type { SeriesGroup, SeriesRecord } from '../../core/services/liveStatus';
 import { installedSchemes, setInstalled } from '../../platform/outside-apps';
@@ -14,6 +15,11 @@ const APPS: [string, string][] = [
   ['zoomus', 'Zoom'],
   ['huajiao', '花椒直播'],
   ['mqq', 'QQ'],
+];
+
+const VIDEO_SERIES: [number, string][] = [
+  [701, '新店起步视频课'],
+  [702, '店铺运营五十六讲'],
 ];
 
 export default function DevLive(_props: Partial<NavigatorProps>) {
@@ -42,6 +48,14 @@ export default function DevLive(_props: Partial<NavigatorProps>) {
         {note ? <Text style={devStyles.line}>{note}</Text> : null}
         {series.map((s) => (
           <DevChip key={String(s.id)} label={`${String(s.id)} ${String(s.name)} · ${String(s.status?.msg ?? '')}`} onPress={() => pushPage('training/TrainLiveSummary', '连接到直播课程说明', { ...s })} testID={`dev-live-summary-${String(s.id)}`} />
+        ))}
+      </DevSection>
+      <DevSection title="课程系列页">
+        {VIDEO_SERIES.map(([id, name]) => (
+          <DevChip key={id} label={`${id} ${name}`} onPress={() => pushPage('training/trainVideoDesc', '连接到课程详情', { series: { id, name, info: `${Config.cdnUrl}app/images/bj_scenery.jpg` } })} testID={`dev-series-${id}`} />
+        ))}
+        {series.map((s) => (
+          <DevChip key={String(s.id)} label={`直播 ${String(s.id)} ${String(s.name)}`} onPress={() => pushPage('training/trainVideoDesc', '连接到直播课程详情', { series: s, type: 'live' })} testID={`dev-series-live-${String(s.id)}`} />
         ))}
       </DevSection>
       <DevSection title="已安装的外部应用">

@@ -3,7 +3,6 @@
 // video where the user left it and reporting the position while it plays, and the comments.
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { VideoPlayer } from '../../components/player';
 import { MyIcon } from '../../components/icons';
@@ -29,6 +28,8 @@ import { loadCourseRest, logBrowse } from './course/courseLoad';
 import { createPositionReporter } from './course/positionReports';
 import { coursePorts } from './course/ports';
 import { NoCourse } from './course/NoCourse';
+import { Pie } from './components/Pie';
+import { pieShare } from './components/seriesRules';
 
 export interface CourseDetailV2Props extends Partial<NavigatorProps> {
   /** A course record, or its JSON text (an address carries texts only). */
@@ -57,23 +58,6 @@ const listOf = (reply: unknown): unknown[] | null => {
   const data = (reply as { message?: { data?: unknown } } | null)?.message?.data;
   return Array.isArray(data) ? data : null;
 };
-
-/** A full pie of the watched part. */
-function Pie({ size, watched, rest }: { size: number; watched: number; rest: number }) {
-  const r = size / 2;
-  const total = watched + rest;
-  const share = total > 0 ? Math.min(1, Math.max(0, watched / total)) : 0;
-  const angle = share * 2 * Math.PI;
-  const x = r + r * Math.sin(angle);
-  const y = r - r * Math.cos(angle);
-  const arc = share >= 1 ? null : `M${r},${r} L${r},0 A${r},${r} 0 ${angle > Math.PI ? 1 : 0} 1 ${x},${y} Z`;
-  return (
-    <Svg width={size} height={size}>
-      <Circle cx={r} cy={r} r={r} fill={share >= 1 ? WATCHED : REST} />
-      {arc && share > 0 ? <Path d={arc} fill={WATCHED} /> : null}
-    </Svg>
-  );
-}
 
 export default class CourseDetailV2 extends Component<CourseDetailV2Props, State> {
   static pageName = '视频课程详情';
@@ -179,7 +163,7 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
           return (
             <TouchableOpacity key={String(video.id)} style={styles.row} onPress={() => this.choose(video)} testID={`course-v2-video-${video.id}`} accessibilityRole="button">
               <View style={styles.pie}>
-                <Pie size={24} watched={watched} rest={Math.max(0, length - watched)} />
+                <Pie size={24} share={pieShare({ watched, total: length })} />
               </View>
               <MyIcon name="bofang" width={30} height={30} color={playing ? WATCHED : '#999'} />
               <View style={styles.rowTexts}>

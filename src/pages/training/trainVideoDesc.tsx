@@ -1,15 +1,349 @@
-// Marked placeholder of the series page: it will show the series with its lessons, purchase and
-// live launch. It lists the series it was opened with.
-import { PlannedPage } from '../../components/layout/PlannedPage';
+// The page of one course series, live or video: under the cover or the course video block the
+// tabs catalogue, introduction, ratings (free users) and exam (video series). A video series plays
+// its lessons one after another, resuming each where it stopped and reporting the position; a live
+// series enters a lesson's room in the outside app or plays an ended lesson's replay in the page.
+import { Component, createRef, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NavigatorProps } from '../../core/routeTypes';
+import type { LivePlanRecord } from '../../core/services/liveStatus';
+import { liveRoom } from '../../core/services/liveRoom';
+import { PageFrame } from '../../components/layout/PageFrame';
+import { Icon } from '../../components/icons';
+import Video from './Video';
+import { coursePorts } from './course/ports';
+import { plainIntro, startPosition, sortById, withPosition, type VideoProgress } from './course/courseRules';
+import { createPositionReporter } from './course/positionReports';
+import { CatalogueRow } from './components/CatalogueRow';
+import { createRatingPager, type RatingPager } from './components/ratingPager';
+import {
+  getVideoUri,
+  lessonAfter,
+  lessonPie,
+  liveTimeLine,
+  livePlayControl,
+  nearEnd,
+  ratingDate,
+  replyList,
+  RATINGS_START,
+  RATING_PAGE_SIZE,
+  seriesOfProp,
+  seriesTabs,
+  videoTimeLine,
+  type RatingPaging,
+  type SeriesLesson,
+  type SeriesRating,
+  type SeriesTab,
+} from './components/seriesRules';
 
-export default function TrainVideoDesc(props: Record<string, unknown>) {
-  const series = (props.series && typeof props.series === 'object' ? props.series : {}) as Record<string, unknown>;
-  return (
-    <PlannedPage
-      kind="课程系列"
-      what="这里将展示课程系列的介绍、课时列表和直播状态，可购买课程、进入直播间或观看回放。现在还不能进入直播或购买。"
-      pageProps={{ title: typeof series.name === 'string' ? series.name : '课程详情', ...props, seriesId: series.id as number, seriesName: series.name as string }}
-    />
-  );
+export const PLAYER_HEIGHT = 192;
+const PURPLE = '#6a65d8';
+
+export interface TrainVideoDescProps extends Partial<NavigatorProps> {
+  series?: unknown;
+  type?: unknown;
+  [prop: string]: unknown;
 }
-TrainVideoDesc.pageName = '课程详情';
+
+/** The lesson the player plays: a video lesson, or for a replay only its address. */
+type CurrentLesson = SeriesLesson | { info: string } | null;
+
+interface State {
+  catalogue: (SeriesLesson | LivePlanRecord)[];
+  progress: VideoProgress[];
+  current: CurrentLesson;
+  tab: number;
+  replay: boolean;
+  ratings: RatingPaging;
+  introHeight: number;
+}
+
+type AppLike = { user?: { isFree?: unknown; username?: unknown } };
+const user = () => ((globalThis.__APP ?? {}) as AppLike).user ?? {};
+
+export default class TrainVideoDesc extends Component<TrainVideoDescProps, State> {
+  private readonly series = seriesOfProp(this.props.series);
+  private readonly live = this.props.type === 'live';
+  private readonly block = createRef<Video>();
+  private readonly scroll = createRef<ScrollView>();
+  private mounted = false;
+  private readonly pager: RatingPager = createRatingPager(
+    (page) => coursePorts.post('train/TrainEvaluationList', { SeriesId: this.series.id, page_index: page, page_size: RATING_PAGE_SIZE, types: '评价' }),
+    (ratings) => this.mounted && this.setState({ ratings }),
+  );
+  // Never cancelled: a held report still goes at the end of its window.
+  private readonly report = createPositionReporter((tv_id, play_progress) => {
+    coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
+      () => undefined,
+      () => undefined,
+    );
+  });
+
+  override state: State = {
+    catalogue: this.live && Array.isArray(this.series.planlist) ? (this.series.planlist as LivePlanRecord[]) : [],
+    progress: [],
+    current: null,
+    tab: 0,
+    replay: false,
+    ratings: RATINGS_START,
+    introHeight: 0,
+  };
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.getVideoList();
+    this.pager.more();
+    this.measureIntro();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async getVideoList(): Promise<void> {
+    if (this.live) return;
+    try {
+      const list = replyList(await coursePorts.post('train/GetTrainVideoListByPowerNew', { page_index: 1, page_size: 50, seriesId: this.series.id }));
+      if (!list) return;
+      const lessons = list as SeriesLesson[];
+      const plays = replyList(await coursePorts.post('train/GetVideoPlays', { tv_ids: lessons.map((l) => l.id).join(',') }));
+      if (!plays || !this.mounted) return;
+      const catalogue = sortById(lessons);
+      this.setState({ catalogue, progress: plays as VideoProgress[], current: catalogue[0] ?? null });
+    } catch {
+      // Lessons that did not load leave the catalogue empty.
+    }
+  }
+
+  private measureIntro(): void {
+    const uri = this.introUri();
+    if (!uri) return;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (this.mounted && width > 0) this.setState({ introHeight: (coursePorts.window().width * height) / width });
+      },
+      () => undefined,
+    );
+  }
+
+  private introUri(): string {
+    const info = typeof this.series.info === 'string' ? this.series.info.trim() : '';
+    return /^https?:\/\//.test(info) ? info : '';
+  }
+
+  private tabs(): SeriesTab[] {
+    return seriesTabs(!!user().isFree, this.live);
+  }
+
+  private pickTab(index: number): void {
+    if (this.tabs()[index] === '考试') {
+      coursePorts.openExam(this.series, this.props.toRoute);
+      return;
+    }
+    this.setState({ tab: index });
+  }
+
+  switchVideo = (lesson: SeriesLesson | null): void => {
+    this.setState({ current: lesson });
+  };
+
+  toNext = (): void => {
+    if (this.state.replay) return;
+    const next = lessonAfter(this.state.catalogue as SeriesLesson[], this.state.current as SeriesLesson);
+    if (!next) return;
+    this.setState({ current: { info: '' } }, () => this.setState({ current: next }));
+  };
+
+  private refreshProgress = (seconds: number): void => {
+    const current = this.state.current;
+    if (this.state.replay || !current || !('id' in current) || !Number.isFinite(seconds)) return;
+    if (this.state.progress.some((p) => String(p.tv_id) === String(current.id))) {
+      this.setState((s) => ({ progress: withPosition(s.progress, current.id, seconds) }));
+    }
+    this.report(current.id, seconds);
+  };
+
+  private play(row: SeriesLesson | LivePlanRecord): void {
+    this.scroll.current?.scrollTo({ y: 0, animated: true });
+    if (!this.live) {
+      this.switchVideo(row as SeriesLesson);
+      return;
+    }
+    const control = livePlayControl(row as LivePlanRecord);
+    if (control.kind !== 'live') return;
+    void liveRoom.checkPlan((row as LivePlanRecord).id, control.viewType, (url) => {
+      if (this.mounted) this.setState({ replay: true, current: { info: url } });
+    });
+  }
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    this.block.current?.handleVideoTop(contentOffset.y);
+    if (this.tabs()[this.state.tab] === '评论' && nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.pager.more();
+  };
+
+  private renderCatalogue(): ReactNode {
+    const { catalogue, progress, current } = this.state;
+    if (!catalogue.length) return <Text style={styles.empty}>暂无内容</Text>;
+    return catalogue.map((row, i) => {
+      const first = i === 0;
+      const last = i === catalogue.length - 1;
+      if (this.live) {
+        const plan = row as LivePlanRecord;
+        return (
+          <CatalogueRow
+            key={String(plan.id)}
+            testID={`series-row-${String(plan.id)}`}
+            title={typeof plan.title === 'string' && plan.title ? plan.title : '直播'}
+            pie={{ watched: 0, total: 10 }}
+            time={liveTimeLine(plan)}
+            control={livePlayControl(plan)}
+            first={first}
+            last={last}
+            onPlay={() => this.play(plan)}
+          />
+        );
+      }
+      const lesson = row as SeriesLesson;
+      const pie = lessonPie(lesson, progress);
+      return (
+        <CatalogueRow
+          key={String(lesson.id)}
+          testID={`series-row-${String(lesson.id)}`}
+          title={String(lesson.title ?? '')}
+          pie={pie}
+          time={{ text: videoTimeLine(pie), green: false, extra: '' }}
+          control={{ kind: 'video', current: lesson === current, trial: !!lesson.istry }}
+          first={first}
+          last={last}
+          onPlay={() => this.play(lesson)}
+        />
+      );
+    });
+  }
+
+  private renderIntro(): ReactNode {
+    const uri = this.introUri();
+    if (uri) {
+      return <Image source={{ uri }} style={{ width: coursePorts.window().width, height: this.state.introHeight }} resizeMode="contain" testID="series-intro-image" />;
+    }
+    const text = plainIntro(this.series.info);
+    return <Text style={text ? styles.introText : styles.empty}>{text || '暂无内容'}</Text>;
+  }
+
+  private renderComment(rating: SeriesRating, index: number): ReactNode {
+    const stars = Math.max(0, Math.min(5, Math.trunc(Number(rating.star) || 0)));
+    return (
+      <View key={String(rating.id ?? index)} style={styles.rating} testID="series-rating">
+        <Image source={{ uri: String(rating.user_avatar ?? '') }} style={styles.avatar} />
+        <View style={styles.ratingBody}>
+          <View style={styles.ratingHead}>
+            <Text style={styles.ratingName}>{String(rating.username ?? '')}</Text>
+            <Text style={styles.ratingDate}>{ratingDate(rating.times)}</Text>
+          </View>
+          <View style={styles.stars}>
+            {Array.from({ length: stars }, (_, i) => (
+              <Icon key={i} name="starRed" style={{ fontSize: 12 }} />
+            ))}
+          </View>
+          <Text style={styles.ratingText}>{String(rating.contents ?? '')}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderRatings(): ReactNode {
+    const { ratings, count } = this.state.ratings;
+    if (!ratings.length) return <Text style={styles.empty}>暂无内容</Text>;
+    return (
+      <>
+        <Text style={styles.ratingCount} testID="series-rating-count">{`全部评论 ${count}`}</Text>
+        {ratings.map((r, i) => this.renderComment(r, i))}
+      </>
+    );
+  }
+
+  private renderTabBody(): ReactNode {
+    switch (this.tabs()[this.state.tab]) {
+      case '介绍':
+        return this.renderIntro();
+      case '评论':
+        return this.renderRatings();
+      default:
+        return this.renderCatalogue();
+    }
+  }
+
+  private renderPlayer(): ReactNode {
+    const { current, progress, replay } = this.state;
+    if (this.live && !replay) return null;
+    const { series: _series, type: _type, ...own } = this.props;
+    const lessonId = current && 'id' in current ? current.id : undefined;
+    const known = lessonId !== undefined && progress.some((p) => String(p.tv_id) === String(lessonId));
+    return (
+      <Video
+        ref={this.block}
+        {...own}
+        uri={getVideoUri(current?.info, coursePorts.noVideoAddress)}
+        height={PLAYER_HEIGHT}
+        topHeight0
+        autoplay
+        toNext={replay ? false : this.toNext}
+        onEnd={replay ? undefined : this.toNext}
+        onProgress={this.refreshProgress}
+        seek={replay ? 0 : known ? startPosition(progress, lessonId) : -1}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    const tabs = this.tabs();
+    const cover = this.live && !this.state.replay;
+    const image = typeof this.series.image === 'string' ? this.series.image.trim() : '';
+    return (
+      <PageFrame titleText={this.live ? '直播介绍' : '课程介绍'} backgroundColor="#f5f5f5">
+        <View style={styles.body} testID="train-video-desc">
+          <ScrollView ref={this.scroll} style={styles.body} onScroll={this.onScroll} scrollEventThrottle={16} testID="train-video-desc-scroll">
+            {cover ? (
+              <Image source={{ uri: image }} style={styles.cover} resizeMode="cover" testID="series-cover" />
+            ) : (
+              <View style={styles.cover} />
+            )}
+            <View style={styles.tabs}>
+              {tabs.map((tab, i) => (
+                <TouchableOpacity key={tab} style={styles.tab} onPress={() => this.pickTab(i)} testID={`series-tab-${tab}`} accessibilityRole="tab">
+                  <Text style={i === this.state.tab ? styles.tabOn : styles.tabText}>{tab}</Text>
+                  {i === this.state.tab ? <View style={styles.underline} /> : null}
+                </TouchableOpacity>
+              ))}
+            </View>
+            <View style={styles.content}>{this.renderTabBody()}</View>
+          </ScrollView>
+          {this.renderPlayer()}
+        </View>
+      </PageFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  cover: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: '#2e3335' },
+  tabs: { flexDirection: 'row', height: 44, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 14, color: '#666666' },
+  tabOn: { fontSize: 16, color: PURPLE, fontWeight: 'bold' },
+  underline: { position: 'absolute', bottom: 0, width: 24, height: 2, backgroundColor: PURPLE },
+  content: { backgroundColor: '#ffffff', minHeight: 300 },
+  empty: { padding: 30, textAlign: 'center', color: '#999999', fontSize: 14 },
+  introText: { padding: 15, fontSize: 14, lineHeight: 22, color: '#333333' },
+  ratingCount: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 14, color: '#333333' },
+  rating: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
+  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eeeeee' },
+  ratingBody: { flex: 1, marginLeft: 10 },
+  ratingHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  ratingName: { fontSize: 14, color: '#333333' },
+  ratingDate: { fontSize: 12, color: '#999999' },
+  stars: { flexDirection: 'row', marginTop: 4, height: 12 },
+  ratingText: { fontSize: 14, color: '#333333', marginTop: 6, lineHeight: 20 },
+});
