@@ -130,4 +130,48 @@ describe('series page', () => {
       await app.shot('series-replay');
     });
   });
+
+  test('the in-app live player shell: the stream plays, the bar, full screen and back; a dead room', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signedIn(app);
+      await app.navigate('page:other/DevLive');
+      await page.getByTestId('dev-shell-demo').click();
+      const shell = page.getByTestId('live-shell');
+      await shell.waitFor();
+      const box = (await shell.boundingBox())!;
+      assert.equal(Math.round(box.height), 192);
+      await shell.getByTestId('live-shell-cover').waitFor({ state: 'detached' });
+      await until('the stream playing', () =>
+        page.evaluate(() => {
+          const v = document.querySelector('[data-testid="live-element"]') as HTMLVideoElement | null;
+          return !!v && !v.paused && v.currentTime > 0;
+        }),
+      );
+      await shell.getByTestId('live-shell-tap').click();
+      await shell.getByTestId('live-shell-bar').waitFor();
+      await settle(page);
+      await app.shot('live-shell');
+
+      await shell.getByTestId('live-shell-fullscreen').click();
+      const lock = () => page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.orientation.lock() as string);
+      assert.equal(await lock(), 'landscape');
+      const full = (await shell.boundingBox())!;
+      assert.deepEqual([full.x, full.y, full.width, full.height].map(Math.round), [0, 0, 375, 812]);
+      await page.getByTestId('dev-shell-url').getByText('全屏', { exact: false }).waitFor();
+      await shell.getByTestId('live-shell-cover').waitFor({ state: 'detached' });
+      await settle(page);
+      await app.shot('live-shell-full');
+      await shell.getByTestId('live-shell-tap').click();
+      await shell.getByTestId('live-shell-fullscreen').click();
+      assert.equal(await lock(), 'portrait');
+      assert.equal(Math.round((await shell.boundingBox())!.height), 192);
+
+      await page.getByTestId('dev-shell-room').click();
+      await page.getByTestId('dev-shell-url').getByText(/\/live\/answer-101$/).waitFor();
+      await page.getByTestId('live-shell').getByText('连接失败').waitFor();
+      await settle(page);
+      await app.shot('live-shell-failed');
+    });
+  });
 });

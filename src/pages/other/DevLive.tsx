@@ -1,8 +1,9 @@
 // Development page of the live courses: until the series page opens them, this one pushes a live
-// series' summary (and its lesson list) with the fields the live list delivers, and switches the
+// series' summary (and its lesson list) with the fields the live list delivers, opens the series
+// page, shows the in-app live player shell on a stream or a deciphered room, and switches the
 // outside apps the live rooms open in.
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { Config } from '../../core/Config';
 import { LiveTraining } from '../../core/services/LiveTraining';
@@ -10,6 +11,8 @@ import type { SeriesGroup, SeriesRecord } from '../../core/services/liveStatus';
 import { installedSchemes, setInstalled } from '../../platform/outside-apps';
 import { navigate, pushPage } from '../../core/router';
 import { DevChip, DevPage, DevSection, devStyles } from './DevPanel';
+import LiveVideoPlay from '../training/study/LiveVideoPlay';
+import { decodeRtmp } from '../training/study/liveDecode';
 
 const APPS: [string, string][] = [
   ['zoomus', 'Zoom'],
@@ -22,7 +25,17 @@ const VIDEO_SERIES: [number, string][] = [
   [702, '店铺运营五十六讲'],
 ];
 
-export default function DevLive(_props: Partial<NavigatorProps>) {
+/** The plan whose room comes as an enciphered rtmp address. */
+const CIPHER_PLAN = 1012;
+
+export default function DevLive(props: Partial<NavigatorProps>) {
+  const [shellUrl, setShellUrl] = useState('');
+  const [fullScreen, setFullScreen] = useState(false);
+  const openRoom = () =>
+    LiveTraining.getStatus(CIPHER_PLAN).then(
+      (access) => setShellUrl(decodeRtmp(String(access.liveroom ?? ''))),
+      (refusal: { message?: unknown }) => setNote(String(refusal?.message ?? '')),
+    );
   const [series, setSeries] = useState<SeriesRecord[]>([]);
   const [note, setNote] = useState('加载中…');
   const [installed, setInstalledList] = useState(installedSchemes());
@@ -40,7 +53,13 @@ export default function DevLive(_props: Partial<NavigatorProps>) {
     setInstalledList(installedSchemes());
   };
   return (
+    <View style={shellStyles.page}>
     <DevPage title="直播课程" testID="dev-live">
+      <DevSection title="直播播放器">
+        <DevChip label="演示直播流" onPress={() => setShellUrl(`rtmp://${globalThis.location?.hostname ?? 'localhost'}/live/demo`)} testID="dev-shell-demo" />
+        <DevChip label={`房间 ${CIPHER_PLAN}（解密地址）`} onPress={() => void openRoom()} testID="dev-shell-room" />
+        {shellUrl ? <Text style={devStyles.line} testID="dev-shell-url">{`${shellUrl}${fullScreen ? ' · 全屏' : ''}`}</Text> : null}
+      </DevSection>
       <DevSection title="直播课程列表">
         <DevChip label="打开直播课程列表" onPress={() => navigate('page:training/TrainLive')} testID="dev-live-list" />
       </DevSection>
@@ -64,5 +83,17 @@ export default function DevLive(_props: Partial<NavigatorProps>) {
         ))}
       </DevSection>
     </DevPage>
+      {/* Outside the scrolling page, so that its full-window layer covers the window. */}
+      {shellUrl ? (
+        <View style={shellStyles.dock}>
+          <LiveVideoPlay key={shellUrl} url={shellUrl} routeEmitter={props.routeEmitter} changeFullScreen={setFullScreen} />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const shellStyles = StyleSheet.create({
+  page: { flex: 1 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
