@@ -17,6 +17,9 @@ const found = import.meta.glob([
   '!../../pages/chat/friends/**',
   '!../../pages/chat/message/**',
   '!../../pages/training/audio/**',
+  // Parts and rules the training pages share: never opened by an address.
+  '!../../pages/training/components/**',
+  '!../../pages/training/**/*Rules.ts',
 ]);
 
 function pathOf(file: string): string {
