@@ -5,6 +5,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View, type Style
 import { ColorMap } from '../style';
 import { Icon } from '../icons';
 import { badgeText, cardMeasures } from './cardRules';
+import { FILL } from '../../platform/fill';
 
 export interface CourseCardItem {
   img?: string;
@@ -64,7 +65,7 @@ export function CourseCard<T extends CourseCardItem>({ item, onPress, renderDesc
 const styles = StyleSheet.create({
   cover: { borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' },
   fill: { backgroundColor: 'rgba(35,42,70,0.7)' },
-  play: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  play: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   playIcon: { fontSize: 21, color: '#ffffff' },
   badge: { position: 'absolute', top: 4, right: 4, width: 32, height: 17, borderRadius: 4, backgroundColor: ColorMap.danger, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#ffffff', fontSize: 9 },

@@ -35,6 +35,7 @@ import { MyIcon } from '../icons';
 import { formatTime, isLiveSource, isVideoId, secondsSince } from './helpers';
 import { verticalFlag } from './shared';
 import type { VideoPlayerCoreState, VideoPlayerProps } from './types';
+import { FILL } from '../../platform/fill';
 
 export const TOOLBAR_FADE_MS = 200;
 export const TOOLBAR_HIDE_MS = 5000;
@@ -759,9 +760,6 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
     );
   }
 }
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },

@@ -8,6 +8,7 @@ import { Icon, MyIcon } from '../icons';
 import { TextScale } from '../style';
 import { VideoPlayer } from '../player/VideoPlayer';
 import type { VideoPlayerCoreState } from '../player/types';
+import { FILL } from '../../platform/fill';
 
 export const COUNTER_MS = 1000;
 export const PREVIEW_POLL_MS = 200;
@@ -289,9 +290,6 @@ export class VideoRecorder extends Component<VideoRecorderProps, RecorderState> 
     );
   }
 }
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   page: { ...FILL, backgroundColor: '#000', overflow: 'hidden' },

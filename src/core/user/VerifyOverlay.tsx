@@ -8,6 +8,7 @@ import { Overlay } from '../../platform/overlay';
 import { BackKey } from '../../platform/backkey';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
 import { isVerifySuccess, passLoginAddress, VERIFY_PAGE_SCRIPT, VERIFY_RESULT_FRAGMENT } from './verifyRules';
+import { FILL } from '../../platform/fill';
 
 export interface VerifyHandlers {
   /** The verification passed. */
@@ -106,9 +107,6 @@ export const VerifyOverlay = {
   },
   isOpen: (): boolean => open !== null,
 };
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   layer: { ...FILL },

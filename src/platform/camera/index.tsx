@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties 
 import { StyleSheet, Text, View } from 'react-native';
 import { registerMediaFile } from '../video/files';
 import type { CameraViewHandle, CameraViewProps, MovToMp4Module, RecordedVideo } from './types';
+import { FILL } from '../fill';
 
 export type * from './types';
 
@@ -167,9 +168,6 @@ export const MovToMp4: MovToMp4Module = {
     setTimeout(() => failed(new Error('movToMp4 is not available in this build')), 0);
   },
 };
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   box: { ...FILL, backgroundColor: '#000', overflow: 'hidden' },

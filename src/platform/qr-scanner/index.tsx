@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dev } from '../dev-controls';
 import { loadQrDecoder } from './decode';
 import type { FeedResult, QrDecode, QrScannerViewProps } from './types';
+import { FILL } from '../fill';
 
 export type * from './types';
 export { decoderOf, loadQrDecoder, JSQR_SCRIPT_URL } from './decode';
@@ -163,9 +164,6 @@ export async function feedPicture(url: string): Promise<FeedResult> {
 }
 
 Dev.expose('qrScanner', { feedPicture });
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   box: { ...FILL, backgroundColor: '#000', overflow: 'hidden' },

@@ -12,6 +12,7 @@ import type {
 } from './types';
 import { playableAddress } from './files';
 import { AppState } from '../app-state';
+import { FILL } from '../fill';
 
 export type * from './types';
 export { registerMediaFile, playableAddress } from './files';
@@ -276,9 +277,6 @@ export const LiveStreamView = forwardRef<LiveStreamViewHandle, LiveStreamViewPro
     </View>
   );
 });
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   box: { ...FILL, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { designScale } from '../../../components/style';
 import { trackTouch } from '../../../components/buttons/track';
+import { FILL } from '../../../platform/fill';
 
 export interface ExitModalProps {
   picture: { uri: string };
@@ -47,9 +48,6 @@ export function ExitModal({ picture, onLeave, onStay, onShown }: ExitModalProps)
     </View>
   );
 }
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const s = designScale;
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { designScale } from '../../../components/style';
 import { markScreen } from '../../../platform/screen-mark';
+import { FILL } from '../../../platform/fill';
 
 export interface ProtocolModalProps {
   visible: boolean;
@@ -89,9 +90,6 @@ export function ProtocolModal({ visible, onPressAgree, showProtocolDetail, showP
     </View>
   );
 }
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   dim: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { MyIcon } from '../../../components/icons';
 import { trackTouch } from '../../../components/buttons/track';
 import { ConsentLine, SmallSpinner } from './LoginForm';
 import logoText from '../image/logo-text.png';
+import { FILL } from '../../../platform/fill';
 
 export interface WeChatOverlayProps {
   confirm: boolean;
@@ -62,9 +63,6 @@ export function WeChatOverlay(p: WeChatOverlayProps) {
     </View>
   );
 }
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const s = designScale;
 const styles = StyleSheet.create({
