@@ -20,6 +20,7 @@ import {
   SCAN_FAILED_TEXT,
   type ScanSwitches,
 } from './scan/scanRules';
+import { FILL } from '../../platform/fill';
 
 export const SHEET_HEIGHT = 200;
 export const CAMERA_REFUSED_TEXT = '未获得相机权限，请在系统设置中允许使用相机后再扫码';
@@ -226,9 +227,6 @@ const s = designScale;
 const FRAME = 240 * s;
 const CORNER = 22 * s;
 const EDGE = 3;
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },

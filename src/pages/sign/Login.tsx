@@ -18,6 +18,7 @@ import type * as LoginPartsModule from './components/loginParts';
 import launchPicture from './image/launch.png';
 import { firstScreenUp, markScreen } from '../../platform/screen-mark';
 import { preload, PRELOAD_RETRY_MS } from '../../core/preload';
+import { FILL } from '../../platform/fill';
 
 export { typingStarted };
 
@@ -659,9 +660,6 @@ export class Login extends Component<LoginProps, LoginState> {
 }
 
 const LAUNCH_SIZE = (3000 / 19) * designScale;
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -12,6 +12,7 @@ import { ports } from './ports';
 import { countdownOf } from './formRules';
 import { isContactStaffReply, showContactStaff } from './contactStaff';
 import { boxesOf, codeRequestType, smsCodeInput } from './smsRules';
+import { FILL } from '../../platform/fill';
 
 export interface SMSLoginProps {
   mobile?: string;
@@ -247,9 +248,6 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
     );
   }
 }
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const s = designScale;
 const BOX = 51 * s;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Alert } from '../../../platform/alert';
 import { NamedIcon } from '../../../components/icons/NamedIcon';
 import { searchHistory, type SearchHistoryStore } from './searchHistory';
+import { FILL } from '../../../platform/fill';
 
 export interface SearchHistoryProps {
   onPressItem: (word: string) => void;
@@ -75,7 +76,7 @@ export function SearchHistory({ onPressItem, history = searchHistory }: SearchHi
 }
 
 const styles = StyleSheet.create({
-  panel: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12 },
+  panel: { ...FILL, backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 28 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#121212' },
   tools: { flexDirection: 'row', alignItems: 'center' },

@@ -18,6 +18,7 @@ import { ColorMap, navigatorBarHeight, onlinePicture, statusBarHeight } from '..
 import type { PageComponent } from '../../../core/routeTypes';
 import { Alert } from '../../../platform/alert';
 import { registerCheck, REGISTER_ALERT, type RegisterFields } from './registerRules';
+import { FILL } from '../../../platform/fill';
 
 export interface FakeRegisterProps {
   toBack?: () => void;
@@ -107,9 +108,6 @@ const FakeRegister: PageComponent<FakeRegisterProps> = function FakeRegister({ t
 FakeRegister.pageName = '虚拟注册';
 
 export default FakeRegister;
-
-// react-native-web has no StyleSheet.absoluteFillObject.
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#dcebf7' },
