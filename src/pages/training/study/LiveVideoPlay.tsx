@@ -12,6 +12,7 @@ import { fullWindowFrame } from '../../../platform/video';
 import { LiveStreamView, liveStreamAddress } from '../../../components/player/liveStreams';
 import type { LiveStreamViewHandle } from '../../../platform/video/types';
 import { CONTROL_HIDE_MS, coverText, isRtmp, turn, UNPLAYABLE_TEXT, type ShellLook } from './liveShellRules';
+import { FILL } from '../../../platform/fill';
 
 export const SHELL_HEIGHT = 192;
 const DARK = '#2d3234';
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...FILL, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
   coverText: { color: '#ffffff', fontSize: 14 },
 });
