@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb.js';
 import { firstScreen } from './scripts/firstScreen.js';
+import { pageLoaders } from './scripts/pageLoaders.js';
 import { BUILD_SETTING_NAMES } from './src/core/settingNames.js';
 
 /** Test doubles are named *.testing.ts(x); a build that reaches one fails. */
@@ -32,7 +33,7 @@ function namedSettings(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), reactNativeSvgWeb(), noTestDoubles(), firstScreen(import.meta.dirname)],
+  plugins: [react(), reactNativeSvgWeb(), noTestDoubles(), firstScreen(import.meta.dirname), pageLoaders(import.meta.dirname)],
   // In the build no prefix matches, so nothing but the named settings reaches import.meta.env.
   ...(command === 'build' ? { envPrefix: '__DIZ2016_NAMED_SETTINGS_ONLY__' } : {}),
   resolve: {

@@ -1,33 +1,11 @@
-// Loaders of the page modules, one per source file under src/pages. Nothing here is loaded at
-// start: a module is fetched the first time an address opens it.
+// Loaders of the page modules, one per page-table path whose module exists (made at build time).
+// Nothing here is loaded at start: a module is fetched the first time an address opens it.
+import { loaders as pageTableLoaders } from 'virtual:page-loaders';
 import { devPagesEnabled } from './devPages';
 
 export type PageModuleLoader = () => Promise<unknown>;
 
-// The folders of the page table; tab screens (V2) are reached through the tab shell only.
-const found = import.meta.glob([
-  '../../pages/*.{ts,tsx}',
-  '../../pages/{activity,chat,home,invoice,message,mine,other,sign,training,upgrade}/**/*.{ts,tsx}',
-  '!../../pages/**/*.test.{ts,tsx}',
-  // The mine pages are .tsx; their .ts files are decisions, ports and models.
-  '!../../pages/mine/**/*.ts',
-  '!../../pages/other/Dev*.tsx',
-  '!../../pages/other/{IconGallery,Album}.tsx',
-  '!../../pages/chat/float/**',
-  '!../../pages/chat/friends/**',
-  '!../../pages/chat/message/**',
-  '!../../pages/training/audio/**',
-  // Parts and rules the training pages share: never opened by an address.
-  '!../../pages/training/components/**',
-  '!../../pages/training/**/*Rules.ts',
-]);
-
-function pathOf(file: string): string {
-  return file.replace(/^\.\.\/\.\.\/pages\//, '').replace(/\.(tsx|ts)$/, '');
-}
-
-const loaders: Record<string, PageModuleLoader> = {};
-for (const [file, load] of Object.entries(found)) loaders[pathOf(file)] = load;
+const loaders: Record<string, PageModuleLoader> = { ...pageTableLoaders };
 
 /** Development pages, reachable by address only in development builds or with VITE_DEV_PAGES. */
 const DEV_PAGES: Record<string, PageModuleLoader> = {
