@@ -4,7 +4,7 @@ import { ChatRichText } from './ChatRichText';
 import { ChatMessageView } from './ChatMessageView';
 import { outsideHandoffs, resetOutsideApps } from '../../platform/outside-apps';
 import { Overlay, OverlayHost } from '../../platform/overlay';
-import { LiveVideoFloat } from './message/LiveVideoFloat';
+import { LiveVideoFloat } from './float/LiveVideoFloat';
 import { videoModalOpen } from './message/videoModal';
 import type { ChatMessageRecord } from '../../chat/chatRecords';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
   globalThis.__APP = { navigate, log, user: { username: '13812345678' }, getContext: () => ({ saleManWechat: 'wx_wangjing' }) };
   resetOutsideApps();
   copied.length = 0;
-  LiveVideoFloat.reset();
+  LiveVideoFloat.close();
 });
 
 afterEach(() => {
@@ -118,7 +118,7 @@ describe('media parts', () => {
     expect(setRead).toHaveBeenCalledTimes(1);
     expect(videoModalOpen()).toBe(true);
     ChatMessageView.showVideoModal({ ...rec(''), type: 3, url: 'https://v.example.com/b.mp4' });
-    expect(LiveVideoFloat.calls()).toEqual([{ op: 'close' }]);
+    expect(LiveVideoFloat.current()).toBeNull();
     expect(videoModalOpen()).toBe(true);
   });
 
@@ -128,11 +128,13 @@ describe('media parts', () => {
     expect(screen.getByTestId('video-modal-live')).toBeTruthy();
     act(() => void BackKey.press());
     expect(videoModalOpen()).toBe(false);
-    expect(LiveVideoFloat.calls()).toEqual([{ op: 'close' }, { op: 'show', username: 'sale_wangjing' }]);
-    LiveVideoFloat.reset();
+    expect(LiveVideoFloat.current()?.user?.username).toBe('sale_wangjing');
+    expect(screen.getByTestId('live-video-float')).toBeTruthy();
+    // Opening a live video closes the float.
     act(() => ChatMessageView.showVideoModal({ ...rec('', { _id: 'sender', username: '13812345678' }), type: 3, url: '880022' }));
+    expect(screen.queryByTestId('live-video-float')).toBeNull();
     act(() => void BackKey.press());
     expect(videoModalOpen()).toBe(false);
-    expect(LiveVideoFloat.calls()).toEqual([{ op: 'close' }]);
+    expect(LiveVideoFloat.current()).toBeNull();
   });
 });

@@ -9,7 +9,8 @@ import { OutsideApps } from '../../../platform/outside-apps';
 import { showToast } from '../../../platform/toast';
 import { MessageText } from '../MessageText';
 import { billView, holderOf, pageLinkView, quoteView, wechatPieces } from './messageRules';
-import { checkPay, contactByQQ } from './placeholders';
+import { checkPay } from './placeholders';
+import { openCustomerService } from '../../../chat/customerService';
 import type { PartMessage } from './types';
 
 export const WECHAT_URL = 'weixin://';
@@ -116,7 +117,7 @@ export function QQPart({ message }: { message: PartMessage }) {
   return (
     <Text
       style={[styles.paragraph, sideText(message.position), styles.underline]}
-      onPress={() => contactByQQ(String(message.qq ?? ''))}
+      onPress={() => openCustomerService(String(message.qq ?? ''), globalThis.__APP?.user?.username)}
       testID="chat-part-qq"
     >
       {message.text}

@@ -1,5 +1,4 @@
-// Marked placeholders for the pages a bubble tap opens before they are built: the bill page and
-// the customer-service contact by QQ.
+// The marked placeholder for the page a bill tap opens before it is built.
 import { PlannedPage } from '../../../components/layout/PlannedPage';
 import type { RouteRecord } from '../../../core/routeTypes';
 
@@ -13,16 +12,6 @@ export function BillInfoPlaceholder(props: Record<string, unknown>) {
   );
 }
 
-export function QQContactPlaceholder(props: Record<string, unknown>) {
-  return (
-    <PlannedPage
-      kind="QQ 客服"
-      what="这里将打开与该 QQ 号的客服会话（手机上没有 QQ 时打开在线客服网页）。现在还不能联系 QQ 客服。"
-      pageProps={{ title: 'QQ 客服', ...props }}
-    />
-  );
-}
-
 function push(record: RouteRecord): void {
   const router = (globalThis.__APP as { router?: { toRoute?: (r: RouteRecord) => void } } | undefined)?.router;
   router?.toRoute?.(record);
@@ -31,10 +20,4 @@ function push(record: RouteRecord): void {
 /** The bill tap: the bill page with its amount, code and side. */
 export function checkPay(money: string, code: string, isSender: boolean): void {
   push({ component: BillInfoPlaceholder, name: '账单信息', passProps: { money, code, isSender } });
-}
-
-/** The QQ tap: the customer-service contact with the number and the signed-in user's name. */
-export function contactByQQ(qq: string): void {
-  const username = globalThis.__APP?.user?.username;
-  push({ component: QQContactPlaceholder, name: 'QQ 客服', passProps: { qq, username: username == null ? '' : String(username) } });
 }

@@ -9,7 +9,7 @@ import { Util } from '../../../core/Util';
 import { isAndroid } from '../../../platform/os';
 import { Display } from '../../../platform/orientation';
 import { holderOf, isLiveAddress } from './messageRules';
-import { LiveVideoFloat } from './LiveVideoFloat';
+import { LiveVideoFloat, reopenVideoWith } from '../float/LiveVideoFloat';
 import type { DrawnMessage } from './types';
 
 interface VideoModalOptions extends ModalOptions {
@@ -118,6 +118,8 @@ export function showVideoModal(message: DrawnMessage): void {
   state.handle = handle;
   state.options = options;
 }
+
+reopenVideoWith(showVideoModal);
 
 /** Android, while a live strip is open: the strip keeps its place above the keyboard. */
 export function updateKeyboardSpace(event: { endCoordinates?: { height?: number } } | undefined): void {
