@@ -22,6 +22,8 @@ export interface SelectListProps {
   onSelect?: (item: SelectItem) => void;
   titleText?: string;
   toBack?: () => void;
+  /** Settings of every row's form cell; an item's own `cellProps` go over them. */
+  cellProps?: Partial<FormCellProps>;
 }
 
 interface State {
@@ -72,6 +74,7 @@ export class SelectList extends Component<SelectListProps, State> {
         this.props.onSelect?.(item);
         this.back();
       }}
+      {...this.props.cellProps}
       {...item.cellProps}
     />
   );
