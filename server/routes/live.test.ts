@@ -22,7 +22,7 @@ describe('live series lists', () => {
     expect(reply.code).toBe(0);
     const groups = normaliseGroups(reply.message.data, { now: Date.now(), timediff: 0 });
     expect(groups.map((g) => g.name)).toEqual(['开店必修直播课', '运营进阶直播课']);
-    expect(statesOf(groups)).toEqual({ 101: '直播中', 102: '即将开始', 103: '16:00-17:30', 104: '19:30-21:00', 105: '直播已结束', 106: '待定-', 107: '开始考试' });
+    expect(statesOf(groups)).toEqual({ 101: '直播中', 102: '即将开始', 103: '16:00-17:30', 104: '19:30-21:00', 105: '直播已结束', 106: '待定-', 108: '直播中', 107: '开始考试' });
     const all = groups.flatMap((g) => g.serieslist!);
     expect(new Set(all.map((x) => x.price))).toEqual(new Set([0, 199]));
     expect(all.find((x) => x.id === 107)).toMatchObject({ type: 'exam', examid: 7 });

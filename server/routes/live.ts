@@ -19,6 +19,9 @@ interface PlanFixture {
   id: number;
   at: PlanKind;
   livetype: string;
+  /** The series' chapter entry the lesson belongs to. */
+  chapter?: number;
+  title?: string;
 }
 
 interface SeriesFixture extends Row {
@@ -64,9 +67,11 @@ export function planAt(plan: PlanFixture, now: number): Row {
   const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const dayEnd = dayStart + 24 * 60 * MINUTE - 1000;
   const within = (ms: number) => Math.min(Math.max(ms, dayStart), dayEnd);
+  const own = { ...(plan.chapter === undefined ? {} : { chapter: plan.chapter }), ...(plan.title === undefined ? {} : { title: plan.title }) };
   const on = (day: number, begin: number, end: number, early: unknown) => ({
     id: plan.id,
     livetype: plan.livetype,
+    ...own,
     date_plan: `${localDate(new Date(day))} 00:00:00`,
     begintime: clock(new Date(begin)),
     endtime: clock(new Date(end)),
@@ -98,7 +103,7 @@ export function planAt(plan: PlanFixture, now: number): Row {
       return on(day, day + 19.5 * 60 * MINUTE, day + 21 * 60 * MINUTE, 15);
     }
     case 'unreadable':
-      return { id: plan.id, livetype: plan.livetype, date_plan: `${localDate(today)} 00:00:00`, begintime: '待定', endtime: '', earlyminutes: '半小时' };
+      return { id: plan.id, livetype: plan.livetype, ...own, date_plan: `${localDate(today)} 00:00:00`, begintime: '待定', endtime: '', earlyminutes: '半小时' };
   }
 }
 

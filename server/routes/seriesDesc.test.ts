@@ -26,6 +26,11 @@ describe('series page paths', () => {
     expect(lessons[0].duration).toBeUndefined();
     expect(lessons[0].info).toBe(`${s.url}/cdn/video/e/1/t/lesson-7.swf`);
     expect(lessons.filter((l: { istry: number }) => l.istry).length).toBe(2);
+    expect(lessons.map((l: { chapter: number; sort: number }) => [l.chapter, l.sort])).toEqual([
+      [7102, 1],
+      [7101, 9],
+      [7101, 4],
+    ]);
     const big = await post('train/GetTrainVideoListByPowerNew', { page_index: '1', page_size: '80', seriesId: '702' }, 'tok-sd');
     expect(big.message.data).toHaveLength(50);
     expect(big.message.record_count).toBe(56);

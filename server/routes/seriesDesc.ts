@@ -17,11 +17,14 @@ interface LessonFixture {
   duration?: number;
   istry?: number;
   file: string;
+  /** The chapter entry of the series the lesson belongs to, and its weight there (highest first). */
+  chapter?: number;
+  sort?: number;
 }
 
 interface SeriesFixture {
   series: Record<string, LessonFixture[]>;
-  generated: Record<string, { count: number; firstId: number; title: string; duration: number; file: string }>;
+  generated: Record<string, { count: number; firstId: number; title: string; duration: number; file: string; chapter: number }>;
   plays: Record<string, number>;
   ratings: Record<string, number>;
   raters: string[];
@@ -40,7 +43,14 @@ export function seriesLessons(seriesId: unknown): LessonFixture[] {
   if (own) return own;
   const made = FIXTURE.generated[key];
   if (!made) return [];
-  return Array.from({ length: made.count }, (_, i) => ({ id: made.firstId + i, title: made.title.replace('{n}', String(i + 1)), duration: made.duration, file: made.file }));
+  return Array.from({ length: made.count }, (_, i) => ({
+    id: made.firstId + i,
+    title: made.title.replace('{n}', String(i + 1)),
+    duration: made.duration,
+    file: made.file,
+    chapter: made.chapter,
+    sort: made.count - i,
+  }));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -89,6 +99,7 @@ export function register(s: StandIn): void {
         ...(l.duration === undefined ? {} : { duration: l.duration }),
         info: `${origin}/cdn/${l.file}`,
         istry: l.istry ?? 0,
+        ...(l.chapter === undefined ? {} : { chapter: l.chapter, sort: l.sort ?? 0 }),
       }));
       return ok({ data, record_count: all.length });
     }),

@@ -18,7 +18,7 @@ const router = vi.hoisted(() => ({ navigate: vi.fn() }));
 vi.mock('../../core/router', () => router);
 
 import H5 from './H5';
-import { setPaymentEntry, type UpgradePayRequest } from './h5/payment';
+import { setPaymentEntry, type PayRequest } from '../../core/payment';
 import { Eventer } from '../../core/Eventer';
 
 async function open(props: Record<string, unknown> = {}) {
@@ -154,7 +154,7 @@ describe('H5 container', () => {
     expect(events().at(-1)).toBe('bridge');
   });
 
-  it('updatePay without a payment entry says so and tells the page nothing more', async () => {
+  it('updatePay that cannot open a pay page says so and tells the page nothing more', async () => {
     await open();
     loadEnd('http://act.zmr.test/a.html');
     web.injected = [];
@@ -164,7 +164,7 @@ describe('H5 container', () => {
   });
 
   it('updatePay starts the payment; its success tells the page, updates the user and raises "upgrade"', async () => {
-    let request: UpgradePayRequest | null = null;
+    let request: PayRequest | null = null;
     setPaymentEntry((r) => {
       request = r;
     });

@@ -12,7 +12,7 @@ import type { PageComponent } from '../../core/routeTypes';
 import { PAGE_SCRIPT, dispatchScript } from './h5/pageScript';
 import { admit, admittedHosts, hostOf } from './h5/admission';
 import { defaultBridgeHost, handleRequest, parseRequest, type BridgeHost, type ShareTarget } from './h5/bridge';
-import { startUpgradePayment } from './h5/payment';
+import { startPayment } from '../../core/payment';
 import { BRIDGE_HOSTS, BRIDGE_KEY_CONSTANT, BRIDGE_SUFFIXES } from './h5/settings';
 
 export interface H5Props {
@@ -76,7 +76,7 @@ const H5: PageComponent<H5Props> = function H5(props) {
       },
       updatePay: (params) => {
         const doc = documentNo.current;
-        startUpgradePayment({
+        startPayment({
           money: params.money,
           business_type: 'ACCOUNT_UPGRADE_AUTO',
           to_versionno: params.verno,
