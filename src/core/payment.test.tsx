@@ -8,8 +8,8 @@ const flush = () => act(async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 });
 
-function request(): PayRequest & { cb: ReturnType<typeof vi.fn>; failedCb: ReturnType<typeof vi.fn> } {
-  return { money: 199, business_type: 'TRAIN', code: 'TR1001', cb: vi.fn(), failedCb: vi.fn() };
+function request() {
+  return { money: 199, business_type: 'TRAIN', code: 'TR1001', cb: vi.fn<() => void>(), failedCb: vi.fn<() => void>() } satisfies PayRequest;
 }
 
 function withNavigator() {

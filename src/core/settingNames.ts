@@ -65,6 +65,7 @@ const SIMPLE = [
   'VITE_LIVE_WEB_PLAYER_URL',
   'VITE_SALES_QQ',
   'VITE_REVIEW_ACCOUNT',
+  'VITE_APP_DOWNLOAD_URL',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */

@@ -106,6 +106,15 @@ describe('checkPlan', () => {
     expect(views).toEqual(['回放', '直播']);
   });
 
+  it('a room the page takes stays in the app; one it leaves opens outside', async () => {
+    const r = room(['zoomus'], () => Promise.resolve({ liveroom: ' 0A1B ', liveroompwd: '' }));
+    const seen: unknown[] = [];
+    expect(await r.live.checkPlan(4, '直播', undefined, (access) => (seen.push(access.liveroom), true))).toBe('in-app');
+    expect(r.opened).toEqual([]);
+    expect(await r.live.checkPlan(4, '直播', undefined, () => false)).toBe('zoom');
+    expect(seen).toEqual([' 0A1B ']);
+  });
+
   it('another refusal is a toast', async () => {
     const r = room([], () => Promise.reject({ ...ROOM_FAIL }));
     await r.live.checkPlan(3);

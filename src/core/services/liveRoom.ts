@@ -35,7 +35,7 @@ export interface LiveRoomTarget {
 }
 
 /** What an opening came to (tests read it). */
-export type LiveRoomOutcome = 'live-app' | 'web-player' | 'none' | 'zoom' | 'install-prompt' | 'replay';
+export type LiveRoomOutcome = 'live-app' | 'web-player' | 'none' | 'zoom' | 'install-prompt' | 'replay' | 'in-app';
 
 export const LIVE_APP_PREFIX = 'huajiao://';
 export const INSTALL_TEXT = '直播软件不能正常启动，请先安装软件。';
@@ -101,9 +101,15 @@ export function createLiveRoom(deps: LiveRoomDeps) {
 
   /**
    * Asks for a plan's live room ("直播") and enters it, or explains why not. For a replay ("回放")
-   * the access's replay address goes to `onReplay` instead.
+   * the access's replay address goes to `onReplay` instead; a room that `inApp` takes (it returns
+   * true) is shown in the app rather than in an outside app.
    */
-  async function checkPlan(planId: unknown, viewType = '直播', onReplay?: (url: string) => void): Promise<LiveRoomOutcome | 'refused'> {
+  async function checkPlan(
+    planId: unknown,
+    viewType = '直播',
+    onReplay?: (url: string) => void,
+    inApp?: (access: LiveRoomAccess) => boolean,
+  ): Promise<LiveRoomOutcome | 'refused'> {
     let access: LiveRoomAccess;
     try {
       access = await deps.getStatus(planId, viewType);
@@ -115,6 +121,7 @@ export function createLiveRoom(deps: LiveRoomDeps) {
       onReplay(text(access.url_back));
       return 'replay';
     }
+    if (inApp?.(access)) return 'in-app';
     return openLiveRoom({ liveroom: access.liveroom, liveroompwd: access.liveroompwd, uname: deps.userName() });
   }
 

@@ -1,6 +1,6 @@
 // Development page of the live courses: until the series page opens them, this one pushes a live
 // series' summary (and its lesson list) with the fields the live list delivers, opens the series
-// page, shows the in-app live player shell on a stream or a deciphered room, and switches the
+// page and the course detail page, shows the in-app live player shell on a stream or a deciphered room, and switches the
 // outside apps the live rooms open in.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,6 +23,13 @@ const APPS: [string, string][] = [
 const VIDEO_SERIES: [number, string][] = [
   [701, '新店起步视频课'],
   [702, '店铺运营五十六讲'],
+];
+
+/** Video series of the course detail page, with their prices. */
+const DETAIL_SERIES: [number, string, number][] = [
+  [701, '新店起步视频课', 99],
+  [702, '店铺运营五十六讲', 0],
+  [704, '数据化运营进阶课', 199],
 ];
 
 /** The plan whose room comes as an enciphered rtmp address. */
@@ -75,6 +82,14 @@ export default function DevLive(props: Partial<NavigatorProps>) {
         ))}
         {series.map((s) => (
           <DevChip key={String(s.id)} label={`直播 ${String(s.id)} ${String(s.name)}`} onPress={() => pushPage('training/trainVideoDesc', '连接到直播课程详情', { series: s, type: 'live' })} testID={`dev-series-live-${String(s.id)}`} />
+        ))}
+      </DevSection>
+      <DevSection title="课程详情页（章节、同学、购买、直播）">
+        {DETAIL_SERIES.map(([id, name, price]) => (
+          <DevChip key={id} label={`${id} ${name}`} onPress={() => pushPage('training/study/LiveVideoDetail', '连接到课程详情', { series: { id, name, price, info: `${Config.cdnUrl}app/images/bj_scenery.jpg` } })} testID={`dev-detail-${id}`} />
+        ))}
+        {series.map((s) => (
+          <DevChip key={String(s.id)} label={`直播 ${String(s.id)} ${String(s.name)}`} onPress={() => pushPage('training/study/LiveVideoDetail', '连接到直播课程详情', { series: s, type: 'live' })} testID={`dev-detail-live-${String(s.id)}`} />
         ))}
       </DevSection>
       <DevSection title="已安装的外部应用">

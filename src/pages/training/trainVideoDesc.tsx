@@ -3,18 +3,18 @@
 // its lessons one after another, resuming each where it stopped and reporting the position; a live
 // series enters a lesson's room in the outside app or plays an ended lesson's replay in the page.
 import { Component, createRef, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import type { LivePlanRecord } from '../../core/services/liveStatus';
 import { liveRoom } from '../../core/services/liveRoom';
 import { PageFrame } from '../../components/layout/PageFrame';
-import { Icon } from '../../components/icons';
 import Video from './Video';
 import { coursePorts } from './course/ports';
-import { plainIntro, startPosition, sortById, withPosition, type VideoProgress } from './course/courseRules';
+import { startPosition, sortById, withPosition, type VideoProgress } from './course/courseRules';
 import { createPositionReporter } from './course/positionReports';
 import { CatalogueRow } from './components/CatalogueRow';
 import { createRatingPager, type RatingPager } from './components/ratingPager';
+import { IntroPicture, RatingList, SeriesTabBar } from './components/SeriesParts';
 import {
   getVideoUri,
   lessonAfter,
@@ -22,7 +22,6 @@ import {
   liveTimeLine,
   livePlayControl,
   nearEnd,
-  ratingDate,
   replyList,
   RATINGS_START,
   RATING_PAGE_SIZE,
@@ -31,12 +30,10 @@ import {
   videoTimeLine,
   type RatingPaging,
   type SeriesLesson,
-  type SeriesRating,
   type SeriesTab,
 } from './components/seriesRules';
 
 export const PLAYER_HEIGHT = 192;
-const PURPLE = '#6a65d8';
 
 export interface TrainVideoDescProps extends Partial<NavigatorProps> {
   series?: unknown;
@@ -54,7 +51,6 @@ interface State {
   tab: number;
   replay: boolean;
   ratings: RatingPaging;
-  introHeight: number;
 }
 
 type AppLike = { user?: { isFree?: unknown; username?: unknown } };
@@ -85,14 +81,12 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     tab: 0,
     replay: false,
     ratings: RATINGS_START,
-    introHeight: 0,
   };
 
   override componentDidMount(): void {
     this.mounted = true;
     void this.getVideoList();
     this.pager.more();
-    this.measureIntro();
   }
 
   override componentWillUnmount(): void {
@@ -112,23 +106,6 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     } catch {
       // Lessons that did not load leave the catalogue empty.
     }
-  }
-
-  private measureIntro(): void {
-    const uri = this.introUri();
-    if (!uri) return;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (this.mounted && width > 0) this.setState({ introHeight: (coursePorts.window().width * height) / width });
-      },
-      () => undefined,
-    );
-  }
-
-  private introUri(): string {
-    const info = typeof this.series.info === 'string' ? this.series.info.trim() : '';
-    return /^https?:\/\//.test(info) ? info : '';
   }
 
   private tabs(): SeriesTab[] {
@@ -222,53 +199,12 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     });
   }
 
-  private renderIntro(): ReactNode {
-    const uri = this.introUri();
-    if (uri) {
-      return <Image source={{ uri }} style={{ width: coursePorts.window().width, height: this.state.introHeight }} resizeMode="contain" testID="series-intro-image" />;
-    }
-    const text = plainIntro(this.series.info);
-    return <Text style={text ? styles.introText : styles.empty}>{text || '暂无内容'}</Text>;
-  }
-
-  private renderComment(rating: SeriesRating, index: number): ReactNode {
-    const stars = Math.max(0, Math.min(5, Math.trunc(Number(rating.star) || 0)));
-    return (
-      <View key={String(rating.id ?? index)} style={styles.rating} testID="series-rating">
-        <Image source={{ uri: String(rating.user_avatar ?? '') }} style={styles.avatar} />
-        <View style={styles.ratingBody}>
-          <View style={styles.ratingHead}>
-            <Text style={styles.ratingName}>{String(rating.username ?? '')}</Text>
-            <Text style={styles.ratingDate}>{ratingDate(rating.times)}</Text>
-          </View>
-          <View style={styles.stars}>
-            {Array.from({ length: stars }, (_, i) => (
-              <Icon key={i} name="starRed" style={{ fontSize: 12 }} />
-            ))}
-          </View>
-          <Text style={styles.ratingText}>{String(rating.contents ?? '')}</Text>
-        </View>
-      </View>
-    );
-  }
-
-  private renderRatings(): ReactNode {
-    const { ratings, count } = this.state.ratings;
-    if (!ratings.length) return <Text style={styles.empty}>暂无内容</Text>;
-    return (
-      <>
-        <Text style={styles.ratingCount} testID="series-rating-count">{`全部评论 ${count}`}</Text>
-        {ratings.map((r, i) => this.renderComment(r, i))}
-      </>
-    );
-  }
-
   private renderTabBody(): ReactNode {
     switch (this.tabs()[this.state.tab]) {
       case '介绍':
-        return this.renderIntro();
+        return <IntroPicture info={this.series.info} width={coursePorts.window().width} />;
       case '评论':
-        return this.renderRatings();
+        return <RatingList paging={this.state.ratings} />;
       default:
         return this.renderCatalogue();
     }
@@ -309,14 +245,7 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
             ) : (
               <View style={styles.cover} />
             )}
-            <View style={styles.tabs}>
-              {tabs.map((tab, i) => (
-                <TouchableOpacity key={tab} style={styles.tab} onPress={() => this.pickTab(i)} testID={`series-tab-${tab}`} accessibilityRole="tab">
-                  <Text style={i === this.state.tab ? styles.tabOn : styles.tabText}>{tab}</Text>
-                  {i === this.state.tab ? <View style={styles.underline} /> : null}
-                </TouchableOpacity>
-              ))}
-            </View>
+            <SeriesTabBar tabs={tabs} selected={this.state.tab} onPick={(i) => this.pickTab(i)} />
             <View style={styles.content}>{this.renderTabBody()}</View>
           </ScrollView>
           {this.renderPlayer()}
@@ -329,21 +258,6 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
 const styles = StyleSheet.create({
   body: { flex: 1 },
   cover: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: '#2e3335' },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: '#666666' },
-  tabOn: { fontSize: 16, color: PURPLE, fontWeight: 'bold' },
-  underline: { position: 'absolute', bottom: 0, width: 24, height: 2, backgroundColor: PURPLE },
   content: { backgroundColor: '#ffffff', minHeight: 300 },
   empty: { padding: 30, textAlign: 'center', color: '#999999', fontSize: 14 },
-  introText: { padding: 15, fontSize: 14, lineHeight: 22, color: '#333333' },
-  ratingCount: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 14, color: '#333333' },
-  rating: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
-  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eeeeee' },
-  ratingBody: { flex: 1, marginLeft: 10 },
-  ratingHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  ratingName: { fontSize: 14, color: '#333333' },
-  ratingDate: { fontSize: 12, color: '#999999' },
-  stars: { flexDirection: 'row', marginTop: 4, height: 12 },
-  ratingText: { fontSize: 14, color: '#333333', marginTop: 6, lineHeight: 20 },
 });

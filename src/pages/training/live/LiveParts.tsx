@@ -1,11 +1,11 @@
 // Parts of the live course summary and detail pages: the header with its back button and the
 // cover picture at the window's width, its height following the picture.
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Header } from '../../../components/header';
 import { IconButton } from '../../../components/buttons';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { livePorts } from './ports';
+import { usePictureRatio } from '../../../components/layout/usePictureRatio';
 
 /** The navigator's own props: never handed on as page props. */
 export const NAVIGATOR_KEYS = ['toRoute', 'toBack', 'replaceRoute', 'resetToRoute', 'getCurrentRoutes', 'routeEmitter'] as const;
@@ -32,21 +32,7 @@ export function LiveHeader({ title, toBack }: { title: string; toBack?: Navigato
 export function LiveCover({ image }: { image: unknown }) {
   const uri = typeof image === 'string' ? image.trim() : '';
   const width = livePorts.window().width;
-  const [ratio, setRatio] = useState(9 / 16);
-  useEffect(() => {
-    if (!uri) return undefined;
-    let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setRatio(h / w);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
+  const ratio = usePictureRatio(uri, 9 / 16);
   if (!uri) return <View style={{ width, height: width * ratio, backgroundColor: '#eee' }} testID="live-cover" />;
   return <Image source={{ uri }} style={{ width, height: width * ratio, backgroundColor: '#eee' }} resizeMode="cover" testID="live-cover" />;
 }
