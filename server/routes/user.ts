@@ -142,6 +142,15 @@ export function randomDigits(n: number): string {
   return out;
 }
 
+const userFieldSources = new WeakMap<StandIn, Array<(account: Account) => Record<string, unknown>>>();
+
+/** Adds fields that another module keeps to the record "user/getuser" answers. */
+export function addUserFields(s: StandIn, fields: (account: Account) => Record<string, unknown>): void {
+  const list = userFieldSources.get(s) ?? [];
+  list.push(fields);
+  userFieldSources.set(s, list);
+}
+
 function publicFields(account: Account): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(account)) if (!PRIVATE_FIELDS.has(k)) out[k] = v;
@@ -398,7 +407,17 @@ export function register(s: StandIn): void {
 
   const userInfo = withUser((account) => ({
     code: 0,
-    message: { data: { ...publicFields(account), servertime: serverTime(), isshowloveshopapply: 0, isyouxuan: 0, supportactiveinfo: 0, iscansign: 1 } },
+    message: {
+      data: {
+        ...publicFields(account),
+        ...Object.assign({}, ...(userFieldSources.get(s) ?? []).map((fields) => fields(account))),
+        servertime: serverTime(),
+        isshowloveshopapply: 0,
+        isyouxuan: 0,
+        supportactiveinfo: 0,
+        iscansign: 1,
+      },
+    },
   }));
   // A GET asks only the server clock (the chat library's clock difference): no user data goes with it.
   s.route('user/getuser', (ctx) => (ctx.req.method === 'GET' ? { code: 0, message: { data: { servertime: serverTime() } } } : userInfo(ctx)));

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
 function inputOf(props: NonNullable<FormCellProps['textInputProps']>, isText: boolean | undefined) {
   if (isText) {
     return (
-      <Text numberOfLines={1} style={[BaseStyle.font_size_xxl, styles.lineText, props.style]}>
+      <Text numberOfLines={1} style={[BaseStyle.font_size_xxl, styles.lineText, props.style]} testID={props.testID}>
         {props.value}
       </Text>
     );

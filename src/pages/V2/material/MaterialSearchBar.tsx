@@ -5,6 +5,7 @@ import type { NavigatorProps } from '../../../core/routeTypes';
 import { MyIcon } from '../../../components/icons/MyIcon';
 import { goBack } from '../../../components/layout/goBack';
 import { openMaterialPage } from './pushes';
+import { MessageIconButton } from '../../../components/chat/MessageIconButton';
 
 export interface MaterialSearchBarProps {
   editable?: boolean;
@@ -59,7 +60,9 @@ export function MaterialSearchBar(props: MaterialSearchBarProps) {
           </>
         )}
       </View>
-      {/* The read-only bar's message button comes with the chat screens; until then it has no right part. */}
+      {!hideRight && !editable && props.light && props.toRoute ? (
+        <MessageIconButton imgIcon={{ name: 'bell-white', style: styles.bell }} toRoute={props.toRoute} style={styles.message} buttonName="消息" />
+      ) : null}
       {!hideRight && editable ? (
         <TouchableOpacity onPress={goBack} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
@@ -77,4 +80,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: '100%', marginLeft: 6, fontSize: 14, color: '#333333', padding: 0 },
   cancel: { marginLeft: 12, height: 40, justifyContent: 'center' },
   cancelText: { fontSize: 14, color: '#333333' },
+  message: { marginLeft: 8 },
+  bell: { fontSize: 22 },
 });
