@@ -56,7 +56,7 @@ describe('chat service', () => {
       assert.match(await adviser.innerText(), /王静（开店顾问）[\s\S]*在线[\s\S]*未读2/);
       assert.match(await page.getByTestId('dev-chat-row-tutor_zhaolei').innerText(), /赵磊老师（运营导师）[\s\S]*已读/);
       assert.match(await page.getByTestId('dev-chat-row-official_velmo').innerText(), /店铺学堂官方[\s\S]*官方账号[\s\S]*未读1/);
-      assert.match(await page.getByTestId('dev-chat-row-room_50001').innerText(), /女装新店交流群[\s\S]*群聊[\s\S]*未读5/);
+      assert.match(await page.getByTestId('dev-chat-row-room_50001').innerText(), /开店实战交流群[\s\S]*群聊[\s\S]*未读5/);
       assert.match(await page.getByTestId('dev-chat-token').innerText(), /^令牌有效至 \d\d:\d\d:\d\d（剩余71\d\d秒）$/);
       await app.shot('chat-conversations');
       await page.getByTestId('dev-chat-logs-3').click();

@@ -7,6 +7,8 @@ import type { StandIn } from '../standin';
 import { chatState, chatTime, conversationsOf, recordMessage, tokenUser, type LogRow } from './state';
 import { newRowOf } from '../routes/im';
 import { signInState } from '../routes/user';
+import { CHAT_TOOLS } from '../routes/chatTools';
+import { addGroupRow, groupControl, groupOf, markGroupRead, presentMembers, speakRefusal } from './groups';
 
 export const CHAT_SOCKET_PATH = '/socket/chat';
 const TEXT_TOKEN = 'token已失效，请重新获取';
@@ -79,8 +81,10 @@ function isStaff(s: StandIn, user: string): boolean {
   return signInState(s).accounts.some((a) => a.username === user && a.is_saler === true);
 }
 
-/** Members of a fixture group (owners of its row) or of a live room (who joined it). */
+/** Members of a group (its present members, else owners of its row) or of a live room (who joined it). */
 function roomMembers(s: StandIn, st: ChatServer, room: string): Set<string> | undefined {
+  const group = groupOf(s, room);
+  if (group) return new Set(presentMembers(group));
   const live = st.liveRooms.get(room);
   if (live) return live;
   const members = new Set<string>();
@@ -138,6 +142,55 @@ export function deliverChat(s: StandIn, from: string, frame: Record<string, any>
   return row;
 }
 
+/**
+ * Stores and delivers a room message of the user once per guid: refused (the text of code 11)
+ * when the user is not a member, the group bans everyone or the user, or it is dismissed.
+ */
+export function deliverRoom(s: StandIn, user: string, frame: Record<string, any>): LogRow | string {
+  const st = chatServer(s);
+  const room = String(frame.room_id ?? '');
+  const group = groupOf(s, room);
+  const members = roomMembers(s, st, room);
+  const banned = st.bans.has(`${room}|${user}`) ? '你已被禁言' : undefined;
+  const refusal = group ? (speakRefusal(group, user) ?? banned) : !members?.has(user) ? '你不在该群中' : banned;
+  if (refusal) return refusal;
+  const seen = frame.guid ? st.byGuid.get(String(frame.guid)) : undefined;
+  if (seen) return seen.row;
+  const now = chatTime();
+  const cs = chatState(s);
+  const content = String(frame.content);
+  const row: LogRow = group
+    ? addGroupRow(s, group, user, { guid: frame.guid, content, type: frame.type, photo: frame.photo })
+    : { id: cs.nextLogId++, guid: String(frame.guid ?? `room-${cs.nextLogId}`), username: user, receive_name: 'all', content, type: Number(frame.type) || 6, status: 0, created: now, updated: now, nick: '', photo: String(frame.photo ?? '') };
+  if (!group) st.roomRows.push(row);
+  st.byGuid.set(row.guid, { row, room });
+  const out = { action: 'room_chat', room_id: room, username: user, receive_name: 'all', content: row.content, type: row.type, guid: row.guid, photo: row.photo, nick: row.nick, created: row.created, updated: row.updated, chat_id: row.id, is_anchor: frame.is_anchor && isStaff(s, user) ? 1 : 0 };
+  for (const m of members ?? []) toUser(st, m, out);
+  return row;
+}
+
+/**
+ * A user joins or leaves a live room: everyone in it hears of it, a join with the list of who is
+ * there. Groups are not live rooms.
+ */
+export function moveInLiveRoom(s: StandIn, action: 'join_chat_room' | 'leave_chat_room', room: string, user: string): number {
+  const st = chatServer(s);
+  if (!room || groupOf(s, room)) return 0;
+  let live = st.liveRooms.get(room);
+  if (!live) st.liveRooms.set(room, (live = new Set()));
+  if (action === 'join_chat_room') live.add(user);
+  const out: Record<string, unknown> = { action, room_id: room, username: user };
+  if (action === 'join_chat_room') out.client_list = [...live].map((u) => ({ username: u }));
+  for (const m of live) toUser(st, m, out);
+  if (action === 'leave_chat_room') live.delete(user);
+  return live.size;
+}
+
+/** The automatic answer to a quick question. */
+function autoAnswerOf(question: string): string {
+  return CHAT_TOOLS.answers[question.trim()] ?? CHAT_TOOLS.defaultAnswer;
+}
+
 function handleFrame(s: StandIn, st: ChatServer, conn: ChatConnection, text: string): void {
   if (text === 'heartbeat') return;
   const frame = json(text);
@@ -168,37 +221,29 @@ function handleFrame(s: StandIn, st: ChatServer, conn: ChatConnection, text: str
       return answer(st, conn, frame.guid, { code: 2, message: '参数错误', send_info: sendInfo });
     }
     const row = deliverChat(s, user, frame, conn);
-    return answer(st, conn, frame.guid, { code: 0, message: '发送成功', send_info: sendInfo, created: row.created, chat_id: row.id });
+    const auto = Number(frame.type) === 8 && chatState(s).switches.autoAnswer ? autoAnswerOf(String(frame.content)) : undefined;
+    if (!auto) {
+      // reply_id 0: a quick question that waits for a person.
+      const waiting = Number(frame.type) === 8 ? { reply_id: 0 } : {};
+      return answer(st, conn, frame.guid, { code: 0, message: '发送成功', send_info: sendInfo, created: row.created, chat_id: row.id, ...waiting });
+    }
+    // Answered automatically: the acknowledgement names the answer, which the receiver then sends.
+    answer(st, conn, frame.guid, { code: 0, message: '发送成功', send_info: sendInfo, created: row.created, chat_id: row.id, reply_id: row.id + 1 });
+    deliverChat(s, row.receive_name, { receive_name: user, content: auto, type: 6, guid: '_' + row.guid });
+    return;
   }
   if (action === 'room_chat') {
-    const room = String(frame.room_id ?? '');
-    const members = roomMembers(s, st, room);
-    if (!members?.has(user)) return answer(st, conn, frame.guid, { code: 11, message: '你不在该群中', send_info: sendInfo });
-    if (st.bans.has(`${room}|${user}`)) return answer(st, conn, frame.guid, { code: 11, message: '你已被禁言', send_info: sendInfo });
-    if (frame.content == null || frame.content === '') return answer(st, conn, frame.guid, { code: 2, message: '参数错误', send_info: sendInfo });
-    let seen = frame.guid ? st.byGuid.get(String(frame.guid)) : undefined;
-    if (!seen) {
-      const now = chatTime();
-      const cs = chatState(s);
-      const row: LogRow = { id: cs.nextLogId++, guid: String(frame.guid ?? `room-${cs.nextLogId}`), username: user, receive_name: 'all', content: String(frame.content), type: Number(frame.type) || 6, status: 0, created: now, updated: now, nick: '', photo: String(frame.photo ?? '') };
-      st.roomRows.push(row);
-      seen = { row, room };
-      st.byGuid.set(row.guid, seen);
-      const out = { action: 'room_chat', room_id: room, username: user, receive_name: 'all', content: row.content, type: row.type, guid: row.guid, photo: row.photo, created: now, updated: now, chat_id: row.id, is_anchor: frame.is_anchor && isStaff(s, user) ? 1 : 0 };
-      for (const m of members) toUser(st, m, out);
+    if (frame.content == null || frame.content === '') {
+      const members = roomMembers(s, st, String(frame.room_id ?? ''));
+      if (!members?.has(user)) return answer(st, conn, frame.guid, { code: 11, message: '你不在该群中', send_info: sendInfo });
+      return answer(st, conn, frame.guid, { code: 2, message: '参数错误', send_info: sendInfo });
     }
-    return answer(st, conn, frame.guid, { code: 0, message: '发送成功', send_info: sendInfo, created: seen.row.created, chat_id: seen.row.id });
+    const out = deliverRoom(s, user, frame);
+    if (typeof out === 'string') return answer(st, conn, frame.guid, { code: 11, message: out, send_info: sendInfo });
+    return answer(st, conn, frame.guid, { code: 0, message: '发送成功', send_info: sendInfo, created: out.created, chat_id: out.id });
   }
   if (action === 'join_chat_room' || action === 'leave_chat_room') {
-    const room = String(frame.room_id ?? '');
-    if (!room) return;
-    let live = st.liveRooms.get(room);
-    if (!live) st.liveRooms.set(room, (live = new Set()));
-    if (action === 'join_chat_room') live.add(user);
-    const out: Record<string, unknown> = { action, room_id: room, username: user };
-    if (action === 'join_chat_room') out.client_list = [...live].map((u) => ({ username: u }));
-    for (const m of live) toUser(st, m, out);
-    if (action === 'leave_chat_room') live.delete(user);
+    moveInLiveRoom(s, action, String(frame.room_id ?? ''), user);
     return;
   }
   if (action === 'relay') {
@@ -207,10 +252,13 @@ function handleFrame(s: StandIn, st: ChatServer, conn: ChatConnection, text: str
     toUser(st, to, { action: 'relay', type: frame.type, username: user, content: frame.content });
     return;
   }
+  // The only notice a client may send; every other notice comes from the group's own state.
   if (action === 'notice' && frame.notice_type === 'read_message') {
     const room = String(frame.room_id ?? '');
     const members = roomMembers(s, st, room);
     if (!members?.has(user)) return;
+    const group = groupOf(s, room);
+    if (group) markGroupRead(s, group, user, frame.content);
     for (const m of members) if (m !== user) toUser(st, m, { action: 'notice', notice_type: 'read_message', room_id: room, username: user, content: frame.content });
     return;
   }
@@ -269,9 +317,27 @@ export function attachChatServer(s: StandIn, path = CHAT_SOCKET_PATH): void {
     });
   });
   s.onControl('chat/', (action, input) => control(s, action, input ?? {}));
+  s.onControl('group/', (action, input) => groupAction(s, action, input ?? {}));
 }
 
 // --- controls
+
+/**
+ * A group control ("notice", "channel-ban", "user-ban", "remove", "leave", "join", "dismiss",
+ * "delete-message"; "say" posts a room message as the member `user`): the group's members hear it.
+ */
+export function groupAction(s: StandIn, action: string, input: Record<string, any>): unknown {
+  const run = groupControl(
+    s,
+    (user, frame) => void injectFrame(s, user, frame),
+    (room, user, content) => {
+      const out = deliverRoom(s, user, { room_id: room, content, type: 6, guid: `say-${Date.now()}-${Math.random().toString(36).slice(2, 8)}` });
+      if (typeof out === 'string') throw new Error(out);
+      return { guid: out.guid, id: out.id };
+    },
+  );
+  return run(action, input);
+}
 
 /** Closes a user's connections: cleanly, or torn down (the browser reports an error first). */
 export function dropUser(s: StandIn, user: string, withError = false): number {
@@ -363,6 +429,9 @@ function control(s: StandIn, action: string, input: Record<string, any>): unknow
       return banUser(s, String(input.room), user, input.banned !== false);
     case 'expire':
       return { expired: expireTokens(s, user) };
+    case 'visit':
+      // Somebody else joins or leaves a live room (input.leave for leaving).
+      return { count: moveInLiveRoom(s, input.leave ? 'leave_chat_room' : 'join_chat_room', String(input.room ?? ''), user) };
     case 'inject':
       return { sent: injectFrame(s, user, input.frame) };
     case 'connections':

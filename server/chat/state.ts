@@ -72,6 +72,8 @@ export interface ChatSwitches {
   changePassword: boolean;
   /** Customer paths ("user/SetCustomerLabel") that refuse, with the text they answer. */
   refusePaths: Map<string, string>;
+  /** Quick questions (type 8) get an automatic answer from their receiver. */
+  autoAnswer: boolean;
 }
 
 export interface ChatFixture {
@@ -98,6 +100,39 @@ export interface TutorFixture {
 }
 
 export const TUTOR_FIXTURE: TutorFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'chat', 'tutor.json'), 'utf8'));
+
+/** The fixture groups: room information, members (with bans and a removed one) and history. */
+export interface GroupFixture {
+  groups: Array<{
+    id: number;
+    username: string;
+    name: string;
+    photo: string;
+    state: number;
+    notice: string;
+    created: string;
+    members: Array<{ im_user_id: number; username: string; nick: string; photo: string; is_forbidden_speak: number; is_delete: number }>;
+    rows: Array<{ from: string; time: string; content: string; unread?: boolean }>;
+  }>;
+}
+
+export const GROUP_FIXTURE: GroupFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'chat', 'groups.json'), 'utf8'));
+
+/** Every present member of a fixture group has the group's conversation row. */
+function addGroupRows(st: ChatState): void {
+  for (const g of GROUP_FIXTURE.groups) {
+    const last = g.rows[g.rows.length - 1];
+    for (const m of g.members) {
+      if (m.is_delete) continue;
+      const list = st.conversations.get(m.username) ?? [];
+      if (!list.some((r) => r.username === g.username)) {
+        const time = last?.time ?? g.created;
+        list.push({ userid: g.id, username: g.username, nick: g.name, info: '', photo: g.photo, chat_info: last?.content ?? '', created: g.created, updated: time, opt_time: time, unread_count: 0, status: 1, online: true, chat_type: 2, role_type: 1, is_delete: 0 });
+      }
+      st.conversations.set(m.username, list);
+    }
+  }
+}
 
 export interface ChatState {
   tokens: Map<string, { username: string; expiresAt: number }>;
@@ -177,7 +212,7 @@ export function chatState(s: StandIn): ChatState {
       conversations: new Map(Object.entries(structuredClone(CHAT_FIXTURE.conversations))),
       logs: new Map(),
       customers: new Map(Object.entries(structuredClone(CHAT_FIXTURE.customers))),
-      switches: { tokenLifetime: CHAT_FIXTURE.tokenLifetime, refuseCalls: 0, refuseLogin: null, changePassword: false, refusePaths: new Map() },
+      switches: { tokenLifetime: CHAT_FIXTURE.tokenLifetime, refuseCalls: 0, refuseLogin: null, changePassword: false, refusePaths: new Map(), autoAnswer: true },
       workStates: new Map(),
       massMessages: [],
       nextLogId: 900001,
@@ -189,6 +224,7 @@ export function chatState(s: StandIn): ChatState {
       st.conversations.set(owner, list);
     }
     st.logs.set(pairKey(TUTOR_FIXTURE.user, TUTOR_FIXTURE.peer), tutorLog(st));
+    addGroupRows(st);
     states.set(s, st);
   }
   return st;

@@ -21,6 +21,7 @@ import {
   type ConversationRow,
 } from '../chat/state';
 import { serverTime, signInState } from './user';
+import { groupLogs, groupOf } from '../chat/groups';
 
 export const SWITCHES_PATH = '/im-standin/switches';
 
@@ -33,6 +34,7 @@ function switchesOf(s: StandIn) {
     refuseLogin: sw.refuseLogin,
     changePassword: sw.changePassword,
     refusePaths: Object.fromEntries(sw.refusePaths),
+    autoAnswer: sw.autoAnswer,
   };
 }
 
@@ -96,6 +98,7 @@ export function register(s: StandIn): void {
       else if (typeof input.refuseCalls === 'number' && input.refuseCalls >= 0) change.refuseCalls = input.refuseCalls;
       if (input.refuseLogin === null || typeof input.refuseLogin === 'string') change.refuseLogin = input.refuseLogin;
       if (typeof input.changePassword === 'boolean') change.changePassword = input.changePassword;
+      if (typeof input.autoAnswer === 'boolean') change.autoAnswer = input.autoAnswer;
       if (input.refusePaths && typeof input.refusePaths === 'object') change.refusePaths = input.refusePaths;
       setChatSwitches(s, change);
     }
@@ -146,6 +149,11 @@ export function register(s: StandIn): void {
 
   const logs = im((user, ctx) => {
     const peer = peerRow(user, ctx.params.userid);
+    const group = peer?.chat_type === 2 ? groupOf(s, peer.userid) : undefined;
+    if (group) {
+      const rows = groupLogs(group, user, positive(ctx.params.page_index, 1), Math.min(positive(ctx.params.page_size, PAGE_SIZE), 100));
+      return { code: 0, message: { data: rows, record_count: group.rows.length } };
+    }
     if (!peer || peer.chat_type === 2) return { code: 0, message: { data: [], record_count: 0 } };
     // Rows name their sides by server id, as the real log does.
     const ownId = Number(account(user)?.id ?? 0);

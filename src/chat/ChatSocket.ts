@@ -490,6 +490,8 @@ export class ChatSocket {
         username: frame.room_id || frame.username,
         photo: frame.photo,
         realUsername: frame.username,
+        // A room names its speaker by the nick the server gives.
+        nick: frame.action === 'room_chat' && typeof frame.nick === 'string' && frame.nick ? frame.nick : undefined,
       });
       this.messageNotifyPlay();
       this.messageNotify(record);

@@ -2,7 +2,7 @@
 // screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts; this file
 // wires them to the chat view and draws the header, bubbles, status lines and tools.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, ImageBackground, StyleSheet, View } from 'react-native';
+import { Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { ChatView, type ChatViewHandle, type RowProps } from '../../components/chat/ChatView';
 import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/chatViewRules';
 import { Header } from '../../components/header';
@@ -39,6 +39,13 @@ import { ActionButton, EmojiButton, FloatBar, SendArea, StatusLineView, ToolsPan
 import { ChatRecordAudio } from './ChatRecordAudio';
 import ChatEmoticons from './ChatEmoticons';
 import { readPacks } from './message/emoticons';
+import { Sound } from '../../platform/sound';
+import { FILL } from '../../platform/fill';
+import { createGroupTools, GROUP_START, type GroupState, type GroupTools } from './screen/groupTools';
+import { mayNotSpeak, showsNewPill } from './screen/groupRules';
+import { MentionPill, NewMessagePill, NoticeButton, NoticeOverlay, RemovalPrompt, columnTop } from './screen/GroupLayer';
+import { PendingMentions, QuoteBar } from './screen/QuoteStrip';
+import { addAt, swipeMentions } from './screen/quotes';
 
 /** The partner of the chat screen most recently built; empty once a chat screen closes. */
 export let RECEIVE_USER: Partner = {};
@@ -61,7 +68,7 @@ export type ChatProps = Partial<NavigatorProps> &
     liveMessage?: unknown;
   };
 
-interface ChatPageState extends ScreenState {
+interface ChatPageState extends ScreenState, GroupState {
   isEdit: boolean;
   showAccessory: boolean;
   showAccessoryIndex: number;
@@ -80,6 +87,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
   readonly view = createRef<ChatViewHandle>();
   readonly screen: ChatScreen;
   readonly sender: ChatSender;
+  readonly group: GroupTools;
   private live = false;
   private pending: Partial<ChatPageState> = {};
   private subscriptions: Array<{ remove(): void }> = [];
@@ -104,8 +112,33 @@ class Chat extends Component<ChatProps, ChatPageState> {
         },
       },
       (patch) => this.publish(patch),
+      () => this.group,
     );
     const screen = this.screen;
+    this.group = createGroupTools(
+      {
+        api: (path, params) => Util.interface(path, params) as Promise<{ code?: unknown; message?: any }>,
+        chat: app().Chat as unknown as Parameters<typeof createGroupTools>[0]['chat'],
+        socket: app().ChatSocket as unknown as Parameters<typeof createGroupTools>[0]['socket'],
+        parse: (text) => MessageParse.parseToArray(text),
+        ownName: () => screen.ownName(),
+        toast: (text) => showToast(text),
+      },
+      {
+        roomId: props.room_id != null && props.room_id !== '' ? props.room_id : undefined,
+        isGroup: !!props.isGroup,
+        messages: () => screen.messages,
+        removeMessage: (guid) => screen.remove(guid),
+        setOpacity: (guid, opacity) => screen.setOpacity(guid, opacity),
+        layoutHeight: this.layoutHeight,
+        dateHeight: this.dateHeight,
+        areaHeight: () => this.view.current?.getMessageAreaHeight() ?? 0,
+        scrollToDistance: (distance, done) => this.view.current?.scrollToDistance(distance, done),
+        scrollToNewest: () => this.view.current?.scrollToNewest(),
+        setAllRead: () => screen.setAllRead(),
+      },
+      (patch) => this.publish(patch),
+    );
     this.sender = createSender(
       {
         onSend: (records, room) => app().ChatSocket.onSend(records as never, room),
@@ -155,6 +188,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
       quickQuote: null,
       atList: [],
       composerText: props.text ?? '',
+      ...GROUP_START,
     };
   }
 
@@ -170,6 +204,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
     void this.screen.open();
     this.screen.mounted();
     const p = this.props;
+    if (!p.isFloatChat) this.group.start();
     if (p.isFloatChat) {
       app().isFloatChat = true;
       if (phoneOS() === 'android') {
@@ -202,6 +237,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
 
   override componentWillUnmount(): void {
     this.live = false;
+    this.group.close();
     this.screen.close();
     if (this.props.isFloatChat) app().isFloatChat = false;
     for (const s of this.subscriptions) s.remove();
@@ -259,7 +295,64 @@ class Chat extends Component<ChatProps, ChatPageState> {
   }
 
   private title(): string {
-    return titleOf(this.state.receiveUser, { isSaler: !!app().Chat?.isSaleUser, isGroup: !!this.props.isGroup });
+    return titleOf(this.state.receiveUser, { isSaler: !!app().Chat?.isSaleUser, isGroup: !!this.props.isGroup, groupCount: this.state.groupUserCount });
+  }
+
+  private get banned(): boolean {
+    return mayNotSpeak(!!this.props.isGroup, this.state.groupInfo);
+  }
+
+  /** A swiped row back at rest: it becomes the quote (a voice message with its length). */
+  private onSwipe = (message: Shown): void => {
+    const isLive = !!this.props.isLiveChat;
+    if (swipeMentions(message, this.screen.ownName(), isLive)) this.setState((s) => ({ atList: addAt(s.atList, message, isLive) }));
+    if (Number(message.type) !== 2 || !message.url) {
+      this.setState({ quickQuote: message });
+      return;
+    }
+    const sound = Sound.create(String(message.url), (error) => {
+      const seconds = error ? undefined : sound.getDuration();
+      sound.release();
+      if (this.live) this.setState({ quickQuote: seconds ? { ...message, duration: seconds } : message });
+    });
+  };
+
+  private renderStrip(): ReactNode {
+    const s = this.state;
+    const isLive = !!this.props.isLiveChat;
+    return (
+      <>
+        <PendingMentions names={s.atList} onRemove={(name) => this.setState((st) => ({ atList: st.atList.filter((n) => n !== name) }))} />
+        {s.quickQuote ? <QuoteBar quote={s.quickQuote} parse={(t) => MessageParse.parseToArray(t)} liveRoom={isLive} onClose={() => this.setState({ quickQuote: null })} /> : null}
+      </>
+    );
+  }
+
+  /** Pills over the list: new messages, and mentions in the right-side columns. */
+  private renderPills(): ReactNode {
+    const s = this.state;
+    const p = this.props;
+    if (!p.isGroup && !p.isLiveChat) return null;
+    const keyboard = s.keyboardHeight;
+    return (
+      <>
+        {showsNewPill(s) ? <NewMessagePill onPress={() => this.group.toNewest()} /> : null}
+        {s.newAtMe && !keyboard ? (
+          <MentionPill icon="ziyuan21" testID="chat-at-new" top={columnTop(p.isLiveChat ? 0 : 1, keyboard)} onPress={() => this.group.gotoMention('newAtMe', s.newAtMe)} />
+        ) : null}
+        {s.oldAtMe && p.isGroup && !keyboard ? (
+          <MentionPill icon="zu31" testID="chat-at-old" top={columnTop(2, keyboard)} onPress={() => this.group.gotoMention('oldAtMe', s.oldAtMe)} />
+        ) : null}
+      </>
+    );
+  }
+
+  /** Over the whole screen: the removal prompt and the notice. */
+  private renderGroupOverlays(): ReactNode {
+    const s = this.state;
+    if (s.showExitGroup) return <RemovalPrompt dismissed={s.isGroupDismiss} onLeave={() => this.props.toBack?.()} />;
+    if (s.showGroupNotice && s.groupInfo.notice) return <NoticeOverlay notice={String(s.groupInfo.notice)} onClose={() => this.setState({ showGroupNotice: false })} />;
+    return null;
   }
 
   private renderHeader(): ReactNode {
@@ -273,6 +366,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
         titleProps={{ numberOfLines: 1 }}
         titleStyle={{ marginHorizontal: 50 * rem() }}
         leftButtons={[<IconButton key="back" testID="chat-back" iconName="huitui" onPress={() => p.toBack?.()} />]}
+        rightButtons={p.isGroup && !app().Chat?.isSaleUser ? [<NoticeButton key="notice" onPress={() => this.group.openNotice()} />] : undefined}
       />
     );
   }
@@ -289,9 +383,11 @@ class Chat extends Component<ChatProps, ChatPageState> {
       containerStyle: { left: styles.partBox, right: styles.partBox },
     };
     const type = Number(m.type);
-    return (
+    const speaker = this.props.isGroup && !right ? String(m.user?.name ?? '') : '';
+    const bubble = (
       <View
-        onLayout={props.onBubbleLayout}
+        testID="chat-bubble"
+        onLayout={speaker ? undefined : props.onBubbleLayout}
         style={[
           styles.bubble,
           { backgroundColor: colour, opacity: m.opacity ?? 1 },
@@ -306,6 +402,15 @@ class Chat extends Component<ChatProps, ChatPageState> {
         ) : null}
       </View>
     );
+    if (!speaker) return bubble;
+    return (
+      <View onLayout={props.onBubbleLayout} style={styles.speakerBox}>
+        <Text style={styles.speaker} numberOfLines={1}>
+          {speaker}
+        </Text>
+        {bubble}
+      </View>
+    );
   };
 
   private setRead = (message: unknown): void => {
@@ -313,8 +418,9 @@ class Chat extends Component<ChatProps, ChatPageState> {
     this.screen.setRead(record);
   };
 
-  /** Jumping to a quoted message comes with the quotes of the group tools; until then it does nothing. */
-  private gotoItem = (_guid: string | undefined): void => undefined;
+  private gotoItem = (guid: string | undefined, next?: () => void): void => {
+    this.group.gotoItem(guid, next);
+  };
 
   private renderTicks = (message: Shown): ReactNode => (
     <StatusLineView
@@ -341,21 +447,26 @@ class Chat extends Component<ChatProps, ChatPageState> {
           placeholder="请输入消息"
           initialText={p.text}
           showDays={!isLive}
-          swipeEnabled={false}
+          swipeEnabled
+          onSwipe={this.onSwipe}
+          onScrollDistance={p.isGroup || isLive ? (distance) => this.group.scrolled(distance) : undefined}
+          renderOverlay={() => this.renderPills()}
+          renderChatFooter={() => this.renderStrip()}
+          textInputProps={this.banned ? { editable: false } : undefined}
           extraData={s.guessGuidList}
           loadEarlier={s.loadEarlier && !isLive}
           isLoadingEarlier={s.isLoadingEarlier}
           onLoadEarlier={() => this.screen.loadEarlier()}
           renderBubble={this.renderBubble}
           renderTicks={this.renderTicks}
-          renderActions={() => <ActionButton isEdit={s.isEdit} onPress={() => void this.switchMode()} />}
+          renderActions={() => (this.banned ? null : <ActionButton isEdit={s.isEdit} onPress={() => void this.switchMode()} />)}
           renderComposer={s.isEdit ? undefined : () => <ChatRecordAudio send={(clip, sent) => this.sender.sendVoice(clip, sent)} />}
           renderSend={
             s.isEdit
               ? ({ text }) => (
                   <>
-                    {emojiConfig.data.length ? <EmojiButton onPress={() => this.toggleAccessory(EMOJI_INDEX)} /> : null}
-                    <SendArea text={text.trim() === '' ? '' : text} isLive={isLive} banned={false} onPress={() => this.sender.sendText(this.view.current?.getText() ?? '')} />
+                    {emojiConfig.data.length && !this.banned ? <EmojiButton onPress={() => this.toggleAccessory(EMOJI_INDEX)} /> : null}
+                    <SendArea text={text.trim() === '' ? '' : text} isLive={isLive} banned={this.banned} onPress={() => this.sender.sendText(this.view.current?.getText() ?? '')} />
                   </>
                 )
               : undefined
@@ -382,6 +493,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
             this.dateHeight[key] = h;
           }}
         />
+        {this.renderGroupOverlays()}
       </View>
     );
     if (national) {
@@ -412,4 +524,6 @@ const styles = StyleSheet.create({
   pictureBubble: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },
   ownText: { color: '#333333' },
   partBox: { maxWidth: '100%', flexShrink: 1 },
+  speakerBox: { alignItems: 'flex-start', maxWidth: 270 },
+  speaker: { fontSize: 12, color: '#999999', marginBottom: 3 },
 });

@@ -5,7 +5,7 @@ import { localTime } from '../../../chat/Chat';
 import { withSentName } from '../../../chat/sentNames';
 import type { ChatEventHandler } from '../../../chat/ChatEventEmitter';
 import type { RichTextPart } from '../../../chat/types';
-import { cachedRecords, earlierStep, mergeMessages, rowSender, type HistoryRow, type ScreenMessage } from './messages';
+import { cachedRecords, earlierStep, mergeMessages, rowSender, type HistoryRow, type RowSender, type ScreenMessage } from './messages';
 import { guessGuids, laterBySecond, markPartnerRead, partnerOf, receiveKind, type Partner } from './rules';
 
 export const POLL_MS = 10_000;
@@ -60,6 +60,16 @@ export interface ScreenDeps {
   onPartner(partner: Partner): void;
 }
 
+/** What groups and live rooms add to history and receiving (see groupTools). */
+export interface ScreenRoomHooks {
+  members(): Record<string, RowSender> | null;
+  ensureMembers(next: () => void): void;
+  firstRows(rows: HistoryRow[]): void;
+  incoming(record: ScreenMessage): void;
+}
+
+const NO_ROOM: ScreenRoomHooks = { members: () => null, ensureMembers: (next) => next(), firstRows: () => undefined, incoming: () => undefined };
+
 export interface ScreenState {
   messages: ScreenMessage[];
   receiveUser: Partner;
@@ -81,7 +91,7 @@ export function headCountChange(frame: Record<string, any>): { type: 'add' | 'mi
   return { type: 'reset', count: new Set(frame.client_list.map((c: { username?: unknown }) => c?.username)).size };
 }
 
-export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: (patch: Partial<ScreenState>) => void) {
+export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: (patch: Partial<ScreenState>) => void, roomHooks: () => ScreenRoomHooks = () => NO_ROOM) {
   const ownName = () => String(deps.user().username ?? '');
   const roomId = props.room_id != null && props.room_id !== '' ? props.room_id : undefined;
   const isGroup = !!props.isGroup;
@@ -150,7 +160,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
   const mapRows = (rows: HistoryRow[], firstPage: boolean): ScreenMessage[] => {
     const user = deps.user();
     return rows.map((raw) => {
-      const { sender, row } = rowSender(raw, { partner, user, ownName: ownName(), members: null, firstPage });
+      const { sender, row } = rowSender(raw, { partner, user, ownName: ownName(), members: isGroup ? roomHooks().members() : null, firstPage });
       return deps.socket.getStoreMessage(row as Record<string, any>, sender);
     });
   };
@@ -159,7 +169,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
 
   /** The first page (also the poll); the continuation runs when rows come or the request fails. */
   const storeChatLogs = (next: () => void, done?: () => void) => {
-    setReceiveUser(() => {
+    roomHooks().ensureMembers(() => setReceiveUser(() => {
       if (!hasUserid()) {
         done?.();
         return;
@@ -171,6 +181,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
             if (closed) return;
             next();
             const rows = rowsOf(reply);
+            roomHooks().firstRows(rows);
             if (rows.length) store(mapRows(rows, true), true, false);
           },
           () => {
@@ -178,7 +189,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
           },
         )
         .finally(() => done?.());
-    });
+    }));
   };
 
   const poll = () => {
@@ -220,6 +231,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
       if (partner.isSystem && partner.photo) record.photo = partner.photo;
       receiveIds.push(record.id);
       store(record, false, !(isGroup || isLive));
+      if (isGroup || isLive) roomHooks().incoming(record);
       return;
     }
     if (kind !== 'own') return;
@@ -347,7 +359,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
       publish({ pageIndex, serverPageIndex });
       if (!step.fetch) return;
       publish({ isLoadingEarlier: true });
-      setReceiveUser(() => {
+      roomHooks().ensureMembers(() => setReceiveUser(() => {
         if (!hasUserid()) {
           publish({ isLoadingEarlier: false });
           return;
@@ -370,7 +382,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
             if (!closed) publish({ isLoadingEarlier: false });
           },
         );
-      });
+      }));
     },
 
     /** A voice, video or file message was opened. */
@@ -378,6 +390,24 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
       if (Number(message.status) !== 0) return;
       setAllRead();
       current = current.map((m) => (m.guid === message.guid ? { ...m, status: 1 } : m));
+      show();
+    },
+
+    /** A read receipt for the newest held message. */
+    setAllRead(): void {
+      setAllRead();
+    },
+
+    /** A message leaves the list (deleted in its group). */
+    remove(guid: string): void {
+      if (!current.some((m) => m.guid === guid)) return;
+      current = current.filter((m) => m.guid !== guid);
+      show();
+    },
+
+    /** The highlight of a message. */
+    setOpacity(guid: string, opacity: number): void {
+      current = current.map((m) => (m.guid === guid ? { ...m, opacity } : m));
       show();
     },
 
