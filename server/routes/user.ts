@@ -65,6 +65,15 @@ const DAILY_CODES = 10;
 const PRIVATE_FIELDS = new Set(['password', 'flag', 'wechatOpenId', 'carrierToken', 'saleman']);
 
 const states = new WeakMap<StandIn, SignInState>();
+/** Customer-service links a test lets a sales person offer, per stand-in. */
+const serviceLinks = new WeakMap<StandIn, Map<string, string>>();
+
+/** The WeChat customer-service link the sales person offers ("" none; null: the fixture's again). */
+export function setSalesServiceLink(s: StandIn, saleman: string, link: string | null): void {
+  if (!serviceLinks.has(s)) serviceLinks.set(s, new Map());
+  if (link === null) serviceLinks.get(s)!.delete(saleman);
+  else serviceLinks.get(s)!.set(saleman, link);
+}
 
 /** Codes that sign in: a second-validation or recovery code never does. */
 const isLoginCode = (c: SentCode): boolean => c.kind === 'sms' || c.kind === 'voice';
@@ -427,7 +436,9 @@ export function register(s: StandIn): void {
     withUser((account) => {
       const sale = account.saleman ? findAccount(account.saleman) : undefined;
       if (!sale) return { code: 1, message: '暂无专属顾问' };
-      const contact = FIXTURE.salesContacts[sale.username] ?? { weixin_no: '', wxkf_url: '' };
+      const contact = { ...(FIXTURE.salesContacts[sale.username] ?? { weixin_no: '', wxkf_url: '' }) };
+      const link = serviceLinks.get(s)?.get(sale.username);
+      if (link !== undefined) contact.wxkf_url = link;
       return { code: 0, message: { username: sale.username, user_nick: sale.user_nick, user_avatar: sale.user_avatar, ...contact } };
     }),
   );

@@ -32,6 +32,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevLive': () => import('../../pages/other/DevLive'),
   'other/DevTabs': () => import('../../pages/other/DevTabs'),
   'other/DevAudioCourses': () => import('../../pages/other/DevAudioCourses'),
+  'other/DevPromotions': () => import('../../pages/other/DevPromotions'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

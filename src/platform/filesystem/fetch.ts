@@ -1,7 +1,8 @@
 // Blob transfer of this build over XMLHttpRequest: bodies from files, replies into files,
-// progress both ways.
+// progress both ways. Addresses of the stand-in's virtual hosts go to their own origins.
 import type { BlobRequest, BlobResponse, BlobTransport, MultipartPart } from './types';
 import { browserHeaders } from '../http';
+import { frameAddress, pageAddress } from '../webview/vhost';
 import { Files } from './files';
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -66,7 +67,7 @@ function utf8OrBase64(bytes: Uint8Array): { body: string; encoding: 'utf8' | 'ba
 
 /** A request whose redirects are answered, not followed (fetch: XHR always follows them). */
 async function manualRedirect(request: BlobRequest, headers: Array<[string, string]>, body: Blob | string | undefined): Promise<BlobResponse> {
-  const reply = await fetch(request.url, { method: request.method.toUpperCase(), headers, body, redirect: 'manual' });
+  const reply = await fetch(frameAddress(request.url), { method: request.method.toUpperCase(), headers, body, redirect: 'manual' });
   if (reply.type === 'opaqueredirect') {
     return { status: 0, headers: {}, redirects: [], body: '', encoding: 'utf8', size: 0, opaqueRedirect: true };
   }
@@ -94,7 +95,7 @@ export const blobTransport: BlobTransport = {
     if (request.redirect === 'manual') return manualRedirect(request, headers, body);
     const xhr = new XMLHttpRequest();
     const bytes = await new Promise<Uint8Array>((resolve, reject) => {
-      xhr.open(request.method.toUpperCase(), request.url, true);
+      xhr.open(request.method.toUpperCase(), frameAddress(request.url), true);
       xhr.responseType = 'arraybuffer';
       for (const [name, value] of headers) xhr.setRequestHeader(name, value);
       if (request.onUploadProgress && xhr.upload) {
@@ -111,7 +112,8 @@ export const blobTransport: BlobTransport = {
       xhr.send(body ?? null);
     });
     const replyHeaders = parseHeaders(xhr.getAllResponseHeaders());
-    const redirects = xhr.responseURL && xhr.responseURL !== request.url ? [xhr.responseURL] : [];
+    const landed = xhr.responseURL ? pageAddress(xhr.responseURL) : '';
+    const redirects = landed && landed !== request.url ? [landed] : [];
     if (request.saveTo) {
       await Files.writeFile(request.saveTo, bytes, replyHeaders['content-type']?.split(';')[0] ?? '');
       return { status: xhr.status, headers: replyHeaders, redirects, body: '', encoding: 'utf8', size: bytes.length };

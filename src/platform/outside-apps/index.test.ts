@@ -15,6 +15,9 @@ describe('outside-app opener', () => {
     ['huajiao://live/123456', false],
     ['mqq://im/chat?chat_type=crm&uin=1', true],
     ['javascript:alert(1)', false],
+    ['tel:4008602016', true],
+    ['tel:', false],
+    ['weixin://', true],
     ['', false],
   ])('canOpenURL(%j) is %s with the default apps', async (url, answer) => {
     expect(await OutsideApps.canOpenURL(url)).toBe(answer);

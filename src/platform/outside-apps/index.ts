@@ -12,7 +12,8 @@ import type { OutsideAppsApi, OutsideHandoff } from './types';
 
 export type { OutsideAppsApi, OutsideHandoff } from './types';
 
-export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin'];
+/** QQ and WeChat, and the phone's dialer. */
+export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin', 'tel'];
 
 /** Schemes a test may place on the page before the app loads. */
 function initialSchemes(): string[] {
@@ -25,7 +26,7 @@ const handoffs: OutsideHandoff[] = [];
 
 function schemeOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
-  const m = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/?[^\s\u0000-\u001f\u007f]*$/.exec(url);
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*):[^\s\u0000-\u001f\u007f]+$/.exec(url);
   return m ? m[1]!.toLowerCase() : null;
 }
 

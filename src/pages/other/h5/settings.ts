@@ -23,8 +23,10 @@ export function bridgeKeyOf(host: string): string {
 
 /** The precomputed key of the second-validation page's host. */
 export const SECOND_VALIDATE_BRIDGE_KEY = setting('VITE_BRIDGE_KEY_SECOND_VALIDATE', bridgeKeyOf(CLIENT_PAGE_HOST));
-/** The precomputed key of the activity pages' host. */
-export const ACTIVITY_BRIDGE_KEY = setting('VITE_BRIDGE_KEY_ACTIVITY', bridgeKeyOf(BRIDGE_HOSTS[0] ?? ''));
+/** The host of the maker's activity pages, admitted to the bridge by its key. */
+export const ACTIVITY_HOST = setting('VITE_ACTIVITY_HOST', 'hd.zmr.test').toLowerCase();
+/** The precomputed key of the activity pages' host (never logged). */
+export const ACTIVITY_BRIDGE_KEY = setting('VITE_BRIDGE_KEY_ACTIVITY', bridgeKeyOf(ACTIVITY_HOST));
 
 /** The second-validation page's address for a typed user name. */
 export function secondValidateAddress(username: string): string {
