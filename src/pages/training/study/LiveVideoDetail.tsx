@@ -83,7 +83,6 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
   );
   // Never cancelled: a held report still goes at the end of its window.
   private readonly report = createPositionReporter((tv_id, play_progress) => {
-    if (!tv_id || play_progress === 0) return;
     coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
       () => undefined,
       () => undefined,
@@ -198,7 +197,8 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
     const current = this.state.current;
     if (this.state.liveVideo || !current || !('id' in current) || !Number.isFinite(seconds)) return;
     this.setState((s) => ({ progress: withPosition(s.progress, current.id, seconds) }));
-    this.report(current.id, seconds);
+    // Nothing to keep before the first whole second; such a call takes no report window.
+    if (current.id && Math.trunc(seconds) !== 0) this.report(current.id, seconds);
   };
 
   checkPlan(planId: unknown, viewType?: '回放'): void {
