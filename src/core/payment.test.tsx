@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
+
 import { setPaymentEntry, startPayment, PAY_PAGE_NAME, PAYMENT_UNAVAILABLE, type PayRequest } from './payment';
 import type { RouteRecord } from './routeTypes';
 import { amountText } from '../components/payment/PayPlaceholder';
@@ -22,6 +25,7 @@ function withNavigator() {
 
 afterEach(() => {
   cleanup();
+  toasts.length = 0;
   setPaymentEntry(null);
 });
 
@@ -33,6 +37,7 @@ describe('payment entry', () => {
       startPayment(r);
       await flush();
       expect(nav.pushed).toHaveLength(1);
+      expect(r.failedCb).not.toHaveBeenCalled();
       const { component: Page, name, passProps } = nav.pushed[0]!;
       expect(name).toBe(PAY_PAGE_NAME);
       const toBack = vi.fn();
@@ -76,7 +81,26 @@ describe('payment entry', () => {
     await flush();
     expect(r.failedCb).toHaveBeenCalledTimes(1);
     expect(r.cb).not.toHaveBeenCalled();
-    expect(document.body.textContent).toContain(PAYMENT_UNAVAILABLE);
+    expect(toasts).toEqual([PAYMENT_UNAVAILABLE]);
+  });
+
+  it('an entry over without an outcome (its configuration unread) is a failure it has explained itself', async () => {
+    setPaymentEntry(async () => undefined);
+    const r = request();
+    startPayment(r);
+    await flush();
+    expect(r.failedCb).toHaveBeenCalledTimes(1);
+    expect(r.cb).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('an entry over after its payment succeeded reports only the success', async () => {
+    setPaymentEntry(async (req) => req.cb());
+    const r = request();
+    startPayment(r);
+    await flush();
+    expect(r.cb).toHaveBeenCalledTimes(1);
+    expect(r.failedCb).not.toHaveBeenCalled();
   });
 
   it('without a navigator the placeholder cannot open: a failure', async () => {

@@ -2,6 +2,9 @@
 // they do, a marked placeholder page shows what would be paid and pays nothing. Every request ends
 // in exactly one outcome: `cb` after a payment, `failedCb` otherwise (a refusal, an entry that
 // throws or rejects, a page left without paying), so callers may release their locks in both.
+// An entry returns a promise that settles once the payment is over (or reports an outcome itself
+// before returning); a promise that settles without an outcome, as when the pay configuration
+// cannot be read, is a failed payment.
 import { showToast } from '../platform/toast';
 import type { RouteRecord } from './routeTypes';
 
@@ -31,7 +34,7 @@ export function setPaymentEntry(next: PaymentEntry | null): void {
 }
 
 /** The request with callbacks that run once between them; a throwing callback is reported, not raised. */
-export function settledOnce(request: PayRequest): PayRequest {
+export function settledOnce(request: PayRequest): PayRequest & { readonly done: boolean } {
   let done = false;
   const once = (fn: (() => void) | undefined) => () => {
     if (done) return;
@@ -44,7 +47,14 @@ export function settledOnce(request: PayRequest): PayRequest {
       }, 0);
     }
   };
-  return { ...request, cb: once(request.cb), failedCb: once(request.failedCb) };
+  return {
+    ...request,
+    cb: once(request.cb),
+    failedCb: once(request.failedCb),
+    get done() {
+      return done;
+    },
+  };
 }
 
 type Push = (route: RouteRecord) => void;
@@ -55,7 +65,20 @@ export const placeholderEntry: PaymentEntry = async (request) => {
   const push = navigatorPush();
   if (!push) throw new Error('no navigator');
   const { default: component } = await import('../components/payment/PayPlaceholder');
-  push({ component, name: PAY_PAGE_NAME, passProps: { request } });
+  await new Promise<void>((over) => {
+    const page: PayRequest = {
+      ...request,
+      cb: () => {
+        request.cb();
+        over();
+      },
+      failedCb: () => {
+        request.failedCb?.();
+        over();
+      },
+    };
+    push({ component, name: PAY_PAGE_NAME, passProps: { request: page } });
+  });
 };
 
 /** Hands a payment to the entry; its failure to start is a failed payment. */
@@ -69,7 +92,10 @@ export function startPayment(request: PayRequest): void {
   };
   try {
     const result = start(settled);
-    if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, failed);
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      // Over without an outcome: the entry said why itself, the payment failed.
+      (result as Promise<unknown>).then(() => settled.done || settled.failedCb?.(), failed);
+    }
   } catch {
     failed();
   }

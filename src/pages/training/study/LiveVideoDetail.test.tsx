@@ -45,7 +45,7 @@ const flush = async () => {
 };
 const cipher = (address: string) => desEncryptText(todayKey(), address).toUpperCase();
 
-type Reply = { code: unknown; message?: unknown };
+type Reply = { code: number; message: any };
 let api: ReturnType<typeof vi.fn<(path: string, params?: Record<string, unknown>) => Promise<Reply>>>;
 let posts: { path: string; data: Record<string, unknown> }[];
 let rooms: Record<string, LiveRoomAccess | Reply>;
