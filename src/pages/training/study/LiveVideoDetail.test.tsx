@@ -256,6 +256,21 @@ describe('a video series', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['目录', '介绍', '同学', '考试']);
   });
 
+  it('a series given as JSON text opens the exam with the parsed record; other text draws empty fields', async () => {
+    const openExam = vi.fn();
+    restore.push(installCoursePorts({ openExam }));
+    render(<LiveVideoDetail series={JSON.stringify({ id: 701, examid: 9 })} />);
+    await flush();
+    await tap('series-tab-考试');
+    expect(openExam).toHaveBeenCalledWith({ id: 701, examid: 9 }, undefined);
+    expect(screen.getByTestId('series-tab-目录').textContent).toBe('目录');
+    cleanup();
+    render(<LiveVideoDetail series="({id: 701})" type="live" />);
+    await flush();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(screen.queryByTestId('detail-banner-veil')).toBeNull();
+  });
+
   it('progress: the pie follows, a report goes at once, none for 0 s', async () => {
     render(<LiveVideoDetail series={{ id: 701 }} />);
     await flush();
