@@ -10,7 +10,7 @@ import { liveRoom } from '../../core/services/liveRoom';
 import { PageFrame } from '../../components/layout/PageFrame';
 import Video from './Video';
 import { coursePorts } from './course/ports';
-import { startPosition, sortById, withPosition, type VideoProgress } from './course/courseRules';
+import { sortById, withPosition, type VideoProgress } from './course/courseRules';
 import { createPositionReporter } from './course/positionReports';
 import { CatalogueRow } from './components/CatalogueRow';
 import { createRatingPager, type RatingPager } from './components/ratingPager';
@@ -22,6 +22,7 @@ import {
   liveTimeLine,
   livePlayControl,
   nearEnd,
+  playerStart,
   replyList,
   RATINGS_START,
   RATING_PAGE_SIZE,
@@ -214,8 +215,6 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     const { current, progress, replay } = this.state;
     if (this.live && !replay) return null;
     const { series: _series, type: _type, ...own } = this.props;
-    const lessonId = current && 'id' in current ? current.id : undefined;
-    const known = lessonId !== undefined && progress.some((p) => String(p.tv_id) === String(lessonId));
     return (
       <Video
         ref={this.block}
@@ -227,7 +226,7 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
         toNext={replay ? false : this.toNext}
         onEnd={replay ? undefined : this.toNext}
         onProgress={this.refreshProgress}
-        seek={replay ? 0 : known ? startPosition(progress, lessonId) : -1}
+        seek={playerStart(progress, current, replay)}
       />
     );
   }

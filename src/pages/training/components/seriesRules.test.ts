@@ -12,6 +12,7 @@ import {
   seriesOfProp,
   seriesTabs,
   videoTimeLine,
+  playerStart,
 } from './seriesRules';
 import { sortById } from '../course/courseRules';
 
@@ -133,4 +134,20 @@ describe('rating paging', () => {
     pager.more();
     expect(asked).toEqual([1, 1]);
   });
+});
+
+describe('where the player starts', () => {
+  const progress = [
+    { tv_id: 3, play_progress: 150 },
+    { tv_id: '5', play_progress: 4 },
+  ];
+  it.each([
+    [{ id: 3 }, false, 150],
+    [{ id: 5 }, false, 4],
+    [{ id: 7 }, false, -1],
+    [{ id: 3 }, true, 0],
+    [{ info: 'http://cdn/replay.mp4' }, true, 0],
+    [{ info: '' }, false, -1],
+    [null, false, -1],
+  ])('%j, replay %s: %i', (current, replay, start) => expect(playerStart(progress, current, replay)).toBe(start));
 });

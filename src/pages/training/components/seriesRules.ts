@@ -98,6 +98,14 @@ export function lessonAfter<T>(lessons: readonly T[], current: T | null | undefi
   return at >= 0 && at < lessons.length - 1 ? lessons[at + 1]! : null;
 }
 
+/** Where the player starts: a replay at 0, a lesson at its stored position, -1 without one. */
+export function playerStart(progress: readonly VideoProgress[], current: { id?: unknown } | { info: string } | null | undefined, replay: boolean): number {
+  if (replay) return 0;
+  const id = current && 'id' in current ? current.id : undefined;
+  const stored = id === undefined ? undefined : progress.find((p) => String(p.tv_id) === String(id));
+  return stored ? Number(stored.play_progress) || 0 : -1;
+}
+
 /** The list of a reply's `message.data`, or null. */
 export function replyList(reply: unknown): unknown[] | null {
   const data = (reply as { message?: { data?: unknown } } | null)?.message?.data;

@@ -15,7 +15,7 @@ import LiveVideoPlay, { SHELL_HEIGHT } from './LiveVideoPlay';
 import { decodeRtmp } from './liveDecode';
 import { ShareModal } from '../exam/ExamParts';
 import { coursePorts } from '../course/ports';
-import { startPosition, withPosition, type VideoProgress } from '../course/courseRules';
+import { withPosition, type VideoProgress } from '../course/courseRules';
 import { createPositionReporter } from '../course/positionReports';
 import { CatalogueRow } from '../components/CatalogueRow';
 import { createRatingPager } from '../components/ratingPager';
@@ -23,7 +23,7 @@ import { IntroPicture, RatingList, SeriesTabBar } from '../components/SeriesPart
 import { Banner, BuyBar, BUY_BAR_HEIGHT, ChapterHeader, Classmates, type ClassmatesReply } from '../components/DetailParts';
 import { createPurchase, BUSY_TEXT } from '../components/purchase';
 import { detailPorts } from '../components/detailPorts';
-import { getVideoUri, liveTimeLine, livePlayControl, nearEnd, replyList, RATINGS_START, RATING_PAGE_SIZE, seriesOfProp, videoTimeLine, type RatingPaging } from '../components/seriesRules';
+import { getVideoUri, liveTimeLine, livePlayControl, nearEnd, playerStart, replyList, RATINGS_START, RATING_PAGE_SIZE, seriesOfProp, videoTimeLine, type RatingPaging } from '../components/seriesRules';
 import {
   detailPie,
   detailTabs,
@@ -295,8 +295,6 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
   private renderBlock(): ReactNode {
     const { current, progress, liveVideo, liveApp } = this.state;
     if (liveApp || (this.live && !liveVideo)) return null;
-    const id = current && 'id' in current ? current.id : undefined;
-    const known = id !== undefined && progress.some((p) => String(p.tv_id) === String(id));
     return (
       <Video
         ref={this.block}
@@ -308,7 +306,7 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
         toNext={liveVideo ? false : this.toNext}
         onEnd={() => !this.state.share && this.setState({ share: true })}
         onProgress={liveVideo ? undefined : this.refreshProgress}
-        seek={liveVideo ? 0 : known ? startPosition(progress, id) : -1}
+        seek={playerStart(progress, current, liveVideo)}
       />
     );
   }
