@@ -82,7 +82,7 @@ export interface ChatFixture {
   adviserLog: { peer: string; user: string; count: number; start: string; stepSeconds: number; rows: Array<{ from: 'user' | 'peer'; type: number; content: string }> };
   salerConfig: { custypeconfig: Array<{ typename: number; typetitle: string; groups: string[] }> };
   customers: Record<string, CustomerRecord>;
-  versionServices: Array<{ key: string; name: string }>;
+  versionServices: Array<{ key: string; value: string }>;
   quickMessages: Array<Record<string, unknown>>;
   functionMaps: Array<Record<string, unknown>>;
   needChatCustomers: Record<string, Array<Record<string, unknown>>>;

@@ -97,8 +97,9 @@ export function extendChat<T extends ImService>(chat: T, deps: ChatExtensionDeps
       return message && typeof message === 'object' ? message.data : undefined;
     },
 
-    async setVersionServices({ username, version_service }: { username?: unknown; version_service?: unknown }) {
-      await deps.api('/saler/SaveVersionService', { username, version_service });
+    /** Resolves with the reply: only code 0 saved the choice. */
+    async setVersionServices({ username, version_service }: { username?: unknown; version_service?: unknown }): Promise<ApiReply> {
+      return deps.api('/saler/SaveVersionService', { username, version_service });
     },
 
     /** The client's mobile number; only ever handed to the caller, never logged. */

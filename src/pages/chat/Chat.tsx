@@ -46,6 +46,7 @@ import { mayNotSpeak, showsNewPill } from './screen/groupRules';
 import { MentionPill, NewMessagePill, NoticeButton, NoticeOverlay, RemovalPrompt, columnTop } from './screen/GroupLayer';
 import { PendingMentions, QuoteBar } from './screen/QuoteStrip';
 import { addAt, swipeMentions } from './screen/quotes';
+import { QuickMessageButton, UserInfoButton, openUserInfo, type SavedProfile } from './UserInfoButton';
 
 /** The partner of the chat screen most recently built; empty once a chat screen closes. */
 export let RECEIVE_USER: Partner = {};
@@ -66,6 +67,8 @@ export type ChatProps = Partial<NavigatorProps> &
     onPressSendButton?: (text: string) => void;
     openedByAddress?: boolean;
     liveMessage?: unknown;
+    /** Told the fields saved on the client's profile. */
+    updateUserInfo?: (fields: SavedProfile) => void;
   };
 
 interface ChatPageState extends ScreenState, GroupState {
@@ -355,9 +358,18 @@ class Chat extends Component<ChatProps, ChatPageState> {
     return null;
   }
 
+  private readonly isSaler = () => !!app().Chat?.isSaleUser;
+
+  private profileSaved = (fields: SavedProfile): void => {
+    this.props.updateUserInfo?.(fields);
+    Object.assign(this.screen.partner, fields);
+    this.setState({ receiveUser: { ...this.screen.partner } });
+  };
+
   private renderHeader(): ReactNode {
     const p = this.props;
     if (p.isLiveChat) return null;
+    const profile = this.isSaler() && !p.isGroup ? [<UserInfoButton key="profile" onPress={() => openUserInfo(this.screen.partner, this.profileSaved)} />] : [];
     if (p.isFloatChat) return <FloatBar title={this.title()} onClose={p.floatChatCha} rem={rem()} />;
     return (
       <Header
@@ -366,7 +378,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
         titleProps={{ numberOfLines: 1 }}
         titleStyle={{ marginHorizontal: 50 * rem() }}
         leftButtons={[<IconButton key="back" testID="chat-back" iconName="huitui" onPress={() => p.toBack?.()} />]}
-        rightButtons={p.isGroup && !app().Chat?.isSaleUser ? [<NoticeButton key="notice" onPress={() => this.group.openNotice()} />] : undefined}
+        rightButtons={p.isGroup && !app().Chat?.isSaleUser ? [<NoticeButton key="notice" onPress={() => this.group.openNotice()} />] : profile}
       />
     );
   }
@@ -465,6 +477,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
             s.isEdit
               ? ({ text }) => (
                   <>
+                    {this.isSaler() && !this.banned ? <QuickMessageButton textToChat={(t) => this.view.current?.setText(t)} /> : null}
                     {emojiConfig.data.length && !this.banned ? <EmojiButton onPress={() => this.toggleAccessory(EMOJI_INDEX)} /> : null}
                     <SendArea text={text.trim() === '' ? '' : text} isLive={isLive} banned={this.banned} onPress={() => this.sender.sendText(this.view.current?.getText() ?? '')} />
                   </>

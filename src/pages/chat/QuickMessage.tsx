@@ -106,7 +106,7 @@ class QuickMessage extends Component<QuickMessageProps, State> {
 export default QuickMessage;
 
 const styles = StyleSheet.create({
-  panel: { height: 300, flex: 0, backgroundColor: ColorMap.white },
+  panel: { flex: 1, minHeight: 300, backgroundColor: ColorMap.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
