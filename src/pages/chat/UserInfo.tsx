@@ -91,6 +91,7 @@ class UserInfo extends Component<UserInfoProps, UserInfoState> {
               key="save"
               text={s.isSubmit ? '保存中...' : '保存'}
               textStyle={styles.save}
+              buttonStyle={styles.saveButton}
               onPress={() => void this.model.save()}
               testID="user-info-save"
             />,
@@ -182,6 +183,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   failure: { fontSize: 15, color: ColorMap.black5, textAlign: 'center' },
   save: { color: ColorMap.main, fontSize: 15 },
+  saveButton: { paddingRight: 12 },
   label: { width: LABEL_WIDTH, fontSize: 15, color: ColorMap.black2 },
   link: { color: ColorMap.main },
   tagsBlock: { backgroundColor: ColorMap.white, paddingHorizontal: 20 * designScale, paddingTop: 14, paddingBottom: 20 },
