@@ -177,15 +177,15 @@ describe('Douyin authorisation tab and the mine page', () => {
       await page.getByTestId('setting-page').waitFor({ state: 'detached' });
 
       await tab.getByText('个人主页').click();
-      const home = page.getByTestId('planned-page');
-      await home.getByText('个人主页 · 即将上线').waitFor();
-      await home.getByText('林小满的杂货铺').waitFor();
+      const home = page.getByTestId('personal-homepage');
+      await home.getByTestId('homepage-nick').getByText('林小满的杂货铺').waitFor();
+      await home.getByTestId('homepage-moments').getByTestId('moment-1123').waitFor();
       await app.shot('douyin-4-personal-page');
       await back();
       await tab.getByTestId('mine-count-关注').click();
-      const follows = page.getByTestId('planned-page');
-      await follows.getByText('关注与粉丝 · 即将上线').waitFor();
-      for (const text of ['focus', '36', 'fans', '1208']) await follows.getByText(text, { exact: true }).waitFor();
+      const follows = page.getByTestId('follow-tab-关注');
+      await follows.getByText('关注 4').waitFor();
+      await page.getByTestId('follow-tab-粉丝').getByText('粉丝 5').waitFor();
       await app.shot('douyin-4-follows');
     });
   });

@@ -6,17 +6,12 @@ import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
 import { signedInName, signInState } from './user';
 import { virtualPage } from './vhost';
+import { communityCounts, profileOf } from './community';
 
 export const DOUYIN_AUTH_HOST = 'open.dyauth.test';
 const AUTH_PATH = '/oauth/authorize';
 const AGREE_PATH = '/oauth/agree';
 const CANCEL_PATH = '/oauth/cancel';
-
-/** Counts of the profiles; an account not listed has none. */
-const COUNTS: Record<string, { followed_sum: number; flower_sum: number; digg_sum: number }> = {
-  '13812345678': { followed_sum: 36, flower_sum: 1208, digg_sum: 5630 },
-  '13987654321': { followed_sum: 12, flower_sum: 87, digg_sum: 241 },
-};
 
 /** What an agreement brings, per account. */
 const DOUYIN_PROFILE: Record<string, { nickname: string; avatar: string }> = {
@@ -86,17 +81,12 @@ export function splitState(raw: string): { state: string; suffix: string } {
 export function register(s: StandIn): void {
   const st = () => douyinState(s);
 
-  const baseInfo = (username: string, own: boolean): Record<string, unknown> | undefined => {
-    const account = signInState(s).accounts.find((a) => a.username === username);
-    if (!account) return undefined;
-    const info: Record<string, unknown> = {
-      username: account.username,
-      user_nick: account.user_nick ?? '',
-      user_avatar: account.user_avatar ?? '',
-      ...(COUNTS[username] ?? {}),
-      is_followed: false,
-    };
-    if (!own) return info;
+  // Any account or community member; the counts and the follow state come from the community.
+  const baseInfo = (username: string, me: string): Record<string, unknown> | undefined => {
+    const profile = profileOf(s, username);
+    if (!profile) return undefined;
+    const info: Record<string, unknown> = { ...profile, ...communityCounts(s, username, me) };
+    if (username !== me) return info;
     const oauth = st().oauth.get(username);
     if (oauth) info.dy_oauth_info = structuredClone(oauth);
     if (st().noAddress.has(username)) {
@@ -116,7 +106,7 @@ export function register(s: StandIn): void {
     const me = signedInName(s, ctx);
     if (me === undefined) return { code: 6, message: '登录已失效，请重新登录' };
     const name = ctx.params.username || me;
-    const info = baseInfo(name, name === me);
+    const info = baseInfo(name, me);
     return info ? { code: 0, message: info } : { code: 1, message: '用户不存在' };
   });
 

@@ -18,6 +18,10 @@ declare global {
     User?: { autoLogin?: () => Promise<boolean>; user?: UserRecord };
     /** The id of the last sentence its page took out of the favourites, until the favourites page reads it. */
     SentenceDetail_unfavId?: number | string;
+    /** The last user unfollowed through the personal page, until the followed list reads it. */
+    Attension_change?: { username: string; type: 'del' };
+    /** Set after a moment was published, until the own personal page reads it. */
+    Publish_hasNew?: boolean;
     [key: string]: unknown;
   }
   var __APP: AppGlobal;

@@ -2,7 +2,7 @@
 // chapter badges of the knowledge base, first row first, the play sign over a video's cover, the
 // material library's four video tools, its arrow, the favourite and download buttons of a video,
 // the edit toggle and remove button of the search history, the tiles of the mine page and the
-// Douyin pages.
+// Douyin pages, and the like, comment and follow signs of the community.
 import { I } from '../kit';
 import type { SymbolRecipe } from './sprite';
 
@@ -30,7 +30,10 @@ export const namedIcons: [string, SymbolRecipe][] = [
   ['a-ziyuan2301', { layers: () => [I('mdiToolboxOutline')] }],
   ['a-302', { layers: () => [I('mdiCheckboxMultipleMarkedOutline')] }],
   ['a-303', { layers: () => [I('mdiThumbUpOutline')] }],
-  ['a-ziyuan204', { layers: () => [I('mdiPlayOutline')] }],
+  ['a-ziyuan204', { layers: () => [I('mdiHeartOutline')] }],
+  ['a-ziyuan205', { layers: () => [I('mdiHeart')] }],
+  ['a-ziyuan244', { layers: () => [I('mdiCommentProcessingOutline')] }],
+  ['a-ziyuan206', { layers: () => [I('mdiPlus')] }],
   ['a-ziyuan227', { layers: () => [I('mdiCheckboxMarkedCircle')] }],
   ['a-ziyuan224', { layers: () => [I('mdiEmoticonSadOutline')] }],
   ['a-003', { layers: () => [I('mdiDeleteOutline')] }],

@@ -1,22 +1,73 @@
-// The tab screen 交流. Until its square and follow pages are built it shows the conversation list
-// under its label, handed every property the tab received; the list's module loads when the tab is
-// first shown.
-import { Suspense, lazy } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The tab screen 交流: the conversation list, the square of everyone's moments and the users one
+// follows, side by side in a pager under three labels. The square and the follows are made when
+// first selected; their modules load then, not with the tab.
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
+import { Eventer } from '../../core/Eventer';
 import { statusBarHeight } from '../../components/style';
+import { Pager, type PagerHandle } from '../../platform/pager';
+import { signedInRecord } from './userBaseInfo';
+import type { MomentListHandle } from './community/MomentList';
+import { SUB_TABS, infoToApply, withCreated, type SeenInfo } from './community/tabRules';
 
 const Friends = lazy(() => import('../chat/Friends'));
+const MomentList = lazy(() => import('./community/MomentList'));
+const FollowList = lazy(() => import('./community/FollowList'));
 
 function CommunicationTab(props: Partial<NavigatorProps>) {
+  const [selected, setSelected] = useState(0);
+  const [created, setCreated] = useState<boolean[]>([true, false, false]);
+  const pager = useRef<PagerHandle>(null);
+  const square = useRef<MomentListHandle | null>(null);
+  const seen = useRef<SeenInfo | null>(null);
+  if (seen.current === null) {
+    const record = signedInRecord();
+    seen.current = { user_nick: record.user_nick, user_avatar: record.user_avatar };
+  }
+
+  useEffect(() => {
+    const onSwitch = (label: unknown) => {
+      const next = infoToApply(label, seen.current ?? {}, signedInRecord(), square.current !== null);
+      if (!next) return;
+      seen.current = next;
+      square.current?.updateInfo();
+    };
+    Eventer.registerEvent('tabSwitch', onSwitch);
+    return () => Eventer.fireEvent('tabSwitch', onSwitch);
+  }, []);
+
+  const choose = (index: number) => {
+    setSelected(index);
+    setCreated((c) => withCreated(c, index));
+  };
+
   return (
     <View style={[styles.page, { paddingTop: statusBarHeight }]} testID="tab-screen-交流">
       <View style={styles.labels}>
-        <Text style={styles.label}>交流</Text>
+        {SUB_TABS.map((label, i) => (
+          <TouchableOpacity
+            key={label}
+            onPress={() => {
+              choose(i);
+              pager.current?.setPage(i);
+            }}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === selected }}
+            style={i > 0 ? styles.labelGap : null}
+            testID={`communication-tab-${label}`}
+          >
+            <Text style={[styles.label, i === selected ? styles.labelChosen : null]}>{label}</Text>
+          </TouchableOpacity>
+        ))}
       </View>
-      <Suspense fallback={null}>
-        <Friends {...props} />
-      </Suspense>
+      <Pager ref={pager} initialPage={0} onPageSelected={choose} testID="communication-pager">
+        <Suspense fallback={null}>
+          <Friends {...props} />
+        </Suspense>
+        <Suspense fallback={null}>{created[1] ? <MomentList ref={square} isActive={selected === 1} testID="square-moments" /> : null}</Suspense>
+        <Suspense fallback={null}>{created[2] ? <FollowList isActive={selected === 2} curPageName="交流" /> : null}</Suspense>
+      </Pager>
     </View>
   );
 }
@@ -26,7 +77,9 @@ CommunicationTab.pageName = '交流';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   labels: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  label: { fontSize: 18, fontWeight: 'bold', color: '#222' },
+  labelGap: { marginLeft: 30 },
+  label: { fontSize: 18, color: '#222222', opacity: 0.6 },
+  labelChosen: { fontWeight: 'bold', opacity: 1 },
 });
 
 export default CommunicationTab;

@@ -29,7 +29,6 @@ export interface MinePageProps {
 export const UPGRADE_PATH = 'user/GetUserCanUpVer';
 
 type Loader = () => Promise<{ default: PageComponent }>;
-const planned = (name: 'PersonalHomepage' | 'FollowFansList'): Loader => () => import('./plannedPages').then((m) => ({ default: m[name] }));
 const ROW_PAGES: Record<MineRow['page'], Loader> = {
   'mine/setting/ProblemFeedback': () => import('../../mine/setting/ProblemFeedback'),
   'mine/setting/Setting': () => import('../../mine/setting/Setting'),
@@ -95,11 +94,11 @@ export default function MinePage(props: MinePageProps) {
   };
   const openFollows = (label: '关注' | '粉丝') => {
     appLog('切换到:关注与粉丝列表');
-    pushPage(toRoute, planned('FollowFansList'), '', followListProps(profile, label));
+    pushPage(toRoute, () => import('../community/FollowFansList'), '', followListProps(profile, label));
   };
   const openHome = () => {
     appLog('切换到:个人主页');
-    pushPage(toRoute, planned('PersonalHomepage'), '', { ...props, info: profile, username: profile.username });
+    pushPage(toRoute, () => import('../community/PersonalHomepage'), '', { ...props, info: profile, username: profile.username });
   };
   const openRow = (row: MineRow) => {
     appLog('切换到:' + row.title);
