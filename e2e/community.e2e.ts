@@ -3,11 +3,10 @@
 // follow list, publishing with a picture and deleting it, and a nick change reaching the square.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, withApp, type AppSession } from './harness';
 import { signInAs, signInBySms, waitFor } from './signIn';
+import { Resvg } from '@resvg/resvg-js';
 import { recordToasts } from './toasts';
 import { communityState } from '../server/routes/community';
 import { objectStorageOf } from '../server/routes/oss';
@@ -15,9 +14,13 @@ import { objectStorageOf } from '../server/routes/oss';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const PICTURE = path.join(here, '..', 'server', 'fixtures', 'cdn', 'app', 'images', 'community', 'photo-3.png');
 const B = '13987654321';
+
+/** A photo of fine noise: large enough after the picker's re-encoding to be uploaded in parts, with progress. */
+function noisyPhoto(): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="1200"><filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="3" seed="7"/></filter><rect width="1200" height="1200" fill="#f4c258"/><rect width="1200" height="1200" filter="url(#n)" opacity="0.8"/></svg>`;
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
 
 const COMMUNITY_PATHS = /^\/api\/+vlm\/(GetMomentList|UserAttensionList|GetUserFansList|GetMomentCommentList)/;
 
@@ -183,6 +186,143 @@ describe('community', () => {
       await page.keyboard.press('Escape');
       await viewer.waitFor({ state: 'detached' });
       await square.waitFor();
+    });
+  });
+
+  test('personal pages: follow and chat, the own lists, publishing with a picture and deleting it, the followed list, a new nick in the square', async () => {
+    await withApp(async (a) => {
+      const { page } = a;
+      await a.open();
+      await signInBySms(a);
+      const toasts = await recordToasts(page);
+      await openTab(a);
+      const square = await openSquare(a);
+      const b = await a.another();
+      await signInAs(b, B);
+      await openTab(b);
+      const squareB = await openSquare(b);
+
+      // B's page from the nick on B's moment: follow, then the chat with B.
+      await square.getByTestId('moment-1125').getByTestId('moment-nick').click();
+      const home = page.getByTestId('personal-homepage');
+      await home.getByTestId('homepage-nick').getByText('周周的淘宝小店').waitFor();
+      await home.getByTestId('homepage-count-关注').getByText('45').waitFor();
+      await home.getByTestId('homepage-total').getByText('全部动态(2)').waitFor();
+      assert.equal(await home.getByTestId('homepage-publish').count(), 0);
+      await settle(page);
+      await a.shot('community-5-other-page');
+      await home.getByTestId('homepage-follow').click();
+      await home.getByTestId('homepage-follow').getByText('已关注').waitFor();
+      assert.ok(communityState(a.server).follows.some((f) => f.follower === '13812345678' && f.followed === B));
+      await a.shot('community-5-followed');
+      await home.getByTestId('homepage-message').click();
+      await page.getByTestId('chat-composer').last().waitFor({ timeout: 15000 });
+      await page.getByText('周周的淘宝小店', { exact: true }).last().waitFor();
+      await page.waitForTimeout(600);
+      await a.shot('community-5-chat');
+      await page.getByTestId('chat-back').last().click();
+      await home.waitFor();
+      await page.getByTestId('page-frame-back').last().click();
+      await home.waitFor({ state: 'detached' });
+
+      // The own page from the own moment: the 关注 count opens the list; 已关注 on a row drops it at once.
+      await square.getByTestId('moment-1123').getByTestId('moment-nick').click();
+      const own = page.getByTestId('personal-homepage');
+      await own.getByTestId('homepage-total').getByText('全部动态(3)').waitFor();
+      assert.equal(await own.getByTestId('homepage-follow').count(), 0);
+      await own.getByTestId('homepage-count-关注').getByText('5').waitFor();
+      await settle(page);
+      await a.shot('community-6-own-page');
+      await own.getByTestId('homepage-count-关注').click();
+      const follows = page.getByTestId('follow-fans-关注');
+      await follows.getByTestId(`focus-item-${B}`).waitFor();
+      await page.getByTestId('follow-tab-关注').getByText('关注 5').waitFor();
+      await settle(page);
+      await a.shot('community-6-follow-list');
+      await follows.getByTestId('focus-item-shop_xiaoya').getByTestId('focus-button').click();
+      await follows.getByTestId('focus-item-shop_xiaoya').waitFor({ state: 'detached' });
+      await page.getByTestId('follow-tab-关注').getByText('关注 4').waitFor();
+      await a.shot('community-6-unfollowed');
+      await page.getByTestId('page-frame-back').last().click();
+      await own.getByTestId('homepage-count-关注').getByText('4').waitFor();
+
+      // 发动态: a text and a picture uploaded in parts with its progress, then 发布.
+      await own.getByTestId('homepage-publish').click();
+      const publish = page.getByTestId('publish-moment');
+      await publish.getByTestId('publish-text').fill('新店开张，感谢大家一路支持！');
+      objectStorageOf(a.server).partDelayMs = 700;
+      const chooser = page.waitForEvent('filechooser');
+      await publish.getByTestId('publish-add').click();
+      await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: noisyPhoto() });
+      await publish.getByTestId('publish-progress').waitFor();
+      await publish.getByTestId('publish-button').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent === '图片上传中，请稍候');
+      await a.shot('community-7-uploading');
+      await publish.getByTestId('publish-picture').waitFor({ timeout: 30000 });
+      objectStorageOf(a.server).partDelayMs = 0;
+      await settle(page);
+      await a.shot('community-7-publish-page');
+      await publish.getByTestId('publish-button').click();
+      await publish.waitFor({ state: 'detached' });
+      assert.ok((await toasts()).includes('发布成功'));
+      const [sent] = a.server.received('/api/vlm/AddMoment');
+      const stored = String(sent!.body.images);
+      assert.match(stored, /\/oss\/[^,]+\.jpg$/);
+      assert.ok(objectStorageOf(a.server).get(new URL(stored).pathname.split('/')[2]!, decodeURIComponent(new URL(stored).pathname.split('/').slice(3).join('/'))));
+      const newest = communityState(a.server).moments[0]!;
+      const row = own.getByTestId(`moment-${newest.id}`);
+      await row.getByText('新店开张，感谢大家一路支持！').waitFor();
+      await own.getByTestId('homepage-total').getByText('全部动态(4)').waitFor();
+      const first = await own.getByTestId('homepage-moments').locator('[data-testid^="moment-"][data-testid$="' + newest.id + '"]').first().getAttribute('data-testid');
+      assert.equal(first, `moment-${newest.id}`);
+      await settle(page);
+      await a.shot('community-7-published');
+
+      await pull(b.page, squareB);
+      await squareB.getByTestId(`moment-${newest.id}`).getByText('新店开张，感谢大家一路支持！').waitFor();
+      await b.shot('community-7-b-sees-moment');
+
+      // A deletes it: the dialog, 确认, 删除成功！
+      await row.getByTestId('moment-delete').click();
+      await page.getByText('确认要删除该条动态吗？').waitFor();
+      await a.shot('community-7-delete-dialog');
+      await page.getByText('确认', { exact: true }).click();
+      await row.waitFor({ state: 'detached' });
+      assert.ok((await toasts()).includes('删除成功！'));
+      assert.equal(communityState(a.server).moments.some((m) => m.id === newest.id), false);
+      await page.getByTestId('page-frame-back').last().click();
+      await own.waitFor({ state: 'detached' });
+
+      // 关注 lists the followed users; an unfollow on B's page reaches it once back.
+      await page.getByTestId('communication-tab-关注').click();
+      const followed = page.getByTestId('follow-list');
+      await followed.getByTestId(`focus-item-${B}`).waitFor({ timeout: 15000 });
+      assert.equal(await followed.getByTestId('focus-item-shop_xiaoya').count(), 0);
+      await settle(page);
+      await a.shot('community-8-followed-list');
+      await followed.getByTestId(`focus-item-${B}`).click();
+      const bPage = page.getByTestId('personal-homepage');
+      await bPage.getByTestId('homepage-follow').getByText('已关注').waitFor();
+      await bPage.getByTestId('homepage-follow').click();
+      await bPage.getByTestId('homepage-follow').getByText('关注', { exact: true }).waitFor();
+      await page.getByTestId('page-frame-back').last().click();
+      await bPage.waitFor({ state: 'detached' });
+      await followed.getByTestId(`focus-item-${B}`).waitFor({ state: 'detached' });
+      await followed.getByTestId('focus-item-lele_home').waitFor();
+      await a.shot('community-8-unfollowed');
+
+      // A new nick in the user record reaches the square at the next switch to 交流.
+      await page.getByTestId('communication-tab-广场').click();
+      await page.evaluate(() => {
+        (globalThis.__APP as any).user.user_nick = '小满好物推荐官';
+      });
+      await page.getByRole('tab', { name: '学习', exact: true }).click();
+      await page.getByRole('tab', { name: '交流', exact: true }).click();
+      await square.getByTestId('moment-1123').getByTestId('moment-nick').getByText('小满好物推荐官').waitFor();
+      await square.getByTestId('moment-1123').getByText('小满好物推荐官：晚点整理好发出来～').waitFor();
+      await square.getByTestId('moment-1120').getByTestId('moment-likes').getByText('阿梅茶园直发,小满好物推荐官').waitFor();
+      await settle(page);
+      await a.shot('community-9-new-nick');
     });
   });
 });

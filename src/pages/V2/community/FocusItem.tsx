@@ -29,7 +29,7 @@ export function FocusItem({ item, onPressRight, index = 0 }: FocusItemProps) {
             onPressRight('focus', item, index);
           }}
           accessibilityRole="button"
-          testID="focus-item-button"
+          testID="focus-button"
         >
           <Text style={[styles.buttonText, item.is_focus ? styles.buttonTextOn : null]}>{text}</Text>
         </TouchableOpacity>

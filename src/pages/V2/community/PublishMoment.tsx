@@ -80,6 +80,7 @@ function PublishMoment(props: Partial<NavigatorProps>) {
         version={3}
         color="#fff"
         backgroundColor="transparent"
+        rightStyle={styles.headerRight}
         rightButtons={[
           <TouchableOpacity key="publish" style={styles.publish} onPress={publish} accessibilityRole="button" testID="publish-button">
             <Text style={styles.publishText}>{publishing ? '发布中...' : '发布'}</Text>
@@ -153,6 +154,7 @@ export default PublishMoment;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   headerPicture: { position: 'absolute', top: 0, left: 0, height: 191 },
+  headerRight: { alignSelf: 'center', alignItems: 'center', paddingRight: 15 },
   publish: { height: 24, paddingHorizontal: 12, borderRadius: 12, backgroundColor: '#C83120FF', justifyContent: 'center' },
   publishText: { fontSize: 12, color: '#ffffff' },
   body: { flex: 1 },
