@@ -325,4 +325,36 @@ describe('community', () => {
       await a.shot('community-9-new-nick');
     });
   });
+
+  test('45 follows in pages of 20: a pull after two pages starts again at page 1, then pages 2 and 3', async () => {
+    await withApp(async (b) => {
+      const { page } = b;
+      await signInAs(b, B);
+      await openTab(b);
+      const square = await openSquare(b);
+      await square.getByTestId('moment-1125').getByTestId('moment-nick').click();
+      const own = page.getByTestId('personal-homepage');
+      await own.getByTestId('homepage-count-关注').getByText('45').waitFor();
+      await own.getByTestId('homepage-count-关注').click();
+      const list = page.getByTestId('follow-fans-关注');
+      await list.getByTestId('focus-item-member_034').waitFor({ timeout: 15000 });
+      const pages = () => b.server.received('/api/vlm/UserAttensionList').map((r) => r.query.page_index);
+      const rows = () => list.locator('[data-testid^="focus-item-"]').count();
+      await scrollUntil(list, async () => pages().length >= 2 && (await rows()) > 20, () => JSON.stringify(pages()));
+      assert.deepEqual(pages(), ['1', '2']);
+      assert.equal(b.server.received('/api/vlm/GetUserFansList').length, 0, 'the fans are asked only when their tab is chosen');
+      await list.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await settle(page);
+      await pull(page, list);
+      await waitFor(() => pages().length === 3, 'the refresh');
+      assert.deepEqual(pages(), ['1', '2', '1']);
+      await list.getByTestId('focus-item-member_034').waitFor();
+      await scrollUntil(list, async () => (await list.getByText('没有更多了').count()) > 0, () => JSON.stringify(pages()));
+      assert.deepEqual(pages(), ['1', '2', '1', '2', '3']);
+      await page.getByTestId('follow-tab-关注').getByText('关注 45').waitFor();
+      await b.shot('community-6-forty-five-follows');
+    });
+  });
 });
