@@ -15,11 +15,11 @@ describe('NamedIcon', () => {
     expect(namedIconKind(name)).toBe(kind);
   });
 
-  it('holds the seven badges, the play sign, the material library\'s, the mine page\'s and the Douyin pages\' icons, and draws one at its width, height and colour', () => {
+  it('holds the seven badges, the play sign, the material library\'s, the mine page\'s, the Douyin pages\' and the community\'s icons, and draws one at its width, height and colour', () => {
     expect(NAMED_ICON_NAMES).toEqual([
       'a-ziyuan243', 'a-ziyuan237', 'a-ziyuan242', 'a-ziyuan238', 'a-ziyuan239', 'a-ziyuan241', 'a-ziyuan240', 'a-ziyuan2001',
       'a-ziyuan234', 'a-ziyuan220', 'a-ziyuan219', 'a-ziyuan218', 'a-400', 'a-lujing11', 'a-ziyuan232', 'a-ziyuan229', 'a-ziyuan2011', 'a-000',
-      'a-ziyuan209', 'a-ziyuan231', 'a-ziyuan2301', 'a-302', 'a-303', 'a-ziyuan204', 'a-ziyuan227', 'a-ziyuan224', 'a-003',
+      'a-ziyuan209', 'a-ziyuan231', 'a-ziyuan2301', 'a-302', 'a-303', 'a-ziyuan204', 'a-ziyuan205', 'a-ziyuan244', 'a-ziyuan206', 'a-ziyuan227', 'a-ziyuan224', 'a-003',
     ]);
     const { container } = render(<NamedIcon name="a-ziyuan243" width={16} height={20} color="#FDF1DC" />);
     const svg = container.querySelector('svg')!;
