@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { signInAs, waitFor } from './signIn';
 import { recordToasts } from './toasts';
 import { promotionState, setServicePage, setWechatAdded, SERVICE_REDIRECTS } from '../server/routes/promotions';
@@ -77,6 +77,197 @@ describe('activities', () => {
       await page.getByText('新店扶持 | 359').waitFor();
       assert.equal(server.received('/api/user/GetMarketList').length, lists + 1, 'coming back reloads the list');
       await app.shot('activity-list-after-join');
+    });
+  });
+});
+
+describe('gift modal and red-packet pages', () => {
+  test('a free account old enough: the gift card, the first red-packet page, the claim and WeChat 2 s later', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      server.state.manifestFields = { a1: true, a1Time: '10h', newWechatPage: false };
+      setWechatAdded(server, FREE_USER, false);
+      await signInAs(app, FREE_USER);
+      await app.navigate('page:home/FreeModal');
+      await page.getByTestId('card-a1').waitFor();
+      await page.waitForTimeout(500);
+      await app.shot('gift-modal');
+
+      await page.getByTestId('card-a1-picture').click();
+      await page.getByTestId('pickmoney100').waitFor();
+      await page.getByTestId('card-a1').waitFor({ state: 'detached' });
+      await until('the id drawn twice', async () => (await page.getByTestId('pickmoney100-id').allTextContents()).every((t) => t === TUTOR_WECHAT));
+      assert.equal(await page.getByTestId('pickmoney100-id').count(), 2);
+      await page.waitForTimeout(500);
+      await app.shot('pickmoney100');
+
+      const before = (await handoffs(page)).length;
+      await page.getByTestId('pickmoney100-picture').click({ position: { x: 40, y: 400 } });
+      await page.getByText('微信复制成功').waitFor();
+      assert.equal(await copied(page), TUTOR_WECHAT);
+      await waitFor(() => promotionState(server).claims.some((c) => c.username === FREE_USER), 'the claim');
+      await app.shot('pickmoney100-copied');
+      assert.equal((await handoffs(page)).length, before, 'WeChat waits 2 s');
+      await page.waitForTimeout(2300);
+      const after = (await handoffs(page)).slice(before);
+      assert.deepEqual(after.map((h) => [h.url, h.opened]), [['weixin://', true]]);
+    });
+  });
+
+  test('the second version opens the customer-service address it finds and copies nothing; a script address takes the copy path', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      server.state.manifestFields = { newWechatPage: true };
+      setServicePage(server, 'https');
+      await signInAs(app, FREE_USER);
+      await app.navigate('page:activity/Pickmoney100');
+      await page.getByTestId('pickmoney100v2').waitFor();
+      await page.getByText(`复制导师微信号 ${TUTOR_WECHAT}，打开微信添加好友。`).waitFor();
+      await page.waitForTimeout(500);
+      await app.shot('pickmoney100v2');
+
+      await page.getByTestId('v2-copy').click();
+      await until('the hand-off', async () => (await handoffs(page)).length > 0);
+      assert.deepEqual((await handoffs(page)).map((h) => h.url), [SERVICE_REDIRECTS.https]);
+      assert.equal(await copied(page), '', 'nothing copied');
+      assert.equal(promotionState(server).claims.length, 0, 'no claim');
+
+      setServicePage(server, 'javascript');
+      await page.getByTestId('v2-copy').click();
+      await page.getByText('微信复制成功').waitFor();
+      assert.equal(await copied(page), TUTOR_WECHAT);
+      await waitFor(() => promotionState(server).claims.length === 1, 'the claim');
+      await page.waitForTimeout(2300);
+      assert.deepEqual((await handoffs(page)).map((h) => h.url), [SERVICE_REDIRECTS.https, 'weixin://']);
+
+      await page.getByTestId('v2-video-card').click();
+      await page.getByTestId('v2-video-box').waitFor();
+      await page.waitForTimeout(1200);
+      await app.shot('pickmoney100v2-video');
+      await page.waitForTimeout(1000);
+      const watched = await page.evaluate(() => document.querySelector('video')!.currentTime);
+      assert.ok(watched > 1, `it plays (${watched} s)`);
+      await page.getByTestId('v2-video-layer').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('v2-video-box').waitFor({ state: 'detached' });
+      // Opened again, a new player starts where the last one reported.
+      await page.getByTestId('v2-video-card').click();
+      await until('the new player', () => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 1));
+      await page.waitForTimeout(300);
+      const resumed = await page.evaluate(() => document.querySelector('video')!.currentTime);
+      assert.ok(resumed >= watched - 0.5 && resumed < watched + 3, `resumed at ${resumed} s after ${watched} s`);
+    });
+  });
+
+  test('when the sales lookup fails the pages ask to try again and hand nothing over', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      server.state.manifestFields = { newWechatPage: false };
+      await signInAs(app, FREE_USER);
+      server.setReply('user/GetSalesman', { body: { code: 1, message: '暂无专属顾问' } });
+      await app.navigate('page:activity/Pickmoney100');
+      await page.getByTestId('pickmoney100').waitFor();
+      await page.waitForTimeout(800);
+      const asked = server.received('/api/user/GetSalesman').length;
+      await page.getByTestId('pickmoney100-picture').click({ position: { x: 40, y: 400 } });
+      await page.getByText('未获取到导师微信，请稍后再试').waitFor();
+      await app.shot('pickmoney100-no-id');
+      await page.waitForTimeout(2300);
+      assert.deepEqual(await handoffs(page), []);
+      assert.equal(await copied(page), '');
+      assert.equal(server.received('/api/user/SetCustomerWelfare').length, 0);
+      assert.equal(server.received('/api/user/GetSalesman').length, asked + 1, 'the id is asked again');
+    });
+  });
+
+  test('the year-end page copies on a long press of the id pictures only', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await signInAs(app, FREE_USER);
+      await app.navigate('page:activity/Pickmoney300');
+      await page.getByTestId('pickmoney300').waitFor();
+      await until('the id', async () => (await page.getByTestId('pickmoney300-id').first().textContent()) === TUTOR_WECHAT);
+      await page.waitForTimeout(500);
+      await app.shot('pickmoney300');
+      const longPress = async (testID: string) => {
+        const box = (await page.getByTestId(testID).boundingBox())!;
+        await page.mouse.move(box.x + 20, box.y + 20);
+        await page.mouse.down();
+        await page.waitForTimeout(900);
+        await page.mouse.up();
+      };
+      await page.getByTestId('pickmoney300-1').click();
+      await longPress('pickmoney300-2');
+      await page.waitForTimeout(500);
+      assert.equal(await copied(page), '');
+      await page.getByTestId('pickmoney300-press-3').scrollIntoViewIfNeeded();
+      await longPress('pickmoney300-press-3');
+      await page.getByText('微信复制成功').waitFor();
+      assert.equal(await copied(page), TUTOR_WECHAT);
+      assert.equal(server.received('/api/user/SetCustomerWelfare').length, 0);
+      assert.deepEqual(await handoffs(page), []);
+    });
+  });
+});
+
+describe('home pop-up slots', () => {
+  test('the add-WeChat section pops up in its queue turn and opens its link; 3 s after the layout the join hint cycles', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAs(app, FREE_USER);
+      await app.navigate('page:other/DevPromotions');
+      await page.getByTestId('dev-promotions').waitFor();
+      await page.getByTestId('dev-layout-server').click();
+      await page.getByTestId('layout-popup').waitFor({ timeout: 8000 });
+      await page.waitForTimeout(500);
+      await app.shot('layout-popup');
+      await page.getByTestId('layout-popup-picture').click();
+      await page.getByTestId('pickmoney100v2').waitFor();
+      await page.getByTestId('layout-popup').waitFor({ state: 'detached' });
+      await back(app);
+      await page.getByTestId('join-hint').waitFor({ timeout: 8000 });
+      const first = await page.getByTestId('join-hint-text').textContent();
+      assert.match(first ?? '', /^\d{5}\*{4} \d{1,2}分钟前加入了Velmo$/);
+      await page.waitForTimeout(1200);
+      await app.shot('join-hint');
+      await until('a new notice', async () => (await page.getByTestId('join-hint-text').textContent()) !== first, 6000);
+      await page.getByTestId('join-hint-close').click();
+      await page.getByTestId('join-hint').waitFor({ state: 'detached' });
+
+      await page.getByTestId('dev-layout-video').click();
+      await page.waitForTimeout(3500);
+      assert.equal(await page.getByTestId('join-hint').count(), 0, 'a layout with a video hides the hint');
+    });
+  });
+
+  test('the entry cards in a host: the trial card opens the plan, which calls; the gift card opens the chat with the sales person', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAs(app, FREE_USER);
+      await app.navigate('page:other/DevPromotions');
+      await page.getByTestId('dev-card-A3Enter').click();
+      await page.getByTestId('card-a3').waitFor();
+      await page.waitForTimeout(400);
+      await app.shot('card-a3');
+      await page.getByTestId('card-a3-picture').click();
+      await page.getByTestId('trial-plan').waitFor();
+      await page.waitForTimeout(500);
+      await app.shot('trial-plan');
+      await page.getByTestId('trial-plan-join').click();
+      await until('the call', async () => (await handoffs(page)).length === 1);
+      assert.deepEqual((await handoffs(page)).map((h) => [h.url, h.opened]), [['tel:400-820-1314', true]]);
+      assert.equal(await page.getByText('报名已提交！').count(), 0);
+      await back(app);
+      await page.getByTestId('trial-plan').waitFor({ state: 'detached' });
+      await page.getByTestId('dev-card-A2').click();
+      await page.getByTestId('card-a2').waitFor();
+      await page.waitForTimeout(400);
+      await app.shot('card-a2');
+      await page.getByTestId('card-a2-picture').click();
+      await page.getByTestId('card-a2').waitFor({ state: 'detached' });
+      await page.getByPlaceholder('请输入消息').waitFor({ timeout: 10000 });
+      await page.getByText('sale_wangjing', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      await app.shot('card-a2-chat');
     });
   });
 });

@@ -61,8 +61,9 @@ write(
     560,
     700,
     gradient('g', '#FF6A4D', '#E3262F') +
-      `<rect width="560" height="700" rx="40" fill="url(#g)"/>` +
-      `<path d="M0 220 Q280 330 560 220 L560 0 L0 0 Z" fill="#F2403A"/>` +
+      `<clipPath id="card"><rect width="560" height="700" rx="40"/></clipPath>` +
+      `<g clip-path="url(#card)"><rect width="560" height="700" fill="url(#g)"/>` +
+      `<path d="M0 220 Q280 330 560 220 L560 0 L0 0 Z" fill="#F2403A"/></g>` +
       text(280, 140, 44, '#FFE7A8', '新人开店红包', 'middle', 'bold') +
       `<circle cx="280" cy="330" r="80" fill="#FFC93C"/>` +
       text(280, 350, 56, '#E3262F', '开', 'middle', 'bold') +
