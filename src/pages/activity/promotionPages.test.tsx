@@ -5,7 +5,7 @@ import { promotionPorts, type PromotionPorts } from './ports';
 import ActivityList from './List';
 import ActivityDetail from './Detail';
 import A3 from './A3';
-import { Pickmoney100V1 } from './Pickmoney100';
+import Pickmoney100, { Pickmoney100V1 } from './Pickmoney100';
 import { Pickmoney100V2 } from './Pickmoney100V2';
 import Pickmoney300 from './Pickmoney300';
 import { NO_WECHAT_TEXT } from './wechatClaim';
@@ -152,6 +152,17 @@ describe('trial plan', () => {
 
 describe('red-packet pages', () => {
   const salesman = (weixin_no: string): ApiReply => ({ code: 0, message: { username: 'sale_wangjing', weixin_no } });
+
+  it.each([
+    [{ newWechatPage: true }, 'pickmoney100v2'],
+    [{ newWechatPage: 'true' }, 'pickmoney100'],
+    [{}, 'pickmoney100'],
+  ])('the entry with %j shows %s', async (m, page) => {
+    manifest = m;
+    render(<Pickmoney100 />);
+    await flush();
+    expect(screen.getByTestId(page)).toBeTruthy();
+  });
 
   it('the first version draws the id twice at 30 points less its length', async () => {
     answers.set('/user/GetSalesman', salesman('wx123456789'));

@@ -58,10 +58,8 @@ const FreeModal: PageComponent<FreeModalProps> = function FreeModal(props) {
   }, []);
 
   const visible = context.wechatAdVisible === true && !hidden;
-  const shownOnce = useRef(false);
   useEffect(() => {
     if (!visible) return;
-    shownOnce.current = true;
     ports.log('加v活动', { isBack: context.androidBackShowGift });
   }, [visible, context.androidBackShowGift]);
 
