@@ -65,6 +65,7 @@ describe('activities', () => {
       await page.getByTestId('activity-3104').click();
       await page.getByTestId('activity-join').waitFor();
       await page.getByText('新店开业扶持计划', { exact: false }).waitFor();
+      await page.waitForTimeout(600);
       await app.shot('activity-detail');
       await page.getByTestId('activity-join').click();
       await page.getByText('报名成功，导师会尽快与您联系').waitFor();
@@ -75,6 +76,7 @@ describe('activities', () => {
       const lists = server.received('/api/user/GetMarketList').length;
       await back(app);
       await page.getByText('新店扶持 | 359').waitFor();
+      await page.waitForTimeout(600);
       assert.equal(server.received('/api/user/GetMarketList').length, lists + 1, 'coming back reloads the list');
       await app.shot('activity-list-after-join');
     });
