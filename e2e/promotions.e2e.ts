@@ -23,6 +23,15 @@ async function copied(page: Page): Promise<string> {
   return page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last());
 }
 
+/** Holds the mouse on an element long enough for a long press. */
+async function longPress(page: Page, testID: string): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
 async function back(app: AppSession): Promise<void> {
   await app.page.evaluate(() => (window as any).__pressBack());
 }
@@ -178,6 +187,17 @@ describe('gift modal and red-packet pages', () => {
       assert.equal(await copied(page), '');
       assert.equal(server.received('/api/user/SetCustomerWelfare').length, 0);
       assert.equal(server.received('/api/user/GetSalesman').length, asked + 1, 'the id is asked again');
+
+      // The year-end page, which holds no id of the app's either.
+      await back(app);
+      await app.navigate('page:activity/Pickmoney300');
+      await page.getByTestId('pickmoney300-press-3').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      const again = server.received('/api/user/GetSalesman').length;
+      await longPress(page, 'pickmoney300-press-3');
+      await page.getByText('未获取到导师微信，请稍后再试').waitFor();
+      assert.equal(await copied(page), '');
+      await waitFor(() => server.received('/api/user/GetSalesman').length === again + 1, 'the id asked again');
     });
   });
 
@@ -190,19 +210,12 @@ describe('gift modal and red-packet pages', () => {
       await until('the id', async () => (await page.getByTestId('pickmoney300-id').first().textContent()) === TUTOR_WECHAT);
       await page.waitForTimeout(500);
       await app.shot('pickmoney300');
-      const longPress = async (testID: string) => {
-        const box = (await page.getByTestId(testID).boundingBox())!;
-        await page.mouse.move(box.x + 20, box.y + 20);
-        await page.mouse.down();
-        await page.waitForTimeout(900);
-        await page.mouse.up();
-      };
       await page.getByTestId('pickmoney300-1').click();
-      await longPress('pickmoney300-2');
+      await longPress(page, 'pickmoney300-2');
       await page.waitForTimeout(500);
       assert.equal(await copied(page), '');
       await page.getByTestId('pickmoney300-press-3').scrollIntoViewIfNeeded();
-      await longPress('pickmoney300-press-3');
+      await longPress(page, 'pickmoney300-press-3');
       await page.getByText('微信复制成功').waitFor();
       assert.equal(await copied(page), TUTOR_WECHAT);
       assert.equal(server.received('/api/user/SetCustomerWelfare').length, 0);
