@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, withApp, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
+import { shareFiles } from './captures';
 import { examRecord } from '../server/routes/exam';
 
 process.env.STANDIN_QUIET = '1';
@@ -32,14 +33,6 @@ const today = (_page: Page) => {
   const d = new Date();
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 };
-
-const shareFiles = (page: Page) =>
-  page.evaluate(async () => {
-    const { Files } = (globalThis as any).__DEV_CONTROLS__.filesystem;
-    const dir = '/storage/emulated/0/Android/data/com.diz2016/files';
-    const all: string[] = (await Files.exists(dir)) ? await Files.ls(dir) : [];
-    return all.filter((p) => /\/share\d+\.jpg$/.test(p));
-  });
 
 async function openChapterExam(app: AppSession): Promise<void> {
   await app.page.getByTestId('chapter-101-考取证书').click();

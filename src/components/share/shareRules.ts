@@ -65,3 +65,6 @@ export function landingAddress(makerWeb: string, promotionId: string): string {
 
 /** Whether the rows of a page end the tab's paging. */
 export const endsPaging = (rows: readonly unknown[]): boolean => rows.length < PAGE_SIZE;
+
+/** Height ÷ width of the cards' ribbon picture, until the picture's own size is known. */
+export const RIBBON_RATIO = 150 / 690;

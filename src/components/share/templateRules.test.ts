@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cardDate, copyTemplate, createShare, maskCardName, twoLineLimit } from './templateRules';
+import { cardDate, copyTemplate, createShare, fitsTwoLines, maskCardName, templateIds, twoLineLimit } from './templateRules';
 
 describe('the share card', () => {
   it.each([
@@ -16,6 +16,26 @@ describe('the share card', () => {
     expect(cardDate(new Date(2027, 0, 2, 0, 0))).toBe('2027-01-02');
     expect(twoLineLimit(1)).toBe(39);
     expect(twoLineLimit(1.1)).toBe(43);
+  });
+
+  it.each([
+    ['one line', 19, 1, true],
+    ['two lines', 38, 1, true],
+    ['two lines rounded up', 39, 1, true],
+    ['a point more', 40, 1, false],
+    ['a third line', 57, 1, false],
+    ['two lines on a wider phone', 42, 1.1, true],
+    ['a third line on a wider phone', 63, 1.1, false],
+  ])('text height: %s', (_case, height, rem, taken) => {
+    expect(fitsTwoLines(height, rem)).toBe(taken);
+  });
+
+  it.each([
+    ['numbers from a pushing page', { id: 0, content_id: 2001 }, { id: '0', content_id: '2001' }],
+    ['texts from an address', { id: ' 7 ', content_id: '2003' }, { id: '7', content_id: '2003' }],
+    ['absent or not a value', { content_id: { x: 1 } }, { id: '', content_id: '' }],
+  ])('ids: %s', (_case, props, ids) => {
+    expect(templateIds(props)).toEqual(ids);
   });
 });
 

@@ -31,6 +31,15 @@ export const isEdited = (template: ShareTemplate, origin: ShareTemplate): boolea
 /** The tallest content the two-line text field takes, in points. */
 export const twoLineLimit = (rem: number): number => Math.ceil(38 * rem) + 1;
 
+/** Whether a change of the text, laid out this tall, is taken. */
+export const fitsTwoLines = (contentHeight: number, rem: number): boolean => !(contentHeight > twoLineLimit(rem));
+
+/** The ids a template page names, from its props or its address. */
+export function templateIds(props: { id?: unknown; content_id?: unknown }): { id: string; content_id: string } {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+  return { id: text(props.id), content_id: text(props.content_id) };
+}
+
 export type Post = (path: string, params?: Record<string, unknown>) => Promise<ApiReply>;
 
 /** After a share: the edited text when there is one, then the count; one call after the other. */

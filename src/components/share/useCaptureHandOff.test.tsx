@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 
-const seen: { capturingAtRead: boolean[] } = { capturingAtRead: [] };
+const seen: { capturingAtRead: boolean[]; order: string[] } = { capturingAtRead: [], order: [] };
 let capturingNow = false;
 
 vi.mock('../../platform/view-capture', () => ({
@@ -13,20 +13,23 @@ vi.mock('../../platform/view-capture', () => ({
 }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  requestPermissions: vi.fn(async () => granted),
+  requestPermissions: vi.fn(async () => {
+    seen.order.push(`permissions (hidden: ${capturingNow})`);
+    return granted;
+  }),
 }));
 
 let granted = true;
 
 import { Files, resetFileSystemForTest } from '../../platform/filesystem';
 import { posterDir } from '../../core/transfer/capturePoster';
-import { useCaptureHandOff, type HandOffStep } from './useCaptureHandOff';
+import { useCaptureHandOff, type HandOffOptions, type HandOffStep } from './useCaptureHandOff';
 
 let run: (step: HandOffStep) => Promise<void> = async () => undefined;
 
-function Harness({ mounted = true }: { mounted?: boolean }) {
+function Harness({ mounted = true, options }: { mounted?: boolean; options?: HandOffOptions }) {
   const view = useRef<object | null>(mounted ? {} : null);
-  const handOff = useCaptureHandOff(view);
+  const handOff = useCaptureHandOff(view, undefined, options);
   capturingNow = handOff.capturing;
   run = handOff.run;
   return <div data-capturing={String(handOff.capturing)}>{handOff.capturing ? null : <span>close</span>}</div>;
@@ -42,6 +45,7 @@ afterEach(cleanup);
 beforeEach(() => {
   resetFileSystemForTest();
   seen.capturingAtRead = [];
+  seen.order = [];
   granted = true;
 });
 
@@ -54,6 +58,17 @@ describe('capturing a poster for a hand-off', () => {
     expect(step).toHaveBeenCalledWith(expect.stringMatching(/\/share\d+\.jpg$/));
     expect(await view.findByText('close')).toBeTruthy();
     expect(await files()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a poster', undefined, ['permissions (hidden: false)']],
+    ['a template card', { hideFirst: true, beforeCapture: () => seen.order.push(`fields end (hidden: ${capturingNow})`) }, ['fields end (hidden: true)', 'permissions (hidden: true)']],
+  ])('%s: what is hidden when the permission is asked', async (_case, options, order) => {
+    const view = render(<Harness options={options} />);
+    await run(async () => undefined);
+    expect(seen.order).toEqual(order);
+    expect(seen.capturingAtRead).toEqual([true]);
+    expect(await view.findByText('close')).toBeTruthy();
   });
 
   it('writes no file when the storage permission is refused or the view is gone', async () => {

@@ -6,13 +6,21 @@ import { capturePoster, posterPermissions } from '../../core/transfer/capturePos
 
 export type HandOffStep = (path: string) => Promise<void>;
 
+export interface HandOffOptions {
+  /** Hide the controls from the tap on, before the permissions are asked (else only for the capture). */
+  hideFirst?: boolean;
+  /** Runs once the controls are hidden, before the permissions (ends the input of focused fields). */
+  beforeCapture?: () => void;
+}
+
 const nextFrame = () =>
   new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 
-export function useCaptureHandOff(view: RefObject<unknown>, onFailure: (error: unknown) => void = () => undefined) {
+export function useCaptureHandOff(view: RefObject<unknown>, onFailure: (error: unknown) => void = () => undefined, options: HandOffOptions = {}) {
   const [capturing, setCapturing] = useState(false);
   const running = useRef(false);
   const committed = useRef<(() => void) | null>(null);
+  const { hideFirst = false, beforeCapture } = options;
 
   useEffect(() => {
     if (capturing && committed.current) {
@@ -25,13 +33,17 @@ export function useCaptureHandOff(view: RefObject<unknown>, onFailure: (error: u
     async (step: HandOffStep): Promise<void> => {
       if (running.current) return;
       running.current = true;
-      try {
-        if (!(await posterPermissions())) return;
-        if (!view.current) return;
-        await new Promise<void>((resolve) => {
+      const hide = () =>
+        new Promise<void>((resolve) => {
           committed.current = resolve;
           setCapturing(true);
         });
+      try {
+        if (hideFirst) await hide();
+        beforeCapture?.();
+        if (!(await posterPermissions())) return;
+        if (!view.current) return;
+        if (!hideFirst) await hide();
         await nextFrame();
         const path = await capturePoster(view);
         await step(path);
@@ -43,7 +55,7 @@ export function useCaptureHandOff(view: RefObject<unknown>, onFailure: (error: u
         setCapturing(false);
       }
     },
-    [view, onFailure],
+    [view, onFailure, hideFirst, beforeCapture],
   );
 
   return { capturing, run };
