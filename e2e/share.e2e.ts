@@ -168,11 +168,20 @@ describe('share materials', () => {
       assert.equal(await text.evaluate((el) => el === document.activeElement), false, 'the field lost focus');
       await app.shot('share-template-edited');
 
-      // 分享 → 完成: the edited text, then the count; the pencils are back after the share.
-      await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.share.answerWith('complete'));
+      // 分享: while the sheet is open the pencils are gone and another tap does nothing.
       await page.getByTestId('share-template-share').click();
-      await page.waitForFunction(() => (globalThis as any).__DEV_CONTROLS__.share.records().length === 1);
+      const sheet = page.getByTestId('system-share-sheet');
+      await sheet.waitFor();
+      assert.equal(await card.getByTestId('share-card-pencil').count(), 0, 'no pencil during a share');
+      await app.shot('share-template-sheet');
+      await page.getByTestId('share-template-share').dispatchEvent('click');
+      await page.waitForTimeout(300);
+      assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.share.records().length), 1);
       const record = shareRecord(server, NUMBER);
+      assert.deepEqual(record.calls, [], 'nothing told before the sheet returns');
+
+      // 完成: the edited text, then the count; the pencils are back after the share.
+      await sheet.getByText('完成', { exact: true }).click();
       for (let i = 0; i < 50 && record.calls.length < 2; i++) await page.waitForTimeout(100);
       assert.deepEqual(record.calls, ['Share/CreateContentCustom', 'Share/AddContentCustomViewCount']);
       const contentId = String((server.received('Share/GetShareContent')[0]!.body as Record<string, unknown>).content_id);
@@ -185,6 +194,7 @@ describe('share materials', () => {
       await page.getByTestId('simple-header-back').click();
       await page.getByText('小店上新记', { exact: true }).first().click();
       await card.getByText('138****5678', { exact: true }).waitFor();
+      await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.share.answerWith('complete'));
       await page.getByTestId('share-template-share').click();
       for (let i = 0; i < 50 && record.calls.length < 3; i++) await page.waitForTimeout(100);
       assert.deepEqual(record.calls, ['Share/CreateContentCustom', 'Share/AddContentCustomViewCount', 'Share/AddContentCustomViewCount']);
