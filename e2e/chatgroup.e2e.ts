@@ -4,7 +4,8 @@
 // the removal prompt.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
+import { swipeRight } from './touch';
 import { closeBrowser, withApp, type AppSession } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { groupAction } from '../server/chat/socket';
@@ -29,18 +30,6 @@ async function openGroup(app: AppSession): Promise<void> {
 
 const say = (app: AppSession, user: string, content: string) => groupAction(app.server, 'say', { room: ROOM, user, content });
 
-/** Drags a row to the right as a finger does, then lets it go. */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  await touch('touchStart', x);
-  for (let dx = 10; dx <= 90; dx += 10) await touch('touchMove', x + dx);
-  await touch('touchEnd', x + 90);
-  await cdp.detach();
-}
 
 /** The opacities a bubble takes over the next two and a half seconds. */
 async function opacities(target: Locator): Promise<number[]> {
@@ -125,7 +114,7 @@ describe('group chat', () => {
       await b.page.getByTestId('chat-send').click();
       const theirs = row(a, '明天上午十点开直播').first();
       await theirs.waitFor({ timeout: 8000 });
-      await swipe(a.page, theirs.getByTestId('chat-bubble'));
+      await swipeRight(a.page, theirs.getByTestId('chat-bubble'));
       const bar = a.page.getByTestId('chat-quote-bar');
       await bar.getByText(/陈老师: 明天上午十点开直播/).waitFor({ timeout: 5000 });
       await a.shot('group-6-quote-bar');

@@ -43,10 +43,14 @@ import { Sound } from '../../platform/sound';
 import { FILL } from '../../platform/fill';
 import { createGroupTools, GROUP_START, type GroupState, type GroupTools } from './screen/groupTools';
 import { mayNotSpeak, showsNewPill } from './screen/groupRules';
-import { MentionPill, NewMessagePill, NoticeButton, NoticeOverlay, RemovalPrompt, columnTop } from './screen/GroupLayer';
+import { MentionPill, NewMessagePill, NoticeButton, NoticeOverlay, RemovalPrompt } from './screen/GroupLayer';
 import { PendingMentions, QuoteBar } from './screen/QuoteStrip';
 import { addAt, swipeMentions } from './screen/quotes';
 import { QuickMessageButton, UserInfoButton, openUserInfo, type SavedProfile } from './UserInfoButton';
+import { createSideTools, questionnaireIcon, SIDE_START, type SideState, type SideTools } from './screen/sideTools';
+import { offersRating, offersSideIcons, showsSuggestions, type SideContext } from './screen/sideRules';
+import { PromptLine, RatingDialog, RatingTab, SideIcons, Suggestions } from './screen/SideTools';
+import { SaleQuickQuestions } from '../../components/chat/SaleQuickQuestions';
 
 /** The partner of the chat screen most recently built; empty once a chat screen closes. */
 export let RECEIVE_USER: Partner = {};
@@ -71,7 +75,7 @@ export type ChatProps = Partial<NavigatorProps> &
     updateUserInfo?: (fields: SavedProfile) => void;
   };
 
-interface ChatPageState extends ScreenState, GroupState {
+interface ChatPageState extends ScreenState, GroupState, SideState {
   isEdit: boolean;
   showAccessory: boolean;
   showAccessoryIndex: number;
@@ -91,6 +95,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
   readonly screen: ChatScreen;
   readonly sender: ChatSender;
   readonly group: GroupTools;
+  readonly side: SideTools;
   private live = false;
   private pending: Partial<ChatPageState> = {};
   private subscriptions: Array<{ remove(): void }> = [];
@@ -168,7 +173,10 @@ class Chat extends Component<ChatProps, ChatPageState> {
         scrollToNewest: () => this.view.current?.scrollToNewest(),
         closeAccessory: () => this.setState({ showAccessory: false, showAccessoryIndex: 0 }),
         toggleTools: () => this.toggleAccessory(TOOLS_INDEX),
-        closeQuestionOverlays: () => undefined,
+        closeQuestionOverlays: () => {
+          this.setState({ showSaleGuessAsk: false });
+          this.side.clearInput();
+        },
         onPressSendButton: props.onPressSendButton,
         markSending: (record) => screen.replace(record),
       },
@@ -191,8 +199,26 @@ class Chat extends Component<ChatProps, ChatPageState> {
       quickQuote: null,
       atList: [],
       composerText: props.text ?? '',
+      newUserInfo: { username: '', avatar: '' },
       ...GROUP_START,
+      ...SIDE_START,
     };
+    this.side = createSideTools(
+      {
+        api: (path, params) => Util.interface(path, params) as Promise<{ code?: unknown; message?: any }>,
+        getUpgradeQuestion: (options) => (app().User as unknown as { getUpgradeQuestion(o: unknown): Promise<unknown> }).getUpgradeQuestion(options),
+        checkQuestionnaire: (list, type) => void app().checkAndShowUpgradeQuestionnaire?.(list as never, type),
+        onSurveyAnswered: (handler) => {
+          Eventer.registerEvent('UPDATE_CHAT_SURVEY', handler);
+          return () => Eventer.fireEvent('UPDATE_CHAT_SURVEY', handler);
+        },
+        store: { data: Store.data as Record<string, any>, save: () => Store.save() },
+        toast: (text) => showToast(text),
+        now: () => Date.now(),
+        random: () => Math.random(),
+      },
+      (patch) => this.publish(patch),
+    );
   }
 
   private publish(patch: Partial<ChatPageState>): void {
@@ -208,6 +234,9 @@ class Chat extends Component<ChatProps, ChatPageState> {
     this.screen.mounted();
     const p = this.props;
     if (!p.isFloatChat) this.group.start();
+    const side = this.sideContext();
+    if (offersRating(side)) this.side.loadRating();
+    if (side.isFree) this.side.loadQuestionnaire();
     if (p.isFloatChat) {
       app().isFloatChat = true;
       if (phoneOS() === 'android') {
@@ -241,6 +270,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
   override componentWillUnmount(): void {
     this.live = false;
     this.group.close();
+    this.side.close();
     this.screen.close();
     if (this.props.isFloatChat) app().isFloatChat = false;
     for (const s of this.subscriptions) s.remove();
@@ -298,7 +328,18 @@ class Chat extends Component<ChatProps, ChatPageState> {
   }
 
   private title(): string {
-    return titleOf(this.state.receiveUser, { isSaler: !!app().Chat?.isSaleUser, isGroup: !!this.props.isGroup, groupCount: this.state.groupUserCount });
+    return titleOf(this.state.receiveUser, {
+      isSaler: !!app().Chat?.isSaleUser,
+      isGroup: !!this.props.isGroup,
+      groupCount: this.state.groupUserCount,
+      newName: this.state.newUserInfo.username,
+    });
+  }
+
+  private sideContext(): SideContext {
+    const p = this.props;
+    const user = (app().User?.user ?? {}) as { isFree?: unknown };
+    return { isFree: !!user.isFree, isSaler: !!app().Chat?.isSaleUser, isGroup: !!p.isGroup, isLive: !!p.isLiveChat, isFloat: !!p.isFloatChat, partner: this.state.receiveUser };
   }
 
   private get banned(): boolean {
@@ -323,8 +364,18 @@ class Chat extends Component<ChatProps, ChatPageState> {
   private renderStrip(): ReactNode {
     const s = this.state;
     const isLive = !!this.props.isLiveChat;
+    const suggest = showsSuggestions(this.sideContext()) && !!s.inputText && s.isEdit && !s.quickQuote;
     return (
       <>
+        {suggest ? (
+          <Suggestions
+            list={s.quickSearchRenderList}
+            onPress={(text) => {
+              app().log?.('模糊匹配提问', { title: text });
+              this.sender.sendMessage(text, { quick: true });
+            }}
+          />
+        ) : null}
         <PendingMentions names={s.atList} onRemove={(name) => this.setState((st) => ({ atList: st.atList.filter((n) => n !== name) }))} />
         {s.quickQuote ? <QuoteBar quote={s.quickQuote} parse={(t) => MessageParse.parseToArray(t)} liveRoom={isLive} onClose={() => this.setState({ quickQuote: null })} /> : null}
       </>
@@ -335,24 +386,66 @@ class Chat extends Component<ChatProps, ChatPageState> {
   private renderPills(): ReactNode {
     const s = this.state;
     const p = this.props;
-    if (!p.isGroup && !p.isLiveChat) return null;
     const keyboard = s.keyboardHeight;
+    const side = this.sideContext();
+    const icons = offersSideIcons(side);
+    const tools = (
+      <>
+        {offersRating(side) && !p.isLiveChat && s.serverGrade.items?.length && !s.showServerGrade ? (
+          <RatingTab
+            onPress={() => {
+              Keyboard.dismiss();
+              this.setState({ showServerGrade: true });
+            }}
+          />
+        ) : null}
+        <SideIcons
+          questionnaire={icons && s.surveyList.length > 0 && !questionnaireIcon.closed}
+          quickQuestions={icons && (app().saleGuessAsk?.length ?? 0) > 0}
+          onQuestionnaire={() => this.side.tapQuestionnaire()}
+          onCloseQuestionnaire={() => this.side.closeQuestionnaire()}
+          onQuickQuestions={() => this.setState({ showSaleGuessAsk: true })}
+        />
+      </>
+    );
+    if (!p.isGroup && !p.isLiveChat) return tools;
     return (
       <>
+        {tools}
         {showsNewPill(s) ? <NewMessagePill onPress={() => this.group.toNewest()} /> : null}
         {s.newAtMe && !keyboard ? (
-          <MentionPill icon="ziyuan21" testID="chat-at-new" top={columnTop(p.isLiveChat ? 0 : 1, keyboard)} onPress={() => this.group.gotoMention('newAtMe', s.newAtMe)} />
+          <MentionPill icon="ziyuan21" testID="chat-at-new" column={p.isLiveChat ? 0 : 1} onPress={() => this.group.gotoMention('newAtMe', s.newAtMe)} />
         ) : null}
         {s.oldAtMe && p.isGroup && !keyboard ? (
-          <MentionPill icon="zu31" testID="chat-at-old" top={columnTop(2, keyboard)} onPress={() => this.group.gotoMention('oldAtMe', s.oldAtMe)} />
+          <MentionPill icon="zu31" testID="chat-at-old" column={2} onPress={() => this.group.gotoMention('oldAtMe', s.oldAtMe)} />
         ) : null}
       </>
     );
   }
 
-  /** Over the whole screen: the removal prompt and the notice. */
+  /** Over the whole screen: the removal prompt, the notice, the rating and the quick questions. */
   private renderGroupOverlays(): ReactNode {
     const s = this.state;
+    if (s.showServerGrade && s.serverGrade.items?.length) {
+      return (
+        <RatingDialog
+          items={s.serverGrade.items}
+          rem={rem()}
+          onSelect={(i) => this.side.selectRating(i)}
+          onSubmit={() => this.side.submitRating()}
+          onClose={() => this.setState({ showServerGrade: false })}
+        />
+      );
+    }
+    if (s.showSaleGuessAsk) {
+      return (
+        <SaleQuickQuestions
+          questions={app().saleGuessAsk ?? []}
+          onBgPress={() => this.setState({ showSaleGuessAsk: false })}
+          onPress={(question) => this.sender.sendMessage(question, { guess: true })}
+        />
+      );
+    }
     if (s.showExitGroup) return <RemovalPrompt dismissed={s.isGroupDismiss} onLeave={() => this.props.toBack?.()} />;
     if (s.showGroupNotice && s.groupInfo.notice) return <NoticeOverlay notice={String(s.groupInfo.notice)} onClose={() => this.setState({ showGroupNotice: false })} />;
     return null;
@@ -463,6 +556,13 @@ class Chat extends Component<ChatProps, ChatPageState> {
           onSwipe={this.onSwipe}
           onScrollDistance={p.isGroup || isLive ? (distance) => this.group.scrolled(distance) : undefined}
           renderOverlay={() => this.renderPills()}
+          onInputTextChanged={(text) => this.side.textChanged(text)}
+          renderMessage={({ currentMessage: m, renderDefault }) => (
+            <>
+              {m.prompt ? <PromptLine prompt={String(m.prompt)} at={m.promptPre} /> : null}
+              {renderDefault()}
+            </>
+          )}
           renderChatFooter={() => this.renderStrip()}
           textInputProps={this.banned ? { editable: false } : undefined}
           extraData={s.guessGuidList}

@@ -12,7 +12,8 @@ import { DevChip as Chip, DevPage, DevSection as Section, devStyles as styles } 
 import { CustomerPanel } from './DevChatCustomer';
 import { SocketPanel } from './DevChatSocket';
 import { Lines, Op, Outcome, setStandInSwitches, useCall, useChatService } from './DevChatParts';
-import { conversationName, conversationTags, defaultPeer, logLine, tokenStatus, unreadText } from './devChatRules';
+import { DEV_QUICK_QUESTIONS, conversationName, conversationTags, defaultPeer, logLine, tokenStatus, unreadText } from './devChatRules';
+import { LiveRoomSection } from './DevChatLiveRoom';
 
 function ConversationRows({ rows }: { rows: Conversation[] }) {
   return (
@@ -88,6 +89,11 @@ function CountSection() {
 
 export function DevChatPanel(props: Partial<NavigatorProps>) {
   const chat = useChatService();
+  useEffect(() => {
+    // The sales quick questions come from the home page later; until then this page seeds them.
+    const app = globalThis.__APP as { saleGuessAsk?: string[] } | undefined;
+    if (app && !app.saleGuessAsk?.length) app.saleGuessAsk = [...DEV_QUICK_QUESTIONS];
+  }, []);
   const toRoute = (route: RouteRecord) => props.toRoute?.(route);
   const headerButtons: ReactNode[] = [<MessageIconButton key="message" iconName="xiaoxi" toRoute={toRoute} buttonName="聊天调试-消息" />];
   const [peer, setPeer] = useState<Conversation | undefined>();
@@ -118,6 +124,7 @@ export function DevChatPanel(props: Partial<NavigatorProps>) {
       <TokenSection chat={chat} />
       <ServerSection />
       <SocketPanel chat={chat} preview={preview} />
+      <LiveRoomSection toRoute={props.toRoute} toBack={props.toBack} />
 
       <Section title="会话">
         <Op label="获取会话" testID="dev-chat-friends" call={fetchFriends} render={(rows: Conversation[]) => <ConversationRows rows={rows} />} />

@@ -101,3 +101,36 @@ export function mergeSocketRecords<T extends { guid?: string }>(list: readonly T
   const rest = record.guid ? list.filter((r) => r.guid !== record.guid) : [...list];
   return [...rest, record].slice(-keep);
 }
+
+/** The live room's head count after a change the chat screen reports; never below 0. */
+export function nextHeadCount(count: number, change: { type: 'add' | 'minus' | 'reset'; count?: number }): number {
+  if (change.type === 'reset') return Math.max(0, Number(change.count) || 0);
+  return Math.max(0, count + (change.type === 'add' ? 1 : -1));
+}
+
+/** The sales quick questions this page seeds until the home page's block fills them. */
+export const DEV_QUICK_QUESTIONS: readonly string[] = [
+  '新店怎么快速破零？',
+  '主图怎么拍才有点击率？',
+  '直通车出价多少合适？',
+  '店铺装修用什么模板比较好？',
+  '标题怎么写才能被搜索到？',
+  '新品怎么做基础销量？',
+  '怎么报名天天特价活动？',
+  '详情页要放哪些内容？',
+  '怎么设置店铺优惠券？',
+  '遇到差评怎么处理？',
+  '退款率高会影响搜索吗？',
+  '店铺层级怎么提升？',
+  '淘宝客适合新店吗？',
+  '一件代发怎么找货源？',
+  '运费模板怎么设置？',
+  '客服话术怎么设置？',
+  '抖音小店怎么开通？',
+  '直播带货新手怎么起步？',
+  '拼多多和淘宝可以同时开吗？',
+  '店铺被降权了怎么恢复？',
+  '违规扣分多久清零？',
+  '保证金可以退吗？',
+  '发货时间怎么设置？',
+];

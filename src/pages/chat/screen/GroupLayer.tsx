@@ -1,6 +1,6 @@
 // Drawn parts of group and live-room chats: the removal prompt, the notice overlay and its header
 // button, the new-messages pill and the mention pills in the right-side columns.
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import { MyIcon } from '../../../components/icons/MyIcon';
 import { IconButton } from '../../../components/buttons';
 import { FILL } from '../../../platform/fill';
@@ -54,24 +54,28 @@ export function NewMessagePill({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** Tops of the three right-side columns: one third, four fifths and one fifth of the free height. */
-export function columnTops(windowHeight: number, keyboardHeight: number): [number, number, number] {
-  const free = windowHeight - keyboardHeight;
-  return [free / 3, (free * 4) / 5, free / 5];
+/**
+ * The three right-side columns over the message area: the first a third of the way down, the
+ * third a fifth; the bottom one ends four fifths of the way down, so that what it holds stays
+ * above the composer. The area already leaves out an open keyboard.
+ */
+export function columnStyle(column: 0 | 1 | 2): ViewStyle {
+  if (column === 0) return { top: '33.3%' };
+  if (column === 2) return { top: '20%' };
+  return { bottom: '20%' };
 }
 
-export function columnTop(column: 0 | 1 | 2, keyboardHeight: number): number {
-  return columnTops(Dimensions.get('window').height, keyboardHeight)[column];
-}
-
-export function MentionPill({ icon, top, onPress, testID }: { icon: 'ziyuan21' | 'zu31'; top: number; onPress: () => void; testID: string }) {
+export function MentionPill({ icon, column, onPress, testID }: { icon: 'ziyuan21' | 'zu31'; column: 0 | 1 | 2; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} style={[styles.mention, { top }]} onPress={onPress}>
+    <TouchableOpacity testID={testID} style={[styles.mention, columnStyle(column)]} onPress={onPress}>
       <MyIcon name={icon} width={12} height={12} color="#FFA300" />
       <Text style={styles.mentionText}>有人@你</Text>
     </TouchableOpacity>
   );
 }
+
+/** The soft shadow of the pills and tabs floating over the messages. */
+export const FLOATING_SHADOW: ViewStyle = { shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } };
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 20 },
@@ -89,10 +93,7 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...FLOATING_SHADOW,
   },
   pillText: { fontSize: 13, color: '#FFA300', marginRight: 4 },
   mention: {
@@ -106,10 +107,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderBottomLeftRadius: 16,
     backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...FLOATING_SHADOW,
     zIndex: 5,
   },
   mentionText: { fontSize: 13, color: '#FFA300', marginLeft: 4 },

@@ -7,6 +7,7 @@ import type { ChatEventHandler } from '../../../chat/ChatEventEmitter';
 import type { RichTextPart } from '../../../chat/types';
 import { cachedRecords, earlierStep, mergeMessages, rowSender, type HistoryRow, type RowSender, type ScreenMessage } from './messages';
 import { guessGuids, laterBySecond, markPartnerRead, partnerOf, receiveKind, type Partner } from './rules';
+import { serviceChange } from './sideRules';
 
 export const POLL_MS = 10_000;
 export const DEFER_MS = 400;
@@ -81,6 +82,8 @@ export interface ScreenState {
   theme: { backgroundName?: string; [k: string]: unknown };
   guessGuidList: string[];
   emoji: { url: string; data: unknown };
+  /** The partner's new name and picture after a service change. */
+  newUserInfo: { username: string; avatar: string };
 }
 
 /** The live room's head count from its "liveChat" frames. */
@@ -267,6 +270,15 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
     if (change) props.updateChatCount?.(change);
   };
 
+  /** The service changed hands: the notice on the newest message, the new picture, the new name. */
+  const onServiceChange: ChatEventHandler = (data) => {
+    if (closed || !data || typeof data !== 'object') return;
+    const change = data as { new_avatar?: unknown; new_name?: unknown; content?: unknown };
+    current = serviceChange(current, change, ownName(), timeText(deps.now()));
+    show();
+    publish({ newUserInfo: { username: String(change.new_name ?? ''), avatar: String(change.new_avatar ?? '') } });
+  };
+
   const onGuessAutoback: ChatEventHandler = (data) => {
     const guid = (data as { guid?: unknown } | undefined)?.guid;
     if (guid == null) return;
@@ -344,6 +356,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
     mounted(): void {
       mounted = true;
       deps.chat.isReloadFriends = true;
+      if (roomId === undefined) deps.chat.registerEvent('updateServer', onServiceChange);
     },
 
     get isMounted() {
@@ -430,6 +443,7 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
       deps.chat.fireEvent('setMessageReaded', onPartnerRead);
       deps.chat.fireEvent('liveChat', onLiveChat);
       deps.chat.fireEvent('guessAutoback', onGuessAutoback);
+      deps.chat.fireEvent('updateServer', onServiceChange);
       deps.socket.writeHistory(storkey, current).catch((error: unknown) => {
         console.warn(`chat history "${storkey}" was not written`, error instanceof Error ? error.message : '');
       });
