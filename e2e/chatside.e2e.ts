@@ -111,10 +111,12 @@ describe('chat side tools', () => {
       await signInBySms(app);
       await devChat(app);
       const count = app.page.getByTestId('dev-live-count');
-      await app.page.getByTestId('dev-live-chat').scrollIntoViewIfNeeded();
+      await count.scrollIntoViewIfNeeded();
       assert.equal(await count.innerText(), '在线 0 人');
+      assert.equal(await app.page.getByTestId('chat-composer').count(), 0);
       await app.page.getByTestId('dev-live-join').click();
       await count.getByText('在线 1 人').waitFor({ timeout: 8000 });
+      await app.page.getByTestId('dev-live-chat').scrollIntoViewIfNeeded();
       moveInLiveRoom(app.server, 'join_chat_room', ROOM, 'tutor_chen');
       await count.getByText('在线 2 人').waitFor({ timeout: 8000 });
       moveInLiveRoom(app.server, 'join_chat_room', ROOM, '13500135000');

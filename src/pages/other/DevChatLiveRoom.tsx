@@ -1,6 +1,6 @@
-// The live-room chat on the development page, until the series player hosts it: the chat screen
-// in live-room mode under a head count it keeps up to date, and a button that joins the room
-// (the host joins and leaves, never the chat screen). Leaving the page leaves the room.
+// The live-room chat on the development page, until the series player hosts it: a button that
+// joins the room and opens its chat screen in live-room mode under a head count the screen keeps
+// up to date (the host joins and leaves, never the chat screen). Leaving the page leaves the room.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Chat from '../chat/Chat';
@@ -21,6 +21,12 @@ export function LiveRoomSection(props: Partial<NavigatorProps>) {
   const joinedRef = useRef(false);
   const socket = () => globalThis.__APP?.ChatSocket as unknown as RoomSocket | undefined;
 
+  // Joined once the chat screen listens for the room's frames.
+  useEffect(() => {
+    if (!joined || joinedRef.current) return;
+    joinedRef.current = true;
+    socket()?.joinChatRoom(DEV_LIVE_ROOM);
+  }, [joined]);
   useEffect(
     () => () => {
       if (joinedRef.current) socket()?.leaveChatRoom(DEV_LIVE_ROOM);
@@ -36,17 +42,14 @@ export function LiveRoomSection(props: Partial<NavigatorProps>) {
           label={joined ? '已进入直播间' : '进入直播间'}
           active={joined}
           testID="dev-live-join"
-          onPress={() => {
-            if (joinedRef.current) return;
-            joinedRef.current = true;
-            setJoined(true);
-            socket()?.joinChatRoom(DEV_LIVE_ROOM);
-          }}
+          onPress={() => setJoined(true)}
         />
       </View>
-      <View style={local.chat} testID="dev-live-chat">
-        <Chat isLiveChat room_id={DEV_LIVE_ROOM} updateChatCount={(change) => setCount((n) => nextHeadCount(n, change))} toRoute={props.toRoute} toBack={props.toBack} />
-      </View>
+      {joined ? (
+        <View style={local.chat} testID="dev-live-chat">
+          <Chat isLiveChat room_id={DEV_LIVE_ROOM} updateChatCount={(change) => setCount((n) => nextHeadCount(n, change))} toRoute={props.toRoute} toBack={props.toBack} />
+        </View>
+      ) : null}
     </Section>
   );
 }
