@@ -57,11 +57,13 @@ describe('group chat', () => {
       // The whole group silenced: only the ban icon is left of the composer's controls.
       groupAction(a.server, 'channel-ban', { room: ROOM, flag: 0 });
       await a.page.getByTestId('chat-mode-switch').waitFor({ state: 'detached', timeout: 8000 });
+      await a.page.getByTestId('chat-banned').waitFor();
       assert.equal(await a.page.getByTestId('chat-tools').count(), 0);
       assert.equal(await a.page.getByTestId('chat-composer').isEditable(), false);
       await a.shot('group-2-channel-ban');
       groupAction(a.server, 'channel-ban', { room: ROOM, flag: 1 });
       await a.page.getByTestId('chat-mode-switch').waitFor({ timeout: 8000 });
+      assert.equal(await a.page.getByTestId('chat-banned').count(), 0);
       assert.equal(await a.page.getByTestId('chat-composer').isEditable(), true);
 
       // A notice from the group opens over the chat.

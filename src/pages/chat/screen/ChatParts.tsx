@@ -40,7 +40,7 @@ export function ActionButton({ isEdit, onPress }: { isEdit: boolean; onPress: ()
 export function SendArea({ text, isLive, banned, onPress }: { text: string; isLive: boolean; banned: boolean; onPress: () => void }) {
   if (banned) {
     return (
-      <View style={styles.side}>
+      <View style={styles.side} testID="chat-banned" accessibilityLabel="禁言中">
         <MyIcon name="jinyan" width={28} height={28} color="#999999" />
       </View>
     );

@@ -217,6 +217,66 @@ describe('receiving', () => {
   });
 });
 
+describe('groups and service changes', () => {
+  it('a group loads its members before the first page; members name the senders; the hooks see the raw rows and each incoming message', async () => {
+    const order: string[] = [];
+    const seen: { rows: unknown[]; incoming: string[] } = { rows: [], incoming: [] };
+    let members: Record<string, { username: string; nick: string }> | null = null;
+    const f = fakes({
+      pages: { 1: [{ guid: 'g2', id: 2, send_id: 21544, receive_id: 20481, content: `[:@:${ME}]看这里`, type: 6, status: 0, updated: '2027-01-01 11:00:00' }, { guid: 'g1', id: 1, send_id: 20481, receive_id: 20481, content: '我的', type: 6, status: 0, updated: '2027-01-01 10:00:00' }] },
+    });
+    const chat = f.deps.chat.getChatLogs;
+    f.deps.chat.getChatLogs = (q) => (order.push('logs'), chat(q));
+    const props = { isGroup: true, room_id: 50001, user: { username: 'room_50001', userid: 50001 } };
+    const screen = createChatScreen(props, f.deps, (p) => f.drawn.push(p), () => ({
+      members: () => members,
+      ensureMembers: (next) => {
+        order.push('members');
+        members = { '21544': { username: '13500135000', nick: '陈姐' } };
+        next();
+      },
+      firstRows: (rows) => void seen.rows.push(...rows),
+      incoming: (record) => void seen.incoming.push(String(record.guid)),
+    }));
+    await screen.open();
+    await flush();
+    expect(order).toEqual(['members', 'logs']);
+    expect(f.logs[0]).toMatchObject({ userid: 50001, room_id: 50001 });
+    expect(seen.rows).toHaveLength(2);
+    expect((seen.rows[0] as { status: number }).status).toBe(0);
+    const [theirs, mine] = screen.messages;
+    expect(theirs).toMatchObject({ guid: 'g2', status: 1, user: { _id: 'receiver', username: '13500135000' } });
+    expect(mine).toMatchObject({ guid: 'g1', user: { _id: 'sender', username: ME } });
+    f.emit(`${ME}_50001`, { guid: 'g3', receive_name: ME, action: 'room_chat', user: { _id: 'receiver', username: '50001' }, text: '新消息', updated: '2027-01-01 12:00:00' });
+    expect(seen.incoming).toEqual(['g3']);
+    expect(screen.messages[0]!.guid).toBe('g3');
+    screen.remove('g3');
+    expect(screen.messages.map((m) => m.guid)).toEqual(['g2', 'g1']);
+    screen.close();
+  });
+
+  it('a service change marks the newest message and renames the partner; a room does not listen for it', async () => {
+    const f = fakes({ pages: { 1: [row(0), row(1)] } });
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    screen.mounted();
+    const handler = [...(f.chatHandlers.get('updateServer') ?? [])][0]!;
+    handler({ new_name: '王静', new_avatar: 'new.png', content: '您的顾问已更换为王静' }, 'updateServer');
+    expect(screen.messages[0]).toMatchObject({ guid: 'r0', prompt: '您的顾问已更换为王静', promptPre: '2027-01-01 12:00:00', photo: 'new.png' });
+    expect(f.drawn.at(-1)).toEqual({ newUserInfo: { username: '王静', avatar: 'new.png' } });
+    screen.close();
+    expect(f.chatHandlers.get('updateServer')?.size ?? 0).toBe(0);
+
+    const room = fakes();
+    const inRoom = open(room, { isGroup: true, room_id: 50001, user: { username: 'room_50001', userid: 50001 } });
+    await inRoom.open();
+    inRoom.mounted();
+    expect(room.chatHandlers.get('updateServer')?.size ?? 0).toBe(0);
+    inRoom.close();
+  });
+});
+
 describe('sending', () => {
   function sender(screenFields: Partial<Parameters<typeof createSender>[1]> = {}, depFields: Partial<SenderDeps> = {}) {
     const sent: Array<{ records: ScreenMessage[]; room: unknown }> = [];
