@@ -40,17 +40,15 @@ import { ChatRecordAudio } from './ChatRecordAudio';
 import ChatEmoticons from './ChatEmoticons';
 import { readPacks } from './message/emoticons';
 import { Sound } from '../../platform/sound';
-import { FILL } from '../../platform/fill';
 import { createGroupTools, GROUP_START, type GroupState, type GroupTools } from './screen/groupTools';
-import { mayNotSpeak, showsNewPill } from './screen/groupRules';
-import { MentionPill, NewMessagePill, NoticeButton, NoticeOverlay, RemovalPrompt } from './screen/GroupLayer';
-import { PendingMentions, QuoteBar } from './screen/QuoteStrip';
+import { mayNotSpeak } from './screen/groupRules';
+import { NoticeButton } from './screen/GroupLayer';
 import { addAt, swipeMentions } from './screen/quotes';
 import { QuickMessageButton, UserInfoButton, openUserInfo, type SavedProfile } from './UserInfoButton';
-import { createSideTools, questionnaireIcon, SIDE_START, type SideState, type SideTools } from './screen/sideTools';
-import { offersRating, offersSideIcons, showsSuggestions, type SideContext } from './screen/sideRules';
-import { PromptLine, RatingDialog, RatingTab, SideIcons, Suggestions } from './screen/SideTools';
-import { SaleQuickQuestions } from '../../components/chat/SaleQuickQuestions';
+import { createSideTools, SIDE_START, type SideState, type SideTools } from './screen/sideTools';
+import { offersRating, type SideContext } from './screen/sideRules';
+import { PromptLine } from './screen/SideTools';
+import { ComposerStrip, ListLayer, ScreenLayer, type LayerProps } from './screen/ChatLayers';
 
 /** The partner of the chat screen most recently built; empty once a chat screen closes. */
 export let RECEIVE_USER: Partner = {};
@@ -361,94 +359,21 @@ class Chat extends Component<ChatProps, ChatPageState> {
     });
   };
 
-  private renderStrip(): ReactNode {
-    const s = this.state;
-    const isLive = !!this.props.isLiveChat;
-    const suggest = showsSuggestions(this.sideContext()) && !!s.inputText && s.isEdit && !s.quickQuote;
-    return (
-      <>
-        {suggest ? (
-          <Suggestions
-            list={s.quickSearchRenderList}
-            onPress={(text) => {
-              app().log?.('模糊匹配提问', { title: text });
-              this.sender.sendMessage(text, { quick: true });
-            }}
-          />
-        ) : null}
-        <PendingMentions names={s.atList} onRemove={(name) => this.setState((st) => ({ atList: st.atList.filter((n) => n !== name) }))} />
-        {s.quickQuote ? <QuoteBar quote={s.quickQuote} parse={(t) => MessageParse.parseToArray(t)} liveRoom={isLive} onClose={() => this.setState({ quickQuote: null })} /> : null}
-      </>
-    );
-  }
-
-  /** Pills over the list: new messages, and mentions in the right-side columns. */
-  private renderPills(): ReactNode {
-    const s = this.state;
-    const p = this.props;
-    const keyboard = s.keyboardHeight;
-    const side = this.sideContext();
-    const icons = offersSideIcons(side);
-    const tools = (
-      <>
-        {offersRating(side) && !p.isLiveChat && s.serverGrade.items?.length && !s.showServerGrade ? (
-          <RatingTab
-            onPress={() => {
-              Keyboard.dismiss();
-              this.setState({ showServerGrade: true });
-            }}
-          />
-        ) : null}
-        <SideIcons
-          questionnaire={icons && s.surveyList.length > 0 && !questionnaireIcon.closed}
-          quickQuestions={icons && (app().saleGuessAsk?.length ?? 0) > 0}
-          onQuestionnaire={() => this.side.tapQuestionnaire()}
-          onCloseQuestionnaire={() => this.side.closeQuestionnaire()}
-          onQuickQuestions={() => this.setState({ showSaleGuessAsk: true })}
-        />
-      </>
-    );
-    if (!p.isGroup && !p.isLiveChat) return tools;
-    return (
-      <>
-        {tools}
-        {showsNewPill(s) ? <NewMessagePill onPress={() => this.group.toNewest()} /> : null}
-        {s.newAtMe && !keyboard ? (
-          <MentionPill icon="ziyuan21" testID="chat-at-new" column={p.isLiveChat ? 0 : 1} onPress={() => this.group.gotoMention('newAtMe', s.newAtMe)} />
-        ) : null}
-        {s.oldAtMe && p.isGroup && !keyboard ? (
-          <MentionPill icon="zu31" testID="chat-at-old" column={2} onPress={() => this.group.gotoMention('oldAtMe', s.oldAtMe)} />
-        ) : null}
-      </>
-    );
-  }
-
-  /** Over the whole screen: the removal prompt, the notice, the rating and the quick questions. */
-  private renderGroupOverlays(): ReactNode {
-    const s = this.state;
-    if (s.showServerGrade && s.serverGrade.items?.length) {
-      return (
-        <RatingDialog
-          items={s.serverGrade.items}
-          rem={rem()}
-          onSelect={(i) => this.side.selectRating(i)}
-          onSubmit={() => this.side.submitRating()}
-          onClose={() => this.setState({ showServerGrade: false })}
-        />
-      );
-    }
-    if (s.showSaleGuessAsk) {
-      return (
-        <SaleQuickQuestions
-          questions={app().saleGuessAsk ?? []}
-          onBgPress={() => this.setState({ showSaleGuessAsk: false })}
-          onPress={(question) => this.sender.sendMessage(question, { guess: true })}
-        />
-      );
-    }
-    if (s.showExitGroup) return <RemovalPrompt dismissed={s.isGroupDismiss} onLeave={() => this.props.toBack?.()} />;
-    if (s.showGroupNotice && s.groupInfo.notice) return <NoticeOverlay notice={String(s.groupInfo.notice)} onClose={() => this.setState({ showGroupNotice: false })} />;
-    return null;
+  /** What the layers around the messages draw from and act on. */
+  private layerProps(): LayerProps {
+    return {
+      state: this.state,
+      ctx: this.sideContext(),
+      group: this.group,
+      side: this.side,
+      questions: app().saleGuessAsk ?? [],
+      rem: rem(),
+      update: (patch) => this.setState(patch as never),
+      sendQuestion: (text, flags) => this.sender.sendMessage(text, flags),
+      leave: () => this.props.toBack?.(),
+      parse: (t) => MessageParse.parseToArray(t),
+      log: (name, params) => app().log?.(name, params),
+    };
   }
 
   private readonly isSaler = () => !!app().Chat?.isSaleUser;
@@ -555,7 +480,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
           swipeEnabled
           onSwipe={this.onSwipe}
           onScrollDistance={p.isGroup || isLive ? (distance) => this.group.scrolled(distance) : undefined}
-          renderOverlay={() => this.renderPills()}
+          renderOverlay={() => <ListLayer {...this.layerProps()} />}
           onInputTextChanged={(text) => this.side.textChanged(text)}
           renderMessage={({ currentMessage: m, renderDefault }) => (
             <>
@@ -563,7 +488,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
               {renderDefault()}
             </>
           )}
-          renderChatFooter={() => this.renderStrip()}
+          renderChatFooter={() => <ComposerStrip {...this.layerProps()} />}
           textInputProps={this.banned ? { editable: false } : undefined}
           extraData={s.guessGuidList}
           loadEarlier={s.loadEarlier && !isLive}
@@ -606,7 +531,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
             this.dateHeight[key] = h;
           }}
         />
-        {this.renderGroupOverlays()}
+        <ScreenLayer {...this.layerProps()} />
       </View>
     );
     if (national) {
