@@ -4,7 +4,9 @@ import type { ApiReply } from '../../core/types';
 import { promotionPorts, type PromotionPorts } from './ports';
 import ActivityList from './List';
 import ActivityDetail from './Detail';
-import A3 from './A3';
+import A3, { A3Enter } from './A3';
+import A1 from './A1';
+import A2 from './A2';
 import Pickmoney100, { Pickmoney100V1 } from './Pickmoney100';
 import { Pickmoney100V2 } from './Pickmoney100V2';
 import Pickmoney300 from './Pickmoney300';
@@ -211,5 +213,36 @@ describe('red-packet pages', () => {
     await flush();
     expect(fake.copy.mock.calls).toEqual([['wangjing_kaidian']]);
     expect(calls('user/SetCustomerWelfare')).toHaveLength(1);
+  });
+});
+
+describe('entry cards', () => {
+  it.each([
+    ['A1', () => A1, 'card-a1-close'],
+    ['A2', () => A2, 'card-a2-close'],
+    ['A3Enter', () => A3Enter, 'card-a3-close'],
+  ])('%s closes its host, or, opened by its address without one, goes back', async (_name, card, close) => {
+    const Card = card();
+    const hostClose = vi.fn();
+    const toBack = vi.fn();
+    const { unmount } = render(<Card close={hostClose} toBack={toBack} />);
+    fireEvent.click(screen.getByTestId(close));
+    expect([hostClose.mock.calls.length, toBack.mock.calls.length]).toEqual([1, 0]);
+    unmount();
+    render(<Card toBack={toBack} />);
+    fireEvent.click(screen.getByTestId(close));
+    expect(toBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['A1', () => A1, 'card-a1-picture', 'page:activity/Pickmoney100'],
+    ['A3Enter', () => A3Enter, 'card-a3-picture', 'page:activity/A3'],
+  ])('a tap on %s closes first, then opens its page', async (_name, card, picture, address) => {
+    const Card = card();
+    const order: string[] = [];
+    fake.navigate.mockImplementation((a: string) => order.push('open ' + a));
+    render(<Card close={() => order.push('close')} />);
+    fireEvent.click(screen.getByTestId(picture));
+    expect(order).toEqual(['close', 'open ' + address]);
   });
 });

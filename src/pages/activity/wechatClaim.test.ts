@@ -151,3 +151,27 @@ describe('the second version and the customer-service link', () => {
     expect(calls).toEqual(['toast ' + NO_WECHAT_TEXT]);
   });
 });
+
+describe('the customer-service lookup through the file transfer', () => {
+  it('asks for the page with the phone browser\'s User-Agent in the header list, as text, within 10 s', async () => {
+    vi.useRealTimers();
+    const { installBlobTransport } = await import('../../platform/filesystem');
+    const { FileTransfer } = await import('../../core/transfer/FileTransfer');
+    const sent: { url: string; headers: [string, string][] }[] = [];
+    const restore = installBlobTransport({
+      async send(request) {
+        sent.push({ url: request.url, headers: request.headers as [string, string][] });
+        const body = '<script>location.href="https://kf.zmr.test/wxkf/chat?kfid=1"</script>';
+        return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, redirects: [], body, encoding: 'utf8', size: body.length };
+      },
+    });
+    try {
+      const { ports } = fakePorts({ serviceLink: () => 'https://kf.zmr.test/wxkf/index.html?kfid=1', get: (r) => FileTransfer.get(r) });
+      expect(await claimWithServiceLink(ports, () => 'wx1')).toBe('service');
+      expect(sent).toEqual([{ url: 'https://kf.zmr.test/wxkf/index.html?kfid=1', headers: [['User-Agent', SERVICE_PAGE_USER_AGENT]] }]);
+      expect(ports.openURL).toHaveBeenCalledWith('https://kf.zmr.test/wxkf/chat?kfid=1');
+    } finally {
+      restore();
+    }
+  });
+});
