@@ -122,6 +122,17 @@ describe('gift modal and red-packet pages', () => {
       await page.waitForTimeout(2300);
       const after = (await handoffs(page)).slice(before);
       assert.deepEqual(after.map((h) => [h.url, h.opened]), [['weixin://', true]]);
+
+      // Again, with the red-packet page loaded already: the gift's page goes before the red packet comes.
+      await back(app);
+      await page.getByTestId('pickmoney100').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('free-modal-page').count(), 0, 'the gift page left with its modal');
+      await app.navigate('page:home/FreeModal');
+      await page.getByTestId('card-a1-picture').click();
+      await page.getByTestId('pickmoney100').waitFor();
+      await back(app);
+      await page.getByTestId('pickmoney100').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('free-modal-page').count(), 0);
     });
   });
 

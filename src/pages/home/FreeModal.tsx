@@ -33,17 +33,23 @@ export interface FreeModalProps extends Partial<NavigatorProps> {
 const FreeModal: PageComponent<FreeModalProps> = function FreeModal(props) {
   const context = useAppContext();
   const [hidden, setHidden] = useState(false);
-  const [checked, setChecked] = useState(false);
   const state = useRef({ hidden, visible: context.wechatAdVisible === true });
   state.current = { hidden, visible: context.wechatAdVisible === true };
-  // Opened by its address the modal is the whole page: when it closes, the page goes too.
-  const ownPage = props.openedByAddress === true;
+  // Opened by its address the modal is the whole page: when it closes, or has nothing to show, the
+  // page goes too (only while it is the page on top).
+  const leave = () => {
+    if (props.openedByAddress !== true) return;
+    const routes = props.getCurrentRoutes?.() ?? [];
+    if (routes[routes.length - 1]?.component === FreeModal) props.toBack?.();
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
 
   useEffect(() => {
     let live = true;
     void checkWechatPrompt(ports, true).then((due) => {
       if (due !== null) ports.setContext({ wechatAd: due, wechatAdVisible: due });
-      if (live) setChecked(true);
+      if (live && ports.getContext().wechatAdVisible !== true) leaveRef.current();
     });
     const onBlur = (route: unknown) => {
       const { hidden: wasHidden, visible } = state.current;
@@ -63,12 +69,10 @@ const FreeModal: PageComponent<FreeModalProps> = function FreeModal(props) {
     ports.log('加v活动', { isBack: context.androidBackShowGift });
   }, [visible, context.androidBackShowGift]);
 
-  useEffect(() => {
-    if (ownPage && checked && context.wechatAdVisible !== true && !hidden) props.toBack?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ownPage, checked, context.wechatAdVisible, hidden]);
-
-  const close = () => ports.setContext({ wechatAdVisible: false });
+  const close = () => {
+    ports.setContext({ wechatAdVisible: false });
+    leave();
+  };
   return (
     <View style={{ flex: 1 }} testID="free-modal-page">
       <DimModal visible={visible} onRequestClose={close} testID="free-modal">

@@ -292,7 +292,8 @@ describe('gift modal', () => {
   it('others may set it visible; opened by its address the page goes when the modal closes', async () => {
     inputs.isFree = 0;
     const toBack = vi.fn();
-    render(<Host openedByAddress toBack={toBack} />);
+    const routes = [{ name: '首页' }, { name: '跳转到home/FreeModal', component: FreeModal }];
+    render(<Host openedByAddress toBack={toBack} getCurrentRoutes={() => routes} />);
     await flush();
     expect(toBack).toHaveBeenCalledTimes(1);
     toBack.mockClear();
@@ -300,6 +301,15 @@ describe('gift modal', () => {
     await flush();
     expect(screen.getByTestId('card-a1')).toBeTruthy();
     act(() => void BackKey.press());
+    await flush();
+    expect(context.wechatAdVisible).toBe(false);
+    expect(toBack).toHaveBeenCalledTimes(1);
+
+    // Under another page it closes without popping that page.
+    routes.push({ name: '跳转到activity/Pickmoney100', component: (() => null) as never });
+    await act(async () => homePorts.setContext({ wechatAdVisible: true }));
+    await flush();
+    fireEvent.click(screen.getByTestId('card-a1-close'));
     await flush();
     expect(context.wechatAdVisible).toBe(false);
     expect(toBack).toHaveBeenCalledTimes(1);
