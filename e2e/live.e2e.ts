@@ -172,12 +172,12 @@ describe('live rooms', () => {
       await settle(page);
       await app.shot('live-flagship-refused');
       await dialog.getByText('了解旗舰版').click();
-      await page.getByTestId('planned-page').getByText('软件升级 · 即将上线').waitFor();
+      await page.getByTestId('upgrade-normal').getByRole('radio', { name: '旗舰版' }).waitFor({ timeout: 10000 });
       const log = await handoffs(page);
       assert.match(log.at(-1)!.url, /^mqq:\/\/im\/chat\?chat_type=crm&uin=\d+&version=1&src_type=web$/);
       assert.equal(log.at(-1)!.opened, false);
       await settle(page);
-      await app.shot('live-upgrade-placeholder');
+      await app.shot('live-upgrade-page');
     });
   });
 

@@ -7,9 +7,12 @@ import { closeBrowser, until, withApp, type AppSession } from './harness';
 import type { StandIn } from '../server/standin';
 import { publishUpdate, setUpdatePacing } from '../server/routes/update';
 import { setUserEdition } from '../server/routes/services';
+import { signInAs } from './signIn';
 
 after(closeBrowser);
 
+/** An account that is not free (no first-time board over the tabs), on 进阶版. */
+const UPGRADING = '13500135000';
 const USER = { username: '13800138000', userName: '13800138000', nick: '王小明', versionno: 'Tier1' };
 
 /** What the login page leaves behind after a sign-in: the user record and the tab shell. */
@@ -31,15 +34,14 @@ const UPDATE_PUBLISHED = {
 };
 
 describe('services and update', () => {
-  test('the upgrade button floats over the tabs, opens the marked upgrade page and goes after the upgrade', async () => {
+  test('the upgrade button floats over the tabs, opens the upgrade page and goes after the upgrade', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      await app.open();
-      await signIn(app);
+      await signInAs(app, UPGRADING);
       const button = page.getByTestId('float-item-升级');
       await button.waitFor({ state: 'visible', timeout: 10000 });
       const [check] = server.received('/api/user/GetUserCanUpVer');
-      assert.equal(check?.query.username, USER.username);
+      assert.equal(check?.query.username, UPGRADING);
       assert.equal(check?.rawBody, '');
 
       // Over the lower right of the tab screen, above the tab bar.
@@ -50,12 +52,12 @@ describe('services and update', () => {
       assert.equal(await button.isVisible(), true);
       await app.shot('services-upgrade-button');
 
-      // The upgrade page is not built yet: a tap opens its marked placeholder.
+      // A tap opens the upgrade page with the editions above the account's.
       await button.click();
-      await page.getByTestId('planned-page').getByText('软件升级 · 即将上线').waitFor({ timeout: 5000 });
+      await page.getByTestId('upgrade-normal').getByRole('radio', { name: '专业版' }).waitFor({ timeout: 10000 });
       await app.shot('services-upgrade-tapped');
       await page.getByTestId('page-frame-back').click();
-      await page.getByTestId('planned-page').waitFor({ state: 'detached' });
+      await page.getByTestId('upgrade-page').waitFor({ state: 'detached' });
 
       // Full-screen pages hide it with the tab bar.
       await page.evaluate(() => (globalThis as any).__APP.setContext({ hideTab: true }));
@@ -65,7 +67,7 @@ describe('services and update', () => {
 
       // The user upgrades: one re-check timer finds no offer within about 3 s.
       const before = server.received('/api/user/GetUserCanUpVer').length;
-      setUserEdition(server, USER.username, 'Tier5');
+      setUserEdition(server, UPGRADING, 'Tier5');
       const upgradedAt = Date.now();
       await button.waitFor({ state: 'detached', timeout: 5000 });
       assert.ok(Date.now() - upgradedAt < 4500);

@@ -32,3 +32,15 @@ export function formPost(standIn: () => StandIn, defaultToken = ''): FormPost {
 export function signIn(s: StandIn, sessions: Record<string, string>): void {
   for (const [token, account] of Object.entries(sessions)) s.state.signedIn.set(token, account);
 }
+
+/** A session cookie of the account, as the app's sign-in leaves it (for the calls without a token). */
+export async function sessionCookie(s: StandIn, account: string): Promise<string> {
+  const token = 'tok-cookie-' + account;
+  s.state.signedIn.delete(token);
+  s.route('test/SignInCookie', () => {
+    s.state.signedIn.set(token, account);
+    return { code: 0, message: '' };
+  });
+  const res = await fetch(`${s.url}/api/test/SignInCookie`, { method: 'POST', headers: { token } });
+  return res.headers.get('set-cookie')!.split(';')[0]!;
+}

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
+import { sessionName } from './user';
+import { forSession } from './payments';
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'app', name), 'utf8')) as T;
@@ -14,13 +16,51 @@ interface SurveyFixture {
   questionnaire: { forced: boolean; data: unknown[] };
 }
 
-/** Whether an upgrade questionnaire is pending for the user (after a paid upgrade). */
-export const upgradeSurveyPending = new WeakMap<StandIn, boolean>();
+interface SurveyState {
+  /** Accounts whose upgrade survey waits (after a paid upgrade), until they answer it. */
+  pending: Set<string>;
+  /** Answers per account, then per survey type ("" the upgrade survey, "questionnaire" the chat one). */
+  answers: Map<string, Map<string, string>>;
+}
+
+const surveys = new WeakMap<StandIn, SurveyState>();
+
+function surveyState(s: StandIn): SurveyState {
+  let st = surveys.get(s);
+  if (!st) surveys.set(s, (st = { pending: new Set(), answers: new Map() }));
+  return st;
+}
+
+/** After a paid upgrade: the account's next plain questionnaire check gets the upgrade survey. */
+export function markUpgradeSurveyPending(s: StandIn, username: string): void {
+  surveyState(s).pending.add(username);
+}
+
+/** The answer text an account sent for a survey type, if any. */
+export function surveyAnswer(s: StandIn, username: string, type = ''): string | undefined {
+  return surveyState(s).answers.get(username)?.get(type);
+}
+
+const SURVEY_TYPES = new Set(['', 'questionnaire']);
+
+/** A list of {info_key, info_value} texts, as the questionnaire sends its answers. */
+function isAnswerText(text: string): boolean {
+  try {
+    const list = JSON.parse(text) as unknown;
+    return (
+      Array.isArray(list) &&
+      list.length > 0 &&
+      list.every((e) => e && typeof e === 'object' && typeof e.info_key === 'string' && typeof e.info_value === 'string' && e.info_value !== '')
+    );
+  } catch {
+    return false;
+  }
+}
 
 export function register(s: StandIn): void {
   const staff = fixture<Array<Record<string, string>>>('staff.json');
   const survey = fixture<SurveyFixture>('survey.json');
-  upgradeSurveyPending.set(s, false);
+  const st = surveyState(s);
 
   s.route('user/checkaccount', ({ params }) => {
     const found = staff.find((p) => p.username === String(params.username ?? '').trim());
@@ -28,9 +68,28 @@ export function register(s: StandIn): void {
     return { code: 0, message: found };
   });
 
-  s.route('user/GetSurveyTopics', ({ params }) => {
-    if (params.type === 'questionnaire') return { code: 0, message: survey.questionnaire };
-    if (upgradeSurveyPending.get(s)) return { code: 0, message: survey.upgrade };
-    return { code: 0, message: { data: [], forced: false } };
+  const none = { code: 0, message: { data: [], forced: false } };
+
+  s.route('user/GetSurveyTopics', (ctx) => {
+    const name = sessionName(s, ctx);
+    const type = String(ctx.params.type ?? '');
+    if (type === 'questionnaire') return name !== undefined && surveyAnswer(s, name, type) !== undefined ? none : { code: 0, message: survey.questionnaire };
+    if (name !== undefined && st.pending.has(name)) return { code: 0, message: survey.upgrade };
+    return none;
   });
+
+  s.route(
+    'user/SetSurveyResoult',
+    forSession(s, (name, { params }) => {
+      const type = String(params.type ?? '');
+      const text = String(params.surveyresoult ?? '');
+      if (!SURVEY_TYPES.has(type)) return { code: 1, message: '问卷类型不正确' };
+      if (!isAnswerText(text)) return { code: 1, message: '问卷回答不完整' };
+      let mine = st.answers.get(name);
+      if (!mine) st.answers.set(name, (mine = new Map()));
+      mine.set(type, text);
+      if (type === '') st.pending.delete(name);
+      return { code: 0, message: '提交成功' };
+    }),
+  );
 }

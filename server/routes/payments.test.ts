@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { PNG } from 'pngjs';
 import { startStandIn, type StandIn } from '../standin';
-import { formPost, signIn } from '../formPost.testing';
+import { formPost, sessionCookie, signIn } from '../formPost.testing';
 import { contractState, isDrawnPng } from './contracts';
 import { invoiceState } from './invoices';
 
@@ -21,17 +21,7 @@ function png(drawn: boolean): string {
   return PNG.sync.write(image).toString('base64');
 }
 
-/** A session cookie of the account, as the app's sign-in leaves it. */
-async function cookieOf(account: string): Promise<string> {
-  const token = 'tok-cookie-' + account;
-  s.state.signedIn.delete(token);
-  s.route('test/SignInCookie', () => {
-    s.state.signedIn.set(token, account);
-    return { code: 0, message: '' };
-  });
-  const res = await fetch(`${s.url}/api/test/SignInCookie`, { method: 'POST', headers: { token } });
-  return res.headers.get('set-cookie')!.split(';')[0]!;
-}
+const cookieOf = (account: string) => sessionCookie(s, account);
 
 describe('contracts', () => {
   test('the owner pages through 23 contracts; another account has none; no session is refused', async () => {

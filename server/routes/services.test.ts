@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
-import { formPost } from '../formPost.testing';
+import { formPost, signIn } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
 import { grantAccountOpening, setUserEdition } from './services';
 
@@ -15,17 +15,19 @@ const post = formPost(() => s);
 
 describe('editions and the upgrade offer', () => {
   test('a user is offered the editions above his own until he has the highest', async () => {
-    const offer = await post('user/GetUserCanUpVer?username=13800138000');
+    signIn(s, { 'tok-wang': '13800138000' });
+    const offer = await post('user/GetUserCanUpVer?username=13800138000', {}, 'tok-wang');
     expect(offer.code).toBe(0);
     expect(offer.message.data.map((e: { versionno: string }) => e.versionno)).toEqual(['Tier2', 'Tier3', 'Tier4', 'Tier5']);
     expect(await post('/user/LevelUp', { username: '13800138000', versionno: 'Tier5' })).toEqual({ code: 0, message: '软件升级成功' });
-    expect((await post('user/GetUserCanUpVer?username=13800138000')).code).toBe(1701);
+    expect((await post('user/GetUserCanUpVer?username=13800138000', {}, 'tok-wang')).code).toBe(1701);
     setUserEdition(s, '13800138000', 'Tier1');
   });
 
   test('the name is read percent-decoded from the query', async () => {
     setUserEdition(s, '王小明&x', 'Tier4');
-    const reply = await post('user/GetUserCanUpVer?username=' + encodeURIComponent('王小明&x'));
+    signIn(s, { 'tok-x': '王小明&x' });
+    const reply = await post('user/GetUserCanUpVer?username=' + encodeURIComponent('王小明&x'), {}, 'tok-x');
     expect(reply.message.data.map((e: { versionno: string }) => e.versionno)).toEqual(['Tier5']);
   });
 });

@@ -9,6 +9,7 @@ import { serverTime } from './video';
 import { isAudioReport, reportAudio } from './audio';
 import { audioBrowseLog, audioCourseOf } from './audioCourses';
 import { chapterVideo } from './study';
+import { signInState } from './user';
 
 type Row = Record<string, any>;
 
@@ -23,7 +24,7 @@ interface TrainingFixture {
 }
 
 interface SalesFixture {
-  editions: Array<{ versionno: string; vername: string; rank: number; price: string }>;
+  editions: Array<{ id?: number; versionno: string; vername: string; rank: number; price: string; verinfo?: string }>;
   users: Record<string, { versionno: string; nick: string; staff: boolean }>;
   defaultEdition: string;
   services: Row[];
@@ -55,9 +56,23 @@ export function servicesState(s: StandIn): ServicesState {
   return st;
 }
 
-/** Sets a user's edition (tests): the upgrade offer follows it. */
+/** Sets a user's edition (tests, upgrades): the upgrade offer and the account's record follow it. */
 export function setUserEdition(s: StandIn, username: string, versionno: string): void {
-  servicesState(s).editions.set(username, versionno);
+  const st = servicesState(s);
+  st.editions.set(username, versionno);
+  const account = signInState(s).accounts.find((a) => a.username === username);
+  const edition = st.sales.editions.find((e) => e.versionno === versionno);
+  if (account && edition) {
+    account.versionno = edition.versionno;
+    account.vername = edition.vername;
+  }
+}
+
+/** The account's edition code: its record's, else the one the run set, else the default. */
+export function editionOfAccount(s: StandIn, username: string): string {
+  const account = signInState(s).accounts.find((a) => a.username === username);
+  const st = servicesState(s);
+  return (account?.versionno as string | undefined) ?? st.editions.get(username) ?? st.sales.defaultEdition;
 }
 
 /** Lets the session of that token open accounts. */
@@ -173,27 +188,13 @@ export function register(s: StandIn): void {
 
   // --- editions and sales
 
-  const editionOf = (username: string) => st.editions.get(username) ?? sales.defaultEdition;
+  const editionOf = (username: string) => editionOfAccount(s, username);
   const rankOf = (versionno: string) => sales.editions.find((e) => e.versionno === versionno)?.rank ?? 1;
-  const higherEditions = (username: string) => sales.editions.filter((e) => e.rank > rankOf(editionOf(username)));
-
-  s.route('user/GetUserCanUpVer', ({ params }) => {
-    const username = String(params.username ?? '');
-    if (!username) return fail('请先登录', 4);
-    const list = higherEditions(username);
-    if (!list.length) return fail('您已是最高版本，没有可升级的版本', 1701);
-    return ok({ data: list });
-  });
 
   s.route('user/GetUserCanSalerVer', ({ params }) => {
     const user = sales.users[String(params.username ?? '')];
     if (!user?.staff) return fail('您没有销售软件的权限');
     return ok({ data: sales.editions.filter((e) => e.rank > 1) });
-  });
-
-  s.route('user/GetZmrServicesByUser', ({ params }) => {
-    if (!params.username) return fail('请先登录', 4);
-    return ok({ data: sales.services });
   });
 
   s.route('user/GetUserSaleRecharge', () => ok({ data: sales.saleRecharge }));
@@ -217,7 +218,7 @@ export function register(s: StandIn): void {
     const to = sales.editions.find((e) => e.versionno === params.versionno);
     if (!name || !to) return fail('升级信息不完整');
     if (to.rank <= rankOf(editionOf(name))) return fail('只能升级到更高的版本');
-    st.editions.set(name, to.versionno);
+    setUserEdition(s, name, to.versionno);
     return ok('软件升级成功');
   });
 

@@ -107,16 +107,20 @@ describe('upgrade questionnaire check', () => {
     expect(App.showDialog).toBeFalsy();
     const next = vi.fn();
     PopupQueue.enqueuePopup(next)();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(500);
-    });
-    expect(screen.getByText('1. 您的店铺开了多久？')).toBeTruthy();
+    // The questionnaire page loads with its first showing.
+    for (let i = 0; i < 20 && !screen.queryByText('您的店铺开了多久？'); i++) {
+      await act(async () => {
+        await import('../pages/other/UpgradeQuestionnaire');
+        await vi.advanceTimersByTimeAsync(500);
+      });
+    }
+    expect(screen.getByText('您的店铺开了多久？')).toBeTruthy();
     await vi.advanceTimersByTimeAsync(3000);
     expect(next).not.toHaveBeenCalled();
     expect(App.showDialog).toBeFalsy();
 
     await act(async () => {
-      fireEvent.click(screen.getByText('跳过'));
+      fireEvent.click(screen.getByLabelText('跳过'));
     });
     expect(App.showDialog).toBe(true);
     expect(screen.queryByTestId('upgrade-questionnaire')).toBeNull();

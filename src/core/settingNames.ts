@@ -69,6 +69,9 @@ const SIMPLE = [
   'VITE_SALES_QQ',
   'VITE_REVIEW_ACCOUNT',
   'VITE_APP_DOWNLOAD_URL',
+  'VITE_WEB_CONTENT_URL',
+  'VITE_UPGRADE_SURVEY_URL',
+  'VITE_UPGRADE_MIDDLE_PICTURE',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */

@@ -1,7 +1,21 @@
-// Marked placeholder of the software upgrade page.
-import { PlannedPage } from '../../components/layout/PlannedPage';
+// The upgrade page (`page:upgrade/index`): the native page when the remote manifest says so, else
+// the remote upgrade web page in the H5 container, which pays through the bridge. The road is
+// chosen each time the page is made.
+import { useState } from 'react';
+import H5 from '../other/H5';
+import UpgradePage, { PAGE_NAME } from './UpgradePage';
+import { remoteUpgradeAddress } from './upgradeRules';
+import { webContentBase } from './settings';
+
+function nativeRoad(): boolean {
+  return (globalThis.__REMOTE_JSON as { isOriginalUpgrade?: unknown } | undefined)?.isOriginalUpgrade === true;
+}
 
 export default function Upgrade(props: Record<string, unknown>) {
-  return <PlannedPage kind="软件升级" what="这里将列出您可以升级到的付费服务版本及其价格，并可下单支付。现在还不能购买或支付。" pageProps={{ title: '软件升级', ...props }} />;
+  const [native] = useState(nativeRoad);
+  if (native) return <UpgradePage {...props} />;
+  const user = (globalThis.__APP?.user ?? {}) as { username?: unknown };
+  const saleMan = (globalThis.__APP as { saleMan?: unknown } | undefined)?.saleMan;
+  return <H5 {...props} cover="0" header="1" uri={remoteUpgradeAddress(webContentBase(), user.username, saleMan)} />;
 }
-Upgrade.pageName = '软件升级';
+Upgrade.pageName = PAGE_NAME;

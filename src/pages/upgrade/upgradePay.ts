@@ -1,0 +1,107 @@
+// Paying an upgrade (`_SaveAccount`): the lock, the checks in order, the free user's record in the
+// store, the payment request, and what a paid upgrade changes, in order.
+import {
+  getPrice,
+  payErrorText,
+  saveCheck,
+  serviceIds,
+  type EditionRecord,
+  type ServiceRecord,
+  type UpgradeEvent,
+} from './upgradeRules';
+
+export const TEXT_BUSY = '加载中，请稍后....';
+
+export interface UpgradePayRequest {
+  money: number;
+  business_type: 'ACCOUNT_UPGRADE_AUTO';
+  to_versionno: string;
+  to_zmrserviceids: string;
+  cb: () => void;
+  failedCb: () => void;
+}
+
+export interface UpgradeUser {
+  username?: unknown;
+  isfree?: unknown;
+  versionno?: unknown;
+  vername?: unknown;
+  [key: string]: unknown;
+}
+
+export interface SaverDeps {
+  toast(text: string): void;
+  /** The payment entry; settles once the pay page is open, or the entry gave up. */
+  startPayment(request: UpgradePayRequest): Promise<unknown> | unknown;
+  /** The signed-in user's record (written after a paid upgrade). */
+  user(): UpgradeUser;
+  /** Writes `ACCOUNT_UPGRADE_ARGUMENT` and saves the store. */
+  keepFreeUpgrade(argument: Record<string, unknown>): void;
+  checkQuestionnaire(): void;
+  triggerUpgrade(event: UpgradeEvent): void;
+  reload(): void;
+}
+
+const isTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+export function createUpgradeSaver(deps: SaverDeps) {
+  let locked = false;
+  const release = () => {
+    locked = false;
+  };
+
+  /** Starts the payment of the choice for the user name the page shows. */
+  return function saveAccount(edition: EditionRecord | null | undefined, services: readonly ServiceRecord[], username: unknown): void {
+    if (locked) {
+      deps.toast(TEXT_BUSY);
+      return;
+    }
+    locked = true;
+    const problem = saveCheck(edition, username);
+    if (problem || !edition?.verno) {
+      deps.toast(problem ?? '请选择要升级的版本');
+      release();
+      return;
+    }
+    const user = deps.user();
+    const name = String(username).trim();
+    if (isTrue(user.isfree)) deps.keepFreeUpgrade({ sUserName: name, sVerNo: edition.verno, price: edition.price, isPass: true });
+    const kept = {
+      vername: edition.vername ?? '',
+      verno: edition.verno,
+      isfree: user.isfree,
+      username: String(user.username ?? ''),
+      versionno: String(user.versionno ?? ''),
+    };
+    const paid = () => {
+      const record = deps.user();
+      record.vername = kept.vername;
+      record.versionno = kept.verno;
+      deps.checkQuestionnaire();
+      deps.triggerUpgrade({ userName: kept.username, isfree: kept.isfree, sourceVersion: kept.versionno, targetVersion: kept.verno });
+      deps.reload();
+    };
+    let started: Promise<unknown>;
+    try {
+      started = Promise.resolve(
+        deps.startPayment({
+          money: getPrice(edition, services),
+          business_type: 'ACCOUNT_UPGRADE_AUTO',
+          to_versionno: edition.verno,
+          to_zmrserviceids: serviceIds(services),
+          cb: () => {
+            release();
+            paid();
+          },
+          failedCb: release,
+        }),
+      );
+    } catch (reason) {
+      started = Promise.reject(reason);
+    }
+    started.then(release, (reason: unknown) => {
+      release();
+      deps.toast(payErrorText(reason));
+    });
+  };
+}
