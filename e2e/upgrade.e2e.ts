@@ -7,14 +7,45 @@ import { closeBrowser, until, withApp } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { surveyAnswer } from '../server/routes/app';
+import { setVersionService } from '../server/routes/upgrade';
+import { signInState } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
+const settle = (page: Page) => page.waitForTimeout(450);
 const dialog = (page: Page) => page.getByTestId('upgrade-questionnaire');
 const option = (page: Page, text: string) => dialog(page).getByRole('checkbox', { name: text, exact: true });
 
 const FREE = '13987654321';
+
+/**
+ * Stands in for the pay page in these tests (the payment pages come later): the payment entry
+ * records what it is asked, has the stand-in's control pay it (priced there, as the provider
+ * would report it), then runs the success callback as the pay page does once it closes.
+ */
+async function payThroughStandIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as any;
+    g.__payRequests = [];
+    g.__APP.startPayment = async (req: any) => {
+      g.__payRequests.push({ money: req.money, business_type: req.business_type, to_versionno: req.to_versionno, to_zmrserviceids: req.to_zmrserviceids });
+      const memo = JSON.stringify({ to_versionno: req.to_versionno, to_zmrserviceids: req.to_zmrserviceids });
+      const reply = await fetch('/__standin/upgrade/pay', { method: 'POST', body: JSON.stringify({ username: g.__APP.user.username, memo, money: req.money }) });
+      if ((await reply.json()).paid) setTimeout(() => req.cb(), 300);
+    };
+  });
+}
+const payRequests = (page: Page) => page.evaluate(() => (globalThis as any).__payRequests as Array<Record<string, unknown>>);
+
+/** Answers the plain-look upgrade survey of the stand-in's fixture. */
+async function answerUpgradeSurvey(page: Page): Promise<void> {
+  await dialog(page).getByText('问卷调查', { exact: true }).waitFor({ timeout: 10000 });
+  await option(page, '拼多多').click();
+  await option(page, '3个月以内').click();
+  await option(page, '短视频').click();
+  await option(page, '选品').click();
+}
 const card = (page: Page, role: 'radio' | 'checkbox', name: string) => page.getByTestId('upgrade-page').getByRole(role, { name, exact: true });
 
 describe('the upgrade page', () => {
@@ -33,6 +64,7 @@ describe('the upgrade page', () => {
       assert.equal(await card(page, 'radio', '标准版').getAttribute('aria-checked'), 'true', 'the first edition is chosen');
       await card(page, 'checkbox', '店铺装修设计').waitFor();
       assert.equal(await card(page, 'checkbox', '直通车推广托管').count(), 0, 'a single sub-service is not listed');
+      await settle(page);
       await app.shot('upgrade-native');
 
       await card(page, 'checkbox', '店铺装修设计').click();
@@ -42,6 +74,99 @@ describe('the upgrade page', () => {
       await page.getByText('￥4660\u3000', { exact: true }).waitFor();
       await page.getByText('流量加油包: ', { exact: false }).first().waitFor();
       await app.shot('upgrade-native-chosen');
+
+      // Paid: the record takes the edition, the questionnaire comes, the offers reload.
+      await payThroughStandIn(page);
+      await page.getByRole('button', { name: '升级账户' }).click();
+      await answerUpgradeSurvey(page);
+      assert.deepEqual(await payRequests(page), [{ money: 4660, business_type: 'ACCOUNT_UPGRADE_AUTO', to_versionno: 'Tier4', to_zmrserviceids: '52' }]);
+      const stored = await page.evaluate(() => (globalThis as any).__APP.Store.data.ACCOUNT_UPGRADE_ARGUMENT);
+      assert.deepEqual(stored, { sUserName: FREE, sVerNo: 'Tier4', price: 3980, isPass: true });
+      await app.shot('upgrade-native-survey');
+      await dialog(page).getByRole('button', { name: '完成，推荐匹配内容' }).click();
+      await until('thanks', async () => (await toasts()).includes('谢谢您的反馈'));
+      await dialog(page).waitFor({ state: 'detached' });
+      assert.deepEqual(JSON.parse(surveyAnswer(server, FREE, '')!), [
+        { info_key: 'shop_platform', info_value: '拼多多' },
+        { info_key: 'shop_age', info_value: '3个月以内' },
+        { info_key: 'want_learn', info_value: '短视频,选品' },
+      ]);
+      const user = await page.evaluate(() => {
+        const u = (globalThis as any).__APP.user;
+        return { versionno: u.versionno, vername: u.vername, isfree: u.isfree };
+      });
+      assert.deepEqual(user, { versionno: 'Tier4', vername: '旗舰版', isfree: 1 });
+      await card(page, 'radio', '至尊版').waitFor();
+      assert.equal(await card(page, 'radio', '旗舰版').count(), 0, 'only the editions above 旗舰版');
+      assert.equal(await card(page, 'checkbox', '流量加油包').getAttribute('aria-checked'), 'false');
+      await page.getByText('(已购)').first().waitFor();
+      await settle(page);
+      await app.shot('upgrade-native-after');
+    });
+  });
+
+  test('the variants the server names: Limited to the sales chat, the fixed offer, the promotion page', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await signInAs(app, FREE);
+      setVersionService(server, { value: '' });
+      await app.navigate('page:upgrade/index');
+      await page.getByText('请联系开店导师获取套餐升级信息').waitFor({ timeout: 10000 });
+      await settle(page);
+      await app.shot('upgrade-limited');
+      await page.getByText('联系销售', { exact: true }).click();
+      await page.getByTestId('chat-composer').waitFor({ timeout: 10000 });
+      await page.getByText(/^(sale_wangjing|王静（开店顾问）)$/).first().waitFor();
+      await settle(page);
+      await app.shot('upgrade-limited-chat');
+      await page.getByTestId('chat-back').click();
+      await page.getByTestId('chat-composer').waitFor({ state: 'detached' });
+      await page.getByTestId('page-frame-back').click();
+      await page.getByTestId('upgrade-page').waitFor({ state: 'detached' });
+
+      setVersionService(server, { value: 'Tier4_52' });
+      await app.navigate('page:upgrade/index');
+      const fixed = page.getByTestId('upgrade-configured');
+      await fixed.getByRole('radio', { name: '旗舰版' }).waitFor({ timeout: 10000 });
+      await fixed.getByRole('checkbox', { name: '流量加油包' }).waitFor();
+      assert.equal(await fixed.getByText('总价：').innerText(), '总价：￥4660');
+      await settle(page);
+      await app.shot('upgrade-configured');
+      await page.getByTestId('page-frame-back').click();
+      await page.getByTestId('upgrade-page').waitFor({ state: 'detached' });
+
+      setVersionService(server, { absent: true });
+      await app.navigate('page:upgrade/index?middle=1');
+      await page.getByTestId('upgrade-middle').getByText('点击定制').waitFor({ timeout: 10000 });
+      await settle(page);
+      await app.shot('upgrade-middle');
+      await page.getByText('立即升级', { exact: true }).click();
+      await page.getByTestId('upgrade-normal').getByRole('radio', { name: '旗舰版' }).waitFor({ timeout: 10000 });
+      await settle(page);
+      await app.shot('upgrade-middle-then-normal');
+    });
+  });
+
+  test('remote road: the web page shows the user and the sales person, pays through the bridge and hears the success', async () => {
+    await withApp({ seed: (s) => void (s.state.manifestFields.isOriginalUpgrade = false) }, async (app) => {
+      const { page, server } = app;
+      await signInAs(app, FREE);
+      await app.navigate('page:upgrade/index');
+      const web = page.frameLocator('[data-testid="webview-frame"]');
+      await web.getByText('13987654321').waitFor({ timeout: 15000 });
+      await web.getByText('sale_wangjing').waitFor();
+      await page.getByText('升级服务版本').first().waitFor();
+      await settle(page);
+      await app.shot('upgrade-remote');
+
+      await payThroughStandIn(page);
+      await web.getByRole('button', { name: '升级到旗舰版' }).click();
+      await web.getByText('升级成功，您已是旗舰版用户').waitFor({ timeout: 10000 });
+      await answerUpgradeSurvey(page);
+      assert.deepEqual(await payRequests(page), [{ money: 3980, business_type: 'ACCOUNT_UPGRADE_AUTO', to_versionno: 'Tier4', to_zmrserviceids: '' }]);
+      assert.equal(await page.evaluate(() => (globalThis as any).__APP.user.versionno), 'Tier4');
+      assert.equal(signInState(server).accounts.find((a) => a.username === FREE)?.versionno, 'Tier4');
+      await app.shot('upgrade-remote-paid');
     });
   });
 });

@@ -119,3 +119,17 @@ describe('pricing and paying an upgrade', () => {
     signInState(s).accounts.find((a) => a.username === '13987654321')!.isfree = 1;
   });
 });
+
+describe('the pay control', () => {
+  const pay = async (body: unknown) =>
+    (await (await fetch(`${s.url}/__standin/upgrade/pay`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+  const memo = JSON.stringify({ to_versionno: 'Tier3', to_zmrserviceids: '' });
+
+  test('refuses an amount other than its own price, and pays the right one', async () => {
+    expect(await pay({ username: '13987654321', memo, money: 1 })).toEqual({ paid: false, message: '支付金额与订单不符' });
+    expect((await post(offersPath('13987654321'), {}, 'tok-zhou')).message.data[0].verno).toBe('Tier2');
+    expect(await pay({ username: '13987654321', memo, money: '1980.00' })).toEqual({ paid: true, money: 1980 });
+    expect((await post(offersPath('13987654321'), {}, 'tok-zhou')).message.data.map((e: any) => e.verno)).toEqual(['Tier4', 'Tier5']);
+    signInState(s).accounts.find((a) => a.username === '13987654321')!.isfree = 1;
+  });
+});

@@ -158,11 +158,21 @@ export function register(s: StandIn): void {
     }),
   );
 
-  s.onControl('upgrade/', (action, input: { value?: unknown; absent?: unknown }) => {
-    if (action !== 'version-service') return { error: 'unknown action' };
-    if (input?.absent === true) setVersionService(s, { absent: true });
-    else if (input?.value === null || typeof input?.value === 'string') setVersionService(s, { value: input.value as string | null });
-    else return { error: 'value must be a text or null, or absent: true' };
-    return upgradeState(s).versionService;
+  s.onControl('upgrade/', (action, input: { value?: unknown; absent?: unknown; username?: unknown; memo?: unknown; money?: unknown }) => {
+    if (action === 'version-service') {
+      if (input?.absent === true) setVersionService(s, { absent: true });
+      else if (input?.value === null || typeof input?.value === 'string') setVersionService(s, { value: input.value as string | null });
+      else return { error: 'value must be a text or null, or absent: true' };
+      return upgradeState(s).versionService;
+    }
+    if (action === 'pay') {
+      // As the payment provider would report a paid upgrade: priced here, refused on a mismatch.
+      const quote = quoteUpgradeMemo(s, String(input?.username ?? ''), input?.memo);
+      if (!quote.ok) return { paid: false, message: quote.message };
+      if (!amountMatches(quote, input?.money)) return { paid: false, message: '支付金额与订单不符' };
+      applyUpgrade(s, quote);
+      return { paid: true, money: quote.money };
+    }
+    return { error: 'unknown action' };
   });
 }
