@@ -3,29 +3,16 @@
 // check by hand is not in the build yet, so the test starts it through them.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp } from './harness';
 import type { StandIn } from '../server/standin';
 import { publishUpdate, setUpdatePacing } from '../server/routes/update';
 import { setUserEdition } from '../server/routes/services';
-import { signInAs } from './signIn';
+import { signInAs, tabShell } from './signIn';
 
 after(closeBrowser);
 
-/** An account that is not free (no first-time board over the tabs), on 进阶版. */
-const UPGRADING = '13500135000';
-const USER = { username: '13800138000', userName: '13800138000', nick: '王小明', versionno: 'Tier1' };
-
-/** What the login page leaves behind after a sign-in: the user record and the tab shell. */
-async function signIn(app: AppSession): Promise<void> {
-  await app.page.getByTestId('login-page').waitFor({ timeout: 15000 });
-  await app.page.evaluate((user) => {
-    const APP = (globalThis as any).__APP;
-    APP.User.user = user;
-    APP.setContext({ logging: false });
-  }, USER);
-  await app.page.getByTestId('tab-shell').waitFor({ timeout: 15000 });
-}
-
+/** An account that is not free (no first-time board over the tabs), on 专业版. */
+const UPGRADING = '13812345678';
 const UPDATE_PUBLISHED = {
   seed: (s: StandIn) => {
     publishUpdate(s, { label: 'v58' });
@@ -54,7 +41,7 @@ describe('services and update', () => {
 
       // A tap opens the upgrade page with the editions above the account's.
       await button.click();
-      await page.getByTestId('upgrade-normal').getByRole('radio', { name: '专业版' }).waitFor({ timeout: 10000 });
+      await page.getByTestId('upgrade-normal').getByRole('radio', { name: '旗舰版' }).waitFor({ timeout: 10000 });
       await app.shot('services-upgrade-tapped');
       await page.getByTestId('page-frame-back').click();
       await page.getByTestId('upgrade-page').waitFor({ state: 'detached' });
@@ -83,8 +70,7 @@ describe('services and update', () => {
   test('a check by hand: the service asks, the dialog shows the download progress, a restart reloads the app', async () => {
     await withApp(UPDATE_PUBLISHED, async (app) => {
       const { page, server } = app;
-      await app.open();
-      await signIn(app);
+      await signInAs(app, UPGRADING);
       const controls = await page.evaluate(() => !!(globalThis as any).__DEV_CONTROLS__?.hotUpdate);
       assert.ok(controls, 'build with VITE_DEV_PAGES=1');
       await page.evaluate(() => void (globalThis as any).__DEV_CONTROLS__.hotUpdate.checkByHand());
@@ -124,7 +110,8 @@ describe('services and update', () => {
 
       // A restart reloads the page; the installed package counts as running, so nothing is offered.
       await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '立即重启' }).click()]);
-      await signIn(app);
+      // The device is remembered: the app signs in by itself.
+      await tabShell(page);
       await page.evaluate(() => void (globalThis as any).__DEV_CONTROLS__.hotUpdate.checkByHand());
       await page.getByText('已是最新版本').waitFor({ timeout: 10000 });
       await app.shot('services-update-latest');

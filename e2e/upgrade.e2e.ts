@@ -32,7 +32,10 @@ async function payThroughStandIn(page: Page): Promise<void> {
       g.__payRequests.push({ money: req.money, business_type: req.business_type, to_versionno: req.to_versionno, to_zmrserviceids: req.to_zmrserviceids });
       const memo = JSON.stringify({ to_versionno: req.to_versionno, to_zmrserviceids: req.to_zmrserviceids });
       const reply = await fetch('/__standin/upgrade/pay', { method: 'POST', body: JSON.stringify({ username: g.__APP.user.username, memo, money: req.money }) });
-      if ((await reply.json()).paid) setTimeout(() => req.cb(), 300);
+      if (!(await reply.json()).paid) return;
+      // The pay page's outcome comes before its entry is over.
+      await new Promise((r) => setTimeout(r, 300));
+      req.cb();
     };
   });
 }
@@ -74,6 +77,14 @@ describe('the upgrade page', () => {
       await page.getByText('￥4660\u3000', { exact: true }).waitFor();
       await page.getByText('流量加油包: ', { exact: false }).first().waitFor();
       await app.shot('upgrade-native-chosen');
+
+      // The app's payment entry: the pay page (a placeholder until the payment pages come) with the total.
+      await page.getByRole('button', { name: '升级账户' }).click();
+      await page.getByTestId('pay-placeholder-amount').getByText('￥4660.00').waitFor({ timeout: 10000 });
+      await settle(page);
+      await app.shot('upgrade-native-pay-page');
+      await page.getByTestId('pay-placeholder-back').click();
+      await page.getByTestId('pay-placeholder').waitFor({ state: 'detached' });
 
       // Paid: the record takes the edition, the questionnaire comes, the offers reload.
       await payThroughStandIn(page);
@@ -158,6 +169,11 @@ describe('the upgrade page', () => {
       await page.getByText('升级服务版本').first().waitFor();
       await settle(page);
       await app.shot('upgrade-remote');
+
+      await web.getByRole('button', { name: '升级到旗舰版' }).click();
+      await page.getByTestId('pay-placeholder-amount').getByText('￥3980.00').waitFor({ timeout: 10000 });
+      await page.getByTestId('pay-placeholder-back').click();
+      await page.getByTestId('pay-placeholder').waitFor({ state: 'detached' });
 
       await payThroughStandIn(page);
       await web.getByRole('button', { name: '升级到旗舰版' }).click();

@@ -19,7 +19,7 @@ vi.mock('../../core/transfer/FileTransfer', () => ({
   },
 }));
 vi.mock('../../core/services/Sale', () => ({ Sale: { getUserCanUpService: () => fake.services() } }));
-vi.mock('../other/h5/payment', () => ({ startUpgradePayment: (r: Record<string, unknown>) => fake.paid.push(r) }));
+vi.mock('../../core/payment', () => ({ startPayment: async (r: Record<string, unknown>) => void fake.paid.push(r) }));
 vi.mock('../../core/user', () => ({ User: { user: { username: '13987654321', isfree: 1, versionno: 'Tier1' }, isReloadUserinfo: false } }));
 vi.mock('../../components/icons/MyIcon', async () => {
   const { Text } = await import('react-native');

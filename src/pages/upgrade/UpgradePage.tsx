@@ -10,7 +10,7 @@ import { Store } from '../../core/Store';
 import { User } from '../../core/user';
 import { Sale } from '../../core/services/Sale';
 import { FileTransfer } from '../../core/transfer/FileTransfer';
-import { startUpgradePayment } from '../other/h5/payment';
+import { startPayment } from '../../core/payment';
 import type { RouteRecord } from '../../core/routeTypes';
 import Normal from './Normal';
 import Configured from './Configured';
@@ -92,8 +92,7 @@ export default function UpgradePage(props: UpgradePageProps) {
     () =>
       createUpgradeSaver({
         toast: showToast,
-        // The app's payment entry; it says so itself when it cannot start.
-        startPayment: (request) => void startUpgradePayment(request as unknown as Parameters<typeof startUpgradePayment>[0]),
+        startPayment,
         user: currentUser,
         keepFreeUpgrade: (argument) => {
           Store.data.ACCOUNT_UPGRADE_ARGUMENT = argument;

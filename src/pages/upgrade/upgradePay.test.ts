@@ -47,17 +47,18 @@ describe('paying an upgrade', () => {
     expect(user).toMatchObject({ versionno: 'Tier4', vername: '旗舰版', isfree: 1 });
   });
 
-  it('refuses a second tap while the pay page opens, and takes one again once it is open', async () => {
-    let open!: () => void;
-    const { save, steps, requests } = setup(() => new Promise<void>((r) => (open = r)));
+  it('refuses a second tap until the payment has an outcome', async () => {
+    const { save, steps, requests } = setup(() => undefined);
     save(TIER4, [], '13987654321');
     save(TIER4, [], '13987654321');
     expect(steps.at(-1)).toBe('toast:加载中，请稍后....');
     expect(requests).toHaveLength(1);
-    open();
-    await settle();
+    requests[0]!.failedCb();
     save(TIER4, [], '13987654321');
     expect(requests).toHaveLength(2);
+    requests[1]!.cb();
+    save(TIER4, [], '13987654321');
+    expect(requests).toHaveLength(3);
   });
 
   it('a refused entry shows "支付错误" with the reason and releases the lock', async () => {

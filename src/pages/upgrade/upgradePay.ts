@@ -31,8 +31,8 @@ export interface UpgradeUser {
 
 export interface SaverDeps {
   toast(text: string): void;
-  /** The payment entry; settles once the pay page is open, or the entry gave up. */
-  startPayment(request: UpgradePayRequest): Promise<unknown> | unknown;
+  /** The payment entry; it ends every request in `cb` or `failedCb`. */
+  startPayment(request: UpgradePayRequest): unknown;
   /** The signed-in user's record (written after a paid upgrade). */
   user(): UpgradeUser;
   /** Writes `ACCOUNT_UPGRADE_ARGUMENT` and saves the store. */
@@ -81,27 +81,27 @@ export function createUpgradeSaver(deps: SaverDeps) {
       deps.triggerUpgrade({ userName: kept.username, isfree: kept.isfree, sourceVersion: kept.versionno, targetVersion: kept.verno });
       deps.reload();
     };
-    let started: Promise<unknown>;
-    try {
-      started = Promise.resolve(
-        deps.startPayment({
-          money: getPrice(edition, services),
-          business_type: 'ACCOUNT_UPGRADE_AUTO',
-          to_versionno: edition.verno,
-          to_zmrserviceids: serviceIds(services),
-          cb: () => {
-            release();
-            paid();
-          },
-          failedCb: release,
-        }),
-      );
-    } catch (reason) {
-      started = Promise.reject(reason);
-    }
-    started.then(release, (reason: unknown) => {
+    const refused = (reason: unknown) => {
       release();
       deps.toast(payErrorText(reason));
-    });
+    };
+    // The lock holds until the payment has an outcome: the entry ends every request in `cb` or
+    // `failedCb`, so a second tap cannot start another while the pay page opens or is open.
+    try {
+      const started = deps.startPayment({
+        money: getPrice(edition, services),
+        business_type: 'ACCOUNT_UPGRADE_AUTO',
+        to_versionno: edition.verno,
+        to_zmrserviceids: serviceIds(services),
+        cb: () => {
+          release();
+          paid();
+        },
+        failedCb: release,
+      });
+      if (started && typeof (started as Promise<unknown>).then === 'function') (started as Promise<unknown>).then(undefined, refused);
+    } catch (reason) {
+      refused(reason);
+    }
   };
 }
