@@ -47,8 +47,8 @@ describe('edition offers', () => {
   test('refuses another name, and a request of no session', async () => {
     const cookie = await sessionCookie(s, '13987654321');
     expect((await plainGet('13812345678', cookie)).code).toBe(1);
-    expect((await plainGet('13987654321')).code).toBe(6);
-    expect((await plainGet('13987654321', 'zsession=forged')).code).toBe(6);
+    expect((await plainGet('13987654321')).code).toBe(4);
+    expect((await plainGet('13987654321', 'zsession=forged')).code).toBe(4);
     expect((await post(offersPath('13812345678'), {}, 'tok-zhou')).code).toBe(1);
   });
 

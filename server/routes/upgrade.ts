@@ -5,7 +5,7 @@
 import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
 import { sessionName, signInState } from './user';
-import { forSession, SIGNED_OUT } from './payments';
+import { forSession } from './payments';
 import { editionOfAccount, servicesState, setUserEdition } from './services';
 import { markUpgradeSurveyPending } from './app';
 
@@ -127,7 +127,8 @@ export function applyUpgrade(s: StandIn, quote: Extract<UpgradeQuote, { ok: true
 export function register(s: StandIn): void {
   s.route('user/GetUserCanUpVer', (ctx: ApiContext) => {
     const name = sessionName(s, ctx);
-    if (name === undefined) return SIGNED_OUT;
+    // Without a session, as before any sign-in: nothing to offer (no sign-in lost to repair).
+    if (name === undefined) return { code: 4, message: '请先登录' };
     if (String(ctx.params.username ?? '') !== name) return { code: 1, message: '只能查看本账户的可升级版本' };
     const data = editionsAbove(s, name).map((e) => ({
       id: e.id,
