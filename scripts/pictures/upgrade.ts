@@ -83,12 +83,6 @@ write(
 <circle cx="21" cy="25" r="2.4" fill="#1AAD19"/><circle cx="32" cy="25" r="2.4" fill="#1AAD19"/>`,
   ),
 );
-write(
-  Q,
-  'icon.png',
-  svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#FF8A00"/><rect x="24" y="20" width="32" height="40" rx="5" fill="#fff"/>
-<rect x="30" y="30" width="20" height="4" rx="2" fill="#FF8A00"/><rect x="30" y="39" width="20" height="4" rx="2" fill="#FF8A00"/><rect x="30" y="48" width="12" height="4" rx="2" fill="#FF8A00"/>`),
-);
 
 // Edition pictures (the site configuration's `verimage`), one colour per edition.
 const EDITIONS: Array<[string, string, string]> = [
