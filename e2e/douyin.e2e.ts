@@ -105,9 +105,9 @@ describe('Douyin authorisation tab and the mine page', () => {
       await app.shot('douyin-3-refreshed');
       setUserEdition(server, UNAUTHORISED, 'Tier5');
       await tab.getByTestId('mine-rows').getByText('问题反馈').click();
-      await page.getByTestId('planned-page').getByText('问题反馈 · 即将上线').waitFor();
+      await page.getByTestId('problem-feedback-page').getByText('问题分类').waitFor();
       await app.shot('douyin-4-feedback');
-      await page.getByTestId('page-frame-back').click();
+      await page.getByTestId('distribution_goods_header_left').filter({ visible: true }).last().click();
       await tab.getByTestId('mine-upgrade-banner').waitFor({ state: 'detached' });
       await app.shot('douyin-3-banner-gone');
     });

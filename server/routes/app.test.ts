@@ -44,7 +44,9 @@ describe('application object paths', () => {
     expect((await post('/user/SetSurveyResoult', fields, token)).code).toBe(code);
   });
 
-  test('staff verification refuses an unknown name', async () => {
-    expect((await post('/user/checkaccount', { username: 'nobody' })).code).not.toBe(0);
+  test('staff verification finds a member by any of their accounts, and names nobody else', async () => {
+    expect((await post('/user/checkaccount', { username: 'wangjing_kf' })).message).toEqual({ username: 'sale_wangjing', types: '销售顾问', post: '高级课程顾问', part: '销售一部' });
+    expect((await post('/user/checkaccount', { username: 'tutor_chen' })).message.post).toBe('');
+    for (const other of ['123', '', '13812345678']) expect((await post('/user/checkaccount', { username: other })).message.username).toBeUndefined();
   });
 });

@@ -58,14 +58,17 @@ function isAnswerText(text: string): boolean {
 }
 
 export function register(s: StandIn): void {
-  const staff = fixture<Array<Record<string, string>>>('staff.json');
+  const staff = fixture<Array<{ username: string; accounts: string[]; types: string; post: string; part: string }>>('staff.json');
   const survey = fixture<SurveyFixture>('survey.json');
   const st = surveyState(s);
 
+  // Any of a member's accounts finds the member; anyone else gets a record without a name.
   s.route('user/checkaccount', ({ params }) => {
-    const found = staff.find((p) => p.username === String(params.username ?? '').trim());
-    if (!found) return { code: 1, message: '该员工不存在' };
-    return { code: 0, message: found };
+    const account = String(params.username ?? '').trim();
+    const found = account ? staff.find((p) => p.accounts.includes(account)) : undefined;
+    if (!found) return { code: 0, message: { types: '', post: '', part: '' } };
+    const { username, types, post, part } = found;
+    return { code: 0, message: { username, types, post, part } };
   });
 
   const none = { code: 0, message: { data: [], forced: false } };

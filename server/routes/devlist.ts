@@ -48,6 +48,9 @@ export function register(s: StandIn): void {
     const id = Number.parseInt(ctx.params.id ?? '', 10);
     const notice = NOTICES.find((n) => n.id === id);
     if (!notice) return { code: 1, message: '公告不存在或已下线' };
-    return { code: 0, message: { data: { id: notice.id, title: notice.title, datetime: notice.datetime, content: notice.content } } };
+    // Pictures of a body live on this stand-in's content base.
+    const origin = `http://${String(ctx.req.headers.host ?? '')}`;
+    const content = notice.content.replaceAll('{{origin}}', origin);
+    return { code: 0, message: { data: { id: notice.id, title: notice.title, datetime: notice.datetime, content } } };
   });
 }

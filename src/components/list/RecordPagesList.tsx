@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { RefreshScrollView } from './RefreshScrollView';
 import { recordListStatus } from './recordPages';
+import { LIST_STATUS } from './listStatus';
 import type { RecordPagesView } from './useRecordPages';
 
 export interface RecordPagesListProps<T> {
@@ -12,12 +13,14 @@ export interface RecordPagesListProps<T> {
   /** Shown until the first answer; "" shows nothing. */
   loadingText?: string;
   emptyText?: string;
+  /** The text of the last failed answer: shown under the rows as the list's empty text. */
+  failure?: string;
   /** Wraps the end of a pull (a list that keeps its indicator a while longer). */
   refreshDone?: (done: () => void) => () => void;
   testID?: string;
 }
 
-export function RecordPagesList<T>({ view, renderRow, loadingText = '数据加载中……', emptyText = '暂无数据！', refreshDone, testID }: RecordPagesListProps<T>) {
+export function RecordPagesList<T>({ view, renderRow, loadingText = '数据加载中……', emptyText = '暂无数据！', failure, refreshDone, testID }: RecordPagesListProps<T>) {
   const { pages, refresh, loadMore } = view;
   if (!pages.loaded) return loadingText ? <Text style={styles.loading}>{loadingText}</Text> : null;
   return (
@@ -25,11 +28,11 @@ export function RecordPagesList<T>({ view, renderRow, loadingText = '数据加�
       isListView
       dataSource={pages.rows}
       renderRow={renderRow}
-      listStatus={recordListStatus(pages)}
+      listStatus={failure ? LIST_STATUS.EMPTY : recordListStatus(pages)}
       enableLoadmore
       onRefresh={(done) => refresh(refreshDone ? refreshDone(done) : done)}
       onLoadmore={(done) => loadMore(done)}
-      emptyText={emptyText}
+      emptyText={failure || emptyText}
       testID={testID}
     />
   );

@@ -18,6 +18,8 @@ describe('outside-app opener', () => {
     ['tel:4008602016', true],
     ['tel:', false],
     ['weixin://', true],
+    ['mailto:kefu@zmrweb.test', true],
+    ['weixin:', false],
     ['', false],
   ])('canOpenURL(%j) is %s with the default apps', async (url, answer) => {
     expect(await OutsideApps.canOpenURL(url)).toBe(answer);

@@ -12,8 +12,8 @@ import type { OutsideAppsApi, OutsideHandoff } from './types';
 
 export type { OutsideAppsApi, OutsideHandoff } from './types';
 
-/** QQ and WeChat, and the phone's dialer. */
-export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin', 'tel'];
+/** QQ and WeChat, and the phone's own dialler, mail and messages. */
+export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin', 'tel', 'mailto', 'sms'];
 
 /** Schemes a test may place on the page before the app loads. */
 function initialSchemes(): string[] {
@@ -49,9 +49,9 @@ export const OutsideApps: OutsideAppsApi = {
   async canOpenURL(url) {
     return takes(url);
   },
-  async openURL(url) {
+  async openURL(url, options) {
     const opened = takes(url);
-    handoffs.push({ url: String(url), opened, time: Date.now() });
+    handoffs.push({ url: String(url), opened, time: Date.now(), ...(options?.prompt !== undefined ? { prompt: options.prompt } : null) });
     if (!opened) throw new Error('no app takes ' + String(schemeOf(url) ?? 'this address'));
     if (isWeb(schemeOf(url))) openWindow(url);
     else showToast(OPENED_BANNER + url);

@@ -1,6 +1,7 @@
 // Decisions of the video course pages, pure: the player's address, the comment box, the next
 // video, the exam row, the introduction page and its height reports, and for the page with
 // watch progress the order, start, percent and minutes of the videos.
+import { pageDocument } from '../../../components/web/pageDocument';
 
 /** One video of a video course, as the catalogue lists it. */
 export interface CourseVideo {
@@ -112,14 +113,9 @@ setInterval(function(){var h=Math.ceil(document.body.getBoundingClientRect().hei
  */
 export function introPage(cleanHtml: string, nonce: string): string {
   const body = plainIntro(cleanHtml) === '' ? '无' : cleanHtml;
-  const policy = `default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'`;
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<style>body{margin:0;padding:8px 15px;font-size:14px;line-height:1.6;color:#333;word-wrap:break-word}img,table{width:100% !important;height:auto !important}table{border-collapse:collapse}td,th{border:1px solid #ddd;padding:4px}</style>' +
-    `</head><body>${body}<script nonce="${nonce}">${HEIGHT_SCRIPT}</script></body></html>`
-  );
+  const style =
+    'body{margin:0;padding:8px 15px;font-size:14px;line-height:1.6;color:#333;word-wrap:break-word}img,table{width:100% !important;height:auto !important}table{border-collapse:collapse}td,th{border:1px solid #ddd;padding:4px}';
+  return pageDocument(style, body, nonce, HEIGHT_SCRIPT);
 }
 
 /** The web view's height from a navigation to "#" and digits ("%23" read as "#"): 24 more; else null. */

@@ -1,0 +1,26 @@
+// Links inside a page the app writes into a web view: a tap never navigates the view; the link's
+// address is posted to the app, which opens web, phone and mail addresses outside the app and
+// ignores every other kind.
+import { OutsideApps } from '../../platform/outside-apps';
+import { isOutsideUrlAllowed } from '../../core/router/safety';
+
+/** Runs in the page: every tap on a link cancels it and posts the link's address. */
+export const LINK_HOOK_SCRIPT =
+  "document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a'):null;if(!a)return;e.preventDefault();" +
+  "var h=a.getAttribute('href');if(h&&window.ReactNativeWebView)window.ReactNativeWebView.postMessage(String(h));},true);";
+
+const TAPPED_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
+
+/** Whether a posted address may leave the app: http, https, tel or mailto, and nothing unsafe in it. */
+export function isTappedLinkAllowed(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && TAPPED_SCHEMES.has(scheme) && isOutsideUrlAllowed(url);
+}
+
+/** Opens a posted address outside the app when it may leave; a failure to open is ignored. */
+export function openTappedLink(url: unknown, open: (url: string) => Promise<unknown> = (u) => OutsideApps.openURL(u)): boolean {
+  if (!isTappedLinkAllowed(url)) return false;
+  open(url).catch(() => undefined);
+  return true;
+}
