@@ -44,12 +44,19 @@ export function firstScreen(root = process.cwd(), pages: readonly string[] = FIR
     members ??= appClosure(graph, pageIds, path.join(root, 'src') + path.sep);
     return members.has(id) ? FIRST_SCREEN_CHUNK : null;
   };
+  // The chunk files the page has once it started: the entry with what it imports, and the first
+  // screen's chunks with what they import (preloaded beside the entry).
+  const started = new Set<string>();
   return {
     name: 'first-screen',
     apply: 'build',
     config() {
       return {
         build: {
+          modulePreload: {
+            // A lazy page's preload list leaves out what the start already loaded.
+            resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => !started.has(d)),
+          },
           rolldownOptions: {
             output: {
               codeSplitting: {
@@ -76,6 +83,20 @@ export function firstScreen(root = process.cwd(), pages: readonly string[] = FIR
     },
     buildStart() {
       members = null;
+      started.clear();
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, { imports: string[] }>();
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+      const add = (file: string) => {
+        if (started.has(file)) return;
+        started.add(file);
+        chunks.get(file)?.imports.forEach(add);
+      };
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        if (c.isEntry || c.name === FIRST_SCREEN_CHUNK || (c.facadeModuleId && pageIds.includes(c.facadeModuleId))) add(c.fileName);
+      }
     },
     transformIndexHtml: {
       order: 'post',
