@@ -291,7 +291,8 @@ describe('home pop-up slots', () => {
       await page.getByTestId('card-a2-picture').click();
       await page.getByTestId('card-a2').waitFor({ state: 'detached' });
       await page.getByPlaceholder('请输入消息').waitFor({ timeout: 10000 });
-      await page.getByText('sale_wangjing', { exact: true }).waitFor();
+      // The sales person's name, as the chat titles them once their record is in.
+      await page.getByText(/^(sale_wangjing|王静（开店顾问）)$/).first().waitFor();
       await page.waitForTimeout(500);
       await app.shot('card-a2-chat');
     });
