@@ -32,6 +32,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevLive': () => import('../../pages/other/DevLive'),
   'other/DevTabs': () => import('../../pages/other/DevTabs'),
   'other/DevAudioCourses': () => import('../../pages/other/DevAudioCourses'),
+  'other/DevDesigner': () => import('../../pages/other/DevDesigner'),
   'other/DevPromotions': () => import('../../pages/other/DevPromotions'),
 };
 

@@ -2,7 +2,7 @@
 
 /**
  * Schemes a "link:" address may open outside the app: the web, the phone's dialer, mail and SMS,
- * and the outside apps the app hands over to (WeChat, Alipay, QQ chat, Zoom, the live-streaming app).
+ * and the outside apps the app hands over to (WeChat, Alipay, QQ chat, Zoom, the live-streaming app, Taobao).
  */
 export const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set([
   'http',
@@ -17,6 +17,7 @@ export const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set([
   'mqq',
   'zoomus',
   'huajiao',
+  'taobao',
 ]);
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;

@@ -12,8 +12,8 @@ import type { OutsideAppsApi, OutsideHandoff } from './types';
 
 export type { OutsideAppsApi, OutsideHandoff } from './types';
 
-/** QQ and WeChat, and the phone's own dialler, mail and messages. */
-export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin', 'tel', 'mailto', 'sms'];
+/** QQ, WeChat and Taobao, and the phone's own dialler, mail and messages. */
+export const DEFAULT_INSTALLED: readonly string[] = ['mqq', 'wechat', 'weixin', 'taobao', 'tel', 'mailto', 'sms'];
 
 /** Schemes a test may place on the page before the app loads. */
 function initialSchemes(): string[] {
