@@ -1,10 +1,11 @@
 // The full-screen picture viewer: one at a time, on the app-wide overlay layer.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Util } from '../../core/Util';
 import { Overlay } from '../../platform/overlay';
 import { BackKey } from '../../platform/backkey';
 import { ZoomViewer } from '../../platform/imagezoom';
+import { Animated } from '../../platform/animated';
 import { MyIcon } from '../icons';
 import { designScale } from '../style';
 import { setRootBackEnable } from './rootBack';
@@ -14,6 +15,8 @@ export interface ImageViewerOptions {
   url: string | string[];
   /** Page shown first (from 0). */
   index?: number;
+  /** The viewer fades in instead of showing at once. */
+  fadeIn?: boolean;
 }
 
 let current: number | null = null;
@@ -21,7 +24,16 @@ let current: number | null = null;
 let serial = 0;
 let currentSerial = 0;
 
-function ViewerWindow({ urls, index, serial: own }: { urls: string[]; index: number; serial: number }) {
+const FADE_MS = 250;
+
+function ViewerWindow({ urls, index, serial: own, fadeIn }: { urls: string[]; index: number; serial: number; fadeIn: boolean }) {
+  const opacity = useRef(new Animated.Value(fadeIn ? 0 : 1)).current;
+  useEffect(() => {
+    if (!fadeIn) return undefined;
+    const anim = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [fadeIn, opacity]);
   useEffect(() => {
     // Like a modal window, the viewer takes the back key while it is on screen.
     setRootBackEnable(false);
@@ -41,7 +53,7 @@ function ViewerWindow({ urls, index, serial: own }: { urls: string[]; index: num
   }, [own]);
   const size = 40 * designScale;
   return (
-    <View style={styles.window} testID="image-viewer">
+    <Animated.View style={[styles.window, { opacity }]} testID="image-viewer">
       <TouchableOpacity
         testID="image-viewer-close"
         accessibilityRole="button"
@@ -59,7 +71,7 @@ function ViewerWindow({ urls, index, serial: own }: { urls: string[]; index: num
         saveToLocalByLongPress={false}
         onCancel={() => ImageViewer.close()}
       />
-    </View>
+    </Animated.View>
   );
 }
 
@@ -71,7 +83,7 @@ export const ImageViewer = {
     );
     if (current != null) Overlay.remove(current);
     currentSerial = ++serial;
-    current = Overlay.add(<ViewerWindow urls={urls} index={options.index ?? 0} serial={currentSerial} />);
+    current = Overlay.add(<ViewerWindow urls={urls} index={options.index ?? 0} serial={currentSerial} fadeIn={options.fadeIn === true} />);
     return current;
   },
   /** Closes the viewer, when one is open, and gives the root its back key again. */

@@ -77,7 +77,7 @@ describe('moment rows', () => {
     expect(row(2).getByTestId('moment-delete')).toBeTruthy();
 
     fireEvent.click(row(1).getByTestId('moment-picture-1'));
-    expect(show).toHaveBeenCalledWith({ url: ['p1', 'p2', 'p3'], index: 1 });
+    expect(show).toHaveBeenCalledWith({ url: ['p1', 'p2', 'p3'], index: 1, fadeIn: true });
 
     expect(row(1).getByTestId('moment-likes')).toBeTruthy();
     expect(row(1).queryByTestId('moment-rule')).toBeNull();
