@@ -14,9 +14,10 @@ afterAll(() => s.close());
 const report = (videoId: string, token = 'tok-a') => call('train/AddTrainBrowseLog', { videoId, seriesId: '511', trainVideoEnum: '1', type: '1' }, token);
 
 describe('audio courses on the stand-in', () => {
-  it('lists the three courses with their courseware addresses on the content base, one with a query, one without', async () => {
+  it('lists the five courses with their courseware addresses on the content base, one with a query, one without', async () => {
     const list = (await call('train/GetPronunciationTrainings')).message as Array<Record<string, string>>;
-    expect(list.map((c) => c.id)).toEqual([511, 512, 513]);
+    expect(list.map((c) => c.id)).toEqual([511, 512, 513, 514, 515]);
+    expect(list[3]!.image).toBe('');
     expect(list[0]!.jsonurl).toBe(`${s.url}/cdn/audio-course/511.json`);
     expect(list[1]!.jsonurl).toBe(`${s.url}/cdn/audio-course/512.json?v=3`);
     expect(list[2]!.jsonurl).toBe('');

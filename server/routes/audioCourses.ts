@@ -68,7 +68,7 @@ const absolute = (content: string, origin: string) => (/^[a-z]+:/i.test(content)
 
 /** A course record as the course list gives it. */
 function courseRecord(c: AudioCourse, origin: string) {
-  return { id: c.id, name: c.name, info: c.info, image: absolute(c.image, origin), jsonbak: withCdn(c.jsonbak, origin), jsonurl: withCdn(c.jsonurl ?? '', origin) };
+  return { id: c.id, name: c.name, info: c.info, image: c.image ? absolute(c.image, origin) : '', jsonbak: withCdn(c.jsonbak, origin), jsonurl: withCdn(c.jsonurl ?? '', origin) };
 }
 
 /** The courseware file of a course, items as the lecturer posted them. */

@@ -9,6 +9,7 @@ import { serverTime } from './video';
 import { isAudioReport, reportAudio } from './audio';
 import { audioBrowseLog, audioCourseOf } from './audioCourses';
 import { chapterVideo } from './study';
+import { playerBrowse, playerLessonSeries } from './series';
 import { signInState } from './user';
 
 type Row = Record<string, any>;
@@ -141,9 +142,11 @@ export function register(s: StandIn): void {
     return ok('');
   });
 
+  const seriesBrowse = playerBrowse(s);
   s.route('train/AddTrainBrowseLog', (ctx) => {
     const { params } = ctx;
     if (isAudioReport(params)) return reportAudio(s, ctx);
+    if (playerLessonSeries(params.videoId)) return seriesBrowse(ctx);
     const video = training.videos.find((v) => String(v.id) === String(params.videoId));
     const lesson = video
       ? { id: video.id, seriesId: video.seriesId, title: video.title, seriesTitle: seriesById(params.seriesId ?? video.seriesId)?.title ?? '' }

@@ -8,6 +8,7 @@ import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { sessionName } from './user';
 import { SEEDED_PLAYS } from './seriesDesc';
+import { playerLessonSeries, playerPresence } from './series';
 
 type Row = Record<string, any>;
 
@@ -187,9 +188,13 @@ export function register(s: StandIn): void {
     }),
   );
 
+  const seriesPresence = playerPresence(s, 'video');
   s.route(
     'train/AddTrainVideoUserLog',
-    forUser((record, { params }) => {
+    forUser((record, ctx) => {
+      const { params } = ctx;
+      // The series player's lessons keep their own log.
+      if (playerLessonSeries(params.videoid)) return seriesPresence(ctx);
       const action = params.action;
       if (action !== 'in' && action !== 'out') return fail('记录类型有误');
       if (!chapterVideo(params.videoid)) return fail('视频不存在');

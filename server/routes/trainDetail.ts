@@ -9,6 +9,7 @@ import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { fail, forSession, ok, perStandIn } from './payments';
 import { LIVE } from './live';
+import { playerSeriesPrice } from './series';
 import { signInState } from './user';
 
 type Row = Record<string, any>;
@@ -49,7 +50,7 @@ export function seriesPrice(id: number): number | undefined {
   const video = FIXTURE.serieslist.find((x) => x.id === id);
   if (video) return Number(video.price) || 0;
   const live = LIVE.groups.flatMap((g) => g.serieslist).find((x) => x.id === id);
-  return live ? Number(live.price) || 0 : undefined;
+  return live ? Number(live.price) || 0 : playerSeriesPrice(id);
 }
 
 export function owns(s: StandIn, username: string, seriesId: number): boolean {

@@ -1,4 +1,4 @@
-// Development page of the audio course page: until the audio course list is built, this one lists
+// Development page of the audio course page: like the audio course list (page:training/TrainAudio), it lists
 // the stand-in's audio courses as that list will (`/train/GetPronunciationTrainings`) and pushes
 // the page with the tapped course's record. The page opened by address has no course record.
 import { useEffect, useState } from 'react';

@@ -25,7 +25,7 @@ import {
 import { CoursePageFrame, PLAYER_BACKGROUND } from './course/CoursePageFrame';
 import { CommentBox, CommentCountRow, CommentRow } from './course/CommentParts';
 import { loadCourseRest, logBrowse } from './course/courseLoad';
-import { createPositionReporter } from './course/positionReports';
+import { createProgressReporter } from './study/progressReporter';
 import { coursePorts } from './course/ports';
 import { NoCourse } from './course/NoCourse';
 import { Pie } from './components/Pie';
@@ -68,7 +68,7 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
   private readonly course: CourseRecord | null;
   private mounted = false;
   // Not cancelled when the page goes: a held report still goes out at its period's end.
-  private readonly report = createPositionReporter((tv_id, play_progress) => {
+  private readonly report = createProgressReporter((tv_id, play_progress) => {
     coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
       () => undefined,
       () => undefined,

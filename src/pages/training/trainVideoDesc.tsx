@@ -11,7 +11,7 @@ import { PageFrame } from '../../components/layout/PageFrame';
 import Video from './Video';
 import { coursePorts } from './course/ports';
 import { sortById, withPosition, type VideoProgress } from './course/courseRules';
-import { createPositionReporter } from './course/positionReports';
+import { createProgressReporter } from './study/progressReporter';
 import { CatalogueRow } from './components/CatalogueRow';
 import { createRatingPager, type RatingPager } from './components/ratingPager';
 import { IntroPicture, RatingList, SeriesTabBar } from './components/SeriesParts';
@@ -68,7 +68,7 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     (ratings) => this.mounted && this.setState({ ratings }),
   );
   // Never cancelled: a held report still goes at the end of its window.
-  private readonly report = createPositionReporter((tv_id, play_progress) => {
+  private readonly report = createProgressReporter((tv_id, play_progress) => {
     coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
       () => undefined,
       () => undefined,

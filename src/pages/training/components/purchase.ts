@@ -18,6 +18,8 @@ export interface PurchaseDeps {
   bought(): void;
   /** Said on a tap while a purchase is under way; none ignores the tap silently. */
   busyText?: string;
+  /** Said once the payment entry reports a payment; none says nothing. */
+  paidText?: string;
 }
 
 export type PurchaseStep = 'busy' | 'granted' | 'paying' | 'refused' | 'failed';
@@ -60,6 +62,7 @@ export function createPurchase(deps: PurchaseDeps) {
       code: order.id,
       cb: () => {
         release();
+        if (deps.paidText) deps.toast(deps.paidText);
         deps.bought();
       },
       failedCb: release,

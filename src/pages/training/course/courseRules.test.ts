@@ -18,7 +18,7 @@ import {
   withPosition,
   type CourseVideo,
 } from './courseRules';
-import { createPositionReporter } from './positionReports';
+import { createProgressReporter } from '../study/progressReporter';
 import { badgeText, cardMeasures } from '../../../components/course/cardRules';
 
 const video = (id: number, duration = 600): CourseVideo => ({ id, title: `第${id}课`, seriesname: '开店', info: `v${id}.mp4`, duration });
@@ -186,7 +186,7 @@ describe('position reports', () => {
   it('every 250 ms: one at once, one per 5 s, the last at the end of its period, also after leaving', () => {
     vi.useFakeTimers();
     const sent: Array<[number | string, number]> = [];
-    const report = createPositionReporter((id, s) => sent.push([id, s]));
+    const report = createProgressReporter((id, s) => sent.push([id, s]));
     let position = 0;
     for (let t = 0; t < 12_000; t += 250) {
       report(7, position);

@@ -16,7 +16,7 @@ import { decodeRtmp } from './liveDecode';
 import { ShareModal } from '../exam/ExamParts';
 import { coursePorts } from '../course/ports';
 import { withPosition, type VideoProgress } from '../course/courseRules';
-import { createPositionReporter } from '../course/positionReports';
+import { createProgressReporter } from './progressReporter';
 import { CatalogueRow } from '../components/CatalogueRow';
 import { createRatingPager } from '../components/ratingPager';
 import { IntroPicture, RatingList, SeriesTabBar } from '../components/SeriesParts';
@@ -82,7 +82,7 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
     (ratings) => this.mounted && this.setState({ ratings }),
   );
   // Never cancelled: a held report still goes at the end of its window.
-  private readonly report = createPositionReporter((tv_id, play_progress) => {
+  private readonly report = createProgressReporter((tv_id, play_progress) => {
     coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
       () => undefined,
       () => undefined,
