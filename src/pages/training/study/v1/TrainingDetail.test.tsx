@@ -196,6 +196,17 @@ describe('course chat', () => {
     expect(events).toEqual(['liveStudy']);
   });
 
+  it('the app in the background leaves the room and ends the visit; back in front it joins and opens a new one', async () => {
+    let onState: (state: string) => void = () => undefined;
+    installPlayerPorts({ onAppState: (handler) => ((onState = handler as (s: string) => void), { remove: () => undefined }) });
+    await open({ seriesid: 602 });
+    act(() => onState('background'));
+    act(() => onState('inactive'));
+    act(() => onState('active'));
+    expect(socketCalls).toEqual(['leave room_21', 'join room_21']);
+    expect(presence()).toEqual(['in guid-1', 'out guid-1', 'in guid-2']);
+  });
+
   it.each([
     ['the text "true"', 'true'],
     ['no setting', undefined],
