@@ -29,6 +29,8 @@ describe('live video float', () => {
       await page.getByTestId('conversation-row-' + TUTOR).click();
       await page.getByTestId('chat-composer').waitFor({ timeout: 15000 });
       await page.waitForTimeout(600);
+      // A student has none of the sales tools.
+      assert.equal(await page.getByTestId('chat-quick-message').count() + (await page.getByTestId('chat-user-info').count()), 0);
       deliverChat(app.server, TUTOR, { receive_name: A, content: '880021', type: 3 });
       const live = page.getByTestId('chat-part-live').last();
       await live.waitFor({ timeout: 10000 });

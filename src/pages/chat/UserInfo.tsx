@@ -6,7 +6,7 @@ import { Header } from '../../components/header';
 import { IconButton } from '../../components/buttons';
 import { FormCell } from '../../components/layout/FormCell';
 import { KeyboardDismissView } from '../../components/layout/KeyboardDismissView';
-import { SelectList, type SelectItem } from '../../components/list/SelectList';
+import { SelectList, type SelectItem, type SelectListProps } from '../../components/list/SelectList';
 import { ActionSheet } from '../../components/overlay/ActionSheet';
 import { ColorMap, designScale } from '../../components/style';
 import { pushPage } from '../../core/router';
@@ -56,7 +56,8 @@ class UserInfo extends Component<UserInfoProps, UserInfoState> {
     this.model.unmounted();
   }
 
-  private pushSelect(name: string, titleText: string, list: Pick<SelectItem, never> & { data?: SelectItem[]; getData?: (deliver: (items: SelectItem[]) => void) => void }, onSelect: (item: SelectItem) => void): void {
+  /** The select-from-list page under the route name, with its items and the choice's handler. */
+  private pushSelect(name: string, titleText: string, list: Pick<SelectListProps, 'data' | 'getData'>, onSelect: (item: SelectItem) => void): void {
     this.props.toRoute?.({ component: SelectList, name, passProps: { titleText, ...list, onSelect } });
   }
 
