@@ -32,6 +32,15 @@ describe('sales tools in the chat', () => {
       await page.getByTestId('quick-message-row-7').waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await app.shot('sales-2-quick-messages');
+      // An Android keyboard shortens the sheet by its height; its hiding restores it.
+      const sheet = page.getByTestId('quick-message');
+      const height = async () => Math.round((await sheet.boundingBox())!.height);
+      const full = await height();
+      const keyboard = (h: number) => page.evaluate((v) => (globalThis as any).__DEV_CONTROLS__.keyboard[v ? 'show' : 'hide'](v), h);
+      await keyboard(300);
+      await until('the shorter sheet', async () => (await height()) === full - 300);
+      await keyboard(0);
+      await until('the sheet restored', async () => (await height()) === full);
       await page.getByTestId('quick-message-search').fill('vip');
       await page.getByTestId('quick-message-row-0').waitFor({ state: 'detached' });
       await page.getByTestId('quick-message-search').fill('录播课');

@@ -1,7 +1,7 @@
 // The sales quick questions over the whole screen, ten at a time with "换一批". The host keeps it in
 // its tree only while it is shown and removes it in both callbacks.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../buttons';
 import { ColorMap, designScale } from '../style';
 import { FILL } from '../../platform/fill';
@@ -35,10 +35,14 @@ export function SaleQuickQuestions({ onPress = noop, onBgPress = noop, questions
           <Button
             key={i + q}
             text={q}
+            textElement={
+              <Text numberOfLines={1} style={styles.questionText}>
+                {q}
+              </Text>
+            }
             label={'销售快速提问-' + q}
             onPress={() => onPress(q)}
             style={styles.question}
-            buttonTextStyle={styles.questionText}
             testID={'sale-quick-question-' + i}
           />
         ))}
