@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Writes the small test clips the stand-in serves under /cdn/video/: an MP4 file, an HLS stream
-# (playlist and segments), a ten-minute lesson and a "live" playlist over the same segments; under
-# /cdn/app/video/ the share teaching video; and
+# (playlist and segments), a ten-minute lesson (also as HLS) and a "live" playlist over the same
+# segments; under /cdn/app/video/ the share teaching video; and
 # under /cdn/audio/ the voice items' MP3 tones of 3, 4, 6 and 20 s, each its own pitch, and the
 # chat's voice message (8 s of two alternating pitches). Skips clips that exist.
 set -euo pipefail
@@ -15,7 +15,7 @@ have_tones() {
   for t in $TONES; do [ -f "$audio/tone-${t%%:*}s.mp3" ] || return 1; done
   [ -f "$audio/voice-8s.mp3" ]
 }
-if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && [ -f "$out/lesson.mp4" ] && [ -f "$app_video/share.mp4" ] && have_tones && [ "${1:-}" != "--force" ]; then
+if [ -f "$out/clip.mp4" ] && [ -f "$out/hls/clip.m3u8" ] && [ -f "$out/portrait.mp4" ] && [ -f "$out/live/demo.m3u8" ] && [ -f "$out/lesson.mp4" ] && [ -f "$out/hls/lesson.m3u8" ] && [ -f "$app_video/share.mp4" ] && have_tones && [ "${1:-}" != "--force" ]; then
   exit 0
 fi
 if ! command -v ffmpeg >/dev/null 2>&1; then
@@ -41,6 +41,9 @@ ff -stream_loop 99 -i "$out/clip.mp4" -c copy -movflags +faststart "$out/lesson.
 # HLS stream of the landscape clip in 2 s segments.
 ff -i "$out/clip.mp4" -c copy -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
   -hls_segment_filename "$out/hls/clip%d.ts" "$out/hls/clip.m3u8"
+# The lesson as an HLS stream in 6 s segments.
+ff -i "$out/lesson.mp4" -c copy -f hls -hls_time 6 -hls_list_size 0 -hls_playlist_type vod \
+  -hls_segment_filename "$out/hls/lesson%d.ts" "$out/hls/lesson.m3u8"
 # The "live" stream a live (rtmp) address maps to: the same segments.
 sed -E 's#^(clip[0-9]+\.ts)$#../hls/\1#' "$out/hls/clip.m3u8" > "$out/live/demo.m3u8"
 # Voice items: mono MP3 tones that fade in and out, so a start and an end can be heard.

@@ -19,6 +19,8 @@ export interface Account {
   password: string;
   isfree: number;
   saleman?: string;
+  /** 1 while the account owes the final payment of an order (told at each login). */
+  iscuiweikuan?: number;
   flag?: 'secondValidation' | 'contactStaff' | 'changePassword' | 'disabled' | 'cancelled';
   wechatOpenId?: string;
   carrierToken?: string;
@@ -96,6 +98,23 @@ export function signInState(s: StandIn): SignInState {
     states.set(s, st);
   }
   return st;
+}
+
+const salesLookupFailures = new WeakMap<StandIn, Map<string, number>>();
+
+/** The account's next `times` sales-person lookups fail (the one at sign-in among them). */
+export function failSalesLookups(s: StandIn, username: string, times: number): void {
+  let failures = salesLookupFailures.get(s);
+  if (!failures) salesLookupFailures.set(s, (failures = new Map()));
+  failures.set(username, times);
+}
+
+function takeSalesLookupFailure(s: StandIn, username: string): boolean {
+  const failures = salesLookupFailures.get(s);
+  const left = failures?.get(username) ?? 0;
+  if (left <= 0) return false;
+  failures!.set(username, left - 1);
+  return true;
 }
 
 /** Signs an account out everywhere: its device codes stop working (code -4) and its sessions end. */
@@ -258,7 +277,7 @@ export function register(s: StandIn): void {
         data: {
           ...publicFields(account),
           device_oauthcode: issueDeviceCode(account.username, !!how.trusted),
-          iscuiweikuan: 0,
+          iscuiweikuan: account.iscuiweikuan ?? 0,
           paymoneydetatil: account.paymoneydetatil ?? null,
           lastlogintime: serverTime(),
           servertime: serverTime(),
@@ -434,6 +453,7 @@ export function register(s: StandIn): void {
   s.route(
     'user/GetSalesman',
     withUser((account) => {
+      if (takeSalesLookupFailure(s, account.username)) return { code: 1, message: '查询销售人员失败' };
       const sale = account.saleman ? findAccount(account.saleman) : undefined;
       if (!sale) return { code: 1, message: '暂无专属顾问' };
       const contact = { ...(FIXTURE.salesContacts[sale.username] ?? { weixin_no: '', wxkf_url: '' }) };

@@ -171,7 +171,10 @@ export interface AppObject {
   checkAndShowUpgradeQuestionnaire(questions?: SurveyTopic[], type?: string, doneToast?: string): Promise<void>;
   showDialog?: boolean;
   changePwd(replace?: boolean): Promise<void>;
+  /** Every suggested question of the home page (empty until its block mounts). */
   saleGuessAsk: string[];
+  /** The suggested questions of each tab label; absent until the home block mounts. */
+  saleGuessAskToast?: Record<string, string[]>;
   passwordrule?: PasswordRule[];
   notificationAction?: string;
   secondValidated?: boolean;

@@ -1,7 +1,7 @@
 // The root of the configured app: the app context, the navigator with its first route, the
 // Android back key at the root, and the overlay layer above everything.
 import './App';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Eventer } from './Eventer';
 import { Store } from './Store';
@@ -125,6 +125,14 @@ function AppRoot() {
       Eventer.fireEvent(focus, follow);
     };
   }, [store]);
+
+  // The quick-question pop-up loads once the root has mounted; the first screen carries none of it.
+  useEffect(() => {
+    import('../pages/home/QuickQuestionPopup').then(
+      (m) => m.installQuickQuestionPopup(),
+      () => undefined,
+    );
+  }, []);
 
   const notched = Util.isIPhoneX;
   const sceneStyle = { backgroundColor: '#fff', paddingBottom: notched && !context.hideTab ? bottomSpacing : 0 };

@@ -8,6 +8,8 @@ import type { VideoPlayerProps } from './types';
 export const player = {
   props: null as VideoPlayerProps | null,
   instances: 0,
+  /** What `isPlay` answers. */
+  playing: false,
   play: vi.fn<() => void>(),
   pause: vi.fn<() => void>(),
   seekTo: vi.fn<(s: number) => void>(),
@@ -15,6 +17,7 @@ export const player = {
   reset() {
     this.props = null;
     this.instances = 0;
+    this.playing = false;
     for (const f of [this.play, this.pause, this.seekTo, this.toggleFullscreen]) f.mockReset();
   },
 };
@@ -32,6 +35,9 @@ export class VideoPlayer extends Component<VideoPlayerProps> {
   }
   seekTo(seconds: number): void {
     player.seekTo(seconds);
+  }
+  isPlay(): boolean {
+    return player.playing;
   }
   handleToggleFullscreen = (): void => {
     player.toggleFullscreen();

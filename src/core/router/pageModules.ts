@@ -34,6 +34,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevAudioCourses': () => import('../../pages/other/DevAudioCourses'),
   'other/DevDesigner': () => import('../../pages/other/DevDesigner'),
   'other/DevPromotions': () => import('../../pages/other/DevPromotions'),
+  'other/DevHome': () => import('../../pages/other/DevHome'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

@@ -4,8 +4,8 @@ import { StatusBar } from 'react-native';
 import { AppState } from '../../platform/app-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { player } from '../../components/player/fakePlayer.testing';
-import type { RouteRecord } from '../../core/routeTypes';
 import { blockChoice, scrollStep, appStateAction, focusAction, NO_PERMISSION_TEXT } from './video/blockRules';
+import { fakeRouteEmitter } from '../../core/routeEmitter.testing';
 
 vi.mock('../../components/player', async () => await import('../../components/player/fakePlayer.testing'));
 
@@ -17,17 +17,7 @@ const HOUR_AGO = '2024-05-20 09:00:00';
 const CLIP = 'http://cdn.example.com/video/clip.mp4';
 
 /** A route event source a test can emit on. */
-function emitter() {
-  const listeners = new Set<(r: RouteRecord) => void>();
-  return {
-    addListener: (_e: string, l: (r: RouteRecord) => void) => {
-      listeners.add(l);
-      return { remove: () => listeners.delete(l) };
-    },
-    emit: (name: string) => listeners.forEach((l) => l({ name } as RouteRecord)),
-    size: () => listeners.size,
-  };
-}
+const emitter = fakeRouteEmitter;
 
 let appStateHandlers: Array<(s: string) => void>;
 let removeAppState: ReturnType<typeof vi.fn>;

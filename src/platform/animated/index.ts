@@ -8,12 +8,15 @@ import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/com
 import AnimatedText from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText.js';
 import AnimatedImage from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js';
 import AnimatedScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js';
-import type { AnimatedApi } from './types';
+import type { AnimatedApi, NativeDriverFlag } from './types';
 
-export type { AnimatedApi } from './types';
+export type { AnimatedApi, NativeDriverFlag } from './types';
 
 // As the kit does: tests get animations that end at once.
 const implementation: object = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
+
+/** The browser has no native animation driver: animations run on the script side. */
+export const nativeDriver: NativeDriverFlag = false;
 
 export const Animated = {
   ...implementation,

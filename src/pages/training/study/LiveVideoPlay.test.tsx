@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef, forwardRef, useImperativeHandle } from 'react';
 import { AppState } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteRecord } from '../../../core/routeTypes';
 import { Display } from '../../../platform/orientation';
 import { setPhoneOSForTest } from '../../../platform/os';
 import { compareVersions, coverText, needsUpdate, turn } from './liveShellRules';
+import { fakeRouteEmitter } from '../../../core/routeEmitter.testing';
 
 const stream = vi.hoisted(() => ({ props: null as null | Record<string, any>, paused: 0, resumed: 0 }));
 
@@ -23,17 +23,7 @@ const { default: LiveVideoPlay } = await import('./LiveVideoPlay');
 
 const DEMO = 'rtmp://127.0.0.1/live/demo';
 
-function emitter() {
-  const listeners = new Set<(r: RouteRecord) => void>();
-  return {
-    addListener: (_e: string, l: (r: RouteRecord) => void) => {
-      listeners.add(l);
-      return { remove: () => listeners.delete(l) };
-    },
-    emit: (name: string) => listeners.forEach((l) => l({ name } as RouteRecord)),
-    size: () => listeners.size,
-  };
-}
+const emitter = fakeRouteEmitter;
 
 let appState: Array<(s: string) => void>;
 let locks: string[];
