@@ -86,7 +86,6 @@ export interface ChatFixture {
   quickMessages: Array<Record<string, unknown>>;
   functionMaps: Array<Record<string, unknown>>;
   needChatCustomers: Record<string, Array<Record<string, unknown>>>;
-  transactionLogs: Record<string, Record<string, unknown> & { saler: string }>;
 }
 
 export const CHAT_FIXTURE: ChatFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'chat.json'), 'utf8'));

@@ -211,14 +211,4 @@ export function register(s: StandIn): void {
       return { code: 0, message: '备注成功' };
     }),
   );
-
-  s.route('user/GetSalerTransactionLog', (ctx) => {
-    const staff = sessionUser(s, ctx);
-    if (!staff) return { code: 6, message: '登录已失效，请重新登录' };
-    const bill = CHAT_FIXTURE.transactionLogs[text(ctx.params.code)];
-    // The bill shows to the staff member who made it and to the customer it is for.
-    if (!bill || (bill.saler !== staff && bill.customer !== staff)) return { code: 2, message: '账单不存在' };
-    const { saler: _saler, customer: _customer, ...data } = bill;
-    return { code: 0, message: { data } };
-  });
 }

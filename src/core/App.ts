@@ -13,6 +13,7 @@ import { Tracker } from './Tracker';
 import { announceIfNotBuilt, navigate as routerNavigate } from './router';
 import { loadPage } from './router/pages';
 import type { UserRecord } from './types';
+import type { PayRequest } from './payment';
 import type { NavigatorHandle, RouteRecord } from './routeTypes';
 import type { AppContextRecord } from './AppContext';
 import { Toast as PlatformToast } from '../platform/toast';
@@ -125,6 +126,8 @@ export interface AppObject {
   getContext(): AppContextRecord | undefined;
   setContext(record: Partial<AppContextRecord>): void;
   log(name: string, params?: Record<string, unknown>): void;
+  /** The payment entry (loaded with the pay page on first use). */
+  startPayment(request: PayRequest): void;
   getOnlinePicture(name: string): { uri: string };
   imagePlaceholder: { big: string; middle: string; small: string };
   toBackCallback: Record<string, BackCallback>;
@@ -361,6 +364,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
     getContext: () => undefined,
     setContext: () => undefined,
     log,
+    startPayment: (request: PayRequest) => void import('./payment').then((m) => m.startPayment(request)),
     getOnlinePicture: onlinePicture,
     imagePlaceholder: {
       big: onlinePicture('placeholder/placeholder-big.jpg').uri,

@@ -1,12 +1,10 @@
-// The app's one payment entry (`startPayment`). The payments pages register the real entry; until
-// they do, a marked placeholder page shows what would be paid and pays nothing. Every request ends
-// in exactly one outcome: `cb` after a payment, `failedCb` otherwise (a refusal, an entry that
-// throws or rejects, a page left without paying), so callers may release their locks in both.
-// An entry returns a promise that settles once the payment is over (or reports an outcome itself
-// before returning); a promise that settles without an outcome, as when the pay configuration
-// cannot be read, is a failed payment.
+// The app's one payment entry (`startPayment`). The pay page registers itself as the entry on first
+// use (loaded when a payment starts). Every request ends in exactly one outcome: `cb` after a
+// payment, `failedCb` otherwise (a refusal, an entry that throws or rejects, a page left without
+// paying), so callers may release their locks in both. An entry returns a promise that settles once
+// the payment is over (or reports an outcome itself before returning); a promise that settles
+// without an outcome, as when the pay configuration cannot be read, is a failed payment.
 import { showToast } from '../platform/toast';
-import type { RouteRecord } from './routeTypes';
 
 export interface PayRequest {
   /** Yuan. */
@@ -17,18 +15,21 @@ export interface PayRequest {
   code?: unknown;
   to_versionno?: unknown;
   to_zmrserviceids?: unknown;
+  /** Passed to the server unchanged. */
+  relation_ids?: unknown;
   cb: () => void;
   failedCb?: () => void;
+  /** Runs when the pay page is removed, whatever the outcome, after `cb` or `failedCb`. */
+  payFinishCb?: () => void;
 }
 
 export type PaymentEntry = (request: PayRequest) => unknown;
 
 export const PAYMENT_UNAVAILABLE = '暂时无法发起支付，请稍后再试';
-export const PAY_PAGE_NAME = '支付';
 
 let entry: PaymentEntry | null = null;
 
-/** Registers the payment entry; null puts the placeholder back. */
+/** Registers the payment entry; null puts the pay page back. */
 export function setPaymentEntry(next: PaymentEntry | null): void {
   entry = next;
 }
@@ -57,14 +58,9 @@ export function settledOnce(request: PayRequest): PayRequest & { readonly done: 
   };
 }
 
-type Push = (route: RouteRecord) => void;
-const navigatorPush = (): Push | undefined => (globalThis.__APP as { router?: { toRoute?: Push } } | undefined)?.router?.toRoute;
-
-/** Until the payments pages register an entry: the placeholder page, which pays nothing. */
-export const placeholderEntry: PaymentEntry = async (request) => {
-  const push = navigatorPush();
-  if (!push) throw new Error('no navigator');
-  const { default: component } = await import('../components/payment/PayPlaceholder');
+/** The pay page's entry, loaded on first use; over once the request has its outcome. */
+export const payPageEntry: PaymentEntry = async (request) => {
+  const { startPayment: openPay } = await import('../pages/pay/ports');
   await new Promise<void>((over) => {
     const page: PayRequest = {
       ...request,
@@ -77,15 +73,17 @@ export const placeholderEntry: PaymentEntry = async (request) => {
         over();
       },
     };
-    push({ component, name: PAY_PAGE_NAME, passProps: { request: page } });
+    openPay(page).catch((error: unknown) => {
+      showToast(typeof error === 'string' && error ? error : PAYMENT_UNAVAILABLE);
+      page.failedCb?.();
+    });
   });
 };
 
 /** Hands a payment to the entry; its failure to start is a failed payment. */
 export function startPayment(request: PayRequest): void {
   const settled = settledOnce(request);
-  const registered = entry ?? (globalThis.__APP?.startPayment as PaymentEntry | undefined);
-  const start = typeof registered === 'function' ? registered : placeholderEntry;
+  const start = entry ?? payPageEntry;
   const failed = () => {
     showToast(PAYMENT_UNAVAILABLE);
     settled.failedCb?.();

@@ -9,7 +9,7 @@ import { OutsideApps } from '../../../platform/outside-apps';
 import { showToast } from '../../../platform/toast';
 import { MessageText } from '../MessageText';
 import { billView, holderOf, pageLinkView, quoteView, wechatPieces } from './messageRules';
-import { checkPay } from './placeholders';
+import { checkPay } from './billTap';
 import { openCustomerService } from '../../../chat/customerService';
 import type { PartMessage } from './types';
 

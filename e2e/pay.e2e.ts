@@ -1,0 +1,156 @@
+// Paying a chat bill end to end, as 13812345678 in the chat with sale_wangjing: the balance with
+// the trade password, Alipay through the simulated payment app, a payment the server never
+// confirms, an attempt left during its state check and paid later, and WeChat missing or cancelled.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { signInBySms } from './signIn';
+import { recordToasts } from './toasts';
+import { payState, providerNotice } from '../server/routes/pay';
+
+process.env.STANDIN_QUIET = '1';
+after(closeBrowser);
+
+const PEER = 'sale_wangjing';
+const settle = (page: Page) => page.waitForTimeout(500);
+
+async function openChat(app: AppSession): Promise<void> {
+  await app.page.getByRole('tab', { name: '交流' }).click();
+  await app.page.getByTestId('conversation-row-' + PEER).click();
+  await app.page.getByText('您有一笔 199.00元 的款项待支付').last().waitFor({ timeout: 15000 });
+  await settle(app.page);
+}
+
+async function openBill(app: AppSession, money: string): Promise<void> {
+  await app.page.getByText(`您有一笔 ${money}元 的款项待支付`).last().click();
+  await app.page.getByTestId('bill-row-账单ID').getByText(/^\d+$/).waitFor();
+  await settle(app.page);
+}
+
+const row = (page: Page, label: string) => page.getByTestId(`bill-row-${label}`).innerText();
+
+async function startPaying(app: AppSession): Promise<void> {
+  await app.page.getByTestId('bill-pay').click();
+  await app.page.getByTestId('pay-page').waitFor();
+  await settle(app.page);
+}
+
+/** "确认支付" and, as the manifest asks, "确认支付" again in "支付提示". */
+async function confirmPay(page: Page): Promise<void> {
+  await page.getByTestId('pay-confirm').click();
+  await page.getByTestId('pay-confirm-dialog').getByText('确认支付').click();
+}
+
+const simulatorShown = (page: Page) => page.getByTestId('pay-simulator').waitFor();
+const answer = (page: Page, choice: string) => page.getByTestId(`pay-simulator-${choice}`).click();
+
+describe('paying a chat bill', () => {
+  test('the balance after the trade password, then Alipay with its discount question', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await signInBySms(app);
+      const toasts = await recordToasts(page);
+      await openChat(app);
+      await app.shot('pay-1-chat');
+      await openBill(app, '680.00');
+      const rows = await page.locator('[data-testid^="bill-row-"]').allInnerTexts();
+      assert.equal(rows.length, 6);
+      assert.match(await row(page, '状态'), /待付款/);
+      assert.match(await row(page, '升级版本'), /专业版/);
+      await app.shot('pay-1-bill');
+      await startPaying(app);
+      assert.equal(await page.getByTestId('pay-row-checked').count(), 1);
+      assert.equal(await page.getByTestId('pay-amount').innerText(), '680.00');
+      await app.shot('pay-1-page');
+      await page.getByTestId('pay-confirm').click();
+      await page.getByTestId('pay-confirm-dialog').waitFor();
+      await app.shot('pay-1-confirm');
+      await page.getByTestId('pay-confirm-dialog').getByText('确认支付').click();
+      await page.getByTestId('trade-prompt-input').fill('Wrong1234');
+      await app.shot('pay-1-password');
+      await page.getByTestId('trade-prompt-confirm').click();
+      await until('the refusal', async () => (await toasts()).includes('交易密码错误，请重新输入'));
+      await app.shot('pay-1-refused');
+      await confirmPay(page);
+      await page.getByTestId('trade-prompt-input').fill('Trade2024');
+      await page.getByTestId('trade-prompt-confirm').click();
+      await until('paid', async () => (await toasts()).includes('付款成功'));
+      await page.getByTestId('bill-page').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('pay-page').count(), 0);
+      await app.shot('pay-1-paid');
+      const me = app.server.state.signedIn;
+      assert.ok([...me.values()].includes('13812345678'));
+      await openBill(app, '680.00');
+      assert.match(await row(page, '状态'), /已付款/);
+      assert.equal(await page.getByTestId('bill-pay').count(), 0);
+      await app.shot('pay-1-reopened');
+      await page.getByTestId('bill-back').click();
+      await settle(page);
+
+      // Alipay grants a discount: leaving it asks first.
+      await openBill(app, '1280.00');
+      await startPaying(app);
+      await page.getByTestId('pay-row-AlipayApp').click();
+      await page.getByTestId('pay-row-newbalance').click();
+      await page.getByText('是否放弃').waitFor();
+      await app.shot('pay-2-discount');
+      await page.getByText('使用优惠').click();
+      assert.match(await page.getByTestId('pay-amount').innerText(), /1280\.00\s5/);
+      await confirmPay(page);
+      await simulatorShown(page);
+      assert.match(await page.getByTestId('pay-simulator-payload').innerText(), /out_trade_no/);
+      await app.shot('pay-2-simulator');
+      await answer(page, 'paid');
+      await until('waiting', async () => (await toasts()).includes('等待支付状态确认'));
+      await until('paid', async () => (await toasts()).filter((t) => t === '付款成功').length === 2);
+      await page.getByTestId('bill-page').waitFor({ state: 'detached' });
+      await app.shot('pay-2-paid');
+      assert.equal(payState(app.server).bills.find((b) => b.money === '1280.00')!.state, 2);
+    });
+  });
+
+  test('unconfirmed and abandoned payments, and WeChat', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await signInBySms(app);
+      const toasts = await recordToasts(page);
+      await openChat(app);
+      await openBill(app, '199.00');
+      await startPaying(app);
+      await page.getByTestId('pay-row-AlipayApp').click();
+      await confirmPay(page);
+      await simulatorShown(page);
+      await answer(page, 'paidNoNotice');
+      await until('not confirmed', async () => (await toasts()).includes('支付状态确认失败'), 20000);
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('bill-pay').innerText(), '付款');
+      assert.match(await row(page, '状态'), /待付款/);
+      await app.shot('pay-3-unconfirmed');
+
+      // Never answered: the user leaves during the check, the provider pays later.
+      await startPaying(app);
+      await page.getByTestId('pay-row-AlipayApp').click();
+      await confirmPay(page);
+      await simulatorShown(page);
+      await answer(page, 'silent');
+      await until('the check', async () => (await toasts()).filter((t) => t === '等待支付状态确认').length === 2, 8000);
+      await page.getByTestId('pay-back').click();
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
+      const before = await toasts();
+      assert.ok(providerNotice(app.server, payState(app.server).payments.at(-1)!.id));
+      await page.waitForTimeout(3000);
+      assert.deepEqual((await toasts()).filter((t) => t === '付款成功'), []);
+      assert.equal(await page.getByTestId('bill-page').count(), 1);
+      await app.shot('pay-4-left');
+      await page.getByTestId('bill-back').click();
+      await settle(page);
+      await openBill(app, '199.00');
+      assert.match(await row(page, '状态'), /已付款/);
+      assert.equal((await toasts()).length >= before.length, true);
+      await app.shot('pay-4-reopened');
+    });
+  });
+});

@@ -1,0 +1,303 @@
+// The pay paths of the stand-in: the pay types per business type, the payment itself and its state,
+// the chat bills, and the providers' notice path. The stand-in prices every payment itself (a bill
+// by its amount, a course order by the record the order path made, an upgrade by edition and
+// services) and refuses an amount that differs. A payment is paid only by a balance debit or by the
+// provider's notice (outside the API base; the app never calls it), and being paid marks its
+// business done: the bill paid and in review, the series owned, the edition changed.
+import type { StandIn } from '../standin';
+import type { ApiContext } from '../types';
+import { chatState, logsOf } from '../chat/state';
+import { fail, ok, paymentFixture, perStandIn } from './payments';
+import { recoveryState } from './recovery';
+import { detailState } from './trainDetail';
+import { servicesState } from './services';
+import { signedInName, signInState } from './user';
+
+export const PROVIDER_NOTICE_PATH = '/provider/pay/notice';
+export const AMOUNT_MISMATCH = '支付金额与订单不符';
+export const BALANCE_SHORT = '账户余额不足';
+export const WRONG_TRADE_PASSWORD = '交易密码错误，请重新输入';
+const SESSION_LOST = { code: 6, message: '登录已失效,请重新登录' };
+
+export interface Bill {
+  id: number;
+  code: string;
+  money: string;
+  state: number;
+  auditing: number;
+  to_versionname: string;
+  info: string;
+  created: string;
+  saler: string;
+  customer: string;
+}
+
+interface PayOption {
+  source: string;
+  source_name: string;
+  icon?: string;
+  discount_amount: string;
+  actually_amount: string;
+}
+
+interface PayFixture {
+  icons: Record<string, string>;
+  payconfig: PayOption[];
+  bills: Bill[];
+}
+
+export interface Payment {
+  id: string;
+  account: string;
+  source: string;
+  business: { type: string; code: string; memo: { to_versionno: string; to_zmrserviceids: string } | null };
+  money: string;
+  state: 0 | 1;
+}
+
+export interface PayState {
+  bills: Bill[];
+  payments: Payment[];
+  /** Business type -> the offered sources in order, or "refuse" (code 1); absent: the fixture list. */
+  configs: Map<string, string[] | 'refuse'>;
+}
+
+const FIXTURE = paymentFixture<PayFixture>('bills.json');
+
+export const payState = perStandIn<PayState>(() => ({ bills: structuredClone(FIXTURE.bills), payments: [], configs: new Map() }));
+
+const cents = (value: unknown): number => {
+  const n = Number(String(value ?? '').trim());
+  return String(value ?? '').trim() !== '' && Number.isFinite(n) ? Math.round(n * 100) : NaN;
+};
+const yuan = (c: number) => (c / 100).toFixed(2);
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+function account(s: StandIn, name: string) {
+  return signInState(s).accounts.find((a) => a.username === name);
+}
+
+/** Sets an account's balance (tests and the development page). */
+export function setBalance(s: StandIn, name: string, money: string): void {
+  const a = account(s, name);
+  if (a) a.money = yuan(cents(money));
+}
+
+/** Offers these sources for the business type; "refuse" answers code 1; null restores the fixture list. */
+export function setPayConfig(s: StandIn, businessType: string, sources: string[] | 'refuse' | null): void {
+  if (sources === null) payState(s).configs.delete(businessType);
+  else payState(s).configs.set(businessType, sources);
+}
+
+function optionsFor(s: StandIn, businessType: string): PayOption[] | 'refuse' {
+  const chosen = payState(s).configs.get(businessType);
+  if (chosen === 'refuse') return 'refuse';
+  const known = FIXTURE.payconfig;
+  const list = chosen
+    ? chosen.map((source) => known.find((o) => o.source === source) ?? { source, source_name: source, discount_amount: '', actually_amount: '' })
+    : known;
+  return list.map((o) => ({ ...o, icon: FIXTURE.icons[o.source] ?? '' }));
+}
+
+type Priced = { price: number; code: string; memo: Payment['business']['memo'] } | { refused: string };
+
+/** What the business costs the account, by the stand-in's own records. */
+function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Priced {
+  const type = text(params.business_type);
+  const code = text(params.code);
+  if (type === 'PAYMENT') {
+    const bill = payState(s).bills.find((b) => b.code === code && b.customer === name);
+    if (!bill) return { refused: '账单不存在' };
+    if (bill.state !== 1) return { refused: '该账单无需付款' };
+    return { price: cents(bill.money), code, memo: null };
+  }
+  if (type === 'TRAIN') {
+    const order = detailState(s).orders.find((o) => o.id === code && o.username === name);
+    if (!order) return { refused: '订单不存在' };
+    return { price: Math.round(Number(order.price) * 100), code, memo: null };
+  }
+  if (type === 'ACCOUNT_UPGRADE_AUTO') {
+    let memo: { to_versionno?: unknown; to_zmrserviceids?: unknown };
+    try {
+      memo = JSON.parse(text(params.business_memo) || '{}');
+    } catch {
+      return { refused: '升级参数有误' };
+    }
+    const sales = servicesState(s).sales;
+    const target = sales.editions.find((e) => e.versionno === text(memo.to_versionno));
+    const current = sales.editions.find((e) => e.versionno === text(account(s, name)?.versionno));
+    if (!target || (current && current.rank >= target.rank)) return { refused: '升级版本有误' };
+    const ids = text(memo.to_zmrserviceids).split(',').filter(Boolean);
+    const services = ids.map((id) => sales.services.find((x) => String(x.id) === id));
+    if (services.some((x) => !x)) return { refused: '服务不存在' };
+    const price = cents(target.price) - (current ? cents(current.price) : 0) + services.reduce((n, x) => n + cents(x!.price), 0);
+    return { price, code, memo: { to_versionno: target.versionno, to_zmrserviceids: ids.join(',') } };
+  }
+  return { refused: '不支持的业务类型' };
+}
+
+/** Marks the payment paid and its business done. */
+export function markPaid(s: StandIn, payment: Payment): void {
+  if (payment.state === 1) return;
+  payment.state = 1;
+  const { type, code, memo } = payment.business;
+  if (type === 'PAYMENT') {
+    const bill = payState(s).bills.find((b) => b.code === code);
+    if (bill) Object.assign(bill, { state: 2, auditing: 1 });
+  } else if (type === 'TRAIN') {
+    const state = detailState(s);
+    const order = state.orders.find((o) => o.id === code);
+    if (order) {
+      const own = state.owned.get(payment.account) ?? new Set<number>();
+      own.add(order.seriesId);
+      state.owned.set(payment.account, own);
+    }
+  } else if (type === 'ACCOUNT_UPGRADE_AUTO' && memo) {
+    const edition = servicesState(s).sales.editions.find((e) => e.versionno === memo.to_versionno);
+    const a = account(s, payment.account);
+    servicesState(s).editions.set(payment.account, memo.to_versionno);
+    if (a && edition) Object.assign(a, { versionno: edition.versionno, vername: edition.vername, isfree: 0 });
+  }
+}
+
+/** The provider's notice: pays the payment of that id. False when there is none. */
+export function providerNotice(s: StandIn, id: string): boolean {
+  const payment = payState(s).payments.find((p) => p.id === id);
+  if (!payment) return false;
+  markPaid(s, payment);
+  return true;
+}
+
+/** The channel fields of a new payment, its id inside. */
+function channelData(payment: Payment): unknown {
+  if (payment.source === 'AlipayApp') {
+    const content = JSON.stringify({ out_trade_no: payment.id, total_amount: payment.money, subject: '店铺学堂订单' });
+    return `app_id=2021004123456789&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(content)}&sign_type=RSA2&sign=standin`;
+  }
+  if (payment.source === 'Weixinjspay' || payment.source === 'WeiXinServicePlat') {
+    return { appId: 'wx5d1c3e8a7b9f0246', partnerId: '1600012345', prepayId: payment.id, nonceStr: payment.id.slice(-8), timeStamp: '1716190000', package: 'Sign=WXPay', sign: 'standin' };
+  }
+  return { id: payment.id };
+}
+
+function pay(s: StandIn, name: string, ctx: ApiContext) {
+  const st = payState(s);
+  const params = ctx.params as Record<string, unknown>;
+  const source = text(params.source);
+  const offered = optionsFor(s, text(params.business_type));
+  if (offered === 'refuse' || !offered.some((o) => o.source === source)) return fail('不支持的支付方式');
+  const priced = priceOf(s, name, params);
+  if ('refused' in priced) return fail(priced.refused);
+  if (cents(params.money) !== priced.price) return fail(AMOUNT_MISMATCH);
+  const who = account(s, name);
+  if (!who) return fail('账户不存在');
+  const balance = source === 'balance' || source === 'newbalance';
+  if (balance) {
+    const expected = recoveryState(s).profiles.get(name)?.tradePassword ?? '';
+    const pass = text(params.pass);
+    if (pass !== '' || expected !== '') {
+      const found = s.state.decipher(pass);
+      if (found) s.state.spendKey(found.key);
+      if (!found || found.plain !== expected) return fail(expected === '' ? '请先设置交易密码' : WRONG_TRADE_PASSWORD);
+    } else if (!Number(who.isfree)) {
+      return fail('请先设置交易密码');
+    }
+    if (cents(who.money) < priced.price) return fail(BALANCE_SHORT);
+  }
+  const payment: Payment = {
+    id: `P${Date.now()}${String(st.payments.length + 1).padStart(4, '0')}`,
+    account: name,
+    source,
+    business: { type: text(params.business_type), code: priced.code, memo: priced.memo },
+    money: yuan(priced.price),
+    state: 0,
+  };
+  st.payments.push(payment);
+  if (balance) {
+    who.money = yuan(cents(who.money) - priced.price);
+    markPaid(s, payment);
+    return ok({ data: {} });
+  }
+  return ok({ data: channelData(payment) });
+}
+
+/** The bill message a member of staff sends. */
+export const billMessage = (bill: Pick<Bill, 'money' | 'code'>) => `[:pay:money=${bill.money}&code=${bill.code}]`;
+
+/** The bills awaiting payment as chat messages from their makers, after the fixture logs. */
+function addBillMessages(s: StandIn): void {
+  const st = chatState(s);
+  for (const bill of payState(s).bills.filter((b) => b.state === 1)) {
+    logsOf(s, bill.saler, bill.customer).push({
+      id: st.nextLogId++,
+      guid: `bill-${bill.code}`,
+      username: bill.saler,
+      receive_name: bill.customer,
+      content: billMessage(bill),
+      type: 6,
+      status: 1,
+      created: bill.created,
+      updated: bill.created,
+      nick: '',
+      photo: '',
+    });
+  }
+}
+
+export function register(s: StandIn): void {
+  addBillMessages(s);
+  const signedIn = (handler: (name: string, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
+    const name = signedInName(s, ctx);
+    return name ? handler(name, ctx) : SESSION_LOST;
+  };
+
+  s.route(
+    'finance/payconfig',
+    signedIn((_name, ctx) => {
+      const options = optionsFor(s, text(ctx.params.business_type));
+      return options === 'refuse' ? fail('暂不支持该业务付款') : ok({ data: options });
+    }),
+  );
+
+  s.route('Finance/pay', signedIn((name, ctx) => pay(s, name, ctx)));
+
+  s.route(
+    'Finance/paystate',
+    signedIn((name) => {
+      const latest = payState(s).payments.filter((p) => p.account === name).at(-1);
+      return ok({ state: latest?.state ?? 0, id: latest?.id ?? '' });
+    }),
+  );
+
+  // Only a bill's payer or its maker reads it.
+  s.route(
+    'user/GetSalerTransactionLog',
+    signedIn((name, ctx) => {
+      const bill = payState(s).bills.find((b) => b.code === text(ctx.params.code));
+      if (!bill || (bill.saler !== name && bill.customer !== name)) return { code: 2, message: '账单不存在' };
+      const { saler: _saler, customer: _customer, code: _code, ...data } = bill;
+      return ok({ data });
+    }),
+  );
+
+  // The providers' notice, as their servers would send it: {id} of the payment.
+  s.rawRoute(PROVIDER_NOTICE_PATH, (req, res, body) => {
+    let id = '';
+    try {
+      id = text((JSON.parse(body.toString('utf8') || '{}') as { id?: unknown }).id);
+    } catch {
+      /* not JSON: no payment */
+    }
+    const known = req.method === 'POST' && providerNotice(s, id);
+    res.writeHead(known ? 200 : 404, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ ok: known }));
+  });
+
+  s.onControl('pay/', (action, input: { username?: unknown; money?: unknown; business_type?: unknown; sources?: unknown; id?: unknown }) => {
+    if (action === 'pay/balance') setBalance(s, text(input.username), text(input.money));
+    else if (action === 'pay/config') setPayConfig(s, text(input.business_type), Array.isArray(input.sources) ? input.sources.map(String) : input.sources === 'refuse' ? 'refuse' : null);
+    else if (action === 'pay/notice') return { ok: providerNotice(s, text(input.id)) };
+    else if (action === 'pay/latest') return payState(s).payments.filter((p) => p.account === text(input.username)).at(-1) ?? null;
+    return { ok: true };
+  });
+}
