@@ -151,6 +151,32 @@ describe('paying a chat bill', () => {
       assert.match(await row(page, '状态'), /已付款/);
       assert.equal((await toasts()).length >= before.length, true);
       await app.shot('pay-4-reopened');
+
+      // WeChat missing, then cancelled in WeChat; "取消支付" in "支付提示" sends nothing.
+      await page.getByTestId('bill-back').click();
+      await settle(page);
+      await openBill(app, '1280.00');
+      await startPaying(app);
+      await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.wechat.set({ installed: false }));
+      await page.getByTestId('pay-row-AlipayApp').click();
+      await page.getByTestId('pay-row-Weixinjspay').click();
+      await page.getByText('狠心放弃').click();
+      await confirmPay(page);
+      await until('no WeChat', async () => (await toasts()).includes('未安装微信'));
+      await app.shot('pay-5-no-wechat');
+      await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.wechat.set({ installed: true }));
+      await confirmPay(page);
+      await simulatorShown(page);
+      await app.shot('pay-5-wechat');
+      await answer(page, 'cancel');
+      await until('cancelled', async () => (await toasts()).includes('支付失败, 用户取消支付'));
+      assert.equal(await page.getByTestId('pay-page').count(), 1);
+      const sent = app.server.received('/api/Finance/pay').length;
+      await page.getByTestId('pay-confirm').click();
+      await page.getByTestId('pay-confirm-dialog').getByText('取消支付').click();
+      await settle(page);
+      assert.equal(app.server.received('/api/Finance/pay').length, sent);
+      await app.shot('pay-5-confirm-cancelled');
     });
   });
 });
