@@ -145,24 +145,24 @@ describe('course detail page', () => {
       await buy.click();
       await until('the busy toast', async () => (await toasts()).includes('加载中，请稍后....'));
       release();
-      const pay = page.getByTestId('pay-placeholder');
+      const pay = page.getByTestId('pay-page');
       await pay.waitFor();
-      await pay.getByText('支付 · 即将上线').waitFor();
-      assert.equal(await pay.getByTestId('pay-placeholder-amount').innerText(), '￥199.00');
-      assert.equal(await pay.getByTestId('pay-placeholder-order').innerText(), '订单号：TR20270101001');
-      await pay.getByText('支付功能暂未开放，本次未付款').waitFor();
+      await pay.getByText('支付订单').waitFor();
+      assert.equal(await pay.getByTestId('pay-amount').innerText(), '199');
       assert.equal(server.received('/api/Train/AddTrainPayInfo').length, 1, 'the second tap asked nothing');
+      assert.equal(server.received('/api/finance/payconfig').at(-1)!.body.business_type, 'TRAIN');
       await settle(page);
-      await app.shot('detail-pay-placeholder');
-      await pay.getByTestId('pay-placeholder-back').click();
+      await app.shot('detail-pay-page');
+      await pay.getByTestId('pay-back').click();
       await pay.waitFor({ state: 'detached' });
 
       // Released: a tap orders again (from the stand-in itself now) and opens the pay page again.
       await buy.click();
-      await page.getByTestId('pay-placeholder').waitFor();
-      assert.match(await page.getByTestId('pay-placeholder-order').innerText(), /^订单号：TR\d+$/);
-      await page.getByTestId('page-frame-back').last().click();
-      await page.getByTestId('pay-placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('pay-page').waitFor();
+      assert.equal(server.received('/api/Train/AddTrainPayInfo').length, 2);
+      await settle(page);
+      await page.getByTestId('pay-back').click();
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
       await buy.getByText('立即购买 ￥199').waitFor();
 
       await page.getByTestId('series-tab-同学').click();
