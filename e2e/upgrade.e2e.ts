@@ -20,7 +20,7 @@ const option = (page: Page, text: string) => dialog(page).getByRole('checkbox', 
 const FREE = '13987654321';
 
 /**
- * Stands in for the pay page in these tests (the payment pages come later): the payment entry
+ * Stands in for the pay page in these tests: an entry placed on the application object
  * records what it is asked, has the stand-in's control pay it (priced there, as the provider
  * would report it), then runs the success callback as the pay page does once it closes.
  */
@@ -78,13 +78,13 @@ describe('the upgrade page', () => {
       await page.getByText('流量加油包: ', { exact: false }).first().waitFor();
       await app.shot('upgrade-native-chosen');
 
-      // The app's payment entry: the pay page (a placeholder until the payment pages come) with the total.
+      // The app's payment entry: the pay page with the total.
       await page.getByRole('button', { name: '升级账户' }).click();
-      await page.getByTestId('pay-placeholder-amount').getByText('￥4660.00').waitFor({ timeout: 10000 });
+      await page.getByTestId('pay-amount').getByText('4660', { exact: true }).waitFor({ timeout: 10000 });
       await settle(page);
       await app.shot('upgrade-native-pay-page');
-      await page.getByTestId('pay-placeholder-back').click();
-      await page.getByTestId('pay-placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('pay-back').click();
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
 
       // Paid: the record takes the edition, the questionnaire comes, the offers reload.
       await payThroughStandIn(page);
@@ -171,9 +171,9 @@ describe('the upgrade page', () => {
       await app.shot('upgrade-remote');
 
       await web.getByRole('button', { name: '升级到旗舰版' }).click();
-      await page.getByTestId('pay-placeholder-amount').getByText('￥3980.00').waitFor({ timeout: 10000 });
-      await page.getByTestId('pay-placeholder-back').click();
-      await page.getByTestId('pay-placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('pay-amount').getByText('3980', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByTestId('pay-back').click();
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
 
       await payThroughStandIn(page);
       await web.getByRole('button', { name: '升级到旗舰版' }).click();

@@ -77,10 +77,10 @@ describe('conversations and logs', () => {
     expect(later.message.data.map((r: { username: string }) => r.username).sort()).toEqual(['tutor_chen', 'tutor_zhaolei']);
   });
 
-  it('45 log rows with the adviser in pages of 20; reading them lowers the unread count', async () => {
+  it('45 log rows and three bills with the adviser in pages of 20; reading them lowers the unread count', async () => {
     const tk = await token('sess-lin');
     const pages = await Promise.all([1, 2, 3].map((p) => call('/im/logs', { token: tk, userid: '30001', page_index: String(p) })));
-    expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 5]);
+    expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 8]);
     expect(new Set(pages.flatMap((p) => p.message.data.map((r: { type: number }) => r.type)))).toEqual(new Set([1, 2, 3, 5, 6]));
     const before = (await call('/im/newchatcount', { token: tk }, '', 'GET')).message;
     expect((await call('/im/chatstatus', { token: tk, userid: '30001' })).code).toBe(0);

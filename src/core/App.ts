@@ -364,7 +364,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
     getContext: () => undefined,
     setContext: () => undefined,
     log,
-    startPayment: (request: PayRequest) => void import('./payment').then((m) => m.startPayment(request)),
+    startPayment: Object.assign((request: PayRequest) => void import('./payment').then((m) => m.startPayment(request)), { forwarder: true }),
     getOnlinePicture: onlinePicture,
     imagePlaceholder: {
       big: onlinePicture('placeholder/placeholder-big.jpg').uri,

@@ -26,7 +26,7 @@ describe('payment entry', () => {
   it.each([
     ['a paid page', (r: PayRequest) => Promise.resolve(r.cb()), { cb: 1, failedCb: 0, toasts: [] as string[] }],
     ['a page left unpaid', (r: PayRequest) => Promise.resolve(r.failedCb?.()), { cb: 0, failedCb: 1, toasts: [] }],
-    ['an entry that rejects with a text', () => Promise.reject('远程访问出错：502'), { cb: 0, failedCb: 1, toasts: ['远程访问出错：502'] }],
+    ['an entry that rejects with a text', () => Promise.reject('远程访问出错：502'), { cb: 0, failedCb: 1, toasts: [PAYMENT_UNAVAILABLE] }],
     ['an entry that rejects without one', () => Promise.reject(new Error('x')), { cb: 0, failedCb: 1, toasts: [PAYMENT_UNAVAILABLE] }],
   ])('without a registered entry the pay page decides: %s', async (_what, open, out) => {
     payPage.open = open;

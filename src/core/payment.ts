@@ -73,8 +73,8 @@ export const payPageEntry: PaymentEntry = async (request) => {
         over();
       },
     };
-    openPay(page).catch((error: unknown) => {
-      showToast(typeof error === 'string' && error ? error : PAYMENT_UNAVAILABLE);
+    openPay(page).catch(() => {
+      showToast(PAYMENT_UNAVAILABLE);
       page.failedCb?.();
     });
   });
@@ -83,7 +83,9 @@ export const payPageEntry: PaymentEntry = async (request) => {
 /** Hands a payment to the entry; its failure to start is a failed payment. */
 export function startPayment(request: PayRequest): void {
   const settled = settledOnce(request);
-  const start = entry ?? payPageEntry;
+  // An entry placed on the application object (development tools) comes before the pay page.
+  const placed = globalThis.__APP?.startPayment as (PaymentEntry & { forwarder?: boolean }) | undefined;
+  const start = entry ?? (typeof placed === 'function' && !placed.forwarder ? placed : payPageEntry);
   const failed = () => {
     showToast(PAYMENT_UNAVAILABLE);
     settled.failedCb?.();

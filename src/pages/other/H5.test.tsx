@@ -155,10 +155,14 @@ describe('H5 container', () => {
   });
 
   it('updatePay that cannot open a pay page says so and tells the page nothing more', async () => {
+    setPaymentEntry(() => {
+      throw new Error('no pay page');
+    });
     await open();
     loadEnd('http://act.zmr.test/a.html');
     web.injected = [];
     await message('http://act.zmr.test/a.html', { iid: 0, method: 'updatePay', params: { money: 1, verno: 'Tier5', id: 3 } });
+    setPaymentEntry(null);
     expect(document.body.textContent).toContain('暂时无法发起支付');
     expect(events()).toEqual(['bridge']);
   });
