@@ -60,7 +60,8 @@ describe('chat service', () => {
       assert.match(await page.getByTestId('dev-chat-token').innerText(), /^令牌有效至 \d\d:\d\d:\d\d（剩余71\d\d秒）$/);
       await app.shot('chat-conversations');
       await page.getByTestId('dev-chat-logs-3').click();
-      assert.match(await page.getByTestId('dev-chat-logs-3-ok').innerText(), /^共 5 条/);
+      // 45 fixture messages and the three bills awaiting payment: 8 on the third page.
+      assert.match(await page.getByTestId('dev-chat-logs-3-ok').innerText(), /^共 8 条/);
       await page.getByTestId('dev-chat-token').scrollIntoViewIfNeeded();
       await app.shot('chat-token');
 
