@@ -132,13 +132,13 @@ describe('series player', () => {
 
       await app.navigate('page:training/study/v1/TrainingDetail?seriesid=604');
       await page.getByTestId('player-buy').click();
-      await page.getByTestId('pay-placeholder-amount').getByText('￥299.00').waitFor();
-      await page.getByText('支付功能暂未开放，本次未付款').waitFor();
-      await app.shot('series-player-pay-placeholder');
-      await page.getByText('返回', { exact: true }).click();
+      await page.getByTestId('pay-amount').getByText('299', { exact: true }).waitFor();
+      await app.shot('series-player-pay-page');
+      await page.getByTestId('pay-back').click();
+      await page.getByTestId('pay-page').waitFor({ state: 'detached' });
       await page.getByTestId('player-buy-bar').waitFor();
       await page.getByTestId('player-buy').click();
-      await page.getByText('支付功能暂未开放，本次未付款').waitFor();
+      await page.getByTestId('pay-page').waitFor();
       assert.ok(!(await toasts()).includes('购买成功') || (await toasts()).filter((t) => t === '购买成功').length === 1, 'the paid series is not bought');
     });
   });
