@@ -33,6 +33,12 @@ async function scrollUntil(list: Locator, check: () => Promise<boolean>, state?:
   const end = Date.now() + 15000;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('scrolled to the end without the row ' + (state?.() ?? ''));
+    // A little up first, then to the end, as a thumb does: a list asks for its next page when its
+    // end comes into view again.
+    await list.evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600);
+    });
+    await new Promise((r) => setTimeout(r, 120));
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
