@@ -432,6 +432,11 @@ function control(s: StandIn, action: string, input: Record<string, any>): unknow
     case 'visit':
       // Somebody else joins or leaves a live room (input.leave for leaving).
       return { count: moveInLiveRoom(s, input.leave ? 'leave_chat_room' : 'join_chat_room', String(input.room ?? ''), user) };
+    case 'say': {
+      // A room message of `user` (who joined the live room by "visit"): "" or the refusal.
+      const out = deliverRoom(s, user, { room_id: input.room, content: String(input.text ?? ''), type: 6, guid: input.guid });
+      return { refused: typeof out === 'string' ? out : '' };
+    }
     case 'inject':
       return { sent: injectFrame(s, user, input.frame) };
     case 'connections':
