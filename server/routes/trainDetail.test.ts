@@ -20,14 +20,16 @@ describe('course detail paths', () => {
   });
 
   test('the video classes carry the chapters of every series with its id', async () => {
-    const { message } = await post('train/GetVideoTrainningByTagNew', {});
-    expect(message.data.classlist.map((c: { name: string }) => c.name)).toEqual(['新店起步', '店铺运营']);
+    expect(await post('train/GetVideoTrainningByTagNew', {})).toMatchObject({ code: 6 });
+    const { message } = await post('train/GetVideoTrainningByTagNew', {}, 'tok-a');
+    expect(message.data.classlist.map((c: { name: string }) => c.name)).toEqual(['新店起步', '店铺运营', '直播带货']);
+    expect(message.data.serieslist.find((x: { id: number }) => x.id === 705)).toMatchObject({ play_progress: 1800, duration: 3600 });
     const chapters = message.data.summarylist.filter((c: { seriesids: number }) => c.seriesids === 701);
     expect(chapters.map((c: { id: number; type: string }) => [c.id, c.type])).toEqual([
       [7101, 'chapter'],
       [7102, 'chapter'],
     ]);
-    const home = await post('train/GetVideoTrainningByTagNew', { tag: '首页推荐' });
+    const home = await post('train/GetVideoTrainningByTagNew', { tag: '首页推荐' }, 'tok-a');
     expect(home.message.data.serieslist.map((x: { id: number }) => x.id)).toEqual([701, 704]);
   });
 

@@ -10,7 +10,7 @@ import type { ApiContext } from '../types';
 import { fail, forSession, ok, perStandIn } from './payments';
 import { LIVE } from './live';
 import { playerSeriesPrice } from './series';
-import { signInState } from './user';
+import { sessionName, signInState } from './user';
 
 type Row = Record<string, any>;
 
@@ -94,11 +94,14 @@ export function classmates(s: StandIn, username: string, seriesId: number, origi
 }
 
 export function register(s: StandIn): void {
-  s.route('train/GetVideoTrainningByTagNew', ({ params, origin }: ApiContext) => {
+  // Answered for the session's user only: the token, or the session cookie of a plain transfer.
+  s.route('train/GetVideoTrainningByTagNew', (ctx: ApiContext) => {
+    if (sessionName(s, ctx) === undefined) return { code: 6, message: '登录已失效，请重新登录' };
+    const { params, origin } = ctx;
     const tag = String(params.tag ?? '');
     const series = FIXTURE.serieslist
       .filter((x) => tag !== RECOMMEND_TAG || FIXTURE.recommend.includes(x.id))
-      .map((x) => ({ ...x, image: `${origin}/cdn/${String(x.image).trim()}`, info: `${origin}/cdn/${String(x.info)}`, play_progress: 0 }));
+      .map((x) => ({ ...x, image: `${origin}/cdn/${String(x.image).trim()}`, info: `${origin}/cdn/${String(x.info)}`, play_progress: x.play_progress ?? 0 }));
     const summarylist = FIXTURE.chapters.map((c) => ({ type: 'chapter', ...c }));
     return ok({ data: { classlist: FIXTURE.classlist, serieslist: series, summarylist } });
   });

@@ -5,11 +5,12 @@ import { priceText } from './seriesLabels';
 
 export const PRICE_BOX = 'training/mobile/price-box.png';
 
-export function PriceBadge({ price, style }: { price: unknown; style?: StyleProp<ViewStyle> }) {
+/** `text` replaces the badge's own reading of the price. */
+export function PriceBadge({ price, text, style }: { price: unknown; text?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <ImageBackground source={onlinePicture(PRICE_BOX)} style={[styles.box, style]} imageStyle={styles.picture} resizeMode="stretch" testID="price-badge">
       <Text style={styles.text} numberOfLines={1}>
-        {priceText(price)}
+        {text ?? priceText(price)}
       </Text>
     </ImageBackground>
   );
