@@ -7,6 +7,7 @@ import { closeBrowser, until, withApp } from './harness';
 import { signInAs } from './signIn';
 import { connectionsOf, deliverRoom, moveInLiveRoom } from '../server/chat/socket';
 import { SALE_LIVE_ROOM, saleLiveControl } from '../server/routes/saleLive';
+import { logFrames } from '../server/logsocket';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
@@ -55,6 +56,22 @@ describe('sales live room', () => {
       await page.waitForTimeout(400);
       await app.shot('sale-live-room');
 
+      // Quick questions, once the app has them: the chosen one goes to the room.
+      assert.equal(await page.getByTestId('sale-live-guess').count(), 0, 'no quick questions, no button');
+      await page.evaluate(() => {
+        (globalThis as any).__APP.saleGuessAsk = ['怎么报名旗舰版？', '直播有回放吗？'];
+      });
+      await page.getByTestId('sale-live-guess').waitFor({ timeout: 10000 });
+      await page.getByTestId('sale-live-guess').click();
+      await page.getByTestId('sale-quick-questions').waitFor();
+      await app.shot('sale-live-questions');
+      await page.getByTestId('sale-quick-question-1').click();
+      await page.getByTestId('sale-quick-questions').waitFor({ state: 'detached' });
+      await page.getByTestId('sale-live-comment').getByText('直播有回放吗？').waitFor();
+      await until('the question reaches the room', () =>
+        connectionsOf(app.server, USER).some((c) => c.received.some((t) => t.includes('"room_chat"') && t.includes('直播有回放吗？'))),
+      );
+
       // WeChat: copied, then WeChat opens 2 s later.
       await page.getByTestId('sale-live-wechat').click();
       await page.getByText('复制导师微信成功').waitFor();
@@ -83,10 +100,19 @@ describe('sales live room', () => {
       await app.shot('sale-live-replay-offer');
       await page.getByTestId('sale-live-replay').click();
       await page.getByTestId('course-video-block').waitFor();
-      await page.waitForTimeout(600);
+      await until('the replay plays', () => page.evaluate(() => {
+        const v = document.querySelector('video');
+        return !!v && v.currentSrc.endsWith('clip.mp4') && v.readyState >= 2;
+      }));
+      await page.getByTestId('course-video-block').click();
+      await page.getByTestId('video-fullscreen-button').waitFor();
       await app.shot('sale-live-replay');
+      await page.getByTestId('video-fullscreen-button').click();
       await page.getByTestId('sale-live-close').click();
       await page.getByTestId('sale-live').waitFor({ state: 'detached' });
+      await until('"livevideo" "out" is logged', () =>
+        logFrames(app.server).some((f) => f.content?.category === 'event-livevideo' && String(f.content.parameters).includes('"action":"out"')),
+      );
     });
   });
 });

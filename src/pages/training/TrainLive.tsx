@@ -1,22 +1,20 @@
 // The live course list: quick buttons (timetable, the Qianniu and Zoom downloads, shop diagnosis)
 // over the live series as the server groups them, each card with price, cover, title, counts,
 // lecturer and live state. No header of its own: the training home shows it as a tab's body.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { RefreshScrollView, type Completion } from '../../components/list';
+import { RefreshScrollView } from '../../components/list';
 import { designScale, onlinePicture, statusBarHeight } from '../../components/style';
 import type { NavigatorProps } from '../../core/routeTypes';
-import type { SeriesGroup, SeriesRecord } from '../../core/services/liveStatus';
+import type { SeriesRecord } from '../../core/services/liveStatus';
 import { PriceBadge } from './components/PriceBadge';
 import { LiveStateLabel } from './components/LiveStateLabel';
 import { QUICK_BUTTONS, lecturerName, quickButtonsShown, visibleSeries, type QuickButton } from './live/liveRules';
 import { livePorts } from './live/ports';
+import { useLiveCourses } from './live/useLiveCourses';
 
 export interface TrainLiveProps extends Partial<NavigatorProps> {
   [prop: string]: unknown;
 }
-
-const failText = (error: unknown) => (typeof error === 'string' && error ? error : '获取浏览记录失败,请您稍候再试');
 
 function quickAction(button: QuickButton): void {
   livePorts.sendEvent(button.eventId, { userName: livePorts.viewer().userName });
@@ -83,30 +81,7 @@ function QuickButtons() {
 }
 
 function TrainLive(_props: TrainLiveProps) {
-  const [courses, setCourses] = useState<SeriesGroup[]>([]);
-  const live = useRef(true);
-
-  const refreshData = useCallback((done?: Completion) => {
-    livePorts.live.getCourses().then(
-      (groups) => {
-        if (!live.current) return;
-        setCourses(groups as SeriesGroup[]);
-        done?.();
-      },
-      (error: unknown) => {
-        done?.();
-        if (live.current) livePorts.toast(failText(error));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    refreshData();
-    return () => {
-      live.current = false;
-    };
-  }, [refreshData]);
+  const [courses, refreshData] = useLiveCourses();
 
   return (
     <View style={styles.page} testID="train-live">

@@ -1,13 +1,12 @@
 // The live class list: every live series of the live course list as a card; a tap opens the
 // course detail page, or the exam of an exam series.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RefreshScrollView, type Completion } from '../../../components/list';
+import { RefreshScrollView } from '../../../components/list';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import type { SeriesRecord } from '../../../core/services/liveStatus';
-import { COURSES_FAIL_TEXT } from '../../../core/services/LiveTraining';
 import { LiveStateLabel } from '../components/LiveStateLabel';
 import { lecturerName } from '../live/liveRules';
+import { useLiveCourses } from '../live/useLiveCourses';
 import { ClassCard } from './ClassCard';
 import { classPorts } from './classPorts';
 import { liveClassSeries } from './studyRules';
@@ -15,8 +14,6 @@ import { liveClassSeries } from './studyRules';
 export interface LiveStudyProps extends Partial<NavigatorProps> {
   [prop: string]: unknown;
 }
-
-const failText = (error: unknown) => (typeof error === 'string' && error ? error : COURSES_FAIL_TEXT);
 
 export function gotoDetail(series: SeriesRecord): void {
   const ports = classPorts.live;
@@ -29,30 +26,8 @@ export function gotoDetail(series: SeriesRecord): void {
 }
 
 export default function LiveStudy(_props: LiveStudyProps) {
-  const [series, setSeries] = useState<SeriesRecord[]>([]);
-  const live = useRef(true);
-
-  const refreshData = useCallback((done?: Completion) => {
-    classPorts.live.live.getCourses().then(
-      (groups) => {
-        if (!live.current) return;
-        setSeries(liveClassSeries(groups));
-        done?.();
-      },
-      (error: unknown) => {
-        done?.();
-        if (live.current) classPorts.live.toast(failText(error));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    refreshData();
-    return () => {
-      live.current = false;
-    };
-  }, [refreshData]);
+  const [groups, refreshData] = useLiveCourses();
+  const series = liveClassSeries(groups);
 
   return (
     <RefreshScrollView onRefresh={refreshData} refreshTitle="正在加载" style={styles.page} testID="live-study">

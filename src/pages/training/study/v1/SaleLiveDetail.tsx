@@ -20,7 +20,7 @@ import { saleGuessAsk } from '../../../../components/chat/quickQuestions';
 import { fetchSalesWechat } from '../../../activity/wechatClaim';
 import Video from '../../Video';
 import {
-  acceptRecord, clockText, commentOf, cutComment, displayMode, fetchParams, insertMessage, maskedName, pollTick, requestCounter, startRecord, viewerCount,
+  acceptRecord, clockText, commentOf, cutComment, displayMode, fetchParams, insertMessage, isPlaylist, maskedName, pollTick, requestCounter, startRecord, viewerCount,
   POLL_MS, UPGRADE_ADDRESS, WECHAT_DELAY_MS, WECHAT_URL, WELCOME_TEXT, type CommentEntry, type SaleLiveRecord,
 } from './saleLiveRules';
 
@@ -391,7 +391,7 @@ export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State
         topHeight0
         seek={0}
         autoplay
-        isM3u8
+        isM3u8={isPlaylist(uri)}
         toNext={false}
         isbuy
         pageName="SaleLiveDetail"

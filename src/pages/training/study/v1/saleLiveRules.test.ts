@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { desEncryptText } from '../../../../core/des';
 import { todayKey } from '../liveDecode';
 import {
-  acceptRecord, commentOf, cutComment, displayMode, fetchParams, insertMessage, maskedName, pollTick, requestCounter, startRecord, viewerCount, type CommentEntry, type ModeInputs,
+  acceptRecord, commentOf, cutComment, displayMode, fetchParams, insertMessage, isPlaylist, maskedName, pollTick, requestCounter, startRecord, viewerCount, type CommentEntry, type ModeInputs,
 } from './saleLiveRules';
 
 const NOW = new Date(2027, 0, 1, 20, 0, 0);
@@ -47,6 +47,15 @@ describe('display mode', () => {
   ])('%s', (_name, inputs, mode, uri) => {
     expect(displayMode({ ...base, ...inputs }, NOW)).toEqual({ mode, uri });
   });
+});
+
+it.each([
+  ['http://b/stream.m3u8', true],
+  ['http://b/stream.m3u8?t=1', true],
+  ['http://b/clip.mp4', false],
+  ['http://b/m3u8/clip.mp4', false],
+])('%s plays as a playlist: %s', (uri, hls) => {
+  expect(isPlaylist(uri)).toBe(hls);
 });
 
 describe('comments', () => {

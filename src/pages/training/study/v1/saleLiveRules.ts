@@ -78,6 +78,11 @@ export function displayMode(s: ModeInputs, now: Date = new Date()): { mode: Sale
   return { mode: 'live-finished', uri: FINISHED_TEXT };
 }
 
+/** Whether the player takes the address as an HLS playlist (a replay may be a plain video file). */
+export function isPlaylist(uri: string): boolean {
+  return /\.m3u8(\?|#|$)/i.test(uri);
+}
+
 /** The list after an entry: a guid already shown is dropped; the list keeps its last six. */
 export function insertMessage(list: readonly CommentEntry[], entry: CommentEntry): CommentEntry[] {
   if (entry.guid && list.some((e) => e.guid === entry.guid)) return list as CommentEntry[];
