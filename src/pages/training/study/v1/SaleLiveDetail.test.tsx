@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { forwardRef, useImperativeHandle } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const h = vi.hoisted(() => ({
+  api: vi.fn(),
+  copy: vi.fn(() => Promise.resolve()),
+  open: vi.fn(() => Promise.resolve()),
+  toast: vi.fn(),
+  video: null as null | Record<string, any>,
+}));
+
+vi.mock('../../../../core/Util', () => ({ Util: { interface: h.api, isIPhoneX: false } }));
+vi.mock('../../../../core/router', () => ({ navigate: vi.fn() }));
+vi.mock('../../../../core/Tracker', () => ({ Tracker: { getLastPageHash: () => 'visit-1' } }));
+vi.mock('../../../../platform/clipboard', () => ({ Clipboard: { setString: h.copy } }));
+vi.mock('../../../../platform/outside-apps', () => ({ OutsideApps: { openURL: h.open } }));
+vi.mock('../../../../platform/toast', () => ({ showToast: h.toast }));
+vi.mock('../../Video', () => ({
+  default: forwardRef(function FakeBlock(props: Record<string, any>, ref) {
+    h.video = props;
+    useImperativeHandle(ref, () => ({ handleFlullScreen: () => undefined }));
+    return <div data-testid="fake-block">{String(props.uri)}</div>;
+  }),
+}));
+
+const { default: SaleLiveDetail } = await import('./SaleLiveDetail');
+
+const record = (over: Record<string, unknown> = {}) => ({ code: 0, message: { data: { id: 5, state: 1, url: 'http://s/live.m3u8', url_back: 'http://s/clip.mp4', room_id: 'room-5', chat_file: 'x', ...over } } });
+
+function fakeSocket() {
+  const handlers = new Map<string, (m: unknown) => void>();
+  return {
+    handlers,
+    joined: [] as unknown[],
+    left: [] as unknown[],
+    sent: [] as unknown[],
+    connect(ok?: () => void) {
+      ok?.();
+    },
+    joinChatRoom(room: unknown) {
+      this.joined.push(room);
+    },
+    leaveChatRoom(room: unknown) {
+      this.left.push(room);
+    },
+    registerEvent(name: string, handler: (m: unknown) => void) {
+      handlers.set(name, handler);
+    },
+    fireEvent(name: string) {
+      handlers.delete(name);
+    },
+    onSend(parts: unknown, room: unknown) {
+      this.sent.push([parts, room]);
+    },
+  };
+}
+
+let socket: ReturnType<typeof fakeSocket>;
+let log: ReturnType<typeof vi.fn>;
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  h.api.mockReset();
+  h.copy.mockClear();
+  h.open.mockClear();
+  h.toast.mockClear();
+  socket = fakeSocket();
+  log = vi.fn();
+  globalThis.__APP = { ChatSocket: socket, user: { userName: '13812345678' }, log, saleGuessAsk: [] } as never;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('sales live room', () => {
+  it('joins one room though a later record names another, leaves at state 0, and on close logs "out" and hears nothing more', async () => {
+    h.api.mockResolvedValueOnce(record()).mockResolvedValueOnce(record({ room_id: 'room-9' })).mockResolvedValueOnce(record({ state: 0 }));
+    const page = render(<SaleLiveDetail data='{"id":5}' />);
+    await settle();
+    expect(h.api).toHaveBeenCalledWith('/LiveVideo/GetHomePageLiveVideo', { appointed: false, id: 5 });
+    expect(socket.joined).toEqual(['room-5']);
+    expect([...socket.handlers.keys()]).toEqual(['13812345678_room-5']);
+    expect(log).toHaveBeenCalledWith('livevideo', { key: 5, userName: '13812345678', action: 'in', pageguid: 'visit-1' });
+
+    const handler = socket.handlers.get('13812345678_room-5')!;
+    act(() => handler({ guid: 'g1', created: '2027-01-01 20:00:01', text: '你好', user: { realUsername: '13700137000' } }));
+    act(() => handler({ guid: 'g1', created: '2027-01-01 20:00:01', text: '你好', user: { realUsername: '13700137000' } }));
+    expect(screen.queryAllByTestId('sale-live-comment')).toHaveLength(0); // shown once the player plays
+    act(() => h.video!.onLoad());
+    expect(screen.getAllByTestId('sale-live-comment').map((c) => c.textContent)).toEqual(['137****7000：你好']);
+
+    // Two more fetches: another room (ignored), then the end.
+    for (let i = 0; i < 2; i++) {
+      vi.spyOn(Date, 'now').mockReturnValue(4000);
+      await act(async () => {
+        vi.advanceTimersByTime(2600);
+      });
+      await settle();
+    }
+    expect(socket.joined).toEqual(['room-5']);
+    expect(socket.left).toEqual(['room-5']);
+    expect(socket.handlers.size).toBe(0);
+
+    page.unmount();
+    expect(log).toHaveBeenLastCalledWith('livevideo', { key: 5, userName: '13812345678', action: 'out', pageguid: 'visit-1' });
+    expect(socket.left).toEqual(['room-5']);
+    const calls = h.api.mock.calls.length;
+    await act(async () => {
+      vi.advanceTimersByTime(26000);
+    });
+    expect(h.api.mock.calls.length).toBe(calls);
+  });
+
+  it('drops a reply older than the one applied', async () => {
+    let first!: (v: unknown) => void;
+    h.api.mockImplementationOnce(() => new Promise((r) => (first = r))).mockResolvedValueOnce(record({ state: 0 }));
+    render(<SaleLiveDetail data='{"id":5}' />);
+    vi.spyOn(Date, 'now').mockReturnValue(4000);
+    await act(async () => {
+      vi.advanceTimersByTime(2600);
+    });
+    await settle();
+    expect(screen.getByText('直播已结束，您可以看回放。')).toBeTruthy();
+    await act(async () => first(record({ state: 1 })));
+    expect(screen.getByText('直播已结束，您可以看回放。')).toBeTruthy();
+  });
+
+  it.each([
+    ['known after one fetch', { code: 0, message: { weixin_no: 'wangjing_kaidian' } }, 'wangjing_kaidian'],
+    ['refused', { code: 1, message: '暂无专属顾问' }, null],
+  ])('WeChat: %s', async (_n, reply, copied) => {
+    h.api.mockImplementation((path: string) => Promise.resolve(path === '/user/GetSalesman' ? reply : record()));
+    render(<SaleLiveDetail data='{"id":5}' />);
+    await settle();
+    act(() => h.video!.onLoad());
+    fireEvent.click(screen.getByTestId('sale-live-wechat'));
+    await settle();
+    if (copied === null) {
+      expect(h.copy).not.toHaveBeenCalled();
+      expect(h.toast).not.toHaveBeenCalled();
+      await act(async () => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(h.open).not.toHaveBeenCalled();
+      return;
+    }
+    expect(h.toast).toHaveBeenCalledWith('复制导师微信成功');
+    expect(h.copy).toHaveBeenCalledWith(copied);
+    await act(async () => {
+      vi.advanceTimersByTime(1999);
+    });
+    expect(h.open).not.toHaveBeenCalled();
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(h.open).toHaveBeenCalledWith('weixin://');
+    // Known now: a second tap asks no more.
+    fireEvent.click(screen.getByTestId('sale-live-wechat'));
+    await settle();
+    expect(h.api.mock.calls.filter(([p]) => p === '/user/GetSalesman')).toHaveLength(1);
+    expect(h.copy).toHaveBeenCalledTimes(2);
+  });
+});
