@@ -50,7 +50,7 @@ describe('study classes', () => {
     });
   });
 
-  test('the live ad: four pictures and the button to the series player', async () => {
+  test('the live ad: four pictures and the button opening the series player', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await signInAs(app, USER);
@@ -61,7 +61,7 @@ describe('study classes', () => {
       await page.waitForTimeout(500);
       await app.shot('live-ad');
       await page.getByTestId('live-ad-button').click();
-      await page.getByText('功能暂未开放').waitFor();
+      await page.getByTestId('training-detail').waitFor();
     });
   });
 });
