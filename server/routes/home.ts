@@ -54,9 +54,5 @@ export function register(s: StandIn): void {
   s.route('site/layout', (ctx) =>
     signedInName(s, ctx) === undefined ? LOST : { code: 0, message: { data: layoutSections(s, ctx.origin) } },
   );
-  s.route('LiveVideo/GetHomePageLiveVideo', (ctx) => {
-    if (signedInName(s, ctx) === undefined) return LOST;
-    const broadcast = homeControls(s).broadcast;
-    return { code: 0, message: broadcast ? { data: structuredClone(broadcast) } : {} };
-  });
+  // "/LiveVideo/GetHomePageLiveVideo" is answered in saleLive.ts, with the broadcast of these controls.
 }

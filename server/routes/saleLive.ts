@@ -7,6 +7,7 @@ import type { ApiContext } from '../types';
 import { desEncryptText } from '../../src/core/des';
 import { localDate } from './live';
 import { signedInName } from './user';
+import { homeControls } from './home';
 
 export const SALE_LIVE_PLAYLIST = '/cdn/live/sale/stream.m3u8';
 export const SALE_LIVE_ROOM = 'sale-live-5';
@@ -60,8 +61,14 @@ export function saleLiveRecord(s: StandIn, ctx: ApiContext, now = new Date()): R
 }
 
 export function register(s: StandIn): void {
+  // The home page's floating bar asks without an id: the broadcast of the home controls, none when it is off.
   s.route('LiveVideo/GetHomePageLiveVideo', (ctx: ApiContext) => {
     if (signedInName(s, ctx) === undefined) return { code: 6, message: '登录已失效，请重新登录' };
+    const home = homeControls(s).broadcast;
+    if (ctx.params.id === undefined || ctx.params.id === '') {
+      if (!home) return { code: 0, message: {} };
+      return { code: 0, message: { data: { ...structuredClone(home), ...saleLiveRecord(s, { ...ctx, params: { ...ctx.params, id: String(home.id) } }) } } };
+    }
     return { code: 0, message: { data: saleLiveRecord(s, ctx) } };
   });
 
