@@ -9,7 +9,6 @@ import { signInBySms, tabShell } from './signIn';
 import { failSalesLookups } from '../server/routes/user';
 import { homeControls } from '../server/routes/home';
 import { logsOf } from '../server/chat/state';
-import { recordToasts } from './toasts';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
@@ -161,7 +160,6 @@ describe('live entries', () => {
     await withApp(async (app) => {
       const { page } = app;
       await openHome(app);
-      const toasts = await recordToasts(page);
       const addresses = await recordAddresses(page);
       const block = page.getByTestId('home-live-block');
       await block.getByText('点击进入直播间').waitFor();
@@ -171,9 +169,11 @@ describe('live entries', () => {
       await block.scrollIntoViewIfNeeded();
       await app.shot('home-live-block');
       await block.click();
-      // The live room itself is not built yet: the router says so and the page stays.
-      await until('the router\'s answer', async () => (await toasts()).includes('功能暂未开放'));
+      // The sales live room opens over the home page; "×" closes it again.
+      await page.getByTestId('sale-live').waitFor();
       assert.deepEqual(await addresses(), ['page:training/study/v1/SaleLiveDetail?data=%7B%22id%22%3A5%7D']);
+      await page.getByTestId('sale-live-close').click();
+      await page.getByTestId('sale-live').waitFor({ state: 'detached' });
       await page.getByTestId('dev-home').waitFor();
 
       await scrollTo(page, 0);
@@ -184,6 +184,9 @@ describe('live entries', () => {
       await bar.getByText('加入直播间').click();
       await until('the float\'s address', async () => (await addresses()).length === 2);
       assert.equal((await addresses())[1], SALE_LIVE);
+      await page.getByTestId('sale-live').waitFor();
+      await page.getByTestId('sale-live-close').click();
+      await page.getByTestId('sale-live').waitFor({ state: 'detached' });
 
       await scrollTo(page, 121);
       await bar.waitFor({ state: 'detached' });
