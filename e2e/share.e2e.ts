@@ -201,7 +201,7 @@ describe('share materials', () => {
     });
   });
 
-  test('the teaching video plays and its full screen hides the header; the achievement card shows and goes back', async () => {
+  test('the teaching video plays and its full screen hides the header; the achievement card shows and goes back by its arrow and the back key', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await openShareMaterials(app);
@@ -242,6 +242,13 @@ describe('share materials', () => {
       await page.waitForTimeout(400);
       await app.shot('share-detail');
       await card.getByTestId('simple-header-back').click();
+      await card.waitFor({ state: 'detached' });
+      await page.getByTestId('share-tabs-header').waitFor();
+      // The back key returns too.
+      await app.navigate('page:mine/active/ShareActiveDetail');
+      await card.getByText('林小满', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await page.keyboard.press('Escape');
       await card.waitFor({ state: 'detached' });
       await page.getByTestId('share-tabs-header').waitFor();
     });
