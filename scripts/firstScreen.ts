@@ -59,6 +59,9 @@ export function firstScreen(root = process.cwd(), pages: readonly string[] = FIR
           },
           rolldownOptions: {
             output: {
+              // Lazy chunks go by hash alone: their names would sit in every preload list of the entry.
+              chunkFileNames: (chunk: { name: string }) =>
+                chunk.name === FIRST_SCREEN_CHUNK ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
               codeSplitting: {
                 groups: [
                   // What the entry loads stays with it: without this group the modules it shares

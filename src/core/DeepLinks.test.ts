@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceEventEmitter } from 'react-native';
-import { handleLink, linkAddress, MAX_LINK_LENGTH, startDeepLinks, type DeepLinkDeps } from './DeepLinks';
+import { handleLink, linkAddress, MAX_LINK_LENGTH, parseQuery, startDeepLinks, type DeepLinkDeps } from './DeepLinks';
 import { Eventer, customerEvent } from './Eventer';
 import type { LinkingPlatform } from '../platform/linking';
 
@@ -144,5 +144,20 @@ describe('deep links over the sign-in events', () => {
     a.remove();
     b.remove();
     expect(seen).toEqual(['in', 'out']);
+  });
+});
+
+describe('parseQuery', () => {
+  it.each([
+    ['from=a+b&tag=1&tag=2', { from: 'a b', tag: ['1', '2'] }],
+    ['a&b=&c=%E4%B8%AD', { a: null, b: '', c: '中' }],
+    ['x=1&&x=2&x', { x: ['1', '2', null] }],
+    ['', {}],
+  ])('%s', (query, parsed) => {
+    expect(parseQuery(query)).toEqual(parsed);
+  });
+
+  it('throws on a malformed escape, so the link is dropped', () => {
+    expect(() => parseQuery('a=%E0%A4%A')).toThrow();
   });
 });

@@ -4,7 +4,6 @@
 // next sign-in), and a navigate link may only open pages and tabs, or web addresses through the
 // web-page container. The module also relays the sign-in events to the device event channel.
 import { DeviceEventEmitter } from 'react-native';
-import queryString from 'query-string';
 import { DeviceConfig } from './Config';
 import { Eventer, customerEvent } from './Eventer';
 import { Tracker } from './Tracker';
@@ -94,6 +93,22 @@ export function splitLink(url: unknown, scheme: string = DeviceConfig.deepLinkSc
   return { host, rest: end < 0 ? '' : after.slice(end) };
 }
 
+const decodePart = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+
+/** A query as an object: a repeated key gives a list, a key without "=" gives null; throws on a malformed escape. */
+export function parseQuery(query: string): Record<string, string | null | (string | null)[]> {
+  const out: Record<string, string | null | (string | null)[]> = {};
+  for (const part of query.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const key = decodePart(eq < 0 ? part : part.slice(0, eq));
+    const value = eq < 0 ? null : decodePart(part.slice(eq + 1));
+    const had = out[key];
+    out[key] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
+  }
+  return out;
+}
+
 export interface DeepLinkDeps {
   navigate(address: string): void;
   track(kind: string, name: string, params: Record<string, unknown>): void;
@@ -113,7 +128,7 @@ export function handleLink(url: unknown, deps: DeepLinkDeps, scheme: string = De
       if (!m) return;
       const kind = m[1]!;
       const name = decodeURIComponent(m[2]!);
-      const params = { ...queryString.parse(m[3]!) } as Record<string, unknown>;
+      const params = parseQuery(m[3]!);
       deps.track(kind, name, params);
     }
   } catch {
