@@ -93,12 +93,14 @@ export interface RingGeometry {
   circumference: number;
   /** Dash offset of the covering circle. */
   offset: number;
+  /** Dash offset of a progress arc drawn as one dash from twelve: the first P percent shows. */
+  arcOffset: number;
 }
 
-/** The ring: radius S/2 − W; the cover starts at twelve and leaves the first P percent open. */
-export function ringGeometry(size: number, strokeWidth: number, percent: number): RingGeometry {
-  const r = size / 2 - strokeWidth;
+/** The ring: radius S/2 − W unless given; the cover starts at twelve and leaves the first P percent open. */
+export function ringGeometry(size: number, strokeWidth: number, percent: number, radius?: number): RingGeometry {
+  const r = radius ?? size / 2 - strokeWidth;
   const circumference = 2 * Math.PI * r;
   const p = Number(percent) || 0;
-  return { centre: size / 2, r, circumference, offset: (-circumference * p) / 100 };
+  return { centre: size / 2, r, circumference, offset: (-circumference * p) / 100, arcOffset: circumference * (1 - p / 100) };
 }

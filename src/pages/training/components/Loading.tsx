@@ -1,5 +1,6 @@
-// The loading placeholder of the training pages: a centred "加载中.....".
+// The loading placeholder of the training pages: "加载中....." centred, a little below the top of its place.
 import { StyleSheet, Text, View } from 'react-native';
+import { remScale } from '../../../components/layout/scale';
 
 export const LOADING_TEXT = '加载中.....';
 
@@ -12,6 +13,6 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  text: { fontSize: 14, color: '#999999' },
+  box: { flex: 1, alignItems: 'center', paddingTop: 30 * remScale() },
+  text: { fontSize: 16 * remScale(), color: '#bbbbbb' },
 });

@@ -1,0 +1,51 @@
+// The training home's and the study centre's paths, for the session's account only: its study
+// log (seven days newest first, the summary, recent courses, the record by year and day, the
+// enrolments). A control replaces an account's summary for the run.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { StandIn } from '../standin';
+import { FIXTURES_DIR } from '../standin';
+import { forSession, ok, perStandIn } from './payments';
+
+type Row = Record<string, any>;
+
+const read = (name: string) => JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'trainingHome', name), 'utf8'));
+
+const STUDY_LOG: { accounts: Record<string, Row> } = read('studyLog.json');
+
+const EMPTY_LOG = { last7daydata: [], summarydata: [], studyloghomepagedata: [], studylogdata: [], buylogdata: [] };
+
+/** Summaries set by the control, per account, on one stand-in. */
+const summaries = perStandIn<Map<string, Row>>(() => new Map());
+
+/** Replaces the summary the account's study log carries for this run. */
+export function setStudySummary(s: StandIn, username: string, summary: Row): void {
+  summaries(s).set(username, summary);
+}
+
+/** Picture addresses of the fixtures are written against the request's origin. */
+function onOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
+}
+
+export function studyLog(s: StandIn, username: string, origin: string): Row {
+  const own = STUDY_LOG.accounts[username];
+  if (!own) return EMPTY_LOG;
+  const data = onOrigin(own, origin);
+  const summary = summaries(s).get(username);
+  if (summary) data.summarydata = [{ ...data.summarydata[0], ...summary }];
+  return data;
+}
+
+export function register(s: StandIn): void {
+  s.route(
+    'train/GetStudyLog',
+    forSession(s, (name, { origin }) => ok({ data: studyLog(s, name, origin) })),
+  );
+
+  s.onControl('training-home/', (action, input: { username?: unknown; videocount?: unknown; totalhours?: unknown }) => {
+    if (action !== 'summary' || typeof input?.username !== 'string') return { error: 'unknown action' };
+    setStudySummary(s, input.username, { videocount: Number(input.videocount), totalhours: Number(input.totalhours) });
+    return { ok: true };
+  });
+}
