@@ -2,26 +2,11 @@
 // cards, the trial plan, the year-end pictures, the activity covers and the join hint's avatar:
 // `npx tsx scripts/pictures/promotions.ts`. Where a page draws the tutor's WeChat id over a
 // picture, the picture leaves a light box at that spot.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
+import { gradient, svg, text, writePng } from './svgKit';
 
 const IMAGES = new URL('../../server/fixtures/cdn/app/images/', import.meta.url).pathname;
 const ZMR = new URL('../../server/fixtures/cdn/app/zmr/', import.meta.url).pathname;
-const FONT = 'WenQuanYi Micro Hei';
-
-function write(file: string, svg: string): void {
-  mkdirSync(path.dirname(file), { recursive: true });
-  const png = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: FONT } }).render().asPng();
-  writeFileSync(file, png);
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${FONT}">${body}</svg>`;
-const text = (x: number, y: number, size: number, fill: string, words: string, anchor = 'middle', weight = 'normal') =>
-  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="${anchor}" font-weight="${weight}">${words}</text>`;
-const gradient = (id: string, a: string, b: string) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+const write = writePng;
 /** A light box where a page draws the id: its top left at shares of the picture. */
 const idBox = (w: number, h: number, left: number, top: number, label: string, labelFill: string) =>
   `<rect x="${w * left - 12}" y="${h * top - 6}" width="${w * 0.5}" height="64" rx="14" fill="#FFF4D6"/>` +

@@ -11,6 +11,7 @@ import { audioBrowseLog, audioCourseOf } from './audioCourses';
 import { chapterVideo } from './study';
 import { playerBrowse, playerLessonSeries } from './series';
 import { signInState } from './user';
+import { richTextBrowse } from './training';
 
 type Row = Record<string, any>;
 
@@ -146,6 +147,8 @@ export function register(s: StandIn): void {
   s.route('train/AddTrainBrowseLog', (ctx) => {
     const { params } = ctx;
     if (isAudioReport(params)) return reportAudio(s, ctx);
+    const richText = richTextBrowse(s, ctx);
+    if (richText !== undefined) return richText;
     if (playerLessonSeries(params.videoId)) return seriesBrowse(ctx);
     const video = training.videos.find((v) => String(v.id) === String(params.videoId));
     const lesson = video

@@ -9,6 +9,7 @@ import type { ApiContext } from '../types';
 import { sessionName } from './user';
 import { SEEDED_PLAYS } from './seriesDesc';
 import { playerLessonSeries, playerPresence } from './series';
+import { richTextView } from './training';
 
 type Row = Record<string, any>;
 
@@ -189,18 +190,17 @@ export function register(s: StandIn): void {
   );
 
   const seriesPresence = playerPresence(s, 'video');
-  s.route(
-    'train/AddTrainVideoUserLog',
-    forUser((record, ctx) => {
-      const { params } = ctx;
-      // The series player's lessons keep their own log.
-      if (playerLessonSeries(params.videoid)) return seriesPresence(ctx);
-      const action = params.action;
-      if (action !== 'in' && action !== 'out') return fail('记录类型有误');
-      if (!chapterVideo(params.videoid)) return fail('视频不存在');
-      if (!params.pageguid) return fail('缺少访问编号');
-      record.spells.push({ seriesid: String(params.seriesid ?? ''), videoid: String(params.videoid), pageguid: params.pageguid, action, time: Date.now() });
-      return ok('记录成功');
-    }),
-  );
+  const chapterPresence = forUser((record, ctx) => {
+    const { params } = ctx;
+    // The series player's lessons keep their own log.
+    if (playerLessonSeries(params.videoid)) return seriesPresence(ctx);
+    const action = params.action;
+    if (action !== 'in' && action !== 'out') return fail('记录类型有误');
+    if (!chapterVideo(params.videoid)) return fail('视频不存在');
+    if (!params.pageguid) return fail('缺少访问编号');
+    record.spells.push({ seriesid: String(params.seriesid ?? ''), videoid: String(params.videoid), pageguid: params.pageguid, action, time: Date.now() });
+    return ok('记录成功');
+  });
+  // The rich-text course page logs with `videoid` -1.
+  s.route('train/AddTrainVideoUserLog', (ctx) => richTextView(s, ctx) ?? chapterPresence(ctx));
 }

@@ -23,7 +23,7 @@ import './services/MesNotice';
 import { isAndroid } from '../platform/os';
 import { afterFirstScreen } from '../platform/screen-mark';
 import type { MyIconProps } from '../components/icons/MyIcon';
-import { onlinePicture } from '../components/style/onlinePicture';
+import { onlinePicture, placeholderPicture } from '../components/style/onlinePicture';
 import { ChatConfig } from '../chat/ChatConfig';
 import { MessageParse } from '../chat/MessageParse';
 import type { ChatService } from '../chat/ChatAppExtension';
@@ -367,9 +367,9 @@ function buildApp(target: Record<string, unknown>): AppObject {
     startPayment: Object.assign((request: PayRequest) => void import('./payment').then((m) => m.startPayment(request)), { forwarder: true }),
     getOnlinePicture: onlinePicture,
     imagePlaceholder: {
-      big: onlinePicture('placeholder/placeholder-big.jpg').uri,
-      middle: onlinePicture('placeholder/placeholder-middle.jpg').uri,
-      small: onlinePicture('placeholder/placeholder-small.jpg').uri,
+      big: placeholderPicture('big'),
+      middle: placeholderPicture('middle'),
+      small: placeholderPicture('small'),
     },
     toBackCallback: {},
     navigate: (address?: string | null, cb?: BackCallback) => routerNavigate(address, cb),

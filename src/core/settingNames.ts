@@ -73,6 +73,7 @@ const SIMPLE = [
   'VITE_WEB_CONTENT_URL',
   'VITE_UPGRADE_SURVEY_URL',
   'VITE_UPGRADE_MIDDLE_PICTURE',
+  'VITE_DEFAULT_TUTOR',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */

@@ -9,3 +9,8 @@ export function onlinePictureBase(): string {
 export function onlinePicture(name: string): { uri: string } {
   return { uri: onlinePictureBase() + name };
 }
+
+/** The placeholder pictures of the image network, shown while a picture address is missing. */
+export function placeholderPicture(size: 'big' | 'middle' | 'small'): string {
+  return onlinePicture(`placeholder/placeholder-${size}.jpg`).uri;
+}
