@@ -8,6 +8,7 @@ import { servicesState } from './services';
 import { serverTime } from './video';
 import { sessionName } from './user';
 import { namesAudioCourse, postAudioEntry } from './audioCourses';
+import { postEvaluation } from './evaluations';
 
 type Row = Record<string, any>;
 
@@ -88,6 +89,9 @@ export function register(s: StandIn): void {
 
   s.route('train/SetComment', (ctx) => {
     const { params } = ctx;
+    // Questions and the other evaluation kinds go to their own store.
+    const evaluation = postEvaluation(s, ctx);
+    if (evaluation !== undefined) return evaluation;
     // The audio course pages name their course `SeriesId`; their comments are listed at once.
     if (namesAudioCourse(s, params)) return postAudioEntry(s, ctx, 'comment');
     const username = sessionName(s, ctx);

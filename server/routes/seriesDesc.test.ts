@@ -41,15 +41,4 @@ describe('series page paths', () => {
     ]);
     expect(studyRecord(s, '13812345678').plays.get('1011')).toBeDefined();
   });
-
-  test('ratings page by page with their total', async () => {
-    const at = (page: string, id = '701') => post('train/TrainEvaluationList', { SeriesId: id, page_index: page, page_size: '20', types: '评价' }, 'tok-sd');
-    const pages = await Promise.all(['1', '2', '3', '4'].map((p) => at(p)));
-    expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 5, 0]);
-    expect(pages[0]!.message.record_count).toBe(45);
-    const ids = pages.flatMap((p) => p.message.data.map((r: { id: number }) => r.id));
-    expect(new Set(ids).size).toBe(45);
-    expect(pages[0]!.message.data[0]).toMatchObject({ types: '评价', star: expect.any(Number), times: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/) });
-    expect((await at('1', '101')).message.record_count).toBe(40);
-  });
 });

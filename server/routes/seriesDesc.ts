@@ -1,4 +1,5 @@
-// The series page's paths: the lessons of a series, and the ratings of a series page by page.
+// The series page's paths: the lessons of a series, and the ratings of a series (listed by the
+// evaluations store's "train/TrainEvaluationList").
 // They come by form posts without a token, so the user is known by the session cookie; without a
 // signed-in session they answer code 6 and read nothing. Stored positions are the study record's.
 // The old address form of a lesson ("e/1/t", ".swf") answers only once rewritten.
@@ -101,18 +102,6 @@ export function register(s: StandIn): void {
         istry: l.istry ?? 0,
         ...(l.chapter === undefined ? {} : { chapter: l.chapter, sort: l.sort ?? 0 }),
       }));
-      return ok({ data, record_count: all.length });
-    }),
-  );
-
-  s.route(
-    'train/TrainEvaluationList',
-    signedIn(({ params, origin }) => {
-      const index = positive(params.page_index, 1);
-      const size = Math.min(positive(params.page_size, 20), 50);
-      const wanted = String(params.types ?? '评价');
-      const all = seriesRatings(params.SeriesId).filter((r) => r.types === wanted);
-      const data = all.slice((index - 1) * size, index * size).map((r) => ({ ...r, user_avatar: `${origin}${r.user_avatar}` }));
       return ok({ data, record_count: all.length });
     }),
   );

@@ -1,5 +1,6 @@
 // A header with a back icon and two titles to choose between; the left one is chosen at the start.
-// `rightCount` draws a badge after the right title (99 at most).
+// Every tap on a title, the chosen one too, chooses it and calls `cb`. `rightCount` draws a pill
+// after the right title (99 at most).
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgIcon } from '../../../components/icons/SvgIcon';
@@ -62,16 +63,19 @@ export function TwoTabHeader({ titles, cb, toBack, rightCount }: TwoTabHeaderPro
   );
 }
 
+const ACTIVE = '#6A65D8';
+const INACTIVE = '#aaaaaa';
+
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   titles: { flexDirection: 'row', alignItems: 'center' },
   title: { alignItems: 'center', paddingTop: 6 },
-  titleText: { fontSize: 16, color: '#999999' },
-  chosenText: { color: '#333333', fontWeight: 'bold' },
+  titleText: { fontSize: 16, color: INACTIVE },
+  chosenText: { color: ACTIVE, fontWeight: 'bold' },
   line: { width: 20, height: 3, borderRadius: 2, marginTop: 5, backgroundColor: 'transparent' },
-  chosenLine: { backgroundColor: '#f44c4c' },
-  badge: { position: 'absolute', top: 0, right: -18, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: '#f44c4c', alignItems: 'center', justifyContent: 'center' },
+  chosenLine: { backgroundColor: ACTIVE },
+  badge: { position: 'absolute', top: 0, right: -20, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: '#FF0370', alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#ffffff', fontSize: 10 },
 });
