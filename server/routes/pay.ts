@@ -10,6 +10,7 @@ import { chatState, logsOf } from '../chat/state';
 import { fail, ok, paymentFixture, perStandIn } from './payments';
 import { recoveryState } from './recovery';
 import { detailState } from './trainDetail';
+import { markGoodsPaid, unpaidGoodsOrder } from './goods';
 import { servicesState } from './services';
 import { signedInName, signInState } from './user';
 
@@ -106,6 +107,8 @@ function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Pri
   const type = text(params.business_type);
   const code = text(params.code);
   if (type === 'PAYMENT') {
+    const goods = unpaidGoodsOrder(s, name, code);
+    if (goods) return { price: cents(goods.money), code, memo: null };
     const bill = payState(s).bills.find((b) => b.code === code && b.customer === name);
     if (!bill) return { refused: '账单不存在' };
     if (bill.state !== 1) return { refused: '该账单无需付款' };
@@ -142,6 +145,7 @@ export function markPaid(s: StandIn, payment: Payment): void {
   payment.state = 1;
   const { type, code, memo } = payment.business;
   if (type === 'PAYMENT') {
+    markGoodsPaid(s, code);
     const bill = payState(s).bills.find((b) => b.code === code);
     if (bill) Object.assign(bill, { state: 2, auditing: 1 });
   } else if (type === 'TRAIN') {

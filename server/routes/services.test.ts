@@ -69,7 +69,7 @@ describe('training', () => {
 test('the experience files of each environment are served', async () => {
   for (const env of ['online', 'local', 'beta']) {
     const list = await (await fetch(`${s.url}/cdn/experience/data-${env}.json?`)).json();
-    expect(list[0]).toHaveProperty('title');
+    expect(list.map((p: { products: unknown[] }) => p.products.length)).toEqual([4, 6, 8]);
     const ids = await (await fetch(`${s.url}/cdn/experience/wechat-${env}.json?`)).json();
     expect(ids.length).toBeGreaterThan(1);
   }

@@ -220,10 +220,11 @@ describe('orders', () => {
     expect(seams.placeOrder).toHaveBeenCalledTimes(2);
   });
 
-  test('until the order step exists an order says so and does not block later ones', async () => {
-    const { App, toast } = await freshApp();
+  test('a refused order says why and does not block later ones', async () => {
+    const { App, seams, toast } = await freshApp();
+    seams.placeOrder = vi.fn(() => Promise.reject('商品不存在'));
     await App.buyNow({ goodsid: 1, skuid: 1, num: 1 });
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['下单中...', '下单功能暂不可用']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['下单中...', '商品不存在']);
     expect(App.ongoing).toBe(false);
   });
 });

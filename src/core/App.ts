@@ -72,8 +72,9 @@ export interface AppSeams {
 export const seams: AppSeams = {
   UpgradeQuestionnaire: questionnaireComponent(),
   MessageNotify,
-  // The order step belongs to the payment pages; until they land an order cannot be placed.
-  placeOrder: () => Promise.reject('下单功能暂不可用'),
+  // The order step loads with the first order.
+  placeOrder: (order, fromCart) =>
+    import('./goodsOrder').then((m) => m.postBuyOrder(order, fromCart)),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -169,6 +170,8 @@ export interface AppObject {
   confirmLoginFromCode(guid: string): Promise<string>;
   ongoing: boolean;
   buyNow(order: OrderRequest): Promise<void>;
+  /** The order step: places the order and pays it; settles when that is over. */
+  postBuyOrder(order: OrderRequest, fromCart: boolean): Promise<unknown>;
   interface: typeof Util.interface;
   Toast: AppToast;
   checkAndShowUpgradeQuestionnaire(questions?: SurveyTopic[], type?: string, doneToast?: string): Promise<void>;
@@ -408,6 +411,7 @@ function buildApp(target: Record<string, unknown>): AppObject {
     confirmLoginFromCode,
     ongoing: false,
     buyNow,
+    postBuyOrder: (order: OrderRequest, fromCart: boolean) => seams.placeOrder(order, fromCart),
     interface: Util.interface,
     Toast: toast,
     checkAndShowUpgradeQuestionnaire: createQuestionnaireCheck(app, seams),

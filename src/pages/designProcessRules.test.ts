@@ -39,8 +39,8 @@ describe('shop decoration progress', () => {
 });
 
 describe('about pages', () => {
-  it('turns round after the last picture, on a carousel of the 345-point design', () => {
-    expect([nextPage(0, 3), nextPage(2, 3), nextPage(0, 0)]).toEqual([1, 0, 0]);
+  it('turns round after the last picture (or stops there without looping), on a carousel of the 345-point design', () => {
+    expect([nextPage(0, 3), nextPage(2, 3), nextPage(0, 0), nextPage(1, 3, false), nextPage(2, 3, false)]).toEqual([1, 0, null, 2, null]);
     expect(carouselHeight(345)).toBe(360);
   });
 });

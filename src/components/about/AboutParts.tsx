@@ -24,7 +24,7 @@ export function AboutPictures({ testID = 'about-pictures' }: { testID?: string }
   return (
     <View testID={testID}>
       <FitWidthImage source={onlinePicture('aboutus/img1.jpg')} width={width} />
-      <Carousel interval={3000} dotsBottom={5} style={{ width, height: carouselHeight(width) }} testID="about-carousel">
+      <Carousel autoplayTimeout={3} style={{ width, height: carouselHeight(width) }} testID="about-carousel">
         {CAROUSEL_PICTURES.map((name) => (
           <FitWidthImage key={name} source={onlinePicture(name)} width={width} />
         ))}

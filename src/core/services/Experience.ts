@@ -53,7 +53,9 @@ export const Experience = {
 
   /** The package at that index; nothing when there is none. */
   async getExperienceDetail(index: number): Promise<any> {
-    const list = await experienceList();
+    const list = await experienceList().catch((reason: unknown) => {
+      throw reason || '获取体验包详情出错，请稍候再试';
+    });
     return Array.isArray(list) ? list[index] : undefined;
   },
 

@@ -1,12 +1,14 @@
 // The stack navigator of this build: react-native-web has none. Pages slide in from the right,
 // covered pages stay mounted, and every operation reports its route events.
 import { memo, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { OnTop } from './onTop';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { NavigatorEventName, NavigatorHandle, NavigatorProps, RouteRecord } from '../../core/routeTypes';
 import { TRANSITION_MS, type StackNavigatorProps } from './types';
 
 export type { StackNavigatorProps } from './types';
 export { TRANSITION_MS } from './types';
+export { useSceneOnTop } from './onTop';
 
 type Listener = (route: RouteRecord) => void;
 
@@ -313,7 +315,9 @@ export function StackNavigator({ initialRoute, sceneStyle, ref, testID }: StackN
             exit && styles.exit,
           ]}
         >
-          <Scene route={route} nav={nav.pageProps} />
+          <OnTop.Provider value={top}>
+            <Scene route={route} nav={nav.pageProps} />
+          </OnTop.Provider>
         </View>
       ))}
     </View>

@@ -1,4 +1,5 @@
-// The pager of this build: a horizontal paging scroll view whose pages are as wide as the pager.
+// The pager of this build: a paging scroll view whose pages are as wide (or, stacked, as high) as
+// the pager.
 // The web has no momentum-end event, so the page is read once the scrolling has rested.
 import { Children, forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -16,10 +17,11 @@ export function pageAt(offset: number, width: number, count: number): number {
 }
 
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, ref) {
-  const { initialPage = 0, onPageSelected, scrollEnabled = true, style, testID, children } = props;
+  const { initialPage = 0, onPageSelected, vertical = false, scrollEnabled = true, style, testID, children } = props;
   const pages = Children.toArray(children);
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The page's length along the paging direction.
+  const [span, setSpan] = useState(() => Dimensions.get('window')[vertical ? 'height' : 'width']);
   const current = useRef(initialPage);
   const placed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -27,39 +29,39 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
   selected.current = onPageSelected;
 
   const scrollTo = useCallback((index: number, w: number, animated: boolean) => {
-    scroller.current?.scrollTo({ x: index * w, y: 0, animated });
-  }, []);
+    scroller.current?.scrollTo(vertical ? { x: 0, y: index * w, animated } : { x: index * w, y: 0, animated });
+  }, [vertical]);
 
   useImperativeHandle(
     ref,
     () => ({
       setPage(index: number) {
-        const to = pageAt(index * width, width, pages.length);
+        const to = pageAt(index * span, span, pages.length);
         current.current = to;
-        scrollTo(to, width, true);
+        scrollTo(to, span, true);
       },
     }),
-    [width, pages.length, scrollTo],
+    [span, pages.length, scrollTo],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
+    const w = e.nativeEvent.layout[vertical ? 'height' : 'width'];
     if (!(w > 0)) return;
-    if (w !== width) setWidth(w);
-    // The first layout and every width change put the current page back in view.
-    if (!placed.current || w !== width) {
+    if (w !== span) setSpan(w);
+    // The first layout and every span change put the current page back in view.
+    if (!placed.current || w !== span) {
       placed.current = true;
       requestAnimationFrame(() => scrollTo(current.current, w, false));
     }
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = e.nativeEvent.contentOffset.x;
+    const offset = e.nativeEvent.contentOffset[vertical ? 'y' : 'x'];
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      const page = pageAt(offset, width, pages.length);
-      if (Math.abs(offset - page * width) > 1) return;
+      const page = pageAt(offset, span, pages.length);
+      if (Math.abs(offset - page * span) > 1) return;
       if (page === current.current) return;
       current.current = page;
       selected.current?.(page);
@@ -69,10 +71,11 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
   return (
     <ScrollView
       ref={scroller}
-      horizontal
+      horizontal={!vertical}
       pagingEnabled
       scrollEnabled={scrollEnabled}
       showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -81,7 +84,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
       testID={testID}
     >
       {pages.map((page, i) => (
-        <View key={i} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
+        <View key={i} style={vertical ? { height: span } : [styles.page, { width: span }]} testID={testID ? `${testID}-page-${i}` : undefined}>
           {page}
         </View>
       ))}
