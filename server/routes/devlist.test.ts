@@ -29,7 +29,7 @@ describe('site/Notices', () => {
   test('several types joined by commas; an unknown type is an empty list', async () => {
     const product = await post('site/Notices', { types: '服装公告,3C公告', page_index: '1', page_size: '10' });
     expect(product.message.record_count).toBe(4);
-    const none = await post('site/Notices', { types: '培训公告', page_index: '1', page_size: '10' });
+    const none = await post('site/Notices', { types: '停用公告', page_index: '1', page_size: '10' });
     expect(none).toEqual({ code: 0, message: { data: [], record_count: 0 } });
   });
 

@@ -4,23 +4,32 @@
 import { OutsideApps } from '../../platform/outside-apps';
 import { isOutsideUrlAllowed } from '../../core/router/safety';
 
-/** Runs in the page: every tap on a link cancels it and posts the link's address. */
+/**
+ * Runs in the page: every tap on a link is cancelled at once and its address posted to the app as
+ * soon as the page's channel to the app is there (looked for again every 200 ms).
+ */
 export const LINK_HOOK_SCRIPT =
   "document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a'):null;if(!a)return;e.preventDefault();" +
-  "var h=a.getAttribute('href');if(h&&window.ReactNativeWebView)window.ReactNativeWebView.postMessage(String(h));},true);";
+  "var h=a.getAttribute('href');if(!h)return;(function send(){if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(String(h));else setTimeout(send,200);})();},true);";
 
-const TAPPED_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
+const TAPPED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'mailto']);
+/** Web addresses only. */
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 
-/** Whether a posted address may leave the app: http, https, tel or mailto, and nothing unsafe in it. */
-export function isTappedLinkAllowed(url: unknown): url is string {
+/** Whether a posted address may leave the app: http, https, tel or mailto (or the schemes given), and nothing unsafe in it. */
+export function isTappedLinkAllowed(url: unknown, schemes: ReadonlySet<string> = TAPPED_SCHEMES): url is string {
   if (typeof url !== 'string') return false;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  return scheme !== undefined && TAPPED_SCHEMES.has(scheme) && isOutsideUrlAllowed(url);
+  return scheme !== undefined && schemes.has(scheme) && isOutsideUrlAllowed(url);
 }
 
 /** Opens a posted address outside the app when it may leave; a failure to open is ignored. */
-export function openTappedLink(url: unknown, open: (url: string) => Promise<unknown> = (u) => OutsideApps.openURL(u)): boolean {
-  if (!isTappedLinkAllowed(url)) return false;
+export function openTappedLink(
+  url: unknown,
+  open: (url: string) => Promise<unknown> = (u) => OutsideApps.openURL(u),
+  schemes: ReadonlySet<string> = TAPPED_SCHEMES,
+): boolean {
+  if (!isTappedLinkAllowed(url, schemes)) return false;
   open(url).catch(() => undefined);
   return true;
 }

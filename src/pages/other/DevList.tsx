@@ -34,7 +34,7 @@ const MODES: { mode: Mode; label: string }[] = [
 // server does not know.
 const REQUEST: Record<Mode, { path: string; types: string }> = {
   normal: { path: '/site/Notices', types: '软件公告' },
-  empty: { path: '/site/Notices', types: '培训公告' },
+  empty: { path: '/site/Notices', types: '停用公告' },
   error: { path: '/site/NoticesBroken', types: '软件公告' },
 };
 
