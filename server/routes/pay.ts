@@ -43,9 +43,18 @@ interface PayOption {
 
 interface PayFixture {
   icons: Record<string, string>;
+  /** What every business type offers by default. */
   payconfig: PayOption[];
+  /** The other sources the control "all" adds. */
+  more: PayOption[];
   bills: Bill[];
 }
+
+/** Every source the app knows, in the order the control "all" offers them. */
+export const ALL_SOURCES = [
+  'newbalance', 'balance', 'AlipayApp', 'Weixinjspay', 'WeiXinServicePlat', 'YinTong', 'YeePay', 'YeePayWeixin', 'LakalaWeXin',
+  'Pingpp', 'EcpssAli', 'LakalaAli', 'AdaPayAli', 'UnionpayAlipay', 'UnionpayAlimini', 'UnionpayWeixin', 'UnionpayCloud',
+];
 
 export interface Payment {
   id: string;
@@ -61,11 +70,24 @@ export interface PayState {
   payments: Payment[];
   /** Business type -> the offered sources in order, or "refuse" (code 1); absent: the fixture list. */
   configs: Map<string, string[] | 'refuse'>;
+  /** Source -> the channel fields answered instead of the real ones. */
+  overrides: Map<string, unknown>;
+  /** Cashiers finish without recording the payment. */
+  cashierSkipsNotice: boolean;
 }
 
 const FIXTURE = paymentFixture<PayFixture>('bills.json');
 
-export const payState = perStandIn<PayState>(() => ({ bills: structuredClone(FIXTURE.bills), payments: [], configs: new Map() }));
+export const payState = perStandIn<PayState>(() => ({
+  bills: structuredClone(FIXTURE.bills),
+  payments: [],
+  configs: new Map(),
+  overrides: new Map(),
+  cashierSkipsNotice: false,
+}));
+
+/** The cashiers' hosts: virtual hosts of the stand-in. */
+export const CASHIER_HOSTS = { lianlian: 'cashier.lianlianpay.test', yeepay: 'wap.yeepay.test' } as const;
 
 const cents = (value: unknown): number => {
   const n = Number(String(value ?? '').trim());
@@ -93,10 +115,10 @@ export function setPayConfig(s: StandIn, businessType: string, sources: string[]
 function optionsFor(s: StandIn, businessType: string): PayOption[] | 'refuse' {
   const chosen = payState(s).configs.get(businessType);
   if (chosen === 'refuse') return 'refuse';
-  const known = FIXTURE.payconfig;
+  const known = [...FIXTURE.payconfig, ...FIXTURE.more];
   const list = chosen
     ? chosen.map((source) => known.find((o) => o.source === source) ?? { source, source_name: source, discount_amount: '', actually_amount: '' })
-    : known;
+    : FIXTURE.payconfig;
   return list.map((o) => ({ ...o, icon: FIXTURE.icons[o.source] ?? '' }));
 }
 
@@ -172,16 +194,56 @@ export function providerNotice(s: StandIn, id: string): boolean {
   return true;
 }
 
-/** The channel fields of a new payment, its id inside. */
+const SUBJECT = '店铺学堂订单';
+const WECHAT_APP_ID = 'wx5d1c3e8a7b9f0246';
+
+/** Replaces a source's channel fields (tests: a broken reply); null restores them. */
+export function setChannelOverride(s: StandIn, source: string, data: unknown): void {
+  if (data === null) payState(s).overrides.delete(source);
+  else payState(s).overrides.set(source, data);
+}
+
+/** The channel fields of a new payment, its id inside, as each provider's server would give them. */
 function channelData(payment: Payment): unknown {
-  if (payment.source === 'AlipayApp') {
-    const content = JSON.stringify({ out_trade_no: payment.id, total_amount: payment.money, subject: '店铺学堂订单' });
-    return `app_id=2021004123456789&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(content)}&sign_type=RSA2&sign=standin`;
+  const { id, money } = payment;
+  const link = (host: string) => `https://${host}/pay?out_trade_no=${id}&total_amount=${money}&subject=${encodeURIComponent(SUBJECT)}`;
+  const appPayRequest = (extra: Record<string, string> = {}) => ({ merOrderId: id, totalAmount: cents(money), tn: `T${id.slice(1)}`, msgType: 'trade.precreate', ...extra });
+  switch (payment.source) {
+    case 'AlipayApp': {
+      const content = JSON.stringify({ out_trade_no: id, total_amount: money, subject: SUBJECT });
+      return `app_id=2021004123456789&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(content)}&sign_type=RSA2&sign=standin`;
+    }
+    case 'Weixinjspay':
+    case 'WeiXinServicePlat':
+      return { appId: WECHAT_APP_ID, partnerId: '1600012345', prepayId: id, nonceStr: id.slice(-8), timeStamp: '1716190000', package: 'Sign=WXPay', sign: 'standin' };
+    case 'YinTong':
+      return {
+        url: `https://${CASHIER_HOSTS.lianlian}/pay`,
+        req_data: { oid_partner: '201905200001', no_order: id, money_order: money, name_goods: SUBJECT, dt_order: '20240520093000', notify_url: 'https://api.zmr.test/provider/pay/notice', sign: 'standin' },
+      };
+    case 'YeePay':
+      return { url: `https://${CASHIER_HOSTS.yeepay}/cashier`, req_data: { merchantNo: '10088012345', orderId: id, orderAmount: money, goodsName: SUBJECT, token: `${id.toLowerCase()}-yp` } };
+    case 'YeePayWeixin':
+      return { xcxOriginId: 'gh_5c1f8e2a9d37', xcxPath: `pages/cashier/index?orderNo=${id}`, wxAppid: WECHAT_APP_ID };
+    case 'LakalaWeXin':
+      return { appid: WECHAT_APP_ID, appminiid: 'gh_a8d2e6f04b19', orderId: id, token: `lkl${id.slice(-8)}` };
+    case 'Pingpp':
+      return { id: `ch_${id}`, credential: { alipay_qr_lakala: link('qr.lakala.test') } };
+    case 'EcpssAli':
+      return { url: link('pay.ecpss.test') };
+    case 'LakalaAli':
+      return { url: link('q.lakala.test') };
+    case 'AdaPayAli':
+      return { order_no: id, pay_amt: money, pay_channel: 'alipay', goods_title: SUBJECT, expend: { pay_info: link('ada.huifu.test') } };
+    case 'UnionpayAlipay':
+    case 'UnionpayAlimini':
+    case 'UnionpayCloud':
+      return { appPayRequest: appPayRequest() };
+    case 'UnionpayWeixin':
+      return { appPayRequest: appPayRequest({ appid: WECHAT_APP_ID, miniProgramId: 'gh_0e7b3c5d2a61' }) };
+    default:
+      return { id };
   }
-  if (payment.source === 'Weixinjspay' || payment.source === 'WeiXinServicePlat') {
-    return { appId: 'wx5d1c3e8a7b9f0246', partnerId: '1600012345', prepayId: payment.id, nonceStr: payment.id.slice(-8), timeStamp: '1716190000', package: 'Sign=WXPay', sign: 'standin' };
-  }
-  return { id: payment.id };
 }
 
 function pay(s: StandIn, name: string, ctx: ApiContext) {
@@ -222,7 +284,7 @@ function pay(s: StandIn, name: string, ctx: ApiContext) {
     markPaid(s, payment);
     return ok({ data: {} });
   }
-  return ok({ data: channelData(payment) });
+  return ok({ data: st.overrides.has(source) ? st.overrides.get(source) : channelData(payment) });
 }
 
 /** The bill message a member of staff sends. */
@@ -297,9 +359,13 @@ export function register(s: StandIn): void {
     res.end(JSON.stringify({ ok: known }));
   });
 
-  s.onControl('pay/', (action, input: { username?: unknown; money?: unknown; business_type?: unknown; sources?: unknown; id?: unknown }) => {
+  s.onControl('pay/', (action, input: { username?: unknown; money?: unknown; business_type?: unknown; sources?: unknown; id?: unknown; source?: unknown; data?: unknown; on?: unknown }) => {
     if (action === 'pay/balance') setBalance(s, text(input.username), text(input.money));
-    else if (action === 'pay/config') setPayConfig(s, text(input.business_type), Array.isArray(input.sources) ? input.sources.map(String) : input.sources === 'refuse' ? 'refuse' : null);
+    else if (action === 'pay/config') {
+      const sources = input.sources === 'all' ? ALL_SOURCES : Array.isArray(input.sources) ? input.sources.map(String) : input.sources === 'refuse' ? 'refuse' : null;
+      setPayConfig(s, text(input.business_type), sources);
+    } else if (action === 'pay/channel') setChannelOverride(s, text(input.source), input.data ?? null);
+    else if (action === 'pay/cashier-skips-notice') payState(s).cashierSkipsNotice = input.on === true;
     else if (action === 'pay/notice') return { ok: providerNotice(s, text(input.id)) };
     else if (action === 'pay/latest') return payState(s).payments.filter((p) => p.account === text(input.username)).at(-1) ?? null;
     return { ok: true };

@@ -95,7 +95,7 @@ function page(title: string, text: string): Buffer {
   );
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -107,15 +107,18 @@ function readJson(body: Buffer): unknown {
   }
 }
 
-/** A page a stand-in module answers itself on a virtual host: an HTML document for the address. */
-export type VirtualPageHandler = (url: URL) => { status?: number; html: string };
+/**
+ * A page a stand-in module answers itself on a virtual host: an HTML document for the address, or
+ * a redirect. A page taking posts gets the method and the form body too.
+ */
+export type VirtualPageHandler = (url: URL, request: { method: string; form: URLSearchParams }) => { status?: number; html: string; location?: string };
 
-const virtualPages = new WeakMap<StandIn, Map<string, VirtualPageHandler>>();
+const virtualPages = new WeakMap<StandIn, Map<string, { handler: VirtualPageHandler; post: boolean }>>();
 
-/** Answers GET "http://<host><pathname>" with a page of the module's own (host in lower case). */
-export function virtualPage(s: StandIn, host: string, pathname: string, handler: VirtualPageHandler): void {
+/** Answers GET (and with `post`, POST) "http://<host><pathname>" with a page of the module's own (host in lower case). */
+export function virtualPage(s: StandIn, host: string, pathname: string, handler: VirtualPageHandler, options: { post?: boolean } = {}): void {
   if (!virtualPages.has(s)) virtualPages.set(s, new Map());
-  virtualPages.get(s)!.set(host + pathname, handler);
+  virtualPages.get(s)!.set(host + pathname, { handler, post: !!options.post });
 }
 
 export function register(s: StandIn): void {
@@ -165,10 +168,16 @@ export function register(s: StandIn): void {
         const out = reply(status, atDocumentStart(doc, handed()), type);
         if (out) res.end(out);
       };
-      if (req.method !== 'GET' && req.method !== 'HEAD') return html(405, page('页面不存在', '页面不存在'));
       const own = virtualPages.get(s)?.get(shown + url.pathname);
+      const method = String(req.method ?? 'GET');
+      if (method !== 'GET' && method !== 'HEAD' && !(own?.post && method === 'POST')) return html(405, page('页面不存在', '页面不存在'));
       if (own) {
-        const out = own(url);
+        const form = new URLSearchParams(method === 'POST' ? _body.toString('utf8') : '');
+        const out = own.handler(url, { method, form });
+        if (out.location) {
+          res.writeHead(out.status ?? 302, { Location: out.location, 'Content-Length': 0 });
+          return void res.end();
+        }
         return html(out.status ?? 200, Buffer.from(out.html));
       }
       let rel: string;

@@ -54,6 +54,9 @@ describe('fallbacks', () => {
     expect(await NativeLibrary.getByteDanceChannel()).toBe('');
     expect(await NativeLibrary.adaPay('{}')).toBeNull();
     expect(await NativeLibrary.telLogin()).toBeUndefined();
+    setNativeLibrarySettings({ present: true, adaPay: false });
+    expect(await NativeLibrary.adaPay('{}')).toBeNull();
+    expect(nativeHandoffs()).toEqual([]);
     expect(NativeLibrary.getIMEI()).toBe('');
   });
 });

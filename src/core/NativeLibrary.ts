@@ -133,7 +133,7 @@ export const NativeLibrary = {
 
   async adaPay(payment: string): Promise<unknown> {
     const m = nativeModule();
-    if (!m) return null;
+    if (!m?.adaPay) return null;
     return m.adaPay(payment);
   },
 };

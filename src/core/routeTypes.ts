@@ -6,6 +6,11 @@ export interface PageStatics {
   pageName?: string;
   /** The page covers the tab bar and needs no bottom spacing. */
   fullScreen?: boolean;
+  /**
+   * False: the phone's swipe-back gesture is off while the page is on top (a phone build's navigator
+   * reads it; the browser build has no such gesture).
+   */
+  swipeBack?: boolean;
   /** A stable identity of the page type (its route path for routed pages). */
   pageType?: string;
 }

@@ -74,6 +74,11 @@ const SIMPLE = [
   'VITE_UPGRADE_SURVEY_URL',
   'VITE_UPGRADE_MIDDLE_PICTURE',
   'VITE_DEFAULT_TUTOR',
+  'VITE_LAKALA_MINI_HOST',
+  'VITE_LAKALA_MINI_HOST_LOCAL',
+  'VITE_LIANLIAN_REFERER',
+  'VITE_WECHAT_WAP_REFERER',
+  'VITE_YEEPAY_RESULT_ORIGIN',
 ] as const;
 
 /** Script-update deployment keys, one per phone OS and deployment. */

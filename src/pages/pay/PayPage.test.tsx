@@ -4,6 +4,8 @@ import { PayPage } from './PayPage';
 import type { PayPorts } from './payFlow';
 import type { PayTypeOption } from './payRules';
 import { BackKey } from '../../platform/backkey';
+import { OverlayHost } from '../../platform/overlay';
+import { Eventer } from '../../core/Eventer';
 
 const flush = () =>
   act(async () => {
@@ -12,7 +14,7 @@ const flush = () =>
 
 const option = (source: string, discount = ''): PayTypeOption => ({ source: source as PayTypeOption['source'], source_name: source, icon: '', discount_amount: discount, actually_amount: '' });
 
-function setup(opts: { payTypes?: PayTypeOption[]; confirm?: boolean; paystate?: () => Promise<unknown> } = {}) {
+function setup(opts: { payTypes?: PayTypeOption[]; confirm?: boolean; paystate?: () => Promise<unknown>; data?: unknown } = {}) {
   globalThis.__REMOTE_JSON = { ...(globalThis.__REMOTE_JSON ?? {}), payConfirm: !!opts.confirm };
   const calls: string[] = [];
   const order: string[] = [];
@@ -20,8 +22,10 @@ function setup(opts: { payTypes?: PayTypeOption[]; confirm?: boolean; paystate?:
     api: async (path) => {
       calls.push(path);
       if (path === 'Finance/paystate') return (opts.paystate ? await opts.paystate() : { code: 0, message: { state: 1 } }) as never;
-      return { code: 0, message: { data: 'order' } };
+      return { code: 0, message: { data: opts.data ?? 'order' } };
     },
+    canOpenURL: async () => true,
+    openURL: async () => undefined,
     userinfo: async () => ({ money: '9999', isfree: 0 }),
     tradePassword: async () => 'ENC',
     toast: () => undefined,
@@ -41,7 +45,12 @@ function setup(opts: { payTypes?: PayTypeOption[]; confirm?: boolean; paystate?:
     toBack: vi.fn(),
     ports,
   };
-  const view = render(<PayPage {...props} />);
+  const view = render(
+    <>
+      <PayPage {...props} />
+      <OverlayHost />
+    </>,
+  );
   return { props, calls, order, view };
 }
 
@@ -99,5 +108,45 @@ describe('pay page', () => {
     await flush();
     expect(order).toEqual(['failedCb', 'payFinishCb']);
     expect(props.toBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the box "支付是否成功?"', () => {
+  const link = { credential: { alipay_qr_lakala: 'https://qr.lakala.test/pay?out_trade_no=P1' } };
+  const openBox = async (paystate: () => Promise<unknown>) => {
+    const page = setup({ payTypes: [option('Pingpp')], data: link, paystate });
+    fireEvent.click(screen.getByTestId('pay-confirm'));
+    await flush();
+    expect(screen.getByText('支付是否成功?')).toBeTruthy();
+    return page;
+  };
+  const unpaid = async () => ({ code: 0, message: { state: 0 } });
+
+  it.each([
+    ['"失败" with the server paid: success', 'pay-check-no', undefined, 'cb'],
+    ['"成功" with the server unpaid: failure', 'pay-check-yes', unpaid, 'failedCb'],
+  ])('%s', async (_what, button, paystate, outcome) => {
+    const { calls, order, props } = await openBox(paystate ?? (async () => ({ code: 0, message: { state: 1 } })));
+    expect(calls).toEqual(['Finance/pay']);
+    // A tap beside the box leaves it open.
+    fireEvent.click(screen.getByTestId('pay-check-box'));
+    expect(screen.getByText('支付是否成功?')).toBeTruthy();
+    fireEvent.click(screen.getByTestId(button));
+    await flush();
+    expect([screen.queryByText('支付是否成功?'), calls.filter((c) => c === 'Finance/paystate').length > 0, order, props.toBack.mock.calls.length]).toEqual([null, true, [outcome], 1]);
+  });
+
+  it('the back key passes the box by to the page; the page losing focus closes it', async () => {
+    const { calls } = await openBox(unpaid);
+    let reached: boolean | undefined;
+    act(() => void (reached = BackKey.press()));
+    expect(reached).toBe(false);
+    await flush();
+    expect(screen.queryByText('支付是否成功?')).toBeNull();
+    cleanup();
+    await openBox(unpaid);
+    act(() => Eventer.triggerEvent(Eventer.customerEvent.ROUTER_WILL_BLUR, {}));
+    await flush();
+    expect([screen.queryByText('支付是否成功?'), calls.includes('Finance/paystate')]).toEqual([null, false]);
   });
 });

@@ -3,14 +3,17 @@
 // path. Each of `cb`, `failedCb` and `payFinishCb` runs at most once; an outcome that arrives after
 // the page was left is logged and dropped.
 import { Component, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/header';
 import { IconButton } from '../../components/buttons';
+import { PageStatusBar } from '../../components/layout/StatusBars';
+import type { ModalHandle } from '../../components/overlay/SlideModal';
 import { FILL } from '../../platform/fill';
 import { BackKey } from '../../platform/backkey';
 import type { PayRequest } from '../../core/payment';
 import { discountOf, rowTap, type PayTypeOption } from './payRules';
-import { payAttempt, type PayPorts } from './payFlow';
+import { payAttempt, payState, type PayPorts } from './payFlow';
+import { showPayCheckBox } from './payCheckBox';
 import { defaultPayPorts, log, onlinePicture } from './ports';
 
 export interface PayPageProps extends PayRequest {
@@ -32,6 +35,8 @@ interface PayPageState {
 export class PayPage extends Component<PayPageProps, PayPageState> {
   static pageName = '付款';
   static fullScreen = true;
+  /** Leaving mid-payment must go through the failure path: no swipe-back on this page. */
+  static swipeBack = false;
 
   override state: PayPageState = { activeIndex: 0, nextIndex: 0, showModal: false, modalVisible: false, lock: false };
   private settled = false;
@@ -39,6 +44,7 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
   private finished = false;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private backKey: { remove(): void } | null = null;
+  private box: ModalHandle | null = null;
 
   private ports(): PayPorts {
     return { ...defaultPayPorts(), ...this.props.ports };
@@ -48,6 +54,8 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
     this.left = true;
     if (this.pending) clearTimeout(this.pending);
     this.backKey?.remove();
+    this.box?.hide();
+    this.box = null;
     this.settle('failed', false);
     if (!this.finished) {
       this.finished = true;
@@ -113,16 +121,25 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
     }, 0);
   };
 
-  handlePay = async (): Promise<void> => {
+  handlePay = (): Promise<void> => this.locked(() => payAttempt(this.ports(), this.props, this.props.payTypes[this.state.activeIndex]!));
+
+  /** Runs one step under the lock and follows where it ends. */
+  private async locked(step: () => Promise<'paid' | 'failed' | 'stay' | 'box'>): Promise<void> {
     if (this.state.lock || this.settled) return;
     // The lock holds from this very turn, before the state update is drawn.
     this.state = { ...this.state, lock: true };
     this.setState({ lock: true });
-    const option = this.props.payTypes[this.state.activeIndex]!;
-    const end = await payAttempt(this.ports(), this.props, option);
+    const end = await step();
     if (!this.left) this.setState({ lock: false });
     if (end === 'paid') this.handleSuccess();
     else if (end === 'failed') this.handleFail();
+    else if (end === 'box' && !this.left && !this.settled) this.box = showPayCheckBox(this.afterBox);
+  }
+
+  /** Either answer of the box: the server alone decides. */
+  private afterBox = () => {
+    this.box = null;
+    void this.locked(async () => ((await payState(this.ports())) ? 'paid' : 'failed'));
   };
 
   private renderDiscountDialog(): ReactNode {
@@ -165,24 +182,27 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
     const discount = discountOf(payTypes[activeIndex]);
     return (
       <View style={styles.page} testID="pay-page">
+        <PageStatusBar version={2} />
         <Header
           version={2}
           titleText="支付订单"
           leftButtons={[<IconButton key="back" onLine={{ name: 'huitui', color: '#000' }} onPress={this.handleFail} testID="pay-back" accessibilityLabel="返回" />]}
         />
-        <View style={styles.amountBox}>
-          <Text style={styles.amountLabel}>当前支付金额(元)</Text>
-          <Text style={styles.amount} testID="pay-amount">
-            {String(money ?? '')}
-            {discount ? <Text style={styles.highlight}>{`\u00a0${discount}`}</Text> : null}
-          </Text>
-        </View>
-        {payTypes.map((option, i) => (
-          <Pressable key={`${option.source}-${i}`} style={styles.row} onPress={() => this.choose(i)} accessibilityRole="radio" accessibilityState={{ checked: i === activeIndex }} testID={`pay-row-${option.source}`}>
-            <Image source={{ uri: option.icon }} style={styles.banner} resizeMode="contain" accessibilityLabel={option.source_name} />
-            <Image source={onlinePicture(i === activeIndex ? 'icon/newicon/duihao.svg' : 'icon/newicon/quan.svg')} style={styles.check} testID={i === activeIndex ? 'pay-row-checked' : undefined} />
-          </Pressable>
-        ))}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <View style={styles.amountBox}>
+            <Text style={styles.amountLabel}>当前支付金额(元)</Text>
+            <Text style={styles.amount} testID="pay-amount">
+              {String(money ?? '')}
+              {discount ? <Text style={styles.highlight}>{`\u00a0${discount}`}</Text> : null}
+            </Text>
+          </View>
+          {payTypes.map((option, i) => (
+            <Pressable key={`${option.source}-${i}`} style={styles.row} onPress={() => this.choose(i)} accessibilityRole="radio" accessibilityState={{ checked: i === activeIndex }} testID={`pay-row-${option.source}`}>
+              <Image source={{ uri: option.icon }} style={styles.banner} resizeMode="contain" accessibilityLabel={option.source_name} />
+              <Image source={onlinePicture(i === activeIndex ? 'icon/newicon/duihao.svg' : 'icon/newicon/quan.svg')} style={styles.check} testID={i === activeIndex ? 'pay-row-checked' : undefined} />
+            </Pressable>
+          ))}
+        </ScrollView>
         <Pressable style={[styles.button, lock && styles.buttonBusy]} onPress={this.handlePayProxy} accessibilityRole="button" testID="pay-confirm">
           <Text style={styles.buttonText}>确认支付</Text>
         </Pressable>
@@ -205,6 +225,8 @@ export default PayPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 8 },
   amountBox: { backgroundColor: '#ffffff', alignItems: 'center', paddingVertical: 24, marginBottom: 10 },
   amountLabel: { fontSize: 14, color: '#999999' },
   amount: { marginTop: 8, fontSize: 32, fontWeight: 'bold', color: '#333333' },
@@ -212,7 +234,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   banner: { flex: 1, height: 44 },
   check: { width: 22, height: 22, marginLeft: 12 },
-  button: { margin: 24, height: 46, borderRadius: 23, backgroundColor: '#6a65d8', alignItems: 'center', justifyContent: 'center' },
+  button: { marginHorizontal: 24, marginVertical: 16, height: 46, borderRadius: 23, backgroundColor: '#6a65d8', alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
   buttonText: { fontSize: 16, color: '#ffffff' },
   cover: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

@@ -2,37 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payAttempt, payState, type PayPorts } from './payFlow';
 import { alipayFailureText, balanceShort, rowTap, supportedOptions, type PayTypeOption } from './payRules';
 import { createStartPayment } from './startPayment';
-
-type Reply = { code: number; message: any };
-
-function fakePorts(replies: Partial<Record<string, Reply | Reply[] | Error>> = {}, user: { money?: unknown; isfree?: unknown } = { money: '1280.00', isfree: 0 }) {
-  const calls: { path: string; params: Record<string, unknown> }[] = [];
-  const toasts: string[] = [];
-  const logs: [string, unknown][] = [];
-  const queues = new Map(Object.entries(replies).map(([k, v]) => [k, Array.isArray(v) ? [...v] : v]));
-  const ports: PayPorts = {
-    api: async (path, params) => {
-      calls.push({ path, params: { ...params } });
-      const r = queues.get(path);
-      if (r instanceof Error) throw r;
-      if (Array.isArray(r)) {
-        const next = r.length > 1 ? r.shift()! : r[0]!;
-        if ((next as unknown) instanceof Error) throw next;
-        return next;
-      }
-      return r ?? { code: 0, message: { data: {} } };
-    },
-    userinfo: async () => user,
-    tradePassword: vi.fn(async () => 'ENC'),
-    toast: (t) => void toasts.push(t),
-    hideToast: () => undefined,
-    log: (n, p) => void logs.push([n, p]),
-    sleep: () => Promise.resolve(),
-    alipay: vi.fn(async () => ({ resultStatus: '9000', memo: '' })),
-    wechat: { registerApp: async () => true, isWXAppInstalled: async () => true, pay: vi.fn(async () => ({ errCode: 0 })) },
-  };
-  return { ports, calls, toasts, logs, paths: () => calls.map((c) => c.path) };
-}
+import { fakePorts, type Reply } from './fakePorts.testing';
 
 const option = (source: string, discount = ''): PayTypeOption => ({ source: source as PayTypeOption['source'], source_name: source, icon: '', discount_amount: discount, actually_amount: '' });
 const bill = { money: '680.00', business_type: 'PAYMENT', code: 'ZD1', cb: () => undefined };
@@ -201,9 +171,4 @@ describe('channels', () => {
     expect(f.paths().filter((p) => p === 'Finance/paystate')).toHaveLength(polls);
   });
 
-  it('a source without a hand-off here fails, never succeeds', async () => {
-    const f = fakePorts({ 'Finance/pay': { code: 0, message: { data: {} } } });
-    expect(await payAttempt(f.ports, bill, option('YeePay'))).toBe('stay');
-    expect(f.toasts).toEqual(['支付失败']);
-  });
 });

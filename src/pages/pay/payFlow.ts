@@ -1,22 +1,18 @@
 // One pay attempt of the pay page, over its ports: the balance check and trade password, the
 // server's payment, the hand-off to the channel and the state check. It ends in "paid" (the success
-// path), "failed" (the failure path: the server never confirmed) or "stay" (a toast; the page stays
-// for another try). Errors are never retried.
+// path), "failed" (the failure path: the server never confirmed), "stay" (a toast; the page stays
+// for another try) or "box" (the user comes back from the outside app first). Errors are never
+// retried.
 import type { ApiReply } from '../../core/types';
 import type { PayRequest } from '../../core/payment';
-import {
-  alipayFailureText,
-  BALANCE_SOURCES,
-  balanceShort,
-  errorText,
-  payVersion,
-  TEXT,
-  type PayTypeOption,
-} from './payRules';
+import { BALANCE_SOURCES, balanceShort, errorText, payVersion, TEXT, type PayTypeOption, type UnionpayMethod } from './payRules';
+import { fail, HAND_OFFS, Stay } from './handOffs';
 
-export type AttemptEnd = 'paid' | 'failed' | 'stay';
+export { ALIPAY_RACE_MS, UNIONPAY_RACE_MS } from './handOffs';
 
-export const ALIPAY_RACE_MS = 3000;
+/** "box": the page asks "支付是否成功?" and checks the state once the user answers. */
+export type AttemptEnd = 'paid' | 'failed' | 'stay' | 'box';
+
 export const STATE_POLLS = 5;
 export const STATE_WAIT_MS = 2000;
 
@@ -40,16 +36,21 @@ export interface PayPorts {
     registerApp(appId: string): Promise<boolean>;
     isWXAppInstalled(): Promise<boolean>;
     pay(request: Record<string, unknown>): Promise<unknown>;
+    launchMiniProgram(request: { userName: string; path: string }): Promise<void>;
   };
+  /** Whether an installed app takes the URL, and handing it over. */
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+  /** The native library's AdaPay with the payment's JSON text; nothing when the library lacks it. */
+  adaPay(payment: string): Promise<unknown>;
+  /** The UnionPay module: the methods this build has. */
+  unionpay(): Partial<Record<UnionpayMethod, (appPayRequest: string) => Promise<string | null | undefined>>>;
+  isAndroid(): boolean;
+  /** A web cashier page with the reply data: resolves when it saw the payment, rejects when left. */
+  webPay(kind: 'lianlianpay' | 'yeepay', data: Record<string, unknown>): Promise<void>;
+  /** The host handed to the Lakala mini program. */
+  miniProgramHost(): string;
 }
-
-class Stay extends Error {}
-
-const fail = (ports: PayPorts, toast: string, msg: string, ms?: number): never => {
-  ports.log(TEXT.failed, { msg });
-  ports.toast(toast, ms);
-  throw new Stay(msg);
-};
 
 /** Polls the payment state: paid at the first state 1, else not paid after the last wait. */
 export async function payState(ports: PayPorts): Promise<boolean> {
@@ -73,42 +74,6 @@ export async function payState(ports: PayPorts): Promise<boolean> {
   ports.toast(TEXT.stateFailed);
   return false;
 }
-
-async function alipay(ports: PayPorts, data: unknown): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ALIPAY_RACE_MS)));
-  try {
-    const result = await Promise.race([ports.alipay(String(data ?? '')), late]);
-    // A slow SDK may still have paid: the state check decides.
-    if (result === 'late') return;
-    if (String(result?.resultStatus) !== '9000') {
-      const failure = { message: result?.memo, code: result?.resultStatus ?? '' };
-      fail(ports, alipayFailureText(failure), alipayFailureText(failure), 2000);
-    }
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-async function wechat(ports: PayPorts, data: unknown): Promise<void> {
-  const request = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  if (!request.appId) throw new Error('支付参数错误');
-  await ports.wechat.registerApp(String(request.appId));
-  if (!(await ports.wechat.isWXAppInstalled())) fail(ports, TEXT.noWeChat, TEXT.noWeChat, 2000);
-  try {
-    await ports.wechat.pay(request);
-  } catch (error) {
-    const code = Number((error as { errCode?: unknown } | null)?.errCode);
-    fail(ports, TEXT.failed + (code === -2 ? ', 用户取消支付' : ''), errorText(error), 2000);
-  }
-}
-
-/** The hand-offs built here; the other sources end as a failed attempt. */
-const HAND_OFFS: Partial<Record<string, (ports: PayPorts, data: unknown) => Promise<void>>> = {
-  AlipayApp: alipay,
-  Weixinjspay: wechat,
-  WeiXinServicePlat: wechat,
-};
 
 export async function payAttempt(ports: PayPorts, request: PayRequest, option: PayTypeOption): Promise<AttemptEnd> {
   const { source } = option;
@@ -146,7 +111,7 @@ export async function payAttempt(ports: PayPorts, request: PayRequest, option: P
     }
     const handOff = HAND_OFFS[source];
     if (!handOff) throw new Error('暂不支持该支付方式');
-    await handOff(ports, reply.message?.data);
+    if ((await handOff(ports, reply.message?.data, request, source)) === 'box') return 'box';
     return (await payState(ports)) ? 'paid' : 'failed';
   } catch (error) {
     if (error instanceof Stay) return 'stay';

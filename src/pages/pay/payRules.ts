@@ -45,6 +45,10 @@ export const TEXT = {
   stateFailed: '支付状态确认失败',
   failed: '支付失败',
   noWeChat: '未安装微信',
+  noAlipay: '未安装支付宝',
+  badLink: '支付失败,支付参数错误',
+  badUrl: '支付失败，参数异常。',
+  unionpayFailed: '支付失败：',
   paid: '支付成功',
 } as const;
 
@@ -105,4 +109,41 @@ export function errorText(error: unknown): string {
   } catch {
     return String(error);
   }
+}
+
+/** The page of the Lakala mini program that pays, and the default page of a mini program. */
+export const LAKALA_PAGE = 'pages/pay/Pay';
+export const MINI_PROGRAM_HOME = '/pages/index/index';
+
+/**
+ * A mini-program page path with its query, each value percent-encoded (plain ids stay as they are),
+ * so that no value can add or replace a key.
+ */
+export function miniProgramPath(page: string, pairs: readonly (readonly [string, unknown])[]): string {
+  const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&');
+  return query ? `${page}?${query}` : page;
+}
+
+/** Alipay's app that opens a payment link. */
+export const ALIPAY_LINK_APP = '20000067';
+
+/** Whether a payment link may be handed to Alipay: an https address with a host, nothing else. */
+export function isHttpsLink(link: unknown): link is string {
+  return typeof link === 'string' && /^https:\/\/[^/?#\s\\]+/i.test(link) && !/[\u0000-\u001f\u007f\s]/.test(link);
+}
+
+/** The Alipay URL that opens a payment link, the link percent-encoded as the `url` value. */
+export function alipayLinkUrl(link: string): string {
+  return `alipays://platformapi/startapp?appId=${ALIPAY_LINK_APP}&url=${encodeURIComponent(link)}`;
+}
+
+/** The scheme whose opening tells whether Alipay is installed. */
+export const ALIPAY_SCHEME_URL = 'alipays://';
+
+export type UnionpayMethod = 'alipay' | 'alimini' | 'weixin' | 'cloud';
+
+/** The UnionPay method of a source: its code's suffix in lower case. */
+export function unionpayMethodOf(source: string): UnionpayMethod | null {
+  const m = /^Unionpay(Alipay|Alimini|Weixin|Cloud)$/.exec(source);
+  return m ? (m[1]!.toLowerCase() as UnionpayMethod) : null;
 }

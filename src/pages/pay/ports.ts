@@ -2,11 +2,18 @@
 import { Util } from '../../core/Util';
 import { User } from '../../core/user';
 import type { PayRequest } from '../../core/payment';
+import type { RouteRecord } from '../../core/routeTypes';
 import { hideToast, showToast } from '../../platform/toast';
 import { Alert } from '../../platform/alert';
 import { Alipay } from '../../platform/alipay';
 import { WeChat } from '../../platform/wechat';
-import { weChatPay } from '../../platform/wechat/pay';
+import { launchMiniProgram, weChatPay } from '../../platform/wechat/pay';
+import { OutsideApps } from '../../platform/outside-apps';
+import { unionpayModule } from '../../platform/unionpay';
+import { isAndroid } from '../../platform/os';
+import { NativeLibrary } from '../../core/NativeLibrary';
+import { loadPage } from '../../core/router/pages';
+import { miniProgramHost } from './settings';
 import { onlinePicture } from '../../components/style/onlinePicture';
 import type { PayPorts } from './payFlow';
 import type { PayTypeOption } from './payRules';
@@ -38,11 +45,38 @@ export function defaultPayPorts(): PayPorts {
       registerApp: (appId) => WeChat.registerApp(appId),
       isWXAppInstalled: () => WeChat.isWXAppInstalled(),
       pay: (request) => weChatPay(request),
+      launchMiniProgram,
     },
+    canOpenURL: (url) => OutsideApps.canOpenURL(url),
+    openURL: (url) => OutsideApps.openURL(url),
+    adaPay: (payment) => NativeLibrary.adaPay(payment),
+    unionpay: unionpayModule,
+    isAndroid,
+    webPay: (kind, data) => webPayment(kind === 'lianlianpay' ? 'LianLianPay' : 'YeePay', { data }),
+    miniProgramHost,
   };
 }
 
-type Push = (route: ReturnType<typeof payRoute>) => void;
+const WEB_PAGES = {
+  LianLianPay: { path: 'other/LianLianPay', name: '快捷支付' },
+  YeePay: { path: 'other/YeePay', name: '易宝支付' },
+  WeixinWap: { path: 'other/WeixinWap', name: '网页支付' },
+} as const;
+
+/**
+ * Pushes a web payment page with these props and its `cb` and `failedCb`: resolves when the page
+ * saw the payment, rejects when the user left it. `weichatWap` is `webPayment('WeixinWap', {url})`.
+ */
+export async function webPayment(page: keyof typeof WEB_PAGES, props: Record<string, unknown>): Promise<void> {
+  const push = navigatorPush();
+  const component = await loadPage(WEB_PAGES[page].path);
+  if (!push || !component) throw new Error('支付页面无法打开');
+  await new Promise<void>((resolve, reject) => {
+    push({ component, name: WEB_PAGES[page].name, passProps: { ...props, cb: () => resolve(), failedCb: () => reject(new Error('支付页面已返回')) } });
+  });
+}
+
+type Push = (route: RouteRecord) => void;
 const navigatorPush = (): Push | undefined => (globalThis.__APP as { router?: { toRoute?: Push } } | undefined)?.router?.toRoute;
 
 async function openPayPage(request: PayRequest, options: PayTypeOption[]): Promise<void> {

@@ -22,6 +22,8 @@ export interface NativeLibrarySettings {
   telLogin: TelLoginOutcome;
   /** Token handed back by a successful one-key login. */
   telLoginToken: string;
+  /** Whether the module offers `adaPay`. */
+  adaPay: boolean;
   adaPayFails: boolean;
 }
 
@@ -36,6 +38,7 @@ function defaults(): NativeLibrarySettings {
     carrierAuthError: { code: '-10000', message: '当前网络不支持一键登录' },
     telLogin: 'success',
     telLoginToken: 'standin-carrier-token',
+    adaPay: true,
     adaPayFails: false,
   };
 }
@@ -116,13 +119,19 @@ const zmr: ZmrNativeModule = {
   },
   adaPay(payment) {
     record('adaPay', payment);
-    return settings.adaPayFails ? Promise.reject(new Error('支付失败')) : Promise.resolve({ status: 'submitted' });
+    if (settings.adaPayFails) return Promise.reject(new Error('支付失败'));
+    // The AdaPay path opens Alipay: the simulated one shows the payment; the module answers at once.
+    void import('../pay-simulator').then((m) => m.openAdaPay(payment));
+    return Promise.resolve({ status: 'submitted' });
   },
 };
 
 /** The native module, or null when it is not installed. */
 export function nativeModule(): ZmrNativeModule | null {
-  return settings.present ? zmr : null;
+  if (!settings.present) return null;
+  if (settings.adaPay) return zmr;
+  const { adaPay: _left, ...rest } = zmr;
+  return rest;
 }
 
 Dev.expose('nativeLibrary', {

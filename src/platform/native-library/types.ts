@@ -17,8 +17,8 @@ export interface ZmrNativeModule {
   can4GAuth(wechatBinding: boolean): Promise<boolean>;
   /** Runs the carrier's one-key login screen; resolves with a JSON text {code | resultCode, msg, token}. */
   telLogin(wechatBinding: boolean): Promise<string>;
-  /** Hands a payment (JSON text of the server's payment data) to the AdaPay path. */
-  adaPay(payment: string): Promise<unknown>;
+  /** Hands a payment (JSON text of the server's payment data) to the AdaPay path; missing from builds without it. */
+  adaPay?(payment: string): Promise<unknown>;
 }
 
 /** One call made to the native module, as the stand-in records it. */

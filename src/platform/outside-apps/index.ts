@@ -54,6 +54,8 @@ export const OutsideApps: OutsideAppsApi = {
     handoffs.push({ url: String(url), opened, time: Date.now(), ...(options?.prompt !== undefined ? { prompt: options.prompt } : null) });
     if (!opened) throw new Error('no app takes ' + String(schemeOf(url) ?? 'this address'));
     if (isWeb(schemeOf(url))) openWindow(url);
+    // An Alipay payment link opens the simulated Alipay (loaded only then); other links the banner.
+    else if (schemeOf(url) === 'alipays') void import('../pay-simulator').then((m) => m.openAlipayLink(url) || showToast(OPENED_BANNER + url));
     else showToast(OPENED_BANNER + url);
   },
 };

@@ -3,8 +3,10 @@ export type SimulatedAnswer = 'paid' | 'cancel' | 'fail' | 'silent' | 'paidNoNot
 
 /** One hand-off to a simulated payment app. */
 export interface SimulatedPayment {
-  /** "支付宝" or "微信". */
+  /** The app handed to: "支付宝", "微信", "微信小程序", "云闪付", ... */
   app: string;
+  /** What kind of hand-off it was ("App 支付", "小程序", "链接", ...); shown under the app. */
+  kind?: string;
   /** What the app was handed, as text. */
   payload: string;
   /** The payment id the provider's notice names. */

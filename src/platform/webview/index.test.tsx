@@ -129,3 +129,38 @@ describe('a page of the app origin, sandboxed without an origin', () => {
     expect(onMessage).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a posted first load', () => {
+  it('goes out by a hidden form into the frame; the blank start is no load; each start reports its address', async () => {
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    const onLoadEnd = vi.fn();
+    const onNavigationStateChange = vi.fn();
+    const view = render(
+      <WebView source={{ uri: PAGE, method: 'POST', body: 'req_data=%7B%22a%22%3A1%7D&x=1', headers: { Referer: 'https://www.zmrweb.test/' } }} onLoadEnd={onLoadEnd} onNavigationStateChange={onNavigationStateChange} />,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
+    const form = view.container.querySelector('form')!;
+    expect([form.getAttribute('action'), form.getAttribute('method'), form.getAttribute('target')]).toEqual([frameAddress(PAGE), 'post', frame.getAttribute('name')]);
+    expect([...form.querySelectorAll('input')].map((i) => [i.name, i.value, i.type])).toEqual([
+      ['req_data', '{"a":1}', 'hidden'],
+      ['x', '1', 'hidden'],
+    ]);
+    expect([submit.mock.calls.length, frame.getAttribute('src')]).toEqual([1, 'about:blank']);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: { [MESSAGE_MARK]: 1, kind: 'start', doc: 'd1', url: frameAddress(PAGE), title: '' }, origin: ORIGIN, source: frame.contentWindow }));
+    });
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ url: PAGE, loading: true }));
+    submit.mockRestore();
+  });
+
+  it('a link of another scheme never loads, even without a veto', async () => {
+    const { post, onLoadStart } = await open();
+    post('start', 'd1');
+    post('navigate', 'd1', { data: 'lianlianpay://pay?no_order=P1' });
+    post('navigate', 'd1', { data: frameAddress('http://act.zmr.test/b.html') });
+    expect(onLoadStart.mock.calls.map(([e]) => e.nativeEvent.url)).toEqual([PAGE, 'http://act.zmr.test/b.html']);
+  });
+});

@@ -2,7 +2,9 @@
 // origins of their own (see vhost.ts), so a page never reaches the app's globals or storage; the
 // stand-in puts the app's document-start script into each page it serves (handed over before the
 // load), and the page and the app then speak only by postMessage, checked both ways by origin and
-// by source. Pages of other origins load as they are, without any of that (see the README).
+// by source. Pages of other origins load as they are, without any of that (see the README). A
+// posted first load goes out through a hidden form that targets the frame; only web addresses
+// ever load in the frame.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewRequest, WebViewUriSource } from './types';
@@ -29,6 +31,10 @@ export const DOCUMENT_START_PATH = '/__webview/documents';
 const LOAD_FALLBACK_MS = 1500;
 /** What a frame may do: its own origin, scripts, forms and pop-ups; never navigate the app itself. */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+let frameNames = 0;
 
 function appOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -98,7 +104,9 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
   const shown = useRef<Shown>({ doc: null, origin: '', expecting: false, loadEnded: false, onloads: 0 });
   const loadNo = useRef(0);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [frame, setFrame] = useState<{ src: string; key: number }>({ src: '', key: 0 });
+  const [frame, setFrame] = useState<{ src: string; key: number; post?: { action: string; fields: [string, string][] } }>({ src: '', key: 0 });
+  const frameName = useRef(`webview-${++frameNames}`);
+  const formRef = useRef<HTMLFormElement | null>(null);
   const [loading, setLoading] = useState(true);
 
   const top = () => history.current[history.current.length - 1] ?? propsRef.current.source.uri;
@@ -131,6 +139,7 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
 
   const load = useCallback((address: string, how: 'push' | 'replace' | 'first') => {
     const p = propsRef.current;
+    if (!isWebAddress(address)) return;
     const src = frameAddress(address);
     if (how === 'push') history.current.push(address);
     else if (history.current.length && how === 'replace') history.current[history.current.length - 1] = address;
@@ -140,10 +149,12 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
     shown.current = { doc: null, origin: '', expecting: true, loadEnded: false, onloads: 0 };
     setLoading(true);
     p.onLoadStart?.({ nativeEvent: navigation(address, true) });
+    const posted = how === 'first' && p.source.method === 'POST';
     const go = () => {
       if (no !== loadNo.current) return;
       const win = frameRef.current?.contentWindow;
-      if (how !== 'first' && win) win.location.replace(src);
+      if (posted) setFrame((f) => ({ src: 'about:blank', key: f.key + 1, post: { action: src, fields: [...new URLSearchParams(p.source.body ?? '')] } }));
+      else if (how !== 'first' && win) win.location.replace(src);
       else setFrame((f) => ({ src, key: f.key + 1 }));
     };
     if (!isVirtual(address)) return go();
@@ -170,8 +181,19 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
 
   useEffect(() => () => clearFallback(), []);
 
+  // A posted load: the hidden form goes out into the frame once both are drawn.
+  useEffect(() => {
+    if (frame.post) formRef.current?.submit();
+  }, [frame]);
+
   const onFrameLoad = () => {
     const s = shown.current;
+    try {
+      // The empty document a posted load starts from is no load of the page.
+      if (frameRef.current?.contentWindow?.location.href === 'about:blank') return;
+    } catch {
+      // another origin's document: a real load
+    }
     if (s.doc && s.onloads > 0) {
       // A document that reported: its own load report ends the load; the timer covers a lost one.
       s.onloads -= 1;
@@ -207,12 +229,14 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
         shown.current = { doc: d.doc, origin: e.origin, expecting: false, loadEnded: false, onloads: 1 };
         if (expected) {
           history.current[history.current.length - 1] = from;
-          return;
+        } else {
+          // The page moved by itself (a script, a form or a redirect): a new step of the history.
+          history.current.push(from);
+          setLoading(true);
+          propsRef.current.onLoadStart?.({ nativeEvent: navigation(from, true) });
         }
-        // The page moved by itself (a script or a form): a new step of the history.
-        history.current.push(from);
-        setLoading(true);
-        propsRef.current.onLoadStart?.({ nativeEvent: navigation(from, true) });
+        // Each load's address, as its start script reports it.
+        propsRef.current.onNavigationStateChange?.(navigation(from, true, d.title));
         return;
       }
       // Anything else counts only from the document shown now.
@@ -256,10 +280,18 @@ const UriWebView = forwardRef<WebViewHandle, WebViewProps & { source: WebViewUri
   const showLoading = !!props.startInLoadingState && loading && !!props.renderLoading;
   return (
     <View style={[styles.container, props.style]} testID={props.testID}>
+      {frame.post
+        ? createElement(
+            'form',
+            { key: `form-${frame.key}`, ref: formRef, method: 'post', action: frame.post.action, target: frameName.current, style: { display: 'none' } },
+            frame.post.fields.map(([name, value], i) => createElement('input', { key: i, type: 'hidden', name, value })),
+          )
+        : null}
       {frame.src
         ? createElement('iframe', {
             key: frame.key,
             ref: frameRef,
+            name: frameName.current,
             src: frame.src,
             title: 'webview',
             onLoad: onFrameLoad,

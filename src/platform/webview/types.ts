@@ -31,10 +31,15 @@ export interface WebViewRequest {
   isTopFrame: true;
 }
 
-/** A page at an address. */
+/**
+ * A page at an address. With `method` "POST" the first load sends `body` (form-encoded text) as a
+ * form would. `headers` a browser cannot set (Referer) are recorded with the load, never renamed.
+ */
 export interface WebViewUriSource {
   uri: string;
   headers?: Record<string, string>;
+  method?: 'GET' | 'POST';
+  body?: string;
 }
 
 /**

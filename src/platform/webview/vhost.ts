@@ -7,8 +7,9 @@
 export const VHOST_DOMAIN = (import.meta.env.VITE_WEBVIEW_VHOST_DOMAIN as string | undefined) || 'vhost.localhost';
 
 const ENVIRONMENT = String(import.meta.env.VITE_ENVIRONMENT ?? 'online');
-/** The maker's hosts and the Douyin authorisation host: virtual in every build. */
-const MAKER_HOSTS = (import.meta.env.VITE_WEBVIEW_VHOSTS as string | undefined) || '.zmr.test,.zmrclient.test,.zmrweb.test,open.dyauth.test';
+/** The maker's hosts, the Douyin authorisation host and the stand-in cashiers: virtual in every build. */
+const MAKER_HOSTS =
+  (import.meta.env.VITE_WEBVIEW_VHOSTS as string | undefined) || '.zmr.test,.zmrclient.test,.zmrweb.test,open.dyauth.test,cashier.lianlianpay.test,wap.yeepay.test';
 /** Test hosts: virtual in local and beta builds only. */
 const TEST_HOSTS = (import.meta.env.VITE_WEBVIEW_TEST_VHOSTS as string | undefined) || '.test';
 
