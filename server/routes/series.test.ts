@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
 import { formPost, signIn } from '../formPost.testing';
 import { liveDecode } from '../../src/pages/training/study/liveDecode';
+import { desEncryptText } from '../../src/core/des';
 import { localDate } from './live';
 import { playerLogsOf } from './series';
 import { studyRecord } from './study';
@@ -88,8 +89,32 @@ describe('series player paths', () => {
     expect((await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '603' })).message.data.state).toBe(2);
     expect((await lessons('603')).isbuy).toBe(true);
     const order = (await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '604' })).message.data;
-    expect(order).toMatchObject({ state: 1, price: 299 });
+    expect(order).toMatchObject({ state: 0, price: 299 });
     expect(order.id).toMatch(/^TR\d+/);
     expect((await lessons('604')).isbuy).toBe(false);
+  });
+
+  test('series 188: two chapters of three lessons, a 9.90 order paid by the balance, then owned; a given series is granted', async () => {
+    const before = await lessons('188', 'tok-b');
+    expect(before.isbuy).toBe(false);
+    expect(before.chapters.map((c) => c.videos.map((v) => [v.title, v.totaltime, v.info]))).toEqual([
+      [['第一节：新手开店的爆款思维', '12:08', ''], ['第二节：免费流量从哪里来', '15:36', '']],
+      [['第三节：标题、主图与详情页', '18:45', '']],
+    ]);
+    const order = (await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '188' })).message.data;
+    expect(order).toMatchObject({ state: 0, price: '9.90' });
+    const pay = (money: string) =>
+      post('Finance/pay', { business_type: 'TRAIN', code: order.id, money, source: 'newbalance', pass: desEncryptText(s.state.issueKey(), 'Trade2024') });
+    expect((await pay('0.99')).message).toBe('支付金额与订单不符');
+    expect((await pay('9.90')).code).toBe(0);
+    const after = await lessons('188');
+    expect(after.isbuy).toBe(true);
+    expect(after.chapters[1]!.videos[0]!.info).toBe(`${s.url}/cdn/video/hls/clip.m3u8`);
+    expect((await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '188' })).message.data).toEqual({ state: 2 });
+
+    await fetch(`${s.url}/__standin/train/give`, { method: 'POST', body: JSON.stringify({ username: '13987654321', seriesid: 188 }) });
+    expect((await lessons('188', 'tok-b')).isbuy).toBe(false);
+    expect((await post('Train/AddTrainPayInfo', { username: '13987654321', objectid: '188' }, 'tok-b')).message.data).toEqual({ state: 2 });
+    expect((await lessons('188', 'tok-b')).isbuy).toBe(true);
   });
 });

@@ -35,7 +35,8 @@ interface LessonFixture {
 interface SeriesFixture {
   id: number;
   name: string;
-  price: number;
+  /** Yuan, a number or a text as the order answers it ("9.90"). */
+  price: number | string;
   live?: boolean;
   chapters: { chaptername: string; videos: LessonFixture[] }[];
 }
@@ -66,8 +67,8 @@ export function playerLogsOf(s: StandIn, username: string): PlayerLog[] {
 
 const seriesById = (id: unknown) => FIXTURE.series.find((x) => String(x.id) === String(id ?? '').trim());
 
-/** The price of a player series in yuan; undefined when it is none. */
-export function playerSeriesPrice(id: number): number | undefined {
+/** The price of a player series in yuan, as listed; undefined when it is none. */
+export function playerSeriesPrice(id: number): number | string | undefined {
   return seriesById(id)?.price;
 }
 

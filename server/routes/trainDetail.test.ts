@@ -55,15 +55,15 @@ describe('course detail paths', () => {
     expect(stranger.data.my_list.map((r: { username: string }) => r.username)).not.toContain('林小满的杂货铺');
   });
 
-  test('orders: the session is the buyer; a free series is granted, a paid one gets an order once', async () => {
+  test('orders: the session is the buyer; a free or owned series is granted, a paid one gets an order', async () => {
     expect(await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '704' }, 'tok-b')).toMatchObject({ code: 1, message: '用户信息不一致' });
     const order = await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '704' }, 'tok-a');
-    expect(order.message.data).toMatchObject({ state: 1, price: 199, id: expect.stringMatching(/^TR\d+$/) });
+    expect(order.message.data).toMatchObject({ state: 0, price: 199, id: expect.stringMatching(/^TR\d+$/) });
     expect(detailState(s).orders.at(-1)).toMatchObject({ username: '13812345678', seriesId: 704, id: order.message.data.id });
     expect(owns(s, '13812345678', 704)).toBe(false);
     expect((await post('Train/AddTrainPayInfo', { username: '13987654321', objectid: '108' }, 'tok-b')).message.data).toEqual({ state: 2 });
     expect((await post('train/IsBuy', { payTypes: '培训报名', seriesId: '108' }, 'tok-b')).message.data.res).toBe(1);
-    expect(await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '701' }, 'tok-a')).toMatchObject({ code: 1, message: '您已购买过该课程' });
+    expect(await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '701' }, 'tok-a')).toMatchObject({ code: 0, message: { data: { state: 2 } } });
     expect(await post('Train/AddTrainPayInfo', { username: '13812345678', objectid: '999' }, 'tok-a')).toMatchObject({ code: 1, message: '课程不存在' });
   });
 });

@@ -1,6 +1,7 @@
 // The course detail paths: the video classes with the chapters of every video series, whether the
 // session's account owns a series, the classmates' ranking, and the order of a series. A free
-// series is granted at once (state 2); a paid one gets an order for the payment entry (state 1).
+// series, one the account owns already and one given to it are granted at once (state 2); a paid
+// one gets an unpaid pay record for the payment entry (state 0, the price as listed, its id).
 // The buyer is the session's account: an order naming anyone else is refused.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,22 +32,33 @@ export interface TrainOrder {
   id: string;
   username: string;
   seriesId: number;
-  price: number;
+  /** Yuan, as the series lists it. */
+  price: number | string;
 }
 
 interface DetailState {
   owned: Map<string, Set<number>>;
   orders: TrainOrder[];
+  /** Series each account gets for free at its next order (the "train/give" control). */
+  gifts: Map<string, Set<number>>;
 }
 
 /** What the accounts own and ordered on one stand-in (tests read it). */
 export const detailState = perStandIn<DetailState>(() => ({
   owned: new Map(Object.entries(FIXTURE.owned).map(([name, ids]) => [name, new Set(ids)])),
   orders: [],
+  gifts: new Map(),
 }));
 
-/** The price of a series in yuan, or undefined when there is no such series. */
-export function seriesPrice(id: number): number | undefined {
+function grant(s: StandIn, username: string, seriesId: number): void {
+  const { owned } = detailState(s);
+  const own = owned.get(username) ?? new Set<number>();
+  own.add(seriesId);
+  owned.set(username, own);
+}
+
+/** The price of a series in yuan as listed, or undefined when there is no such series. */
+export function seriesPrice(id: number): number | string | undefined {
   const video = FIXTURE.serieslist.find((x) => x.id === id);
   if (video) return Number(video.price) || 0;
   const live = LIVE.groups.flatMap((g) => g.serieslist).find((x) => x.id === id);
@@ -130,17 +142,25 @@ export function register(s: StandIn): void {
       const id = idOf(params.objectid);
       const price = id === undefined ? undefined : seriesPrice(id);
       if (id === undefined || price === undefined) return fail('课程不存在');
-      if (owns(s, name, id)) return fail('您已购买过该课程');
       const state = detailState(s);
-      if (price === 0) {
-        const own = state.owned.get(name) ?? new Set<number>();
-        own.add(id);
-        state.owned.set(name, own);
+      const given = state.gifts.get(name)?.delete(id) ?? false;
+      if (owns(s, name, id) || given || Number(price) === 0) {
+        grant(s, name, id);
         return ok({ data: { state: 2 } });
       }
       const order: TrainOrder = { id: `TR${String(Date.now()).slice(-8)}${String(state.orders.length + 1).padStart(3, '0')}`, username: name, seriesId: id, price };
       state.orders.push(order);
-      return ok({ data: { state: 1, price, id: order.id } });
+      return ok({ data: { state: 0, price, id: order.id } });
     }),
   );
+
+  // Gives an account a series for free: its next order of it is granted at once.
+  s.onControl('train/give', (_action, input: { username?: unknown; seriesid?: unknown }) => {
+    const id = idOf(input.seriesid);
+    const name = String(input.username ?? '');
+    if (id === undefined || seriesPrice(id) === undefined || !name) return { ok: false };
+    const { gifts } = detailState(s);
+    gifts.set(name, (gifts.get(name) ?? new Set<number>()).add(id));
+    return { ok: true };
+  });
 }
