@@ -12,7 +12,7 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const FREE_USER = '13987654321';
-const TUTOR_WECHAT = 'wangjing_kaidian';
+const TUTOR_WECHAT = 'wangjing-velmo';
 const frame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 
 async function handoffs(page: Page): Promise<{ url: string; opened: boolean }[]> {

@@ -76,7 +76,7 @@ describe('sales live room', () => {
       await page.getByTestId('sale-live-wechat').click();
       await page.getByText('复制导师微信成功').waitFor();
       const copied = await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last());
-      assert.equal(copied, 'wangjing_kaidian');
+      assert.equal(copied, 'wangjing-velmo');
       const handoffs = () => page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.outsideApps.handoffs() as { url: string }[]);
       assert.equal((await handoffs()).some((h) => h.url === 'weixin://'), false, 'not at once');
       await until('WeChat opens after 2 s', async () => (await handoffs()).some((h) => h.url === 'weixin://'), 5000);

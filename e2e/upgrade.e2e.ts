@@ -208,7 +208,7 @@ describe('the upgrade questionnaire', () => {
       await dialog(page).getByRole('button', { name: '提交问卷' }).click();
 
       await page.getByTestId('questionnaire-finished').waitFor();
-      await until('the WeChat id', async () => (await page.getByTestId('questionnaire-wechat-id').innerText()) === 'wangjing_kaidian');
+      await until('the WeChat id', async () => (await page.getByTestId('questionnaire-wechat-id').innerText()) === 'wangjing-velmo');
       assert.deepEqual(JSON.parse(surveyAnswer(server, '13812345678', 'questionnaire')!), [
         { info_key: 'main_goods', info_value: '美妆个护' },
         { info_key: 'monthly_sales', info_value: '1千-1万' },
@@ -220,7 +220,7 @@ describe('the upgrade questionnaire', () => {
       await page.getByRole('button', { name: '复制微信' }).click();
       await until('copied', async () => (await toasts()).includes('微信复制成功'));
       const copiedAt = Date.now();
-      assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last()), 'wangjing_kaidian');
+      assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last()), 'wangjing-velmo');
       await dialog(page).waitFor({ state: 'detached', timeout: 5000 });
       const waited = Date.now() - copiedAt;
       assert.ok(waited > 1500, `closed after ${waited} ms`);

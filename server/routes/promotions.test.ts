@@ -73,7 +73,7 @@ describe('claims, the WeChat state and the customer-service page', () => {
   test('the sales contact offers the page only once a test says so; the page redirects as chosen', async () => {
     expect((await post('user/GetSalesman', {}, 'tok-b')).message.wxkf_url).toBe('');
     setServicePage(s, 'https');
-    expect((await post('user/GetSalesman', {}, 'tok-b')).message).toMatchObject({ weixin_no: 'wangjing_kaidian', wxkf_url: SERVICE_PAGE_URL });
+    expect((await post('user/GetSalesman', {}, 'tok-b')).message).toMatchObject({ weixin_no: 'wangjing-velmo', wxkf_url: SERVICE_PAGE_URL });
     expect(await servicePage()).toContain(`location.href="${SERVICE_REDIRECTS.https}"`);
     setServicePage(s, 'javascript');
     expect(await servicePage()).toContain(`location.href="${SERVICE_REDIRECTS.javascript}"`);

@@ -148,7 +148,7 @@ describe('other sign-ins and the signed-in user', () => {
     await passwordLogin('13812345678', 'Velmo2024');
     expect(await post('/user/GetSalesman')).toMatchObject({
       code: 0,
-      message: { username: 'sale_wangjing', weixin_no: 'wangjing_kaidian' },
+      message: { username: 'sale_wangjing', weixin_no: 'wangjing-velmo' },
     });
   });
 });

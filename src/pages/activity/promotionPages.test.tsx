@@ -184,11 +184,11 @@ describe('red-packet pages', () => {
   });
 
   it('the year-end page asks the server when the app holds no id', async () => {
-    answers.set('/user/GetSalesman', salesman('wangjing_kaidian'));
+    answers.set('/user/GetSalesman', salesman('wangjing-velmo'));
     render(<Pickmoney300 />);
     await flush();
     expect(calls('/user/GetSalesman')).toHaveLength(1);
-    expect(screen.getAllByTestId('pickmoney300-id')[0]!.textContent).toBe('wangjing_kaidian');
+    expect(screen.getAllByTestId('pickmoney300-id')[0]!.textContent).toBe('wangjing-velmo');
   });
 
   it.each([
@@ -205,13 +205,13 @@ describe('red-packet pages', () => {
     expect(fake.copy).not.toHaveBeenCalled();
     expect(fake.later).not.toHaveBeenCalled();
     expect(calls('/user/GetSalesman')).toHaveLength(2);
-    answers.set('/user/GetSalesman', salesman('wangjing_kaidian'));
+    answers.set('/user/GetSalesman', salesman('wangjing-velmo'));
     fireEvent.click(screen.getByTestId(button));
     await flush();
     expect(calls('/user/GetSalesman')).toHaveLength(3);
     fireEvent.click(screen.getByTestId(button));
     await flush();
-    expect(fake.copy.mock.calls).toEqual([['wangjing_kaidian']]);
+    expect(fake.copy.mock.calls).toEqual([['wangjing-velmo']]);
     expect(calls('user/SetCustomerWelfare')).toHaveLength(1);
   });
 });

@@ -48,9 +48,9 @@ afterEach(() => vi.useRealTimers());
 describe('claiming the red packet', () => {
   it('reports, copies, confirms, and opens WeChat 2000 ms later', async () => {
     const { ports, calls } = fakePorts();
-    expect(claimWelfare(ports, 'wangjing_kaidian')).toBe(true);
+    expect(claimWelfare(ports, 'wangjing-velmo')).toBe(true);
     await settle();
-    expect(calls).toEqual(['api user/SetCustomerWelfare', 'copy wangjing_kaidian', 'toast ' + COPIED_TEXT]);
+    expect(calls).toEqual(['api user/SetCustomerWelfare', 'copy wangjing-velmo', 'toast ' + COPIED_TEXT]);
     await vi.advanceTimersByTimeAsync(1999);
     expect(ports.openURL).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -97,7 +97,7 @@ describe('claiming the red packet', () => {
   });
 
   it.each([
-    [{ code: 0, message: { username: 'sale_wangjing', weixin_no: 'wangjing_kaidian' } }, 'wangjing_kaidian'],
+    [{ code: 0, message: { username: 'sale_wangjing', weixin_no: 'wangjing-velmo' } }, 'wangjing-velmo'],
     [{ code: 0, message: { username: 'sale_wangjing' } }, ''],
     [{ code: 1, message: '暂无专属顾问' }, ''],
     ['a failed request', ''],

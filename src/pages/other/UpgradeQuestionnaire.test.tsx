@@ -6,7 +6,7 @@ const calls = vi.hoisted(() => ({
   toasts: [] as string[],
   answers: [] as Array<[string, string]>,
   answerReply: (): Promise<unknown> => Promise.resolve(true),
-  salesman: (): Promise<unknown> => Promise.resolve({ code: 0, message: { weixin_no: 'wangjing_kaidian' } }),
+  salesman: (): Promise<unknown> => Promise.resolve({ code: 0, message: { weixin_no: 'wangjing-velmo' } }),
   copied: [] as string[],
   opened: [] as string[],
   events: [] as string[],
@@ -57,7 +57,7 @@ beforeEach(() => {
   calls.opened = [];
   calls.events = [];
   calls.answerReply = () => Promise.resolve(true);
-  calls.salesman = () => Promise.resolve({ code: 0, message: { weixin_no: 'wangjing_kaidian' } });
+  calls.salesman = () => Promise.resolve({ code: 0, message: { weixin_no: 'wangjing-velmo' } });
   globalThis.__APP = { androidRootBackEnable: true } as never;
 });
 afterEach(() => {
@@ -160,11 +160,11 @@ describe('the chat look', () => {
     const { close } = await finish();
     expect(calls.answers[0]?.[1]).toBe('questionnaire');
     expect(calls.events).toEqual(['UPDATE_CHAT_SURVEY']);
-    expect(screen.getByTestId('questionnaire-wechat-id').textContent).toBe('wangjing_kaidian');
+    expect(screen.getByTestId('questionnaire-wechat-id').textContent).toBe('wangjing-velmo');
     vi.useFakeTimers();
     tap('点击复制添加微信');
     await act(async () => undefined);
-    expect(calls.copied).toEqual(['wangjing_kaidian']);
+    expect(calls.copied).toEqual(['wangjing-velmo']);
     expect(calls.toasts).toContain('微信复制成功');
     act(() => void vi.advanceTimersByTime(1999));
     expect(close).not.toHaveBeenCalled();

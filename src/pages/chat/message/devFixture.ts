@@ -28,7 +28,7 @@ export function devBubbles(cdn: string = Config.cdnUrl, emoji: string = emoticon
   };
   const text = (label: string, own: boolean, body: string, fields: Partial<ChatMessageRecord> = {}) => make(label, own, 6, { text: body, ...fields });
   return [
-    text('文本 · 顾问微信号', false, '您好，我是您的开店顾问王静。加我微信 wangjing_kaidian 领取开店资料包，备注“开店”。'),
+    text('文本 · 顾问微信号', false, '您好，我是您的开店顾问王静。加我微信 wangjing-velmo 领取开店资料包，备注“开店”。'),
     make('纯文本（类型 1）', true, 1, { text: '好的老师😀 [:qq:12345] 这样写不会变成 QQ' }),
     text('富文本 · 链接、表情、提及', false, '今天的课程：[:link:https://www.example.com/kaidian/day1] 记得看😀[em_zan] [:@:13812345678] [:@:zhaoyun_shop]'),
     make('图片', false, 5, { url: `${cdn}app/zmr/share-thumb.png` }),

@@ -44,7 +44,7 @@ describe('small rules', () => {
   });
 
   it.each([
-    [{ code: 0, message: { weixin_no: 'wangjing_kaidian' } }, 'wangjing_kaidian'],
+    [{ code: 0, message: { weixin_no: 'wangjing-velmo' } }, 'wangjing-velmo'],
     [{ code: 0, message: {} }, ''],
     [{ code: 1, message: '暂无专属顾问' }, ''],
     [null, ''],

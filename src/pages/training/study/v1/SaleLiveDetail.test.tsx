@@ -129,7 +129,7 @@ describe('sales live room', () => {
   });
 
   it.each([
-    ['known after one fetch', { code: 0, message: { weixin_no: 'wangjing_kaidian' } }, 'wangjing_kaidian'],
+    ['known after one fetch', { code: 0, message: { weixin_no: 'wangjing-velmo' } }, 'wangjing-velmo'],
     ['refused', { code: 1, message: '暂无专属顾问' }, null],
   ])('WeChat: %s', async (_n, reply, copied) => {
     h.api.mockImplementation((path: string) => Promise.resolve(path === '/user/GetSalesman' ? reply : record()));
