@@ -61,7 +61,13 @@ describe('study classes', () => {
       await page.waitForTimeout(500);
       await app.shot('live-ad');
       await page.getByTestId('live-ad-button').click();
-      await page.getByTestId('training-detail').waitFor();
+      const detail = page.getByTestId('training-detail');
+      await page.getByText('店铺流量翻倍：直播三讲').waitFor();
+      for (const lesson of ['第一讲：搜索流量的三个动作', '第二讲：首页推荐怎么拿', '第三讲：活动流量与老客回购']) await detail.getByText(lesson).waitFor();
+      const asked = app.server.received('/api/train/GetVideoListBySeries').map((r) => (r.body as Record<string, string>).seriesid);
+      assert.deepEqual(asked, ['177']);
+      await page.waitForTimeout(500);
+      await app.shot('live-ad-series');
     });
   });
 });
