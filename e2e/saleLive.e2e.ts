@@ -115,4 +115,42 @@ describe('sales live room', () => {
       );
     });
   });
+
+  test('on an iPhone: the comments keep clear of the keyboard, and the player is made afresh when the app comes back', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.context.addInitScript(() => {
+        (globalThis as { __STANDIN_PHONE_OS__?: string }).__STANDIN_PHONE_OS__ = 'ios';
+      });
+      await signInAs(app, USER);
+      await app.navigate(ROOM_ADDRESS);
+      await page.getByText('正在直播中').waitFor({ timeout: 20000 });
+      const input = page.getByTestId('sale-live-input');
+      const low = (await input.boundingBox())!.y;
+      const controls = (name: string, ...args: unknown[]) =>
+        page.evaluate(([n, a]) => {
+          const [group, method] = (n as string).split('.');
+          return (globalThis as any).__DEV_CONTROLS__[group!][method!](...(a as unknown[]));
+        }, [name, args] as const);
+      await controls('keyboard.show', 300);
+      await until('the comment row above the keyboard', async () => Math.round(low - (await input.boundingBox())!.y) === 300);
+      await page.waitForTimeout(400);
+      await app.shot('sale-live-ios-keyboard');
+      await controls('keyboard.hide');
+      await until('the comment row back down', async () => Math.round((await input.boundingBox())!.y) === Math.round(low));
+
+      await page.evaluate(() => void (document.querySelector('[data-testid="sale-live"] video') as HTMLVideoElement & { dataset: DOMStringMap }).setAttribute('data-first', '1'));
+      await controls('appState.set', 'background');
+      await until('paused in the background', () => page.evaluate(() => (document.querySelector('[data-testid="sale-live"] video') as HTMLVideoElement).paused));
+      await controls('appState.set', 'active');
+      await until('a new player plays the stream', () =>
+        page.evaluate(() => {
+          const v = document.querySelector('[data-testid="sale-live"] video') as HTMLVideoElement | null;
+          return !!v && !v.hasAttribute('data-first') && !v.paused && v.readyState >= 2;
+        }),
+      );
+      await page.getByText('正在直播中').waitFor();
+      await app.shot('sale-live-ios-back');
+    });
+  });
 });

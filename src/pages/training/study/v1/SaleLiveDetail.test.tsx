@@ -8,6 +8,7 @@ const h = vi.hoisted(() => ({
   open: vi.fn(() => Promise.resolve()),
   toast: vi.fn(),
   video: null as null | Record<string, any>,
+  player: { play: vi.fn(), stop: vi.fn() },
 }));
 
 vi.mock('../../../../core/Util', () => ({ Util: { interface: h.api, isIPhoneX: false } }));
@@ -19,12 +20,16 @@ vi.mock('../../../../platform/toast', () => ({ showToast: h.toast }));
 vi.mock('../../Video', () => ({
   default: forwardRef(function FakeBlock(props: Record<string, any>, ref) {
     h.video = props;
-    useImperativeHandle(ref, () => ({ handleFlullScreen: () => undefined }));
+    useImperativeHandle(ref, () => ({ handleFlullScreen: () => undefined, playVideo: h.player.play, stopVideo: h.player.stop }));
     return <div data-testid="fake-block">{String(props.uri)}</div>;
   }),
 }));
 
 const { default: SaleLiveDetail } = await import('./SaleLiveDetail');
+const { AppStateDev } = await import('../../../../platform/app-state');
+const { setPhoneOSForTest } = await import('../../../../platform/os');
+await import('../../../../platform/keyboard');
+const keyboard = () => (globalThis as unknown as { __DEV_CONTROLS__: { keyboard: { show(h: number): void; hide(): void } } }).__DEV_CONTROLS__.keyboard;
 
 const record = (over: Record<string, unknown> = {}) => ({ code: 0, message: { data: { id: 5, state: 1, url: 'http://s/live.m3u8', url_back: 'http://s/clip.mp4', room_id: 'room-5', chat_file: 'x', ...over } } });
 
@@ -162,5 +167,51 @@ describe('sales live room', () => {
     await settle();
     expect(h.api.mock.calls.filter(([p]) => p === '/user/GetSalesman')).toHaveLength(1);
     expect(h.copy).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['android', 'ios'] as const)('%s: the app coming back resumes or remakes the player, leaving pauses it; routes too; after close nothing reaches it', async (os) => {
+    setPhoneOSForTest(os);
+    const focus = new Set<(route: { name: string }) => void>();
+    const routeEmitter = { addListener: (_e: string, fn: (route: { name: string }) => void) => (focus.add(fn), { remove: () => void focus.delete(fn) }) };
+    h.api.mockResolvedValue(record());
+    h.player.play.mockClear();
+    h.player.stop.mockClear();
+    const page = render(<SaleLiveDetail data='{"id":5}' routeEmitter={routeEmitter as never} />);
+    await settle();
+    const made = h.video!.uninstallVideo;
+    act(() => AppStateDev.set('background'));
+    expect(h.player.stop).toHaveBeenCalledTimes(1);
+    act(() => AppStateDev.set('active'));
+    expect(h.player.play).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
+    expect(h.video!.uninstallVideo).toBe(os === 'ios' ? !made : made);
+    act(() => [...focus].forEach((fn) => fn({ name: '跳转到page:upgrade/index' })));
+    expect(h.player.stop).toHaveBeenCalledTimes(2);
+    act(() => [...focus].forEach((fn) => fn({ name: '跳转到page:training/study/v1/SaleLiveDetail' })));
+    expect(h.player.play).toHaveBeenCalledTimes(os === 'android' ? 2 : 1);
+
+    page.unmount();
+    expect(focus.size).toBe(0);
+    AppStateDev.set('background');
+    AppStateDev.set(null as never);
+    expect(h.player.stop).toHaveBeenCalledTimes(2);
+    setPhoneOSForTest('android');
+  });
+
+  it.each([
+    ['ios', 300],
+    ['android', 0],
+  ] as const)('%s: the keyboard leaves %i points free under the comments', async (os, free) => {
+    setPhoneOSForTest(os);
+    h.api.mockResolvedValue(record());
+    render(<SaleLiveDetail data='{"id":5}' />);
+    await settle();
+    act(() => h.video!.onLoad());
+    const bottom = () => screen.getByTestId('sale-live-input').parentElement!.parentElement!.style.paddingBottom;
+    expect(bottom()).toBe('10px');
+    act(() => keyboard().show(300));
+    expect(bottom()).toBe(`${10 + free}px`);
+    act(() => keyboard().hide());
+    expect(bottom()).toBe('10px');
+    setPhoneOSForTest('android');
   });
 });

@@ -9,7 +9,9 @@ import { navigate } from '../../../../core/router';
 import { Tracker } from '../../../../core/Tracker';
 import { Clipboard } from '../../../../platform/clipboard';
 import { OutsideApps } from '../../../../platform/outside-apps';
-import { Keyboard } from '../../../../platform/keyboard';
+import { Keyboard, type KeyboardEvent } from '../../../../platform/keyboard';
+import { AppState, type AppStateStatus } from '../../../../platform/app-state';
+import { isIOS, phoneOS } from '../../../../platform/os';
 import { showToast } from '../../../../platform/toast';
 import { Easing } from 'react-native';
 import { Animated } from '../../../../platform/animated';
@@ -20,7 +22,7 @@ import { saleGuessAsk } from '../../../../components/chat/quickQuestions';
 import { fetchSalesWechat } from '../../../activity/wechatClaim';
 import Video from '../../Video';
 import {
-  acceptRecord, clockText, commentOf, cutComment, displayMode, fetchParams, insertMessage, isPlaylist, maskedName, pollTick, requestCounter, startRecord, viewerCount,
+  acceptRecord, appStateStep, clockText, commentOf, cutComment, displayMode, fetchParams, insertMessage, isPlaylist, maskedName, pollTick, requestCounter, routeStep, startRecord, viewerCount,
   POLL_MS, UPGRADE_ADDRESS, WECHAT_DELAY_MS, WECHAT_URL, WELCOME_TEXT, type CommentEntry, type SaleLiveRecord,
 } from './saleLiveRules';
 
@@ -61,6 +63,8 @@ interface State {
   saleManWechat: string;
   showSaleGuessAsk: boolean;
   uninstallVideo: boolean;
+  /** iOS: the keyboard's height, kept free under the room's body. */
+  keyboardHeight: number;
 }
 
 export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State> {
@@ -99,12 +103,19 @@ export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State
       saleManWechat: '',
       showSaleGuessAsk: false,
       uninstallVideo: false,
+      keyboardHeight: 0,
     };
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.subs.push(Keyboard.addListener('keyboardDidShow', this.keyboardDidShow), Keyboard.addListener('keyboardDidHide', this.keyboardDidHide));
+    this.subs.push(
+      Keyboard.addListener('keyboardDidShow', this.keyboardDidShow),
+      Keyboard.addListener('keyboardDidHide', this.keyboardDidHide),
+      AppState.addEventListener('change', this.handleStateChange),
+    );
+    const focus = this.props.routeEmitter?.addListener('willFocus', this.handleRouteChange);
+    if (focus) this.subs.push(focus);
     this.getVideo();
     this.timer = setInterval(this.tick, POLL_MS);
     this.startAnimate();
@@ -244,12 +255,28 @@ export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State
     run();
   };
 
-  keyboardDidShow = (): void => {
+  keyboardDidShow = (event?: KeyboardEvent): void => {
     Animated.timing(this.keyboardSpace, { toValue: -150, duration: 300, useNativeDriver: false }).start();
+    if (isIOS() && this.mounted) this.setState({ keyboardHeight: Math.max(0, Number(event?.endCoordinates?.height) || 0) });
   };
 
   keyboardDidHide = (): void => {
     Animated.timing(this.keyboardSpace, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    if (this.mounted && this.state.keyboardHeight !== 0) this.setState({ keyboardHeight: 0 });
+  };
+
+  handleStateChange = (state: AppStateStatus): void => {
+    if (!this.mounted) return;
+    const step = appStateStep(state, phoneOS());
+    if (step === 'recreate') this.setState((s) => ({ uninstallVideo: !s.uninstallVideo }));
+    else if (step === 'play') this.player.current?.playVideo();
+    else this.player.current?.stopVideo();
+  };
+
+  handleRouteChange = (route?: { name?: unknown }): void => {
+    if (!this.mounted) return;
+    if (routeStep(route?.name) === 'play') this.player.current?.playVideo();
+    else this.player.current?.stopVideo();
   };
 
   onGuessAskBgPress = (): void => this.setState((s) => ({ showSaleGuessAsk: !s.showSaleGuessAsk }));
@@ -282,6 +309,7 @@ export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State
 
   private renderBody(live: boolean): ReactNode {
     const lift = Util.isIPhoneX ? 34 : 0;
+    const keyboard = isIOS() ? this.state.keyboardHeight : 0;
     const questions = saleGuessAsk();
     const icon = app().getOnlinePicture?.('activity/saleguessask/icon.png');
     return (
@@ -297,7 +325,7 @@ export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State
           </View>
           <Text style={styles.count} testID="sale-live-count">{`${this.state.userCount}人正在观看`}</Text>
         </View>
-        <View style={[styles.bottom, { paddingBottom: 10 + lift }]} pointerEvents="box-none">
+        <View style={[styles.bottom, { paddingBottom: 10 + lift + keyboard }]} pointerEvents="box-none">
           <View style={styles.comments}>{this.renderComments()}</View>
           <View style={styles.inputRow}>
             <TextInput
@@ -317,7 +345,7 @@ export default class SaleLiveDetail extends Component<SaleLiveDetailProps, State
           </View>
         </View>
         {live ? (
-          <View style={[styles.buttons, { bottom: 70 + lift }]}>
+          <View style={[styles.buttons, { bottom: 70 + lift + keyboard }]}>
             {questions.length > 0 ? (
               <TouchableOpacity style={styles.round} onPress={this.onGuessAskBgPress} accessibilityLabel="猜你想问" testID="sale-live-guess">
                 {icon ? <Image source={icon} style={styles.roundPicture} /> : <Text style={styles.roundText}>猜你想问</Text>}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { desEncryptText } from '../../../../core/des';
 import { todayKey } from '../liveDecode';
 import {
-  acceptRecord, commentOf, cutComment, displayMode, fetchParams, insertMessage, isPlaylist, maskedName, pollTick, requestCounter, startRecord, viewerCount, type CommentEntry, type ModeInputs,
+  acceptRecord, appStateStep, commentOf, cutComment, displayMode, fetchParams, insertMessage, isPlaylist, maskedName, pollTick, requestCounter, routeStep, startRecord, viewerCount, type CommentEntry, type ModeInputs,
 } from './saleLiveRules';
 
 const NOW = new Date(2027, 0, 1, 20, 0, 0);
@@ -127,5 +127,25 @@ describe('poll', () => {
     expect(c.accept(b)).toBe(true);
     expect(c.accept(a)).toBe(false);
     expect(c.accept(c.next())).toBe(true);
+  });
+});
+
+describe('player on app state and route focus', () => {
+  it.each([
+    ['active', 'android', 'play'],
+    ['active', 'ios', 'recreate'],
+    ['background', 'ios', 'pause'],
+    ['inactive', 'android', 'pause'],
+  ] as const)('the app %s on %s: %s', (state, os, step) => {
+    expect(appStateStep(state, os)).toBe(step);
+  });
+
+  it.each([
+    ['跳转到page:training/study/v1/SaleLiveDetail', 'play'],
+    ['跳转到page:upgrade/index', 'pause'],
+    ['首页', 'pause'],
+    [undefined, 'pause'],
+  ] as const)('route %s: %s', (name, step) => {
+    expect(routeStep(name)).toBe(step);
   });
 });

@@ -155,3 +155,16 @@ export function requestCounter() {
     },
   };
 }
+
+export type PlayerStep = 'play' | 'pause' | 'recreate';
+
+/** The app coming back resumes the player on Android and makes it afresh on iOS; any other state pauses it. */
+export function appStateStep(state: string, os: 'ios' | 'android'): PlayerStep {
+  if (state !== 'active') return 'pause';
+  return os === 'ios' ? 'recreate' : 'play';
+}
+
+/** A route coming into focus: the room's own route resumes the player, any other pauses it. */
+export function routeStep(routeName: unknown): 'play' | 'pause' {
+  return typeof routeName === 'string' && routeName.includes('SaleLiveDetail') ? 'play' : 'pause';
+}
