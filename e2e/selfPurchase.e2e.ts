@@ -39,6 +39,9 @@ describe('the 9.9-yuan course', () => {
       for (const tab of ['介绍', '目录', '评价']) await page.getByTestId(`purchase-tab-${tab}`).waitFor();
       await settle(page);
       await app.shot('self-purchase-1-course');
+      await page.getByTestId('self-purchase-sub-introduction').scrollIntoViewIfNeeded();
+      await settle(page);
+      await app.shot('self-purchase-1-introduction');
 
       await page.getByTestId('purchase-tab-目录').click();
       await page.getByTestId('catalogue-note-2').getByText('18:45').waitFor();
