@@ -96,7 +96,7 @@ describe('the add-WeChat banner', () => {
       const toasts = await recordToasts(page);
       await page.getByTestId('add-weixin-go').click();
       await page.getByText('复制导师微信成功').waitFor();
-      assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last()), 'wangjing_kaidian');
+      assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last()), 'wangjing-velmo');
       assert.deepEqual(await handoffs(page), []);
       await page.clock.runFor(2_000);
       await until('WeChat opened', async () => (await handoffs(page)).includes('weixin://'));

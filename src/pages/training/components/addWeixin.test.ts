@@ -12,7 +12,7 @@ function phone(start = new Date(2027, 0, 1, 9, 30)) {
   let user = { username: '13987654321', isFree: true };
   const answers = new Map<string, Reply>([
     ['user/CheckWxState', { code: 0, message: false }],
-    ['/user/GetSalesman', { code: 0, message: { weixin_no: 'wangjing_kaidian' } }],
+    ['/user/GetSalesman', { code: 0, message: { weixin_no: 'wangjing-velmo' } }],
   ]);
   const calls: string[] = [];
   const ports: AddWeixinPorts = {
@@ -160,7 +160,7 @@ describe('the buttons', () => {
     const { p, banner, view } = await opened();
     await banner.addWeixin();
     await vi.advanceTimersByTimeAsync(0);
-    expect(p.calls.slice(1)).toEqual(['api /user/GetSalesman', 'copy wangjing_kaidian', 'toast ' + COPIED_TEXT]);
+    expect(p.calls.slice(1)).toEqual(['api /user/GetSalesman', 'copy wangjing-velmo', 'toast ' + COPIED_TEXT]);
     await vi.advanceTimersByTimeAsync(1999);
     expect(p.ports.openURL).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
