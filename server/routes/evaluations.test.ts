@@ -102,6 +102,39 @@ describe('questions', () => {
   });
 });
 
+describe('feedback and ratings', () => {
+  test('45 own feedback entries, twenty a page, answers seen and unseen; one sent lands first', async () => {
+    const at = (p: string) => list({ types: '反馈', username: '13987654321', isShow: '99', page_index: p, page_size: '20' });
+    const pages = await Promise.all(['1', '2', '3'].map(at));
+    expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 5]);
+    const rows: Row[] = pages.flatMap((p) => p.message.data);
+    expect(rows.filter((r) => r.reply && !r.issee).length).toBeGreaterThan(0);
+    expect(rows.filter((r) => r.reply && r.issee).length).toBeGreaterThan(0);
+    expect((await post('/train/SetComment', { types: '反馈', question_type: '课程问题', contents: '视频没有声音', SeriesId: '0', images: '', qq: 'abc' })).message).toBe('请填写正确的QQ号');
+    expect((await post('/train/SetComment', { types: '反馈', question_type: '其他', contents: '视频没有声音', SeriesId: '0', images: '', qq: '' })).message).toBe('请选择反馈类型');
+    expect((await post('/train/SetComment', { types: '反馈', question_type: '课程问题', contents: '视频没有声音', SeriesId: '0', images: 'http://x/a.png', qq: '275813642' })).code).toBe(0);
+    expect((await at('1')).message.data[0]).toMatchObject({ contents: '视频没有声音', qq: '275813642', types: '反馈', reply: '' });
+  });
+
+  test('a rating: 15 characters at least, once per series and account; IsComment and the series list follow', async () => {
+    const isComment = async (token?: string) => (await post('/train/IsComment', { username: '13987654321', seriesId: '104', types: '评价' }, token)).message.data.res;
+    const rate = (contents: string, token?: string) => post('/train/SetComment', { types: '评价', question_type: '', SeriesId: '104', images: '', qq: '', star: '5', contents }, token);
+    const ratings = async () => (await post('train/TrainEvaluationList', { SeriesId: '104', page_index: '1', page_size: '20', types: '评价' })).message;
+    const before = (await ratings()).record_count as number;
+    expect(await isComment()).toBe(0);
+    expect((await rate('很好')).message).toBe('评价内容不可少于15字');
+    expect(await isComment()).toBe(0);
+    const text = '老师讲得很细，跟着做完店铺访客明显多了';
+    expect((await rate(text)).code).toBe(0);
+    expect(await isComment()).toBe(1);
+    expect(await isComment('tok-ev2')).toBe(0);
+    expect((await rate(text)).message).toBe('您已评论');
+    const first = await ratings();
+    expect(first.data[0]).toMatchObject({ contents: text, star: 5, username: '13812345678' });
+    expect(first.record_count).toBe(before + 1);
+  });
+});
+
 describe('course ratings', () => {
   test('ratings page by page with their total', async () => {
     const at = (page: string, id = '701') => post('train/TrainEvaluationList', { SeriesId: id, page_index: page, page_size: '20', types: '评价' });

@@ -52,6 +52,8 @@ interface QuestionFixture {
   recommended: FixtureQuestion[];
   public: FixtureQuestion[];
   own: Record<string, FixtureQuestion[]>;
+  /** Own feedback per account: `count` entries cycling through the texts, the newest answered. */
+  feedback: Record<string, { count: number; texts: Array<[string, string, string, string[], string[]]>; unseen: number; seen: number }>;
 }
 
 const DIR = path.join(FIXTURES_DIR, 'evaluations');
@@ -60,6 +62,10 @@ export const QUESTION_CATEGORIES: ReadonlyArray<{ mykey: string; myvalue: number
 
 export const QUESTION = '问答';
 export const FEEDBACK = '反馈';
+export const RATING = '评价';
+export const FEEDBACK_KINDS: readonly string[] = ['课程问题', '讲师问题'];
+/** The shortest rating text taken. */
+export const RATING_MIN = 15;
 const OSS_MARK = '{oss}';
 const CDN_MARK = '{cdn}';
 /** Object keys of the fixture pictures. */
@@ -121,6 +127,16 @@ function seed(s: StandIn): EvaluationState {
     add(q, FIXTURE.authors[(i + 3) % FIXTURE.authors.length]!, 45 + i * 173, { isPublic: true, view_count: 40 + ((i * 37) % 300), like_count_reply: (i * 7) % 23 }, i + 3),
   );
   for (const [username, list] of Object.entries(FIXTURE.own)) list.forEach((q, i) => add(q, username, 30 + i * 1440, {}, i));
+  for (const [username, f] of Object.entries(FIXTURE.feedback)) {
+    const answers = f.texts.filter((t) => t[2] !== '');
+    const waiting = f.texts.filter((t) => t[2] === '');
+    const answered = f.unseen + f.seen;
+    for (let i = 0; i < f.count; i++) {
+      const [kind, contents, reply, images, images_reply] = i < answered ? answers[i % answers.length]! : waiting[(i - answered) % waiting.length]!;
+      const q: FixtureQuestion = { type: kind, contents, reply, images, images_reply, state: i < f.unseen ? 'unseen' : 'seen' };
+      add(q, username, 20 + i * 720, { types: FEEDBACK, qq: '275813642' }, i);
+    }
+  }
   const storage = objectStorageOf(s);
   for (const file of ['shop-home', 'banner', 'orders', 'data', 'chat', 'answer-steps', 'answer-chart']) {
     storage.objects.set(`${OSS_BUCKET}/${PICTURE_KEY(file)}`, { data: readFileSync(path.join(DIR, 'pictures', `${file}.png`)), type: 'image/png' });
@@ -239,12 +255,12 @@ export function register(s: StandIn): void {
       const types = String(params.types ?? '评价');
       if (evaluationState(s).failLists.has(types)) return fail('获取列表失败');
       if (types !== '评价') return evaluationList(s, viewer, params, origin);
-      // Course ratings belong to the series page's fixture.
+      // Course ratings: those sent in this run, newest first, then the series page's fixture.
       const index = positive(params.page_index, 1);
       const size = Math.min(positive(params.page_size, 20), 50);
-      const all = seriesRatings(params.SeriesId);
-      const data = all.slice((index - 1) * size, index * size).map((r) => ({ ...r, user_avatar: `${origin}${String(r.user_avatar)}` }));
-      return ok({ data, record_count: all.length });
+      const sent = ratingsOf(s, params.SeriesId).map((e) => shown(s, e, viewer, origin));
+      const all = [...sent, ...seriesRatings(params.SeriesId).map((r) => ({ ...r, user_avatar: `${origin}${String(r.user_avatar)}` }))];
+      return ok({ data: all.slice((index - 1) * size, index * size), record_count: all.length });
     }),
   );
 
@@ -289,6 +305,15 @@ export function register(s: StandIn): void {
     }),
   );
 
+  s.route(
+    'train/IsComment',
+    signedIn(({ params }, viewer) => {
+      // Asked by the session's account, whatever `username` says.
+      const rated = ratingsOf(s, params.seriesId).some((e) => e.username === viewer);
+      return ok({ data: { res: rated ? 1 : 0 } });
+    }),
+  );
+
   s.onControl('evaluations/', (action, input: { id?: unknown; reply?: unknown; images_reply?: unknown; types?: unknown; fail?: unknown }) => {
     if (action === 'answer') {
       const entry = answerEntry(s, input?.id, String(input?.reply ?? '已收到您的问题，导师会尽快跟进。'), String(input?.images_reply ?? ''));
@@ -310,17 +335,37 @@ export function register(s: StandIn): void {
  */
 export function postEvaluation(s: StandIn, ctx: ApiContext): unknown {
   const types = String(ctx.params.types ?? '');
-  if (types !== QUESTION) return undefined;
+  if (types !== QUESTION && types !== FEEDBACK && types !== RATING) return undefined;
   const username = sessionName(s, ctx);
   if (username === undefined) return fail('登录已失效，请重新登录', 6);
-  const category = String(ctx.params.question_type ?? '');
-  if (!QUESTION_CATEGORIES.some((c) => c.mykey === category)) return fail('请选择提问类型');
   const contents = String(ctx.params.contents ?? '').trim();
-  if (!contents) return fail('请填写问题内容');
-  if (contents.length > 500) return fail('问题内容不能超过500字');
+  if (types === RATING) return postRating(s, username, ctx.params, contents);
+  const kind = String(ctx.params.question_type ?? '');
+  if (types === QUESTION && !QUESTION_CATEGORIES.some((c) => c.mykey === kind)) return fail('请选择提问类型');
+  if (types === FEEDBACK && !FEEDBACK_KINDS.includes(kind)) return fail('请选择反馈类型');
+  if (!contents) return fail(types === QUESTION ? '请填写问题内容' : '请填写反馈内容');
+  if (contents.length > 500) return fail('内容不能超过500字');
   const images = ownPictures(String(ctx.params.images ?? ''));
   if (images === null) return fail('最多上传三张图片');
-  addEntry(s, username, { types, contents, question_type: category, images });
+  const qq = types === FEEDBACK ? String(ctx.params.qq ?? '').trim() : '';
+  if (qq && !/^\d{5,12}$/.test(qq)) return fail('请填写正确的QQ号');
+  addEntry(s, username, { types, contents, question_type: kind, images, qq });
+  return ok('提交成功');
+}
+
+/** The ratings sent for a series in this run, newest first. */
+export function ratingsOf(s: StandIn, seriesId: unknown): Evaluation[] {
+  return newestFirst(evaluationState(s).entries.filter((e) => e.types === RATING && String(e.SeriesId) === String(seriesId ?? '')));
+}
+
+function postRating(s: StandIn, username: string, params: Record<string, string>, contents: string): unknown {
+  const seriesId = Math.trunc(Number(params.SeriesId));
+  if (!Number.isFinite(seriesId) || seriesId <= 0) return fail('课程不存在');
+  const star = Math.trunc(Number(params.star));
+  if (!(star >= 1 && star <= 5)) return fail('请选择评分');
+  if (contents.length < RATING_MIN) return fail(`评价内容不可少于${RATING_MIN}字`);
+  if (ratingsOf(s, seriesId).some((e) => e.username === username)) return fail('您已评论');
+  addEntry(s, username, { types: RATING, contents, question_type: '', images: '', SeriesId: seriesId, star, isPublic: true });
   return ok('提交成功');
 }
 

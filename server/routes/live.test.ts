@@ -39,8 +39,9 @@ describe('live series lists', () => {
     expect(home.flatMap((g: any) => g.serieslist.map((x: any) => x.id))).toEqual([101, 103, 105]);
     const pay = await post('train/GetTrainPayInfoByPaytypes', { paytypes: '培训报名,系列购买' });
     expect(normalisePayRecords(pay.message.data, { now: Date.now(), timediff: 0 }).map((r) => [r.id, r.buytime, r.status?.msg])).toEqual([
-      [101, '2024-05-02 10:12:40', '直播中'],
-      [102, '2024-05-03 21:05:11', '即将开始'],
+      [101, '2026-12-20 10:12:40', '直播中'],
+      [102, '2026-12-20 10:12:40', '即将开始'],
+      [3001, '2026-12-20 19:30:05', undefined],
     ]);
     expect((await post('train/GetTrainPayInfoByPaytypes', {}, 'no-session')).code).toBe(6);
   });

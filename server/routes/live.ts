@@ -49,7 +49,8 @@ interface LiveFixture {
   flagshipRefusal: string;
   groups: { id: number; name: string; serieslist: SeriesFixture[] }[];
   homeRecommend: number[];
-  payRecords: { series: number; buytime: string }[];
+  /** A live series by id, or a record of another kind as listed. */
+  payRecords: { series?: number; buytime: string; record?: Record<string, unknown> }[];
 }
 
 export const LIVE: LiveFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'services', 'live.json'), 'utf8'));
@@ -179,6 +180,7 @@ export function register(s: StandIn): void {
     if (signedInName(s, ctx) === undefined) return { code: 6, message: '登录已失效，请重新登录' };
     const now = Date.now();
     const data = LIVE.payRecords.flatMap((r) => {
+      if (r.record) return [{ ...r.record, image: `${ctx.origin}/cdn/${String(r.record.image ?? '')}`, buytime: r.buytime }];
       const series = allSeries().find((x) => x.id === r.series);
       return series ? [{ ...seriesAt(series, ctx.origin, now), buytime: r.buytime }] : [];
     });

@@ -58,12 +58,6 @@ describe('training', () => {
     expect(list.message.data).toHaveLength(2);
     expect(list.message.total).toBe(4);
   });
-
-  test('a diagnosis application needs the shop name and lands in the records', async () => {
-    expect((await post('/train/TrainServiceLogApply', { id: '801', ww: '', main_industry: '', qq: '', version: '1' })).message).toBe('请填写店铺旺旺名');
-    expect((await post('/train/TrainServiceLogApply', { id: '801', ww: '小林的杂货铺', main_industry: '日用百货', qq: '', version: '1' })).code).toBe(0);
-    expect((await post('/train/TrainServiceLog')).message.data[0]).toMatchObject({ serviceId: 801, statusText: '等待导师接单' });
-  });
 });
 
 test('the experience files of each environment are served', async () => {

@@ -7,7 +7,6 @@ import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import { serverTime } from './video';
 import { isAudioReport, reportAudio } from './audio';
-import { audioBrowseLog, audioCourseOf } from './audioCourses';
 import { chapterVideo } from './study';
 import { playerBrowse, playerLessonSeries } from './series';
 import { signInState } from './user';
@@ -118,9 +117,7 @@ export function register(s: StandIn): void {
 
   // --- training records
 
-  // With the id of an audio course: that course's log of the user; without: the training records.
-  s.route('train/TrainBrowseLog', (ctx) => (audioCourseOf(s, ctx.params.seriesId) ? audioBrowseLog(s, ctx) : ok({ data: training.browseLog })));
-  s.route('train/TrainServiceLog', () => ok({ data: training.serviceLog }));
+  // The study record and the diagnoses are trainRecords.ts's.
 
   s.route('train/GetTrainCurriculumSeriesList', ({ params }) => {
     const tag1 = int(params.tag1, 0);
@@ -173,24 +170,7 @@ export function register(s: StandIn): void {
     return ok(ids.filter((id) => seriesById(id)?.hasQuestions).map(Number));
   });
 
-  s.route('train/TrainServiceList', ({ params }) => ok({ data: page(training.services, params, 20).data }));
-
-  s.route('train/TrainServiceLogApply', ({ params }) => {
-    const service = training.services.find((x) => String(x.id) === String(params.id));
-    if (!service) return fail('诊断服务不存在');
-    if (service.need_ww && !String(params.ww ?? '').trim()) return fail('请填写店铺旺旺名');
-    training.serviceLog.unshift({
-      id: nextId++,
-      serviceId: service.id,
-      title: service.title,
-      ww: params.ww,
-      status: 0,
-      statusText: '等待导师接单',
-      answer: '',
-      created: now(),
-    });
-    return ok('申请成功');
-  });
+  // The diagnosis levels, their applications and records are trainRecords.ts's.
 
   // --- editions and sales
 

@@ -26,19 +26,24 @@ export function getDetail(entry: TrainEvaluation | null): void {
   askPorts.api(PATHS.detail, { id: entry.id }).catch((error) => askPorts.log(error));
 }
 
-export default function AskDetail(props: AskDetailProps) {
-  const entry = useRef(handedEntry(props.wenda)).current;
+/** A detail page of one entry handed over: fetched by id on opening, pictures over the page. */
+export function EntryDetailPage({ title, handed, hasZan, toBack }: { title: string; handed: unknown; hasZan: boolean; toBack?: () => void }) {
+  const entry = useRef(handedEntry(handed)).current;
   const [picture, setPicture] = useState('');
   useEffect(() => getDetail(entry), [entry]);
   return (
     <View style={styles.page}>
-      <PlainHeader title="问答详情" toBack={props.toBack} />
+      <PlainHeader title={title} toBack={toBack} />
       <ScrollView style={styles.page}>
-        <AskDetailView detail={entry ?? {}} hasZan clickImg={setPicture} />
+        <AskDetailView detail={entry ?? {}} hasZan={hasZan} clickImg={setPicture} />
       </ScrollView>
       {picture ? <AskImageViewer uri={picture} onPress={() => setPicture('')} /> : null}
     </View>
   );
+}
+
+export default function AskDetail(props: AskDetailProps) {
+  return <EntryDetailPage title="问答详情" handed={props.wenda} hasZan toBack={props.toBack} />;
 }
 
 const styles = StyleSheet.create({
