@@ -27,13 +27,13 @@ describe('chapter exams', () => {
 
     expect((await send(KEY_501)).message).toEqual({ score: 100 });
     const log = (await post('train/TrainQuestionLog')).message.data;
-    expect(log).toHaveLength(3);
+    expect(log).toHaveLength(4);
     expect(log[0]).toMatchObject({ sericename: '店铺定位与开店准备', level: 100 });
     expect(log[0].created).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect((await post('train/GetChapterBySeriesId')).message.data[0].examrecordid).toBe(String(log[0].id));
     expect((await post('train/GetVideoListByChapter', { chapterid: '101' })).message.data[0].videos[0].examrecordid).toBe(String(log[0].id));
 
-    expect((await post('train/TrainQuestionLog', {}, 'tok-b')).message.data).toHaveLength(2);
+    expect((await post('train/TrainQuestionLog', {}, 'tok-b')).message.data).toHaveLength(3);
     expect((await post('train/GetChapterBySeriesId', {}, 'tok-b')).message.data[0].examrecordid).toBe('');
     expect((await post('train/TrainQuestionLog', {}, 'no-session')).code).toBe(6);
   });

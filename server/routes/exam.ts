@@ -9,6 +9,7 @@ import type { ApiContext } from '../types';
 import { serverTime } from './video';
 import { KNOWLEDGE_SERIES, knowledgeChapter, studyRecord } from './study';
 import { sessionName } from './user';
+import { isCatalogueSeries } from './services';
 
 type Row = Record<string, any>;
 
@@ -107,6 +108,11 @@ function courseExam(params: Record<string, string>): KeyedQuestion[] | undefined
   return EXAMS.courses[String(params.seriesId ?? '').trim()];
 }
 
+const coverAddress = (origin: string, image: unknown) => {
+  const text = typeof image === 'string' ? image.trim() : '';
+  return text === '' || /^https?:\/\//.test(text) ? text : `${origin}/cdn/${text.replace(/^\/+/, '')}`;
+};
+
 export function register(s: StandIn): void {
   const forUser = (handler: (username: string, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
     const name = sessionName(s, ctx);
@@ -118,7 +124,8 @@ export function register(s: StandIn): void {
 
   s.route(
     'train/TrainQuestionLog',
-    forUser((name) => ok({ data: examRecord(s, name).log })),
+    // Covers are answered as addresses on the content base.
+    forUser((name, { origin }) => ok({ data: examRecord(s, name).log.map((e) => ({ ...e, seriesimage: coverAddress(origin, e.seriesimage) })) })),
   );
 
   s.route(
@@ -130,7 +137,8 @@ export function register(s: StandIn): void {
         return ok({ data, record_count: data.length });
       }
       const questions = courseExam(params);
-      if (!questions) return fail('该课程暂无考试');
+      // A catalogue series without an exam has an empty list; an unknown one is refused.
+      if (!questions) return isCatalogueSeries(params.seriesId) && !params.examId ? ok({ data: [], record_count: 0 }) : fail('该课程暂无考试');
       const index = Math.max(1, int(params.page_index, 1));
       const size = Math.max(1, Math.min(100, int(params.page_size, 10)));
       return ok({ data: questions.slice((index - 1) * size, index * size).map(publicQuestion), record_count: questions.length });

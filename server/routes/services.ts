@@ -76,6 +76,12 @@ export function editionOfAccount(s: StandIn, username: string): string {
   return (account?.versionno as string | undefined) ?? st.editions.get(username) ?? st.sales.defaultEdition;
 }
 
+/** A series of the training catalogue (one without exam questions has an empty exam list). */
+export function isCatalogueSeries(id: unknown): boolean {
+  return CATALOGUE_IDS.has(String(id ?? '').trim());
+}
+const CATALOGUE_IDS = new Set(read<TrainingFixture>('training.json').series.map((x) => String(x.id)));
+
 /** Lets the session of that token open accounts. */
 export function grantAccountOpening(s: StandIn, token: string): void {
   servicesState(s).accountOpeners.add(token);
@@ -119,10 +125,13 @@ export function register(s: StandIn): void {
 
   // The study record and the diagnoses are trainRecords.ts's.
 
-  s.route('train/GetTrainCurriculumSeriesList', ({ params }) => {
+  // A series is listed under its platform tag (`tag2`) and under its difficulty (`levelTag`).
+  s.route('train/GetTrainCurriculumSeriesList', ({ params, origin }) => {
     const tag1 = int(params.tag1, 0);
     const tag2 = int(params.tag2, 0);
-    const list = training.series.filter((x) => (tag1 === 0 || x.tag1 === tag1) && (tag2 === 0 || x.tag2 === tag2));
+    const list = training.series
+      .filter((x) => (tag1 === 0 || x.tag1 === tag1) && (tag2 === 0 || x.tag2 === tag2 || x.levelTag === tag2))
+      .map((x) => ({ ...x, studynum: x.study_num, image: `${origin}/cdn/${String(x.img ?? '')}` }));
     return ok(page(list, params, 1000));
   });
 

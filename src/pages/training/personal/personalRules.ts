@@ -63,13 +63,8 @@ export function browseCard(entry: Row): SeriesCardRecord {
   };
 }
 
-/** "限免" for a free series (no price, 0 or ""), else "￥" and the absolute price. */
-export function cardPrice(price: unknown): string {
-  if (price === undefined || price === null || price === '') return '限免';
-  const n = Number(price);
-  if (!Number.isFinite(n) || n === 0) return '限免';
-  return `￥${Math.abs(n)}`;
-}
+/** The price badge: "限免" for a free series, else "￥" and the absolute price (the class lists' rule). */
+export { classPriceText as cardPrice } from '../study/studyRules';
 
 export const isLiveCourse = (name: unknown) => text(name).includes('直播课');
 
