@@ -6,7 +6,8 @@ import { trackTouch } from '../../../components/buttons';
 import { Icon } from '../../../components/icons/Icon';
 import { SvgIcon } from '../../../components/icons/SvgIcon';
 import { htmlPreview } from '../../../components/notice/noticeBody';
-import { NETWORK_FAILURE, counsellPorts, handedOn } from '../components/tutoring/ports';
+import { NETWORK_FAILURE, counsellPorts } from '../components/tutoring/ports';
+import { handedOnProps } from '../components/handedOn';
 import { TutorList } from '../components/tutoring/TutorList';
 import { useTutorPages } from '../components/tutoring/useTutorPages';
 
@@ -26,7 +27,7 @@ export default function Answer(props: Record<string, unknown>) {
 
   const open = (answer: AnswerEntry) => {
     trackTouch('问题列表', { title: answer.title });
-    counsellPorts.push('training/vip/VipHtml', '连接到解答', { ...handedOn(props), data: { name: '解答', info: answer.content } });
+    counsellPorts.push('training/vip/VipHtml', '连接到解答', { ...handedOnProps(props), data: { name: '解答', info: answer.content } });
   };
 
   return (

@@ -6,7 +6,8 @@ import { trackTouch } from '../../../components/buttons';
 import { datePart, decodeNoticeContent, htmlPreview, type NoticeEntry } from '../../../components/notice/noticeBody';
 import type { RouteRecord } from '../../../core/routeTypes';
 import { CounsellNoticeDetail } from './CounsellNoticeDetail';
-import { NETWORK_FAILURE, TRAINING_NOTICES, counsellPorts, handedOn } from '../components/tutoring/ports';
+import { NETWORK_FAILURE, TRAINING_NOTICES, counsellPorts } from '../components/tutoring/ports';
+import { handedOnProps } from '../components/handedOn';
 import { TutorList } from '../components/tutoring/TutorList';
 import { useTutorPages } from '../components/tutoring/useTutorPages';
 
@@ -19,7 +20,7 @@ export default function Notice(props: Props) {
   const open = (notice: NoticeEntry) => {
     trackTouch('公告列表', { key: notice.id });
     const { title, content, datetime, nodecode } = notice;
-    props.toRoute?.({ component: CounsellNoticeDetail, name: '连接到公告详情', passProps: { ...handedOn(props), title, content, datetime, nodecode } });
+    props.toRoute?.({ component: CounsellNoticeDetail, name: '连接到公告详情', passProps: { ...handedOnProps(props), title, content, datetime, nodecode } });
   };
 
   return (

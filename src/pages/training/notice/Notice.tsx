@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { trackTouch } from '../../../components/buttons';
 import { NoticeHeader } from '../../../components/notice/NoticeParts';
 import type { NoticeEntry } from '../../../components/notice/noticeBody';
-import { TRAINING_NOTICES, counsellPorts, handedOn } from '../components/tutoring/ports';
+import { TRAINING_NOTICES, counsellPorts } from '../components/tutoring/ports';
+import { handedOnProps } from '../components/handedOn';
 import { useTutorPages } from '../components/tutoring/useTutorPages';
 
 export default function Notice(props: { toBack?: () => void } & Record<string, unknown>) {
@@ -14,7 +15,7 @@ export default function Notice(props: { toBack?: () => void } & Record<string, u
 
   const open = (notice: NoticeEntry) => {
     trackTouch('公告列表', { key: notice.id, title: notice.title });
-    counsellPorts.push('training/notice/NoticeDetail', '连接到公告详情', { ...handedOn(props), title: notice.title, content: notice.content });
+    counsellPorts.push('training/notice/NoticeDetail', '连接到公告详情', { ...handedOnProps(props), title: notice.title, content: notice.content });
   };
 
   return (

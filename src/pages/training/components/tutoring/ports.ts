@@ -27,13 +27,3 @@ export const counsellPorts: CounsellPorts = {
 export const NETWORK_FAILURE = '呀，网络出问题了';
 /** The notice category of the training pages. */
 export const TRAINING_NOTICES = '培训公告';
-
-/** The navigator's own operations and what a route address brought: never handed on. */
-const NOT_HANDED_ON = new Set(['toRoute', 'toBack', 'replaceRoute', 'resetToRoute', 'getCurrentRoutes', 'routeEmitter', 'cb', '_params', 'openedByAddress', 'pageName']);
-
-/** A page's own props as it hands them on to the pages it opens. */
-export function handedOn(props: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(props)) if (!NOT_HANDED_ON.has(key)) out[key] = props[key];
-  return out;
-}
