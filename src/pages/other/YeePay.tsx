@@ -1,7 +1,7 @@
 // The Yeepay cashier: its address is loaded by a post of the `req_data` fields. When it reaches the
 // provider's result page with a token, that page is fetched with the token alone; only its text
 // "已经付款成功" reports the payment (once) and closes. On iOS the first load is reloaded once.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { NavigatorProps, PageComponent } from '../../core/routeTypes';
 import type { WebViewHandle } from '../../platform/webview';
 import { isIOS } from '../../platform/os';
@@ -20,6 +20,14 @@ const YeePay: PageComponent<YeePayProps> = function YeePay(props) {
   const returned = useRef(false);
   const loads = useRef(0);
   const web = useRef<WebViewHandle>(null);
+  // A fetch that answers after the page was left reports nothing.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
   const source = useRef({ uri: String(props.data?.url ?? ''), method: 'POST' as const, body: formBody(props.data?.req_data) }).current;
 
   const watch = async (url: string) => {
@@ -32,7 +40,7 @@ const YeePay: PageComponent<YeePayProps> = function YeePay(props) {
     } catch {
       return; // a failed or late fetch changes nothing: the user stays on the page
     }
-    if (returned.current || !yeePayPaid(text)) return;
+    if (returned.current || !open.current || !yeePayPaid(text)) return;
     returned.current = true;
     callable(props.cb)();
     props.toBack?.();

@@ -12,7 +12,7 @@ import { FILL } from '../../platform/fill';
 import { BackKey } from '../../platform/backkey';
 import type { PayRequest } from '../../core/payment';
 import { discountOf, rowTap, type PayTypeOption } from './payRules';
-import { payAttempt, payState, type PayPorts } from './payFlow';
+import { payAttempt, payState, type AttemptEnd, type PayPorts } from './payFlow';
 import { showPayCheckBox } from './payCheckBox';
 import { defaultPayPorts, log, onlinePicture } from './ports';
 
@@ -124,7 +124,7 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
   handlePay = (): Promise<void> => this.locked(() => payAttempt(this.ports(), this.props, this.props.payTypes[this.state.activeIndex]!));
 
   /** Runs one step under the lock and follows where it ends. */
-  private async locked(step: () => Promise<'paid' | 'failed' | 'stay' | 'box'>): Promise<void> {
+  private async locked(step: () => Promise<AttemptEnd>): Promise<void> {
     if (this.state.lock || this.settled) return;
     // The lock holds from this very turn, before the state update is drawn.
     this.state = { ...this.state, lock: true };

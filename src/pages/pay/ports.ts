@@ -52,7 +52,7 @@ export function defaultPayPorts(): PayPorts {
     adaPay: (payment) => NativeLibrary.adaPay(payment),
     unionpay: unionpayModule,
     isAndroid,
-    webPay: (kind, data) => webPayment(kind === 'lianlianpay' ? 'LianLianPay' : 'YeePay', { data }),
+    webPay: (kind, data) => (kind === 'lianlianpay' ? lianlianpay(data) : yeepay(data)),
     miniProgramHost,
   };
 }
@@ -63,11 +63,18 @@ const WEB_PAGES = {
   WeixinWap: { path: 'other/WeixinWap', name: '网页支付' },
 } as const;
 
+/** The LianLian cashier ("快捷支付") with the reply data. */
+export const lianlianpay = (data: Record<string, unknown>) => webPayment('LianLianPay', { data });
+/** The Yeepay cashier ("易宝支付") with the reply data. */
+export const yeepay = (data: Record<string, unknown>) => webPayment('YeePay', { data });
+/** The WeChat web payment ("网页支付") at an address; no pay source uses it. */
+export const weichatWap = (url: string) => webPayment('WeixinWap', { url });
+
 /**
  * Pushes a web payment page with these props and its `cb` and `failedCb`: resolves when the page
- * saw the payment, rejects when the user left it. `weichatWap` is `webPayment('WeixinWap', {url})`.
+ * saw the payment, rejects when the user left it.
  */
-export async function webPayment(page: keyof typeof WEB_PAGES, props: Record<string, unknown>): Promise<void> {
+async function webPayment(page: keyof typeof WEB_PAGES, props: Record<string, unknown>): Promise<void> {
   const push = navigatorPush();
   const component = await loadPage(WEB_PAGES[page].path);
   if (!push || !component) throw new Error('支付页面无法打开');

@@ -48,3 +48,19 @@ describe('outside-app opener', () => {
     expect(window.location.href).toBe(before);
   });
 });
+
+describe('Alipay links', () => {
+  it('a payment link opens the simulated Alipay with the link decoded; other Alipay URLs get the banner', async () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const { paySimulator } = await import('../pay-simulator');
+    const open = vi.spyOn(paySimulator, 'open').mockImplementation(() => new Promise(() => undefined));
+    expect(await OutsideApps.canOpenURL('alipays://')).toBe(false);
+    setInstalled('alipays', true);
+    const link = 'https://q.lakala.test/pay?out_trade_no=P7&subject=a&b';
+    await OutsideApps.openURL(`alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(link)}`);
+    await OutsideApps.openURL('alipays://platformapi/startapp?saId=10000007&qrcode=x');
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(open.mock.calls).toEqual([[{ app: '支付宝', kind: '支付链接', payload: link, paymentId: 'P7' }]]);
+    expect(shown.mock.calls).toEqual([[OPENED_BANNER + 'alipays://platformapi/startapp?saId=10000007&qrcode=x']]);
+  });
+});

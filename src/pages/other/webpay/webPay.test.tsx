@@ -99,6 +99,18 @@ describe('web payment pages', () => {
     expect([props.cb.mock.calls.length, props.toBack.mock.calls.length]).toEqual([paid, paid]);
   });
 
+  it('Yeepay: a result that answers after the page was left reports nothing', async () => {
+    let answer: (text: string) => void = () => undefined;
+    web.get.mockImplementation(() => new Promise((r) => (answer = r)));
+    const props = open(YeePay, { data: { url: 'https://wap.yeepay.test/cashier', req_data: {} } });
+    navigate(`${RESULT}?token=p1-yp`);
+    fireEvent.click(screen.getByTestId('webpay-back'));
+    cleanup();
+    answer('您的订单已经付款成功');
+    await flush();
+    expect([props.failedCb.mock.calls.length, props.cb.mock.calls.length, props.toBack.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+
   it.each([
     [`${RESULT}?token=p1-yp`, 'p1-yp'],
     [`${RESULT}?a=1&token=9f-x2#top`, '9f-x2'],
