@@ -72,7 +72,7 @@ describe('the tutor page', () => {
 });
 
 describe('the add-WeChat banner', () => {
-  test('a free user on a course page: the banner 10 s on, the id copied, WeChat 2 s later; three a day', async () => {
+  test('a free user on a rich-text course, then on series pages: the banner 10 s on, the id copied, WeChat 2 s later; three a day', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
       await page.clock.install();
@@ -83,7 +83,10 @@ describe('the add-WeChat banner', () => {
         await page.getByText('店铺数据入门').first().waitFor();
       };
 
-      await openCourse();
+      // The first course page today: a rich-text course.
+      await app.navigate('page:training/vip/Vip');
+      await page.getByTestId('vip-course-8102').click();
+      await page.getByTestId('vip-html').waitFor();
       await page.clock.runFor(9_000);
       await page.waitForTimeout(500);
       assert.equal(await banner.count(), 0, 'not before 10 s');

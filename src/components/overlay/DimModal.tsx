@@ -3,9 +3,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Overlay } from '../../platform/overlay';
-import { BackKey } from '../../platform/backkey';
 import { FILL } from '../../platform/fill';
-import { setRootBackEnable } from './rootBack';
+import { holdBackKey } from './rootBack';
 
 export const DIM_VEIL = 'rgba(0,0,0,0.7)';
 
@@ -42,15 +41,7 @@ export function DimModal({ visible, onRequestClose, veil = DIM_VEIL, testID, chi
 
   useEffect(() => {
     if (!visible) return undefined;
-    const sub = BackKey.addListener(() => {
-      close.current?.();
-      return true;
-    });
-    setRootBackEnable(false);
-    return () => {
-      sub.remove();
-      setRootBackEnable(true);
-    };
+    return holdBackKey(() => close.current?.());
   }, [visible]);
 
   useEffect(

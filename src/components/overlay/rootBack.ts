@@ -1,4 +1,5 @@
 // The application object's flag that lets the root's back handler act.
+import { BackKey } from '../../platform/backkey';
 
 /** Sets `androidRootBackEnable` of the application object. */
 export function setRootBackEnable(enabled: boolean): void {
@@ -8,4 +9,23 @@ export function setRootBackEnable(enabled: boolean): void {
 
 export function rootBackEnabled(): boolean {
   return globalThis.__APP?.androidRootBackEnable !== false;
+}
+
+/**
+ * While held, the back key runs `onBack` and nothing else takes it (the root's handling included);
+ * the returned release gives the key back.
+ */
+export function holdBackKey(onBack: () => void): () => void {
+  const sub = BackKey.addListener(() => {
+    onBack();
+    return true;
+  });
+  setRootBackEnable(false);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    sub.remove();
+    setRootBackEnable(true);
+  };
 }

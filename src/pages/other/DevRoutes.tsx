@@ -105,6 +105,17 @@ export default class DevRoutes extends Component<Props, State> {
             onPress={() => this.open(p.address)}
           />
         ))}
+        <Text style={styles.section}>没有地址的入口</Text>
+        <FormCell
+          testID="dev_route_课程搜索"
+          customText={
+            <View style={styles.preset}>
+              <Text style={styles.presetTitle}>课程搜索</Text>
+              <Text style={styles.presetAddress}>training/search/Search，以本页的属性打开</Text>
+            </View>
+          }
+          onPress={() => void import('../training/search/Search').then((m) => m.default({ ...this.props }))}
+        />
         <Text style={styles.section}>路由栈（顶部在下）</Text>
         <View style={styles.box} testID="dev_routes_stack">
           {routes.map((name, i) => (
