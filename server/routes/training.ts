@@ -50,6 +50,8 @@ export interface TrainingState {
   browseLogs: { username: string; seriesId: string; type: string }[];
   /** Delays of suggestion replies by search text, in ms. */
   suggestionDelays: Map<string, number>;
+  /** How many VIP live series there are (45; benchmarks ask for more). */
+  liveCount: number;
 }
 
 const states = new WeakMap<StandIn, TrainingState>();
@@ -57,7 +59,7 @@ const states = new WeakMap<StandIn, TrainingState>();
 export function trainingState(s: StandIn): TrainingState {
   let st = states.get(s);
   if (!st) {
-    st = { rated: new Set(TUTORS.rated), refuseRatings: null, viewLogs: [], browseLogs: [], suggestionDelays: new Map() };
+    st = { rated: new Set(TUTORS.rated), refuseRatings: null, viewLogs: [], browseLogs: [], suggestionDelays: new Map(), liveCount: 45 };
     states.set(s, st);
   }
   return st;
@@ -83,31 +85,36 @@ function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
-/** The 45 VIP live series; the first one is the player's live course. */
-export function liveSeries(now = new Date()): Row[] {
+/** Makes the VIP live series `count` long (benchmarks); the periods go on past the fixture's. */
+export function seedLiveSeries(s: StandIn, count: number): void {
+  trainingState(s).liveCount = Math.max(0, Math.floor(count));
+}
+
+/** The VIP live series (45 unless seeded); the first one is the player's live course. */
+export function liveSeries(count = 45, now = new Date()): Row[] {
   const { topics, periods } = CATALOGUE.live;
   const tomorrow = new Date(now.getTime() + 86400000);
   const date = `${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
   const infos = ['直播中', `20:00;${date}`, '无直播', '19:30', `14:00;${date}`];
-  return periods.flatMap((period, p) =>
-    topics.map((topic, t) => {
-      const i = p * topics.length + t;
-      return {
-        seriesid: i === 0 ? 602 : 9001 + i,
-        name: `${topic}（${period}）`,
-        image: `{origin}/cdn/app/images/live/cover-${(i % 7) + 1}.svg`,
-        ishtml: false,
-        price: i % 4 === 1 ? -(99 + (i % 3) * 100) : 0,
-        videocount: 3 + (i % 6),
-        user_count: 1800 - i * 31,
-        tag: i % 3 === 0 ? '直播;实战' : '直播',
-        latestliveinfo: infos[i % infos.length],
-        liveinfo: '',
-        firstwatchseriesid: '',
-        classname: '直播',
-      };
-    }),
-  );
+  return Array.from({ length: count }, (_, i) => {
+    const topic = topics[i % topics.length]!;
+    const p = Math.floor(i / topics.length);
+    const period = periods[p] ?? `第${p + 1}期`;
+    return {
+      seriesid: i === 0 ? 602 : 9001 + i,
+      name: `${topic}（${period}）`,
+      image: `{origin}/cdn/app/images/live/cover-${(i % 7) + 1}.svg`,
+      ishtml: false,
+      price: i % 4 === 1 ? -(99 + (i % 3) * 100) : 0,
+      videocount: 3 + (i % 6),
+      user_count: 1800 - (i % 45) * 31,
+      tag: i % 3 === 0 ? '直播;实战' : '直播',
+      latestliveinfo: infos[i % infos.length],
+      liveinfo: '',
+      firstwatchseriesid: '',
+      classname: '直播',
+    };
+  });
 }
 
 /** Everything the search finds: the VIP courses, the live series and the paid-promotion series. */
@@ -205,7 +212,7 @@ export function register(s: StandIn): void {
 
   s.route(
     'train/GetVipLiveSeries',
-    withName((_u, { params, origin }) => ok(withOrigin(pageOf(liveSeries(), params), origin))),
+    withName((_u, { params, origin }) => ok(withOrigin(pageOf(liveSeries(st().liveCount), params), origin))),
   );
 
   s.route(

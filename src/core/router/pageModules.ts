@@ -35,6 +35,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevDesigner': () => import('../../pages/other/DevDesigner'),
   'other/DevPromotions': () => import('../../pages/other/DevPromotions'),
   'other/DevHome': () => import('../../pages/other/DevHome'),
+  'other/DevSeriesBench': () => import('../../pages/other/DevSeriesBench'),
 };
 
 export const DEV_PAGE_PATHS: readonly string[] = Object.keys(DEV_PAGES);

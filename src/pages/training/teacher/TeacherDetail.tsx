@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { Animated } from '../../../platform/animated';
+import { isIOS } from '../../../platform/os';
 import { SvgIcon } from '../../../components/icons/SvgIcon';
 import { placeholderPicture } from '../../../components/style/onlinePicture';
 import { statusBarHeight } from '../../../components/style';
@@ -73,7 +74,15 @@ function TeacherDetail(props: TeacherDetailProps) {
   const pic = typeof teacher?.pic === 'string' && teacher.pic.trim() !== '' ? teacher.pic.trim() : placeholderPicture('big');
   return (
     <View style={styles.page} testID="teacher-detail">
-      <ScrollView bounces={false} overScrollMode="never" scrollEventThrottle={1} onScroll={onScroll} style={styles.page}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={1}
+        onScroll={onScroll}
+        style={styles.page}
+        // On iOS the picture reaches the top of the screen, under the status bar.
+        contentContainerStyle={isIOS() ? { marginTop: -statusBarHeight } : undefined}
+      >
         <View style={[styles.pictureBlock, { height: PICTURE_BLOCK }]}>
           <Image source={{ uri: pic }} style={{ width: 375 * r, height: 211 * r }} resizeMode="cover" testID="teacher-picture" />
         </View>
