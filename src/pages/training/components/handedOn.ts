@@ -16,3 +16,12 @@ export function courseTarget(course: { ishtml?: unknown; seriesid?: unknown }): 
   if (course.ishtml === true || course.ishtml === 'true') return { path: 'training/vip/VipHtml', name: '连接到图文课程', props: { data: course } };
   return { path: 'training/study/v1/TrainingDetail', name: '连接到培训详情', props: { seriesid: course.seriesid } };
 }
+
+const NAVIGATOR_KEYS = ['toRoute', 'toBack', 'replaceRoute', 'resetToRoute', 'getCurrentRoutes', 'routeEmitter'];
+
+/** The handed-on props without the navigator's operations (the pushed page gets its own). */
+export function handedOnData(props: Record<string, unknown>): Record<string, unknown> {
+  const out = handedOnProps(props);
+  for (const key of NAVIGATOR_KEYS) delete out[key];
+  return out;
+}

@@ -1,7 +1,7 @@
 // How every catalogue list opens a course: a rich-text course in its own page, any other through
 // the series gate to the series player.
 import { pushPage } from '../../../core/router';
-import { withoutNavigator } from '../live/LiveParts';
+import { handedOnData } from './handedOn';
 import SeriesToast from '../series/SeriesToast';
 
 export const RICH_TEXT_PATH = 'training/vip/VipHtml';
@@ -16,7 +16,7 @@ export const isRichText = (course: { ishtml?: unknown }) => course.ishtml === tr
 /** Opens the course with the list's props; `backCallBack` reaches the player only through the gate's rule. */
 export function openCourse(course: Record<string, unknown>, props: Record<string, unknown>, backCallBack?: () => void): void {
   if (isRichText(course)) {
-    openCoursePorts.push(RICH_TEXT_PATH, '图文详情', { ...withoutNavigator(props), data: course });
+    openCoursePorts.push(RICH_TEXT_PATH, '图文详情', { ...handedOnData(props), data: course });
     return;
   }
   const gateProps: Record<string, unknown> = { ...props, series: course };

@@ -8,7 +8,7 @@ import { FILL } from '../../../platform/fill';
 import { MyIcon } from '../../../components/icons/MyIcon';
 import { holdBackKey } from '../../../components/overlay/rootBack';
 import { remScale } from '../../../components/layout/scale';
-import { withoutNavigator } from '../live/LiveParts';
+import { handedOnData } from '../components/handedOn';
 import { TrainingSearchBar } from './TrainingSearchBar';
 import { EMPTY_SEARCH_TEXT, createHistory, createSuggestions, submitStep, type Suggestion } from './searchRules';
 import { searchPorts } from './ports';
@@ -59,7 +59,7 @@ function SearchOverlay({ openerProps, close }: { openerProps: Record<string, unk
       keep(step.history);
       store.write(step.history);
     }
-    searchPorts.openList({ ...withoutNavigator(openerProps), ...step.listProps });
+    searchPorts.openList({ ...handedOnData(openerProps), ...step.listProps });
     leave();
     searchPorts.dismissKeyboard();
   };

@@ -35,6 +35,11 @@ describe('the series gate', () => {
     expect(screen.queryByTestId('series-gate-dialog')).toBeNull();
   });
 
+  it('a caller opened by an address hands on none of its values, only the series and its callback', () => {
+    act(() => SeriesToast({ openedByAddress: true, cb: vi.fn(), _params: ['x'], isSearch: '1', series: { seriesid: 602, classname: '直播' }, backCallBack: back }));
+    expect(pushed).toEqual([{ seriesid: 602, backCallBack: back }]);
+  });
+
   it('a prerequisite: the dialog asks with the notice; "确认" opens the prerequisite with the callback', () => {
     act(() => SeriesToast({ ...caller, series: { seriesid: 8104, liveinfo: '请先学习《开店第一课》', firstwatchseriesid: 601, classname: '设计类' } }));
     expect(screen.getByText('请先学习《开店第一课》')).toBeTruthy();

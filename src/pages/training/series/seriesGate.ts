@@ -1,6 +1,6 @@
 // The series gate's rule: a series' notice alone stops it, a prerequisite series is asked about
 // first, any other series opens in the player at once.
-import { withoutNavigator } from '../live/LiveParts';
+import { handedOnData } from '../components/handedOn';
 
 export interface GateSeries {
   seriesid?: unknown;
@@ -26,12 +26,14 @@ export function gateStep(series: GateSeries): GateStep {
 }
 
 /**
- * The player's props: the gate's own props without `series` and the navigator, the series to open
+ * The player's props: the gate's own props without `series`, the navigator and what an address
+ * brought (a caller opened by address hands on none of its values), the series to open
  * (the prerequisite when there is one), and the caller's `backCallBack` only for a series with a
  * prerequisite or of the live class.
  */
 export function playerProps(props: Record<string, unknown>, series: GateSeries): Record<string, unknown> {
-  const { series: _series, backCallBack, ...rest } = withoutNavigator(props);
+  const { series: _series, backCallBack, ...own } = props;
+  const rest = handedOnData(own);
   const first = text(series.firstwatchseriesid);
   const out: Record<string, unknown> = { ...rest, seriesid: first !== '' ? first : series.seriesid };
   if ((first !== '' || series.classname === LIVE_CLASS) && typeof backCallBack === 'function') out.backCallBack = backCallBack;

@@ -11,7 +11,7 @@ import { placeholderPicture } from '../../../components/style/onlinePicture';
 import { statusBarHeight } from '../../../components/style';
 import { remScale } from '../../../components/layout/scale';
 import { trackTouch } from '../../../components/buttons/track';
-import { withoutNavigator } from '../live/LiveParts';
+import { handedOnData } from '../components/handedOn';
 import type { Tutor } from '../components/tutor';
 import { RatingBox } from './components/RatingBox';
 import { GOLD, STARS, canRate, fetchTutor, headerAfterScroll, rateTutor, serviceText, tutorCodeOf } from './teacherRules';
@@ -68,7 +68,7 @@ function TeacherDetail(props: TeacherDetailProps) {
 
   const contact = () => {
     trackTouch('联系');
-    teacherPorts.openConversations(withoutNavigator(props));
+    teacherPorts.openConversations(handedOnData(props));
   };
 
   const pic = typeof teacher?.pic === 'string' && teacher.pic.trim() !== '' ? teacher.pic.trim() : placeholderPicture('big');
