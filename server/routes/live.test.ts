@@ -36,7 +36,7 @@ describe('live series lists', () => {
 
   test('the home tag lists the recommended series only; pay records need a session', async () => {
     const home = (await post('train/GetLiveTrainningByTagNew', { tag: '首页推荐' })).message.data;
-    expect(home.flatMap((g: any) => g.serieslist.map((x: any) => x.id))).toEqual([101, 103, 105]);
+    expect(home.flatMap((g: any) => g.serieslist.map((x: any) => x.id))).toEqual([101, 103, 105, 107]);
     const pay = await post('train/GetTrainPayInfoByPaytypes', { paytypes: '培训报名,系列购买' });
     expect(normalisePayRecords(pay.message.data, { now: Date.now(), timediff: 0 }).map((r) => [r.id, r.buytime, r.status?.msg])).toEqual([
       [101, '2026-12-20 10:12:40', '直播中'],
