@@ -1,6 +1,7 @@
 // Runs every end-to-end test file (e2e/**/*.e2e.ts) with Node's test runner against the built app.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './harness';
@@ -31,5 +32,7 @@ try {
 
 const only = process.argv.slice(2);
 const files = (only.length ? only.map((f) => path.resolve(f)) : collect(here)).sort();
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], { stdio: 'inherit' });
+// Each file runs its own browser and stand-in: about two cores apiece, at most six at once.
+const concurrency = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], { stdio: 'inherit' });
 process.exit(result.status ?? 1);
