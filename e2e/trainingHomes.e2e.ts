@@ -25,10 +25,12 @@ describe('older training homes', () => {
       await segments.waitFor();
       assert.deepEqual(await segments.getByRole('tab').allInnerTexts(), ['个人', '视频']);
       assert.equal(await page.getByTestId('training-v1-tab-视频').getAttribute('aria-selected'), 'true');
+      await page.getByText('新手开店班').waitFor();
       await until('"培训-视频" tracked', () => logFrames(app.server).some((f) => String(f.content?.parameters ?? '').includes('培训-视频')));
       await settle(page);
       await app.shot('training-v1-video');
       await page.getByTestId('training-v1-tab-个人').click();
+      await page.getByText('观看记录').waitFor();
       await until('"培训-个人" tracked', () => logFrames(app.server).some((f) => String(f.content?.parameters ?? '').includes('培训-个人')));
       await settle(page);
       await app.shot('training-v1-personal');

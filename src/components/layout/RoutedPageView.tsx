@@ -14,11 +14,12 @@ export interface RoutedPageViewProps {
 }
 
 export function RoutedPageView({ path, pageProps = {}, style }: RoutedPageViewProps) {
-  const [page, setPage] = useState<PageComponent | null | undefined>(() => resolvedPage(path));
+  // Held in a box: a component handed to a state setter would be called as an updater.
+  const [{ page }, setBox] = useState<{ page: PageComponent | null | undefined }>(() => ({ page: resolvedPage(path) }));
   useEffect(() => {
     let live = true;
-    setPage(resolvedPage(path));
-    if (resolvedPage(path) === undefined) void loadPage(path).then((c) => live && setPage(c));
+    setBox({ page: resolvedPage(path) });
+    if (resolvedPage(path) === undefined) void loadPage(path).then((c) => live && setBox({ page: c }));
     return () => {
       live = false;
     };
