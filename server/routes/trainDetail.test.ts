@@ -30,7 +30,7 @@ describe('course detail paths', () => {
       [7102, 'chapter'],
     ]);
     const home = await post('train/GetVideoTrainningByTagNew', { tag: '首页推荐' }, 'tok-a');
-    expect(home.message.data.serieslist.map((x: { id: number }) => x.id)).toEqual([701, 704]);
+    expect(home.message.data.serieslist.map((x: { id: number }) => x.id)).toEqual([701, 702, 704, 705, 706, 709]);
   });
 
   test.each([
