@@ -1,11 +1,12 @@
-// The home blocks end to end on their development page: the video card inline and in full screen
-// with its like and pause rules, the live entry and the floating live bar, the suggested questions
-// reached through the final-payment reminder, and the timed quick-question pop-up.
+// The home blocks end to end on the home page: the video card inline and in full screen with its
+// like and pause rules, the live entry and the floating live bar, the suggested questions reached
+// through the final-payment reminder, and the timed quick-question pop-up.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
-import { signInBySms, tabShell } from './signIn';
+import { tabShell } from './signIn';
+import { HOME, openHome, recordAddresses, scrollNear, scrollTo, scrollTop } from './homeList';
 import { failSalesLookups } from '../server/routes/user';
 import { homeControls } from '../server/routes/home';
 import { logsOf } from '../server/chat/state';
@@ -16,20 +17,10 @@ after(closeBrowser);
 const FREE_USER = '13987654321';
 const SALES = 'sale_wangjing';
 
-async function openHome(app: AppSession, number?: string): Promise<void> {
-  await app.open();
-  await signInBySms(app, false, number);
-  await app.navigate('page:other/DevHome');
-  await app.page.getByTestId('dev-home').waitFor();
-}
 
 const videoOf = (page: Page, card: string): Locator => page.getByTestId(card).locator('video');
 const playback = (video: Locator) => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
-const scrollTo = (page: Page, y: number) =>
-  page.getByTestId('dev-home-scroll').evaluate((el, to) => {
-    el.scrollTop = to;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
+
 
 async function playing(video: Locator, what: string): Promise<number> {
   const start = (await playback(video)).time;
@@ -50,31 +41,32 @@ describe('home video card', () => {
     await withApp(async (app) => {
       const { page } = app;
       await openHome(app);
-      const card = page.getByTestId('home-video');
+      const card = await scrollNear(page, 'home-video');
       await card.getByText('三分钟看懂开店全流程').waitFor();
       await card.getByText('12.3万次播放').waitFor();
       await card.getByText('2680', { exact: true }).waitFor();
       await app.shot('home-video-cover');
 
+      const inSight = await scrollTop(page);
       await page.getByTestId('home-video-cover').click();
       const inline = videoOf(page, 'home-video');
       await playing(inline, 'the inline video playing');
       await app.shot('home-video-playing');
 
-      await scrollTo(page, 600);
+      await scrollTo(page, inSight + 900);
       const pausedAt = await stopped(inline, 'the video paused out of sight');
       await page.waitForTimeout(400);
       assert.ok(Math.abs((await playback(inline)).time - pausedAt) < 0.05, 'stays paused while out of sight');
-      await scrollTo(page, 0);
+      await scrollTo(page, inSight);
       await playing(inline, 'the video playing again in sight');
 
       // Paused by hand: the same scroll leaves it paused.
       await page.getByTestId('video-tap-area').first().click();
       await page.getByTestId('video-play-button').click();
       await stopped(inline, 'paused by hand');
-      await scrollTo(page, 600);
+      await scrollTo(page, inSight + 900);
       await page.waitForTimeout(300);
-      await scrollTo(page, 0);
+      await scrollTo(page, inSight);
       await page.waitForTimeout(800);
       assert.equal((await playback(inline)).paused, true, 'a pause by hand is never resumed by scrolling');
 
@@ -105,7 +97,7 @@ describe('home video card', () => {
       await page.keyboard.press('Escape');
       await card.waitFor();
       assert.equal(await page.getByTestId('home-video-fullscreen').count(), 0);
-      await page.getByTestId('dev-home').waitFor();
+      await page.getByTestId('home-page').waitFor();
       assert.deepEqual(await page.evaluate(() => (globalThis as any).__statusBarSeen), ['restore']);
       assert.equal(await page.evaluate(() => globalThis.__APP.androidRootBackEnable), true);
       const back = await playing(videoOf(page, 'home-video'), 'the card playing on after full screen');
@@ -116,8 +108,8 @@ describe('home video card', () => {
       await app.shot('home-video-liked');
       await page.reload();
       await tabShell(page);
-      await app.navigate('page:other/DevHome');
-      await page.getByTestId('home-video').getByText('2681', { exact: true }).waitFor();
+      await app.navigate(HOME);
+      await (await scrollNear(page, 'home-video')).getByText('2681', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('取消点赞').count(), 1, 'still liked after a restart');
     });
   });
@@ -127,7 +119,7 @@ describe('home video card', () => {
       const { page } = app;
       homeControls(app.server).videoVersion = '1.1';
       await openHome(app);
-      const card = page.getByTestId('home-video');
+      const card = await scrollNear(page, 'home-video');
       await card.getByText('查看更多').waitFor();
       assert.equal(await card.getByText('次播放').count(), 0);
       assert.equal(await page.getByTestId('home-video-like').count(), 0);
@@ -138,20 +130,6 @@ describe('home video card', () => {
   });
 });
 
-/** Records the addresses the app opens from now on. */
-async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const app = globalThis.__APP as any;
-    const seen: string[] = [];
-    const open = app.navigate;
-    app.navigate = (address: string, cb?: () => void) => {
-      seen.push(address);
-      return open(address, cb);
-    };
-    (globalThis as any).__addresses = seen;
-  });
-  return () => page.evaluate(() => ((globalThis as any).__addresses as string[]).slice());
-}
 
 const SALE_LIVE = 'page:training/study/v1/SaleLiveDetail?data=' + encodeURIComponent(JSON.stringify({ id: 5 }));
 
@@ -161,7 +139,7 @@ describe('live entries', () => {
       const { page } = app;
       await openHome(app);
       const addresses = await recordAddresses(page);
-      const block = page.getByTestId('home-live-block');
+      const block = await scrollNear(page, 'home-live-block');
       await block.getByText('点击进入直播间').waitFor();
       await block.getByText('直播中').waitFor();
       await block.getByText('店铺流量翻倍的三个动作').waitFor();
@@ -174,7 +152,7 @@ describe('live entries', () => {
       assert.deepEqual(await addresses(), ['page:training/study/v1/SaleLiveDetail?data=%7B%22id%22%3A5%7D']);
       await page.getByTestId('sale-live-close').click();
       await page.getByTestId('sale-live').waitFor({ state: 'detached' });
-      await page.getByTestId('dev-home').waitFor();
+      await page.getByTestId('home-page').waitFor();
 
       await scrollTo(page, 0);
       const bar = page.getByTestId('sale-live-float');
@@ -221,8 +199,9 @@ async function throughReminder(app: AppSession): Promise<void> {
   const { page, server } = app;
   failSalesLookups(server, FREE_USER, Number.POSITIVE_INFINITY);
   await openHome(app, FREE_USER);
+  // The add-WeChat pop-up of the layout comes first for this free user.
+  await page.getByTestId('layout-popup-close').click();
   await page.getByText('您还未补齐尾款，请联系销售人员进行处理！').waitFor();
-  assert.equal(await page.getByTestId('guess-ask').count(), 0, 'no questions without a sales person');
   await app.shot('home-reminder');
   // The reminder's own lookup finds the sales person.
   failSalesLookups(server, FREE_USER, 0);
@@ -230,7 +209,7 @@ async function throughReminder(app: AppSession): Promise<void> {
   await page.getByTestId('chat-back').waitFor();
   await app.shot('home-reminder-chat');
   await page.getByTestId('chat-back').click();
-  await page.getByTestId('dev-home').waitFor();
+  await page.getByTestId('home-page').waitFor();
 }
 
 const lineOffset = (row: Locator) =>
@@ -244,9 +223,8 @@ describe('suggested questions', () => {
     await withApp(async (app) => {
       const { page, server } = app;
       await throughReminder(app);
-      const block = page.getByTestId('guess-ask');
+      const block = await scrollNear(page, 'guess-ask');
       await block.getByText('猜猜你想问').waitFor();
-      await block.scrollIntoViewIfNeeded();
       const row = page.getByTestId('guess-ask-row-0');
       await page.getByTestId('guess-ask-row-2').waitFor();
       assert.equal(await page.getByTestId('guess-ask-row-3').count(), 0, 'nine questions make three rows');
@@ -273,7 +251,7 @@ describe('quick-question pop-up', () => {
       const { page, server } = app;
       await page.clock.install();
       await throughReminder(app);
-      await page.getByTestId('guess-ask').waitFor();
+      await scrollNear(page, 'guess-ask');
       const popup = page.getByTestId('quick-question-popup');
 
       await app.navigate('tab:training/Training');

@@ -41,14 +41,21 @@ async function measure(): Promise<{ still: number; scrolling: number; rows: numb
   try {
     await page.goto(server.url + '/');
     await signInBySms({ page, server } as unknown as AppSession, false, '13812345678');
-    await page.evaluate(() => globalThis.__APP.navigate!('page:other/DevHome'));
-    await page.getByTestId('dev-home').waitFor();
-    await page.getByTestId('home-video').waitFor();
+    await page.evaluate(() => globalThis.__APP.navigate!('page:home/index'));
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('home-nav-tags').waitFor();
     await page.waitForTimeout(1000);
     // The page standing still, then the same page once the rows are drawn and scroll.
     const still = p95(await frameGaps(page, SECONDS * 1000));
     await page.evaluate(() => (globalThis.__APP as any).setContext({ saleMan: 'sale_wangjing' }));
-    await page.getByTestId('guess-ask').waitFor();
+    // The block draws once the list comes near it.
+    for (let y = 0; (await page.getByTestId('guess-ask').count()) === 0 && y < 20000; y += 600) {
+      await page.getByTestId('home-list').evaluate((el, to) => {
+        el.scrollTop = to;
+        el.dispatchEvent(new Event('scroll'));
+      }, y);
+      await page.waitForTimeout(100);
+    }
     await page.getByTestId('guess-ask').scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     const scrolling = p95(await frameGaps(page, SECONDS * 1000));

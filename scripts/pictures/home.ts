@@ -1,21 +1,6 @@
 // Draws the pictures of the home blocks on the stand-in's image host (the video cover, the live
 // entry, the floating live bar and the quick-question pop-up): `npx tsx scripts/pictures/home.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { Resvg } from '@resvg/resvg-js';
-
-const IMAGES = new URL('../../server/fixtures/cdn/app/images/', import.meta.url).pathname;
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
-
-const png = (svg: string) =>
-  Buffer.from(new Resvg(svg, { font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'WenQuanYi Micro Hei' } }).render().asPng());
-
-function write(file: string, svg: string): void {
-  mkdirSync(IMAGES + file.replace(/[^/]+$/, ''), { recursive: true });
-  writeFileSync(IMAGES + file, png(svg));
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { svg, write } from './draw';
 
 write(
   'home/video-cover.png',

@@ -53,6 +53,36 @@ describe('home stand-in', () => {
     expect((await post('site/layout', {}, 'nobody')).code).toBe(6);
   });
 
+  test('every block type, the page sections, a section background with insets and an unknown type', async () => {
+    const list = await layout();
+    expect(list.length).toBeGreaterThanOrEqual(15);
+    const types = new Set(list.map((x) => x.type));
+    for (const t of ['NAVIGATION', 'AD_ROW_1', 'AD_COL_1', 'AD_COL_2', 'AD_COL_3', 'NOTICE', 'CATEGORY', 'SHOP_DISPLAY', 'COMPANY_STRENGTH',
+      'SALE_GUESS_ASK', 'AD_VIDEO', 'AD_LIVE', 'SEARCH', 'STYLE_CONFIG', 'FLOAT', 'PROMPT_WECHAT_ADD', 'GOODS']) expect(types.has(t)).toBe(true);
+    expect(list.some((x) => String((x as Record<string, unknown>).bg_img).endsWith('?t=10&b=10&l=15&r=15'))).toBe(true);
+    expect(list.some((x) => String((x as Record<string, unknown>).name).includes('首页Banner'))).toBe(true);
+    const links = list.flatMap((x) => x.detail.map((e) => e.link));
+    expect(links).toEqual(expect.arrayContaining(['tab:training/Training', 'page:goods/GoodsList?labelId=12', 'page:mine/active/ShareActive', 'page:activity/List']));
+  });
+
+  test('the layout swapped, answering code 1, failing and waiting', async () => {
+    const c = homeControls(s);
+    c.layout = 'swapped';
+    expect((await layout()).map((x) => x.type)).toEqual(['AD_COL_1', 'CATEGORY', 'NAVIGATION', 'AD_ROW_1']);
+    c.layout = 'full';
+    c.layoutCode1 = true;
+    expect(await post('site/layout')).toEqual({ code: 1, message: '布局读取失败' });
+    c.layoutCode1 = false;
+    c.layoutFails = true;
+    expect((await fetch(s.url + '/api/site/layout', { method: 'POST', headers: { token: 'tok-free' } })).status).toBe(500);
+    c.layoutFails = false;
+    c.layoutDelayMs = 150;
+    const started = Date.now();
+    expect((await post('site/layout')).code).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    c.layoutDelayMs = 0;
+  });
+
   test("an account's sales-person lookups fail as often as told", async () => {
     const ask = async () => (await post('user/GetSalesman')).code;
     failSalesLookups(s, '13987654321', 2);

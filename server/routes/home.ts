@@ -1,16 +1,20 @@
-// The home layout: the sections of the layout-driven home page with the video card, the
-// suggested questions, the live entry and the floating live bar. Controls switch the video card
-// to its newer look and the floating bar to its picture variant.
+// The home layout: the sections of the layout-driven home page (tag bar, banners, picture blocks,
+// notice bar, category grid, showcases, the video card, the suggested questions, the live entry
+// and the floating live bar). Controls switch the video card to its newer look and the floating bar
+// to its picture variant, swap the layout for a shorter one in another order, and make the layout
+// answer code 1, fail or wait.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
-import { FIXTURES_DIR } from '../standin';
+import { FIXTURES_DIR, reply } from '../standin';
 import { signedInName } from './user';
 
 type Row = Record<string, unknown>;
 
 interface HomeFixture {
   sections: Row[];
+  /** The types of the swapped layout's sections, in its order. */
+  swapped: string[];
   floatPicture: Row;
   broadcast: Row;
 }
@@ -24,13 +28,22 @@ export interface HomeControls {
   floatVariant: 'text' | 'image';
   /** The broadcast the floating bar leads to; null when none is on. */
   broadcast: Row | null;
+  /** The layout sent: the full one, or the swapped one. */
+  layout: 'full' | 'swapped';
+  /** "site/layout" answers code 1, fails with HTTP 500, or answers only after this many ms. */
+  layoutCode1: boolean;
+  layoutFails: boolean;
+  layoutDelayMs: number;
 }
 
 const states = new WeakMap<StandIn, HomeControls>();
 
 export function homeControls(s: StandIn): HomeControls {
   let st = states.get(s);
-  if (!st) states.set(s, (st = { videoVersion: '', floatVariant: 'text', broadcast: structuredClone(HOME.broadcast) }));
+  if (!st) {
+    st = { videoVersion: '', floatVariant: 'text', broadcast: structuredClone(HOME.broadcast), layout: 'full', layoutCode1: false, layoutFails: false, layoutDelayMs: 0 };
+    states.set(s, st);
+  }
   return st;
 }
 
@@ -42,7 +55,12 @@ function withOrigin<T>(value: T, origin: string): T {
 /** The sections as the server sends them: styles as texts, JSON styles by the controls. */
 export function layoutSections(s: StandIn, origin: string): Row[] {
   const controls = homeControls(s);
-  return withOrigin(HOME.sections, origin).map((section) => {
+  const all = withOrigin(HOME.sections, origin);
+  const chosen =
+    controls.layout === 'swapped'
+      ? HOME.swapped.map((type, i): Row => ({ ...all.find((x) => x.type === type)!, sort: i + 1 }))
+      : all;
+  return chosen.map((section) => {
     let style = section.style;
     if (section.type === 'AD_VIDEO' && controls.videoVersion) style = { ...(style as Row), version: controls.videoVersion };
     if (section.type === 'FLOAT' && controls.floatVariant === 'image') style = withOrigin(HOME.floatPicture, origin);
@@ -51,8 +69,12 @@ export function layoutSections(s: StandIn, origin: string): Row[] {
 }
 
 export function register(s: StandIn): void {
-  s.route('site/layout', (ctx) =>
-    signedInName(s, ctx) === undefined ? LOST : { code: 0, message: { data: layoutSections(s, ctx.origin) } },
-  );
+  s.route('site/layout', (ctx) => {
+    if (signedInName(s, ctx) === undefined) return LOST;
+    const c = homeControls(s);
+    if (c.layoutFails) return reply({ status: 500, body: 'layout service down', delayMs: c.layoutDelayMs });
+    const body = c.layoutCode1 ? { code: 1, message: '布局读取失败' } : { code: 0, message: { data: layoutSections(s, ctx.origin), record_count: 0 } };
+    return c.layoutDelayMs ? reply({ status: 200, body, delayMs: c.layoutDelayMs }) : body;
+  });
   // "/LiveVideo/GetHomePageLiveVideo" is answered in saleLive.ts, with the broadcast of these controls.
 }

@@ -28,6 +28,8 @@ export interface PullToRefreshProps {
   refreshing: boolean;
   enabled?: boolean;
   onRefresh: () => void;
+  /** Called when a pull gesture's touch ends (after `onRefresh` when the pull started one). */
+  onTouchRelease?: () => void;
   /** Spinner colours; Android-style #AARRGGBB texts are accepted. */
   colors?: string[];
   progressBackgroundColor?: string;
@@ -117,6 +119,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, State> {
     } else if (!this.props.refreshing) {
       this.moveTo(0);
     }
+    if (!cancelled) this.props.onTouchRelease?.();
   }
 
   private moveTo(value: number): void {

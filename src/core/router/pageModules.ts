@@ -34,7 +34,6 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevAudioCourses': () => import('../../pages/other/DevAudioCourses'),
   'other/DevDesigner': () => import('../../pages/other/DevDesigner'),
   'other/DevPromotions': () => import('../../pages/other/DevPromotions'),
-  'other/DevHome': () => import('../../pages/other/DevHome'),
   'other/DevSeriesBench': () => import('../../pages/other/DevSeriesBench'),
 };
 

@@ -8,6 +8,7 @@ const FOLDERS: Record<string, string[]> = {
     'Chat', 'ChatEmoticons', 'ChatImageQRCode', 'ChatMessageSelects', 'ChatMessageView', 'ChatRecordAudio',
     'ChatRichText', 'FloatChat', 'Friends', 'MessageSelects', 'NoteUserInfo', 'QuickMessage', 'UserInfo',
   ],
+  goods: ['GoodsDetail', 'GoodsList'],
   home: ['FreeModal', 'index'],
   invoice: ['InvoiceDetail', 'InvoiceList', 'RequestForm'],
   message: ['Chat', 'Complaint', 'MesNotice', 'Message', 'Notice', 'Push'],
@@ -24,6 +25,7 @@ const FOLDERS: Record<string, string[]> = {
     'AccountRecord', 'AutomationSettings', 'BasicSetting', 'FundsDetail', 'FundsLog', 'UpdateTradePwd',
     'UserDeliveryInfo', 'UserPassProtect', 'UserSetting',
   ],
+  owner: ['Detection'],
   other: [
     'AboutUs', 'AboutUsOld', 'ConfirmLogin', 'EmployeeVerify', 'Experience', 'ExperienceDetail', 'Free', 'H5',
     'LianLianPay', 'ScanCode', 'Sign', 'Splash', 'UpdateModal', 'UpgradeQuestionnaire', 'WebViewPage', 'WeixinWap',

@@ -136,9 +136,9 @@ describe('address grammar', () => {
     expect(got.query.k999).toBe('999');
   });
 
-  test('the page table holds 183 paths', () => {
-    expect(PAGE_PATHS).toHaveLength(183);
-    expect(new Set(PAGE_PATHS).size).toBe(183);
+  test('the page table holds 186 paths', () => {
+    expect(PAGE_PATHS).toHaveLength(186);
+    expect(new Set(PAGE_PATHS).size).toBe(186);
   });
 });
 

@@ -1,0 +1,152 @@
+// The home page by address end to end: the server's layout under the header, its blocks and
+// links, the lazy sections, a pull that reloads (and a swapped layout), the kept layout when the
+// server fails, the review build's built-in layout, and the final-payment reminder.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { signInBySms, tabShell } from './signIn';
+import { HOME, homeList, openHome, recordAddresses } from './homeList';
+import { recordToasts } from './toasts';
+import { homeControls } from '../server/routes/home';
+import { noticePage } from '../server/routes/devlist';
+
+process.env.STANDIN_QUIET = '1';
+after(closeBrowser);
+
+const layoutCalls = (app: AppSession) => app.server.requests.filter((r) => r.pathname.endsWith('/site/layout')).length;
+
+/** A mouse pull from the top of the list, let go past the trigger. */
+async function pull(page: Page): Promise<void> {
+  const box = (await homeList(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
+  await page.mouse.up();
+}
+
+describe('home page', () => {
+  test('by address: the title and message button, tag bar, turning carousel, grids, category and notice; far sections draw when near', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openHome(app);
+      const header = page.getByTestId('home-header');
+      await header.getByText('Velmo', { exact: true }).waitFor();
+      await header.getByTestId('message-icon-button').waitFor();
+      const tags = page.getByTestId('home-nav-tags');
+      await tags.getByText('推荐').waitFor();
+      await tags.getByText('爆款货源').waitFor();
+      const carousel = page.getByTestId('home-banner-carousel');
+      await carousel.waitFor();
+      const category = page.getByTestId('home-category');
+      await category.getByText('开店工具箱').waitFor();
+      assert.equal(await category.getByTestId('home-category-cell').count(), 10);
+      assert.equal(await category.getByTestId('home-category-row').count(), 2);
+      const latest = noticePage({}).data[0]!.title as string;
+      await page.getByTestId('home-notice-title').getByText(latest).waitFor();
+      await page.waitForTimeout(500);
+      await app.shot('home-page-top');
+
+      // The carousel turns by itself.
+      const dot = () => carousel.getByTestId('home-banner-carousel-dot-on').evaluate((el) => Array.from(el.parentElement!.children).indexOf(el));
+      const first = await dot();
+      await until('the carousel turned', async () => (await dot()) !== first, 8000);
+
+      // Far below: the column of the last picture section holds no pictures until scrolled near.
+      assert.equal(await page.getByTestId('home-image-column').count(), 0, 'the far column is not drawn yet');
+      await page.getByTestId('home-image-grid2').scrollIntoViewIfNeeded();
+      await page.getByTestId('home-image-grid2-row').first().waitFor();
+      await page.waitForTimeout(400);
+      await app.shot('home-page-grid');
+      await page.getByTestId('company-strength').scrollIntoViewIfNeeded();
+      await page.getByTestId('home-image-column').waitFor();
+      await page.waitForTimeout(400);
+      await app.shot('home-page-showcases');
+    });
+  });
+
+  test('links: "labelId=12" gets its name, then 功能暂未开放; the training entry returns to the tab shell', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openHome(app);
+      const addresses = await recordAddresses(page);
+      const toasts = await recordToasts(page);
+      await page.getByTestId('home-nav-tags').getByText('爆款货源').click();
+      await until('the label link', async () => (await addresses()).length === 1);
+      assert.deepEqual(await addresses(), ['page:goods/GoodsList?labelId=12&labelName=爆款货源']);
+      await until('the not-built toast', async () => (await toasts()).includes('功能暂未开放'));
+      await app.shot('home-page-label-link');
+      await page.getByTestId('home-nav-tags').getByText('开店培训').click();
+      await tabShell(page);
+      await page.getByTestId('home-page').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('a pull asks again and draws a swapped layout; with the server failing the kept layout draws', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openHome(app);
+      await page.getByTestId('home-nav-tags').waitFor();
+      await until('the first layout', () => layoutCalls(app) === 1);
+      homeControls(server).layout = 'swapped';
+      await pull(page);
+      await until('a second layout request', () => layoutCalls(app) >= 2);
+      await until('the swapped order', async () => {
+        const first = await page.getByTestId('home-section').first().evaluate((el) => el.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '');
+        return first === 'home-image-column';
+      });
+      await page.waitForTimeout(400);
+      await app.shot('home-page-swapped');
+
+      homeControls(server).layoutFails = true;
+      await page.reload();
+      await tabShell(page);
+      await app.navigate(HOME);
+      await page.getByTestId('home-image-column').waitFor();
+      await until('the failed request', () => layoutCalls(app) >= 3);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('home-category').count(), 1, 'the kept layout stays');
+      await app.shot('home-page-kept');
+    });
+  });
+
+  test('review build: no layout request; the built-in layout with fifteen categories, banners and the notice picture', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await signInBySms(app);
+      await page.evaluate(() => {
+        globalThis.__READY_4_SALE = false;
+      });
+      const before = layoutCalls(app);
+      await app.navigate(HOME);
+      const category = page.getByTestId('home-category');
+      await category.getByText('开店心情').waitFor();
+      assert.equal(await category.getByTestId('home-category-cell').count(), 15);
+      await page.getByTestId('home-banner').first().waitFor();
+      await page.getByTestId('home-notice').waitFor();
+      await page.waitForTimeout(3500);
+      assert.equal(layoutCalls(app), before, 'nothing asked');
+      assert.equal(await page.getByTestId('join-hint').count(), 0, 'no join notice');
+      await app.shot('home-page-review');
+    });
+  });
+
+  test('an account owing a final payment: the reminder, "联系销售", the chat with the sales person', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openHome(app, '13987654321');
+      // The free user is also due the add-WeChat pop-up of the layout, which comes over the reminder.
+      await page.getByTestId('layout-popup-picture').waitFor();
+      await app.shot('home-page-wechat-popup');
+      await page.getByTestId('layout-popup-close').click();
+      await page.getByText('您还未补齐尾款，请联系销售人员进行处理！').waitFor();
+      await app.shot('home-page-reminder');
+      await page.getByText('联系销售', { exact: true }).click();
+      await page.getByTestId('chat-back').waitFor();
+      await page.getByText('王静').first().waitFor();
+      await app.shot('home-page-reminder-chat');
+    });
+  });
+});

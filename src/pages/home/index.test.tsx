@@ -1,0 +1,201 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRef, type ReactNode } from 'react';
+import HomeIndex from './index';
+import type { HomePagePorts } from './pagePorts';
+import type { HomeLayoutItem } from './homeLayout';
+
+// Lazy views draw at once here: the list measures nothing in this document.
+vi.mock('../../components/list/LazyList', async () => {
+  const { ScrollView } = await import('react-native');
+  return {
+    LazyList: ({ children, name: _name, ...rest }: { children?: ReactNode; name: string }) => <ScrollView {...rest}>{children}</ScrollView>,
+    LazyView: ({ children }: { children?: ReactNode }) => <>{children}</>,
+  };
+});
+
+interface Deferred {
+  path: string;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+function fakePorts(over: Partial<HomePagePorts> = {}) {
+  const asked: Deferred[] = [];
+  let kept: unknown;
+  const ports: HomePagePorts = {
+    api: vi.fn(
+      (path: string) =>
+        new Promise((resolve, reject) => {
+          asked.push({ path, resolve, reject });
+        }) as never,
+    ),
+    readyForSale: () => true,
+    android: () => true,
+    kept: () => kept,
+    keep: vi.fn((list) => {
+      kept = list;
+    }),
+    navigate: vi.fn(),
+    clearPush: vi.fn(),
+    channel: () => '',
+    imagesBase: () => 'http://cdn.test/app/images/',
+    userinfo: () => Promise.resolve({}),
+    owesFinalPayment: () => false,
+    isFree: () => true,
+    checkQuestionnaire: vi.fn(),
+    setContext: vi.fn(),
+    reminder: () => ({ alert: vi.fn(), saleMan: () => '', setSaleMan: vi.fn(), lookUp: vi.fn(), openChat: vi.fn() }),
+    random: () => 0,
+    warn: vi.fn(),
+    ...over,
+  };
+  return { ports, asked, setKept: (list: unknown) => (kept = list), layouts: () => asked.filter((a) => a.path === 'site/layout') };
+}
+
+const category = (title: string, sort = 1): HomeLayoutItem => ({ type: 'CATEGORY', title, sort, detail: [{ name: `${title}格`, image: 'http://cdn.test/c.png', link: null }] });
+const ok = (data: HomeLayoutItem[]) => ({ code: 0, message: { data } });
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('loading the layout', () => {
+  it('draws the kept list before the reply, without its page effects; the reply then draws in sort order and is kept', async () => {
+    const t = fakePorts();
+    t.setKept([category('旧的宫格'), { type: 'STYLE_CONFIG', bg_img: 'http://cdn.test/old-bg.png' }]);
+    render(<HomeIndex ports={t.ports} />);
+    screen.getByText('旧的宫格');
+    expect(screen.queryByTestId('home-background')).toBeNull();
+    expect(t.ports.clearPush).toHaveBeenCalledTimes(1);
+    expect(t.ports.checkQuestionnaire).toHaveBeenCalledTimes(1);
+
+    const reply = [category('第二', 2), { type: 'STYLE_CONFIG', bg_img: 'http://cdn.test/bg.png', sort: 0 }, category('第一', 1)];
+    await act(async () => t.layouts()[0]!.resolve(ok(reply)));
+    expect(screen.queryByText('旧的宫格')).toBeNull();
+    const titles = screen.getAllByText(/^第[一二]$/).map((el) => el.textContent);
+    expect(titles).toEqual(['第一', '第二']);
+    expect(screen.getByTestId('home-background')).toBeTruthy();
+    expect(t.ports.keep).toHaveBeenLastCalledWith([reply[1], reply[2], reply[0]]);
+  });
+
+  it.each([
+    ['a failed request', (d: Deferred) => d.reject('远程访问出错：500')],
+    ['code 1', (d: Deferred) => d.resolve({ code: 1, message: '布局读取失败' })],
+    ['a reply without a list', (d: Deferred) => d.resolve({ code: 0, message: {} })],
+  ])('%s keeps the kept list and stores nothing', async (_what, answer) => {
+    const t = fakePorts();
+    t.setKept([category('旧的宫格')]);
+    render(<HomeIndex ports={t.ports} />);
+    await act(async () => answer(t.layouts()[0]!));
+    screen.getByText('旧的宫格');
+    expect(t.ports.keep).not.toHaveBeenCalled();
+  });
+
+  it('an empty list empties the page and is stored empty', async () => {
+    const t = fakePorts();
+    t.setKept([category('旧的宫格')]);
+    render(<HomeIndex ports={t.ports} />);
+    await act(async () => t.layouts()[0]!.resolve(ok([])));
+    expect(screen.queryByText('旧的宫格')).toBeNull();
+    expect(t.ports.keep).toHaveBeenCalledWith([]);
+  });
+
+  it('review mode asks nothing, draws the built-in layout and never shows the join notice', async () => {
+    const t = fakePorts({ readyForSale: () => false });
+    render(<HomeIndex ports={t.ports} />);
+    await settle();
+    expect(t.layouts()).toHaveLength(0);
+    screen.getByText('开店心情');
+    expect(screen.getAllByTestId('home-category-cell')).toHaveLength(15);
+    await act(async () => vi.advanceTimersByTime(3500));
+    expect(screen.queryByTestId('join-hint')).toBeNull();
+  });
+
+  it('the join notice shows 3 s after a load for a free user', async () => {
+    const t = fakePorts();
+    render(<HomeIndex ports={t.ports} />);
+    await act(async () => t.layouts()[0]!.resolve(ok([category('宫格')])));
+    await act(async () => vi.advanceTimersByTime(2900));
+    expect(screen.queryByTestId('join-hint')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(200));
+    screen.getByTestId('join-hint');
+  });
+});
+
+describe('refreshing', () => {
+  const indicator = () => screen.getByTestId('pull_refresh_indicator').getAttribute('aria-label');
+
+  it('a pull on Android loads at once and again when the touch ends: the last answer sets the list, the first to finish ends the refresh', async () => {
+    const t = fakePorts();
+    const page = createRef<HomeIndex>();
+    render(<HomeIndex ref={page} ports={t.ports} />);
+    await act(async () => t.layouts()[0]!.resolve(ok([category('首次')])));
+    const gestures = page.current as unknown as { onRefresh(): void; onTouchRelease(): void };
+    act(() => {
+      gestures.onRefresh();
+      gestures.onTouchRelease();
+    });
+    expect(t.layouts()).toHaveLength(3);
+    expect(indicator()).toBe('refreshing');
+    await act(async () => t.layouts()[2]!.resolve(ok([category('后发先至')])));
+    expect(indicator()).toBe('idle');
+    screen.getByText('后发先至');
+    await act(async () => t.layouts()[1]!.resolve(ok([category('最后一个')])));
+    screen.getByText('最后一个');
+    expect(screen.queryByText('后发先至')).toBeNull();
+    expect(t.ports.keep).toHaveBeenLastCalledWith([expect.objectContaining({ title: '最后一个' })]);
+  });
+
+  it('on iOS the pull only marks the refresh; the touch release loads', async () => {
+    const t = fakePorts({ android: () => false });
+    const page = createRef<HomeIndex>();
+    render(<HomeIndex ref={page} ports={t.ports} />);
+    await act(async () => t.layouts()[0]!.resolve(ok([])));
+    const gestures = page.current as unknown as { onRefresh(): void; onTouchRelease(): void };
+    act(() => gestures.onTouchRelease());
+    expect(t.layouts()).toHaveLength(1);
+    act(() => gestures.onRefresh());
+    expect(t.layouts()).toHaveLength(1);
+    act(() => gestures.onTouchRelease());
+    expect(t.layouts()).toHaveLength(2);
+  });
+});
+
+describe('opening the page', () => {
+  it.each([
+    ['outapp_abc_1', 'page:other/WebViewPage?uri=http://cdn.test/app/images/outapp/abc_1/index.html'],
+    ['outapp_../x', null],
+    ['huawei', null],
+  ])('the channel %j opens %j', async (channel, address) => {
+    const t = fakePorts({ channel: () => channel });
+    render(<HomeIndex ports={t.ports} />);
+    await settle();
+    if (address) expect(t.ports.navigate).toHaveBeenCalledWith(address);
+    else expect(t.ports.navigate).not.toHaveBeenCalled();
+  });
+
+  it('reminds a user owing a final payment once the user information is in', async () => {
+    const alert = vi.fn();
+    const t = fakePorts({
+      owesFinalPayment: () => true,
+      reminder: () => ({ alert, saleMan: () => 'sale_wangjing', setSaleMan: vi.fn(), lookUp: vi.fn(), openChat: vi.fn() }),
+    });
+    render(<HomeIndex ports={t.ports} />);
+    await settle();
+    expect(alert).toHaveBeenCalledWith('', '您还未补齐尾款，请联系销售人员进行处理！', expect.any(Array));
+  });
+
+  it('a route address prop never replaces the tap handler the blocks get', async () => {
+    const t = fakePorts();
+    render(<HomeIndex ports={t.ports} handlePress="x" item="y" />);
+    await act(async () => t.layouts()[0]!.resolve(ok([{ type: 'CATEGORY', title: '宫格', detail: [{ name: '选品', image: '', link: ' page:goods/GoodsList?labelId=12 ' }] }])));
+    act(() => screen.getByTestId('home-category-cell').click());
+    expect(t.ports.navigate).toHaveBeenCalledWith('page:goods/GoodsList?labelId=12&labelName=选品');
+  });
+});
