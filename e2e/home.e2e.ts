@@ -83,6 +83,8 @@ describe('home video card', () => {
       // Positions are reported four times a second: the hand-off may lag by one report.
       assert.ok(resumed >= before - 0.5 && resumed < before + 3, `the copy goes on where the card stood (${before} → ${resumed})`);
       assert.equal(await page.evaluate(() => globalThis.__APP.androidRootBackEnable), false, 'the root leaves the back key alone');
+      const barStyle = () => page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.statusBar.last().barStyle as string);
+      assert.equal(await barStyle(), 'light-content', 'light status bar content over the full-screen video');
       await app.shot('home-video-fullscreen');
 
       const statusBarEvents = await page.evaluate(() => {
@@ -99,6 +101,7 @@ describe('home video card', () => {
       assert.equal(await page.getByTestId('home-video-fullscreen').count(), 0);
       await page.getByTestId('home-page').waitFor();
       assert.deepEqual(await page.evaluate(() => (globalThis as any).__statusBarSeen), ['restore']);
+      assert.equal(await barStyle(), 'dark-content', 'dark again under the header');
       assert.equal(await page.evaluate(() => globalThis.__APP.androidRootBackEnable), true);
       const back = await playing(videoOf(page, 'home-video'), 'the card playing on after full screen');
       assert.ok(back >= leaving.time - 0.5 && back < leaving.time + 3, `the card goes on from the copy (${leaving.time} → ${back})`);

@@ -3,7 +3,7 @@
 // server fails, the review build's built-in layout, and the final-payment reminder.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { signInBySms, tabShell } from './signIn';
 import { HOME, homeList, openHome, recordAddresses } from './homeList';
@@ -15,6 +15,32 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const layoutCalls = (app: AppSession) => app.server.requests.filter((r) => r.pathname.endsWith('/site/layout')).length;
+
+/** Records the names and parameters the app logs from now on. */
+async function recordLogs(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const app = globalThis.__APP as any;
+    const seen: unknown[] = [];
+    const log = app.log;
+    app.log = (name: string, params?: unknown) => {
+      seen.push([name, params]);
+      return log(name, params);
+    };
+    (globalThis as any).__logs = seen;
+  });
+  return () => page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__logs)) as unknown[]);
+}
+
+/** A sideways mouse drag of `dx` points across the middle of the target. */
+async function drag(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2 + (dx < 0 ? 60 : -60);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
 
 /** A mouse pull from the top of the list, let go past the trigger. */
 async function pull(page: Page): Promise<void> {
@@ -63,6 +89,23 @@ describe('home page', () => {
       await page.getByTestId('home-image-column').waitFor();
       await page.waitForTimeout(400);
       await app.shot('home-page-showcases');
+
+      // The showcases: a tag turns the carousel to its picture; leftward drags are logged.
+      const logs = await recordLogs(page);
+      const company = page.getByTestId('company-strength');
+      await company.getByText('仓库').click();
+      await until('the 仓库 picture', async () => (await company.getByRole('tab', { selected: true }).textContent()) === '仓库');
+      await page.waitForTimeout(600);
+      await app.shot('home-page-company-tag');
+      await drag(page, page.getByTestId('company-carousel'), -59);
+      await drag(page, page.getByTestId('company-carousel'), -90);
+      await page.getByTestId('shop-showcase').scrollIntoViewIfNeeded();
+      await drag(page, page.getByTestId('shop-showcase-row'), -40);
+      await until('the swipe logs', async () => (await logs()).length >= 2);
+      assert.deepEqual(await logs(), [
+        ['左滑企业实力', { name: 3 }],
+        ['左滑优秀店铺', null],
+      ]);
     });
   });
 

@@ -1,11 +1,20 @@
-// Home blocks benchmark (not a test): the built app (dist, with the development pages) against the
-// stand-in. On the home blocks' page it records the frame times of the page standing still, then
-// of the same page while the suggested questions' rows scroll, and prints the p95 of each.
+// Home page benchmark (not a test): the built app (dist, with the development pages) against the
+// stand-in, and a bare react-native-web ScrollView of the same pictures built by the same
+// toolchain. It prints, as medians of the runs:
+// - the first section painted from the server's layout (a fresh phone) and from the kept one (the
+//   page opened again while the server takes 1.5 s to answer), timed from the address being opened;
+// - with a 60-section layout, the sections drawn at first and the pictures in the page, against the
+//   bare ScrollView of the same 60 sections (time from its navigation to its first section frame);
+// - the p95 frame time of the page standing still and while its rows of suggested questions scroll.
 // Usage: npm run bench:home [-- --seconds 5 --runs 3]
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
 import { signInBySms } from '../signIn';
-import { startStandIn } from '../../server/standin';
+import { startStandIn, type StandIn } from '../../server/standin';
+import { homeControls, layoutSections } from '../../server/routes/home';
 
 process.env.STANDIN_QUIET = '1';
 
@@ -15,6 +24,8 @@ function arg(name: string): string | undefined {
 }
 const SECONDS = Math.max(1, Number(arg('--seconds') ?? 5));
 const RUNS = Math.max(1, Number(arg('--runs') ?? 3));
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.join(here, '..', '..');
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -34,21 +45,80 @@ function frameGaps(page: Page, ms: number): Promise<number[]> {
   })`) as Promise<number[]>;
 }
 
-async function measure(): Promise<{ still: number; scrolling: number; rows: number }> {
-  const server = await startStandIn({ distDir: DIST_DIR });
+/** Opens the home page by address and resolves with the ms until its first section's content is in a frame. */
+function openTimed(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const drawn = () => { const s = document.querySelector('[data-testid="home-section"]'); return !!(s && s.firstElementChild); };
+    const obs = new MutationObserver(() => {
+      if (!drawn()) return;
+      obs.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    obs.observe(document.body, { childList: true, subtree: true });
+    globalThis.__APP.navigate('page:home/index');
+  })`) as Promise<number>;
+}
+
+/** Pictures of the layout in the page's document. */
+const pictures = (page: Page) => page.evaluate(() => Array.from(document.images).filter((i) => i.src.includes('/app/images/home/layout/')).length);
+
+async function phone(server: StandIn): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await signInBySms({ page, server } as unknown as AppSession, false, '13812345678');
+  return { page, close: () => context.close() };
+}
+
+const back = (page: Page) => page.evaluate(() => (globalThis.__APP as any).router.toBack());
+
+interface Run {
+  fromServer: number;
+  fromKept: number;
+  long: { painted: number; drawn: number; total: number; pictures: number };
+  still: number;
+  scrolling: number;
+  rows: number;
+}
+
+async function measure(): Promise<Run> {
+  const server = await startStandIn({ distDir: DIST_DIR });
+  const { page, close } = await phone(server);
   try {
-    await page.goto(server.url + '/');
-    await signInBySms({ page, server } as unknown as AppSession, false, '13812345678');
+    const fromServer = await openTimed(page);
+    await page.getByTestId('home-nav-tags').waitFor();
+    await back(page);
+    await page.getByTestId('home-page').waitFor({ state: 'detached' });
+    homeControls(server).layoutDelayMs = 1500;
+    const fromKept = await openTimed(page);
+    await page.waitForTimeout(1700);
+    homeControls(server).layoutDelayMs = 0;
+    await back(page);
+    await page.getByTestId('home-page').waitFor({ state: 'detached' });
+
+    // Sixty sections: what the page draws and asks for at first.
+    homeControls(server).layout = 'long';
+    await page.evaluate(() => {
+      (globalThis.__APP as any).Store.data.owner_all_data = undefined;
+    });
+    const painted = await openTimed(page);
+    await page.waitForTimeout(1500);
+    const counts = await page.evaluate(() => {
+      const all = Array.from(document.querySelectorAll('[data-testid="home-section"]'));
+      return { drawn: all.filter((s) => s.firstElementChild).length, total: all.length };
+    });
+    const long = { painted, ...counts, pictures: await pictures(page) };
+    await back(page);
+    await page.getByTestId('home-page').waitFor({ state: 'detached' });
+    homeControls(server).layout = 'full';
+
+    // Frame times standing still, then while the suggested questions scroll.
     await page.evaluate(() => globalThis.__APP.navigate!('page:home/index'));
-    await page.getByTestId('home-page').waitFor();
     await page.getByTestId('home-nav-tags').waitFor();
     await page.waitForTimeout(1000);
-    // The page standing still, then the same page once the rows are drawn and scroll.
     const still = p95(await frameGaps(page, SECONDS * 1000));
     await page.evaluate(() => (globalThis.__APP as any).setContext({ saleMan: 'sale_wangjing' }));
-    // The block draws once the list comes near it.
     for (let y = 0; (await page.getByTestId('guess-ask').count()) === 0 && y < 20000; y += 600) {
       await page.getByTestId('home-list').evaluate((el, to) => {
         el.scrollTop = to;
@@ -60,17 +130,54 @@ async function measure(): Promise<{ still: number; scrolling: number; rows: numb
     await page.waitForTimeout(500);
     const scrolling = p95(await frameGaps(page, SECONDS * 1000));
     const rows = await page.locator('[data-testid^="guess-ask-row-"]').count();
-    return { still, scrolling, rows };
+    return { fromServer, fromKept, long, still, scrolling, rows };
+  } finally {
+    await close();
+    await server.close();
+  }
+}
+
+/** The bare ScrollView of the same 60 sections: ms from its navigation to its first section frame, and its pictures. */
+async function measureBare(dir: string): Promise<{ painted: number; drawn: number; pictures: number }> {
+  const server = await startStandIn({ distDir: dir });
+  homeControls(server).layout = 'long';
+  const sections = layoutSections(server, server.url);
+  const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  try {
+    await page.addInitScript((s) => {
+      (globalThis as any).__HOME_SECTIONS = s;
+    }, sections);
+    await page.goto(server.url + '/');
+    await page.getByTestId('bare-home').waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('section-frame:bare').length > 0);
+    await page.waitForTimeout(1500);
+    const painted = await page.evaluate(() => performance.getEntriesByName('section-frame:bare')[0]!.startTime);
+    const drawn = await page.locator('[data-testid="bare-section"]').count();
+    return { painted, drawn, pictures: await pictures(page) };
   } finally {
     await context.close();
     await server.close();
   }
 }
 
-const runs = [];
-for (let i = 0; i < RUNS; i++) runs.push(await measure());
+const bareDir = path.join(repo, 'e2e', '.out', 'bare-home');
+await build({ configFile: path.join(repo, 'vite.config.ts'), logLevel: 'warn', root: path.join(here, 'bareHome'), base: '/', build: { outDir: bareDir, emptyOutDir: true } });
+
+const runs: Run[] = [];
+const bare: Array<{ painted: number; drawn: number; pictures: number }> = [];
+for (let i = 0; i < RUNS; i++) {
+  runs.push(await measure());
+  bare.push(await measureBare(bareDir));
+}
 await closeBrowser();
+const ms = (n: number) => `${Math.round(n)} ms`;
 const fmt = (n: number) => `${n.toFixed(1)} ms`;
-console.log(`home blocks, ${RUNS} runs of ${SECONDS} s each (median of the runs' p95 frame time):`);
-console.log(`  page standing still:           ${fmt(median(runs.map((r) => r.still)))}`);
-console.log(`  ${runs[0]!.rows} rows of questions scrolling: ${fmt(median(runs.map((r) => r.scrolling)))}`);
+const m = (pick: (r: Run) => number) => median(runs.map(pick));
+console.log(`home page, ${RUNS} runs (medians):`);
+console.log(`  first section painted, server's layout:  ${ms(m((r) => r.fromServer))} after the address`);
+console.log(`  first section painted, kept layout:      ${ms(m((r) => r.fromKept))} after the address (server answering after 1.5 s)`);
+console.log(`  60 sections, home page:   first section ${ms(m((r) => r.long.painted))} after the address; ${m((r) => r.long.drawn)} of ${m((r) => r.long.total)} sections drawn, ${m((r) => r.long.pictures)} pictures in the page`);
+console.log(`  60 sections, bare ScrollView: first section ${ms(median(bare.map((b) => b.painted)))} after navigation; ${median(bare.map((b) => b.drawn))} sections drawn, ${median(bare.map((b) => b.pictures))} pictures in the page`);
+console.log(`  frames standing still (p95):            ${fmt(m((r) => r.still))}`);
+console.log(`  ${runs[0]!.rows} rows of questions scrolling (p95):   ${fmt(m((r) => r.scrolling))}`);

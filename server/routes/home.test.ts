@@ -69,6 +69,10 @@ describe('home stand-in', () => {
     const c = homeControls(s);
     c.layout = 'swapped';
     expect((await layout()).map((x) => x.type)).toEqual(['AD_COL_1', 'CATEGORY', 'NAVIGATION', 'AD_ROW_1']);
+    c.layout = 'long';
+    const long = await layout();
+    expect(long).toHaveLength(60);
+    expect(long.every((x) => x.detail.some((e) => typeof e.image === 'string' && e.image.includes('/home/layout/')))).toBe(true);
     c.layout = 'full';
     c.layoutCode1 = true;
     expect(await post('site/layout')).toEqual({ code: 1, message: '布局读取失败' });

@@ -28,8 +28,8 @@ export interface HomeControls {
   floatVariant: 'text' | 'image';
   /** The broadcast the floating bar leads to; null when none is on. */
   broadcast: Row | null;
-  /** The layout sent: the full one, or the swapped one. */
-  layout: 'full' | 'swapped';
+  /** The layout sent: the full one, the swapped one, or sixty picture sections (for the benchmark). */
+  layout: 'full' | 'swapped' | 'long';
   /** "site/layout" answers code 1, fails with HTTP 500, or answers only after this many ms. */
   layoutCode1: boolean;
   layoutFails: boolean;
@@ -52,6 +52,17 @@ function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
+const PICTURE_TYPES = ['AD_COL_1', 'AD_ROW_1', 'AD_COL_2', 'CATEGORY', 'AD_COL_3', 'NOTICE'];
+
+/** Sixty sections of pictures: the full layout's picture sections over and over. */
+function longLayout(all: Row[]): Row[] {
+  const pictures = all.filter((x) => PICTURE_TYPES.includes(String(x.type)));
+  return Array.from({ length: 60 }, (_, i): Row => {
+    const section = pictures[i % pictures.length]!;
+    return { ...section, name: `${String(section.name)} ${i + 1}`, sort: i + 1 };
+  });
+}
+
 /** The sections as the server sends them: styles as texts, JSON styles by the controls. */
 export function layoutSections(s: StandIn, origin: string): Row[] {
   const controls = homeControls(s);
@@ -59,7 +70,9 @@ export function layoutSections(s: StandIn, origin: string): Row[] {
   const chosen =
     controls.layout === 'swapped'
       ? HOME.swapped.map((type, i): Row => ({ ...all.find((x) => x.type === type)!, sort: i + 1 }))
-      : all;
+      : controls.layout === 'long'
+        ? longLayout(all)
+        : all;
   return chosen.map((section) => {
     let style = section.style;
     if (section.type === 'AD_VIDEO' && controls.videoVersion) style = { ...(style as Row), version: controls.videoVersion };

@@ -14,6 +14,15 @@ vi.mock('../../components/list/LazyList', async () => {
   };
 });
 
+// The video card drawn as the properties it gets.
+vi.mock('./components/HomeVideo', () => ({
+  HomeVideo: (p: { title?: unknown; link?: unknown; cover?: unknown; isFullscreen?: boolean; switchFullscreen?: (flag: boolean) => void }) => (
+    <span data-testid={p.isFullscreen ? 'video-fullscreen' : 'video-card'} onClick={() => p.switchFullscreen?.(!p.isFullscreen)}>
+      {[p.title, p.link, p.cover].map((v) => String(v ?? '')).join('|')}
+    </span>
+  ),
+}));
+
 interface Deferred {
   path: string;
   resolve(value: unknown): void;
@@ -164,6 +173,49 @@ describe('refreshing', () => {
     expect(t.layouts()).toHaveLength(1);
     act(() => gestures.onTouchRelease());
     expect(t.layouts()).toHaveLength(2);
+  });
+});
+
+describe('the video section', () => {
+  const video = (name: string | null, style: string | null): HomeLayoutItem => ({
+    type: 'AD_VIDEO',
+    style,
+    detail: name ? [{ name, link: `http://cdn.test/${name}.m3u8` }] : [],
+  });
+
+  it('the first processed link and title stay; a style that is no JSON or no entries draw the card without video properties and keep the held state', async () => {
+    const t = fakePorts();
+    const page = createRef<HomeIndex>();
+    render(<HomeIndex ref={page} ports={t.ports} />);
+    const reload = async (section: HomeLayoutItem) => {
+      act(() => (page.current as unknown as { onRefresh(): void }).onRefresh());
+      await act(async () => t.layouts().at(-1)!.resolve(ok([section])));
+    };
+    await act(async () => t.layouts()[0]!.resolve(ok([video('第一课', '{"cover":"c1.png"}')])));
+    expect(screen.getByTestId('video-card').textContent).toBe('第一课|http://cdn.test/第一课.m3u8|c1.png');
+    await reload(video('第二课', '{"cover":"c2.png"}'));
+    expect(screen.getByTestId('video-card').textContent).toBe('第一课|http://cdn.test/第一课.m3u8|c2.png');
+    await reload(video('第三课', '{cover'));
+    expect(screen.getByTestId('video-card').textContent).toBe('||');
+    await reload(video(null, '{"cover":"c4.png"}'));
+    expect(screen.getByTestId('video-card').textContent).toBe('||');
+    await reload(video('第五课', '{"title":"样式里的标题"}'));
+    expect(screen.getByTestId('video-card').textContent).toBe('样式里的标题|http://cdn.test/第一课.m3u8|c2.png');
+  });
+
+  it('full screen: the card gives way to the copy made of the held state, and the tab bar hides', async () => {
+    const t = fakePorts();
+    render(<HomeIndex ports={t.ports} />);
+    await act(async () => t.layouts()[0]!.resolve(ok([video('第一课', '{"cover":"c1.png"}')])));
+    expect(screen.queryByTestId('video-fullscreen')).toBeNull();
+    act(() => screen.getByTestId('video-card').click());
+    expect(screen.queryByTestId('video-card')).toBeNull();
+    expect(screen.getByTestId('video-fullscreen').textContent).toBe('第一课|http://cdn.test/第一课.m3u8|c1.png');
+    expect(t.ports.setContext).toHaveBeenLastCalledWith({ hideTab: true });
+    act(() => screen.getByTestId('video-fullscreen').click());
+    screen.getByTestId('video-card');
+    expect(screen.queryByTestId('video-fullscreen')).toBeNull();
+    expect(t.ports.setContext).toHaveBeenLastCalledWith({ hideTab: false });
   });
 });
 
