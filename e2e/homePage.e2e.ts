@@ -154,6 +154,33 @@ describe('home page', () => {
     });
   });
 
+  test('an install channel of its own opens its page on the content base; a channel that names a path opens nothing', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await signInBySms(app);
+      const addresses = await recordAddresses(page);
+      await page.evaluate(() => {
+        (globalThis.__APP as any).deviceInfo.channel = 'outapp_../x';
+      });
+      await app.navigate(HOME);
+      await page.getByTestId('home-nav-tags').waitFor();
+      assert.deepEqual(await addresses(), [HOME]);
+      await page.evaluate(() => {
+        (globalThis.__APP as any).deviceInfo.channel = 'outapp_abc_1';
+        (globalThis.__APP as any).router.toBack();
+      });
+      await page.getByTestId('home-page').waitFor({ state: 'detached' });
+      await app.navigate(HOME);
+      await page.getByTestId('webview-page').waitFor();
+      const opened = (await addresses()).at(-1)!;
+      assert.match(opened, /^page:other\/WebViewPage\?uri=http:\/\/127\.0\.0\.1:\d+\/cdn\/app\/images\/outapp\/abc_1\/index\.html$/);
+      await page.frameLocator('iframe').getByText('合作渠道专享开店礼包').waitFor();
+      await page.waitForTimeout(600);
+      await app.shot('home-page-channel');
+    });
+  });
+
   test('review build: no layout request; the built-in layout with fifteen categories, banners and the notice picture', async () => {
     await withApp(async (app) => {
       const { page } = app;
@@ -189,6 +216,7 @@ describe('home page', () => {
       await page.getByText('联系销售', { exact: true }).click();
       await page.getByTestId('chat-back').waitFor();
       await page.getByText('王静').first().waitFor();
+      await page.waitForTimeout(600);
       await app.shot('home-page-reminder-chat');
     });
   });
