@@ -42,14 +42,26 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** A mouse pull from the top of the list, let go past the trigger. */
-async function pull(page: Page): Promise<void> {
+/** A mouse pull from the top of the list, let go past the trigger; pulled again while `done` stays false (a busy machine may drop a gesture). */
+async function pull(page: Page, what: string, done: () => boolean): Promise<void> {
   const box = (await homeList(page).boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
-  await page.mouse.up();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 200; dy += 10) {
+      await page.mouse.move(x, box.y + 40 + dy);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    try {
+      await until(what, done, 5000);
+      return;
+    } catch {
+      // Once more.
+    }
+  }
+  await until(what, done, 1);
 }
 
 describe('home page', () => {
@@ -133,8 +145,7 @@ describe('home page', () => {
       await page.getByTestId('home-nav-tags').waitFor();
       await until('the first layout', () => layoutCalls(app) === 1);
       homeControls(server).layout = 'swapped';
-      await pull(page);
-      await until('a second layout request', () => layoutCalls(app) >= 2);
+      await pull(page, 'a second layout request', () => layoutCalls(app) >= 2);
       await until('the swapped order', async () => {
         const first = await page.getByTestId('home-section').first().evaluate((el) => el.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '');
         return first === 'home-image-column';

@@ -48,7 +48,7 @@ describe('route addresses', () => {
       await openByField(app, 'page:mine/order/OrderExpress');
       await app.page.waitForTimeout(300);
       assert.equal(await app.page.getByText('功能暂未开放').count(), 0);
-      await openByField(app, 'page:home/index');
+      await openByField(app, 'page:goods/GoodsList');
       await app.page.getByText('功能暂未开放').waitFor({ timeout: 3000 });
       assert.equal((await routeNames(app)).length, start + 1);
 
