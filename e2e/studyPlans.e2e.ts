@@ -96,7 +96,6 @@ describe('live calendar', () => {
       const { page } = app;
       await app.open();
       await signInBySms(app);
-      const toasts = await recordToasts(page);
       await app.navigate('page:training/study/v1/PreLive?isLiveNotice=1');
       const calendar = page.getByTestId('prelive-page');
       const { resultlist } = liveNotice() as { resultlist: { date_plan: string }[] };
@@ -153,7 +152,10 @@ describe('live calendar', () => {
       await page.keyboard.press('Escape');
       await calendar.getByTestId('prelive-replays').waitFor();
       await calendar.getByTestId('prelive-replays').click();
-      await until('the advanced courses asked for', async () => (await page.getByText('直播', { exact: true }).count()) > 0 || (await toasts()).includes('功能暂未开放'));
+      await page.getByTestId('vip-page').waitFor();
+      assert.equal(await page.getByTestId('vip-tab-直播').getAttribute('aria-selected'), 'true');
+      await settle(page);
+      await app.shot('calendar-5-replays');
     });
   });
 });

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { signInBySms } from './signIn';
-import { recordToasts } from './toasts';
 import { delayTutoringPage } from '../server/routes/tutoring';
 
 process.env.STANDIN_QUIET = '1';
@@ -24,7 +23,6 @@ describe('tutoring', () => {
       const { page } = app;
       await app.open();
       await signInBySms(app);
-      const toasts = await recordToasts(page);
       delayTutoringPage(app.server, 'site/Notices', 2, 1500);
       await app.navigate('page:training/counsell/Counsell');
       const notices = page.getByTestId('counsell-notices');
@@ -74,10 +72,15 @@ describe('tutoring', () => {
       await settle(page);
       await app.shot('tutoring-3-answers');
       await answers.getByTestId('counsell-answer-row').first().click();
-      await until('the answer opened', async () => (await page.getByText('解答', { exact: true }).count()) > 1 || (await toasts()).includes('功能暂未开放'));
+      const article = page.getByTestId('vip-html');
+      await article.getByText('解答', { exact: true }).waitFor();
+      await page.frameLocator('[data-testid="vip-html-web"] iframe').getByText('先确定').waitFor();
+      await settle(page);
+      await app.shot('tutoring-3b-answer');
+      await page.keyboard.press('Escape');
+      await article.waitFor({ state: 'detached' });
 
       // 资料: the tag, then its files.
-      if (!(await toasts()).includes('功能暂未开放')) await page.keyboard.press('Escape');
       await page.getByTestId('counsell-tab-资料').click();
       await page.getByText('资料下载').click();
       const files = page.getByTestId('counsell-files');
