@@ -10,7 +10,7 @@ export interface NoticeFixture {
   id: number;
   types: string;
   title: string;
-  datetime: string;
+  datetime?: string;
   content: string;
   nodecode?: string;
 }
@@ -33,7 +33,7 @@ export function noticePage(params: Record<string, string>, origin = ''): { data:
     .map((t) => t.trim())
     .filter(Boolean);
   const wanted = types.length ? NOTICES.filter((n) => types.includes(n.types)) : NOTICES;
-  const sorted = [...wanted].sort((a, b) => b.datetime.localeCompare(a.datetime));
+  const sorted = [...wanted].sort((a, b) => (b.datetime ?? '').localeCompare(a.datetime ?? ''));
   const pageIndex = positive(params.page_index, 1);
   const pageSize = Math.min(positive(params.page_size, 10), 100);
   const fields = (params.outfield ?? '')

@@ -12,6 +12,31 @@ beforeAll(async () => {
 afterAll(() => s.close());
 const post = formPost(() => s, 'tok-a');
 
+describe('training home', () => {
+  test('the learning flow: five entries on series the player serves, the closed ones not owned by the free user', async () => {
+    const { code, message } = await post('train/getstudyCenterMenu', {}, 'tok-b');
+    expect(code).toBe(0);
+    const menu = message.data as { seriesid: number; classfor: string; subtitle: string }[];
+    expect(menu).toHaveLength(5);
+    expect(menu.filter((m) => m.classfor === 'BASIC_TEACH')).toHaveLength(2);
+    expect(menu.some((m) => m.subtitle === '')).toBe(true);
+    for (const m of menu) {
+      const seen = seriesChapters(s, '13987654321', m.seriesid, s.url);
+      expect(seen, `series ${m.seriesid}`).toBeDefined();
+      if (m.classfor !== 'BASIC_TEACH') expect(seen!.isbuy).toBe(false);
+    }
+    expect((await post('train/getstudyCenterMenu', {}, '')).code).toBe(6);
+  });
+
+  test('the ads of one type, on the request origin', async () => {
+    const { message } = await post('site/getad', { adtype: '10', outfield: 'picpath, link, adtype' });
+    expect(message.data).toHaveLength(3);
+    expect(message.data[0].picpath.startsWith(s.url)).toBe(true);
+    expect(message.data.filter((a: { link: string }) => a.link.trim() === '')).toHaveLength(1);
+    expect((await post('site/getad', { adtype: '99' })).message.data).toEqual([]);
+  });
+});
+
 describe('study log', () => {
   test('answers for the session only, whatever a request names', async () => {
     expect((await post('train/GetStudyLog', {}, '')).code).toBe(6);

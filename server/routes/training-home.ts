@@ -1,6 +1,6 @@
-// The training home's and the study centre's paths, for the session's account only: its study
-// log (seven days newest first, the summary, recent courses, the record by year and day, the
-// enrolments). A control replaces an account's summary for the run.
+// The training home's and the study centre's paths, for the session's account only: the learning
+// flow's menu, the ads by type, and the study log (seven days newest first, the summary, recent
+// courses, the record by year and day, the enrolments). A control replaces an account's summary.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
@@ -12,6 +12,7 @@ type Row = Record<string, any>;
 const read = (name: string) => JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'trainingHome', name), 'utf8'));
 
 const STUDY_LOG: { accounts: Record<string, Row> } = read('studyLog.json');
+const HOME: { menu: Row[]; ads: Row[] } = read('home.json');
 
 const EMPTY_LOG = { last7daydata: [], summarydata: [], studyloghomepagedata: [], studylogdata: [], buylogdata: [] };
 
@@ -38,6 +39,16 @@ export function studyLog(s: StandIn, username: string, origin: string): Row {
 }
 
 export function register(s: StandIn): void {
+  s.route(
+    'train/getstudyCenterMenu',
+    forSession(s, () => ok({ data: HOME.menu })),
+  );
+
+  s.route(
+    'site/getad',
+    forSession(s, (_name, { params, origin }) => ok({ data: onOrigin(HOME.ads.filter((a) => a.adtype === String(params.adtype ?? '')), origin) })),
+  );
+
   s.route(
     'train/GetStudyLog',
     forSession(s, (name, { origin }) => ok({ data: studyLog(s, name, origin) })),

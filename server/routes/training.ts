@@ -85,6 +85,15 @@ function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
+/** The training home's cases: the next lessons of the first five series and the first four prices (the third none). */
+const HOME_CASES: Row[] = [
+  { latestliveinfo: '直播中', price: 99 },
+  { latestliveinfo: '19:30;05-12', price: 0 },
+  { latestliveinfo: '无直播', price: undefined },
+  { latestliveinfo: '每周三晚', price: -12.5 },
+  { latestliveinfo: '无直播' },
+];
+
 /** Makes the VIP live series `count` long (benchmarks); the periods go on past the fixture's. */
 export function seedLiveSeries(s: StandIn, count: number): void {
   trainingState(s).liveCount = Math.max(0, Math.floor(count));
@@ -113,6 +122,7 @@ export function liveSeries(count = 45, now = new Date()): Row[] {
       liveinfo: '',
       firstwatchseriesid: '',
       classname: '直播',
+      ...HOME_CASES[i],
     };
   });
 }

@@ -19,7 +19,8 @@ interface TrainingNotice {
   id: number;
   types: string;
   title: string;
-  datetime: string;
+  /** Missing on one: the site lists a notice whose date was never filled in. */
+  datetime?: string;
   content: string;
   nodecode: string;
 }
@@ -64,6 +65,8 @@ function trainingNotices(): TrainingNotice[] {
     '<a href="javascript:alert(document.cookie)">领取开营礼包</a></p>';
   // One title holds markup, as typed by its author.
   out[2]!.title = '关于调整<b>周末直播</b>时间的说明';
+  // The oldest one was published without a date.
+  delete out[out.length - 1]!.datetime;
   return out;
 }
 
