@@ -55,7 +55,7 @@ describe('training home', () => {
     });
   });
 
-  test('a closed entry opens the player; closing it reloads the flow and live blocks in place', async () => {
+  test('a closed entry opens the player; closing it reloads the flow and live blocks in place; a rich-text course; a live series through the gate', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
       await openHome(app);
@@ -73,6 +73,15 @@ describe('training home', () => {
       await page.getByTestId('home-flow').waitFor();
       await until('the flow and the live series asked again', () => server.received('train/getstudyCenterMenu').length === 1 && server.received('train/GetVipLiveSeries').length === 1);
       assert.equal(await page.getByTestId('training-home').evaluate((el) => el.scrollTop), scrolled, 'the page keeps its place');
+
+      await page.getByTestId('home-hot').getByText('图文课程').first().click();
+      await page.getByTestId('vip-html').getByText('详情页排版的七个原则').first().waitFor();
+      await settle(page);
+      await app.shot('training-home-richtext');
+      await page.keyboard.press('Escape');
+
+      await page.getByTestId('home-live-602').click();
+      await page.getByText('直播带练：新店开张第一周', { exact: true }).first().waitFor();
     });
   });
 
@@ -97,11 +106,14 @@ describe('training home', () => {
     });
   });
 
-  test('with showTrainMore the live block shows 查看更多', async () => {
+  test('with showTrainMore the live block links to the series list', async () => {
     await withApp({ seed: (s) => void (s.state.manifestFields.showTrainMore = true) }, async (app) => {
       const { page } = app;
       await openHome(app);
-      await page.getByTestId('home-live-more').getByText('查看更多').waitFor();
+      await page.getByTestId('home-live-more').click();
+      await page.getByText('课程列表', { exact: true }).waitFor();
+      await settle(page);
+      await app.shot('training-home-series-list');
     });
   });
 });

@@ -10,7 +10,7 @@ const ok = (data: unknown): Reply => ({ code: 0, message: { data } });
 
 let replies: Record<string, Reply>;
 let pushes: { path: string; props: Record<string, unknown> }[];
-let gates: Record<string, unknown>[];
+let opened: { course: Record<string, unknown>; props: Record<string, unknown> }[];
 let free: boolean;
 let restore: () => void;
 
@@ -29,7 +29,7 @@ const HOT = [
 
 beforeEach(() => {
   pushes = [];
-  gates = [];
+  opened = [];
   free = true;
   replies = {
     '/site/Notices': ok([{ id: 1, title: '五月直播安排', datetime: '2025-05-12 09:30:00' }]),
@@ -40,7 +40,7 @@ beforeEach(() => {
     api: async (path) => replies[path] ?? { code: 1, message: '无' },
     hotCourses: async () => ok(HOT),
     tutors: async () => [{ name: '陈老师', teacher: 'tutor_chen' }, { name: '李老师', teacher: 'tutor_li' }],
-    openSeries: (props) => void gates.push(props),
+    openCourse: (course, props) => void opened.push({ course, props }),
     push: (path, _name, props) => void pushes.push({ path, props }),
     track: () => undefined,
     isFree: () => free,
@@ -53,14 +53,14 @@ afterEach(() => {
   restore();
 });
 
-async function opened(props: Record<string, unknown> = {}) {
+async function open(props: Record<string, unknown> = {}) {
   render(<Training {...props} />);
   await act(async () => undefined);
 }
 
 describe('training home', () => {
   it('shows the notice with its date, the tutors, the live series, the flow and the hot courses', async () => {
-    await opened();
+    await open();
     expect(screen.getByTestId('home-notice-line').textContent).toBe('五月直播安排 2025-05-12');
     expect(screen.getAllByText('时间:10-19点')).toHaveLength(2);
     expect(screen.getByText('￥99.0')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('training home', () => {
   });
 
   it('reads the free-user gate at the tap', async () => {
-    await opened();
+    await open();
     fireEvent.click(screen.getByTestId('home-flow-0-1'));
     free = false;
     fireEvent.click(screen.getByTestId('home-flow-0-1'));
@@ -83,8 +83,8 @@ describe('training home', () => {
     expect(pushes[1]!.props).toEqual({ title: '直播带练', seriesid: 602, liveVideoUpdate: true, isFree: true });
   });
 
-  it('opens rich-text courses in their page, other live series through the gate, entries and tutors with their props', async () => {
-    await opened({ openedByAddress: true, seriesid: '999' });
+  it('opens live series by the catalogue rule, hot courses directly, entries and tutors with their props', async () => {
+    await open({ openedByAddress: true, seriesid: '999' });
     fireEvent.click(screen.getByTestId('home-live-2'));
     fireEvent.click(screen.getByTestId('home-live-1'));
     fireEvent.click(screen.getByTestId('home-hot-8102'));
@@ -92,9 +92,9 @@ describe('training home', () => {
     fireEvent.click(screen.getByTestId('home-entry-直播公告'));
     fireEvent.click(screen.getByTestId('home-tutor-1'));
     fireEvent.click(screen.getByTestId('home-notice'));
-    expect(gates).toEqual([{ series: LIVE[0] }]);
+    expect(opened.map((o) => o.course)).toEqual([LIVE[1], LIVE[0]]);
+    expect(opened[0]!.props).toMatchObject({ openedByAddress: true });
     expect(pushes).toEqual([
-      { path: 'training/vip/VipHtml', props: { data: LIVE[1] } },
       { path: 'training/vip/VipHtml', props: { data: HOT[0] } },
       { path: 'training/study/v1/TrainingDetail', props: { seriesid: 603 } },
       { path: 'training/study/v1/PreLive', props: { isLiveNotice: true } },
@@ -105,13 +105,13 @@ describe('training home', () => {
 
   it.each([[[]], [[{ name: '周老师' }]], [[{ name: 'a' }, { name: 'b' }, { name: 'c' }]]])('%j tutors show no tutor block', async (tutors) => {
     installHomePorts({ tutors: async () => tutors });
-    await opened();
+    await open();
     expect(screen.queryByTestId('home-tutors')).toBeNull();
   });
 
   it('with showTrainMore the live block links to the series list', async () => {
     installHomePorts({ showTrainMore: () => true });
-    await opened();
+    await open();
     fireEvent.click(screen.getByTestId('home-live-more'));
     expect(pushes).toEqual([{ path: 'training/series/SeriesList', props: {} }]);
   });

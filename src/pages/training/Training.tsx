@@ -11,7 +11,7 @@ import { courseTarget, handedOnProps } from './components/handedOn';
 import { EntryButtons, FlowBlock, HotBlock, LiveBlock, NoticeTicker, TutorBlock, type EntryTitle } from './home/HomeParts';
 import { createHomeLoader, INITIAL_HOME, type HomeState } from './home/homeLoader';
 import type { Tutor } from './components/tutor';
-import { flowTarget, isRichText, noticeLine, tutorsShown, type HomeSeries, type StudyMenuItem } from './home/homeRules';
+import { flowTarget, noticeLine, tutorsShown, type HomeSeries, type StudyMenuItem } from './home/homeRules';
 import { homePorts } from './home/ports';
 
 export interface TrainingProps extends Partial<NavigatorProps> {
@@ -79,15 +79,12 @@ export default class Training extends Component<TrainingProps, HomeState> {
 
   private readonly openSeriesList = () => this.push('training/series/SeriesList', '连接到课程列表');
 
+  /** A rich-text series in its page, any other through the series gate. */
   private readonly openLiveSeries = (series: HomeSeries) => {
-    if (isRichText(series)) {
-      this.push('training/vip/VipHtml', '连接到图文课程', { data: series });
-      return;
-    }
     try {
-      homePorts.openSeries({ ...handedOnProps(this.props), series });
+      homePorts.openCourse(series, this.props);
     } catch (error) {
-      homePorts.log('series gate', error);
+      homePorts.log('open series', error);
     }
   };
 

@@ -11,9 +11,12 @@ export function handedOnProps(props: Record<string, unknown>): Record<string, un
   return out;
 }
 
+/** A rich-text (图文) course, as the training lists mark it. */
+export const isRichText = (course: { ishtml?: unknown }): boolean => course.ishtml === true || course.ishtml === 'true' || course.ishtml === 1;
+
 /** Where a course of a training list opens: a rich-text course in its page, any other in the series player. */
 export function courseTarget(course: { ishtml?: unknown; seriesid?: unknown }): { path: string; name: string; props: Record<string, unknown> } {
-  if (course.ishtml === true || course.ishtml === 'true') return { path: 'training/vip/VipHtml', name: '连接到图文课程', props: { data: course } };
+  if (isRichText(course)) return { path: 'training/vip/VipHtml', name: '连接到图文课程', props: { data: course } };
   return { path: 'training/study/v1/TrainingDetail', name: '连接到培训详情', props: { seriesid: course.seriesid } };
 }
 

@@ -1,7 +1,7 @@
 // How every catalogue list opens a course: a rich-text course in its own page, any other through
 // the series gate to the series player.
 import { pushPage } from '../../../core/router';
-import { handedOnData } from './handedOn';
+import { handedOnData, isRichText } from './handedOn';
 import SeriesToast from '../series/SeriesToast';
 
 export const RICH_TEXT_PATH = 'training/vip/VipHtml';
@@ -11,7 +11,7 @@ export const openCoursePorts = {
   gate: (props: Record<string, unknown>) => SeriesToast(props),
 };
 
-export const isRichText = (course: { ishtml?: unknown }) => course.ishtml === true || course.ishtml === 'true' || course.ishtml === 1;
+export { isRichText };
 
 /** Opens the course with the list's props; `backCallBack` reaches the player only through the gate's rule. */
 export function openCourse(course: Record<string, unknown>, props: Record<string, unknown>, backCallBack?: () => void): void {

@@ -1,6 +1,7 @@
 // The training home's decisions: which live series it lists, the learning flow's rows, the texts
 // of badges, prices and next live lessons, the ticker line and the free-user gate.
 import { datePart, type NoticeEntry } from '../../../components/notice/noticeBody';
+import { isRichText } from '../components/handedOn';
 
 /** One entry of the learning flow ("/train/getstudyCenterMenu"). */
 export interface StudyMenuItem {
@@ -71,7 +72,6 @@ export function badgeText(price: unknown): string {
   return n === 0 ? '免费' : `￥${n.toFixed(1)}`;
 }
 
-export const isRichText = (course: { ishtml?: unknown }): boolean => course.ishtml === true || course.ishtml === 'true';
 
 /** The price line of a hot course. */
 export function hotPriceText(course: HomeSeries): string {

@@ -1,11 +1,11 @@
 // What the training home reaches outside its family, in one place (tests replace members).
 import { Eventer } from '../../../core/Eventer';
-import { NOT_BUILT_TEXT, pushPage } from '../../../core/router';
+import { pushPage } from '../../../core/router';
 import type { ApiReply } from '../../../core/types';
 import { trackTouch } from '../../../components/buttons/track';
-import { showToast } from '../../../platform/toast';
 import { getHotVipVideoList } from '../server/api';
 import { fetchTutors, type Tutor } from '../components/tutor';
+import { openCourse } from '../components/openCourse';
 
 export interface HomePorts {
   api(path: string, params?: Record<string, unknown>): Promise<ApiReply>;
@@ -18,8 +18,8 @@ export interface HomePorts {
   hotCourses(): Promise<unknown>;
   /** The user's exclusive tutors. */
   tutors(): Promise<Tutor[] | undefined>;
-  /** The series gate: shows the series' notice, a prerequisite, or opens the series player. */
-  openSeries(props: Record<string, unknown>): void;
+  /** Opens a course of a catalogue list: a rich-text one in its page, any other through the series gate. */
+  openCourse(course: Record<string, unknown>, props: Record<string, unknown>): void;
   /** The remote manifest's `showTrainMore`. */
   showTrainMore(): boolean;
   log(what: string, error: unknown): void;
@@ -39,8 +39,7 @@ export const homePorts: HomePorts = {
   isFree: () => !!app().user?.isFree,
   hotCourses: () => getHotVipVideoList({ tag: '热门课程' }),
   tutors: () => fetchTutors((path, params) => homePorts.api(path, params)),
-  // The series gate is not in this build yet: the router's feedback for a page not built.
-  openSeries: () => showToast(NOT_BUILT_TEXT),
+  openCourse: (course, props) => openCourse(course, props),
   showTrainMore: () => !!(globalThis.__REMOTE_JSON as { showTrainMore?: unknown } | undefined)?.showTrainMore,
   log: (what, error) => console.warn(`training home: ${what}`, error),
 };

@@ -3,7 +3,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import { ProgressRing } from '../../../V2/study/ProgressRing';
 import { remScale } from '../../../../components/layout/scale';
-import { courseProgress, isRichText, type StudyEntry } from './center/centerRules';
+import { courseProgress, type StudyEntry } from './center/centerRules';
+import { isRichText } from '../../components/handedOn';
 import { openStudyCourse } from './center/ports';
 import { FILL } from '../../../../platform/fill';
 

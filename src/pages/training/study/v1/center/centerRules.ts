@@ -192,5 +192,3 @@ export function courseProgress(entry: StudyEntry): { percent: number; text: stri
   const percent = Number(entry.percentage) || 0;
   return { percent, text: percentText(percent), done: percent === 100 };
 }
-
-export const isRichText = (entry: { ishtml?: unknown }): boolean => entry.ishtml === true || entry.ishtml === 'true';
