@@ -75,3 +75,14 @@ describe('live rooms', () => {
     expect(odd).not.toContain('<script>');
   });
 });
+
+describe('lesson times late in the day', () => {
+  test.each([
+    ['10:10', '10:00:00', '11:30:00'],
+    ['22:40', '22:30:00', '23:59:00'],
+  ])('at %s the lesson on air runs %s to %s, on the minute', async (at, begintime, endtime) => {
+    const { planAt } = await import('./live');
+    const now = new Date(2026, 4, 12, Number(at.slice(0, 2)), Number(at.slice(3))).getTime();
+    expect(planAt({ id: 1, livetype: '1', at: 'onAir' } as Parameters<typeof planAt>[0], now)).toMatchObject({ begintime, endtime });
+  });
+});

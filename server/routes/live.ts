@@ -66,7 +66,8 @@ const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.
 export function planAt(plan: PlanFixture, now: number): Row {
   const today = new Date(now);
   const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  const dayEnd = dayStart + 24 * 60 * MINUTE - 1000;
+  // The last minute of the day: the training server writes its times on the minute.
+  const dayEnd = dayStart + 24 * 60 * MINUTE - MINUTE;
   const within = (ms: number) => Math.min(Math.max(ms, dayStart), dayEnd);
   const own = { ...(plan.chapter === undefined ? {} : { chapter: plan.chapter }), ...(plan.title === undefined ? {} : { title: plan.title }) };
   const on = (day: number, begin: number, end: number, early: unknown) => ({
