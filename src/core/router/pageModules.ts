@@ -34,6 +34,7 @@ const DEV_PAGES: Record<string, PageModuleLoader> = {
   'other/DevAudioCourses': () => import('../../pages/other/DevAudioCourses'),
   'other/DevDesigner': () => import('../../pages/other/DevDesigner'),
   'other/DevPromotions': () => import('../../pages/other/DevPromotions'),
+  'other/DevTrainingHomes': () => import('../../pages/other/DevTrainingHomes'),
   'other/DevSeriesBench': () => import('../../pages/other/DevSeriesBench'),
 };
 

@@ -64,19 +64,21 @@ function Title({ text, right }: { text: string; right?: ReactNode }) {
   );
 }
 
-export function TutorBlock({ tutors, placeholder, onPress }: { tutors: Tutor[]; placeholder: string; onPress(tutor: Tutor): void }) {
+/** The two tutors side by side; `stacked` stands each avatar over its card, the texts centred below. */
+export function TutorBlock(props: { tutors: Tutor[]; placeholder: string; onPress(tutor: Tutor): void; timeText?: string; stacked?: boolean }) {
+  const { tutors, placeholder, onPress, timeText = '时间:10-19点', stacked = false } = props;
   return (
     <View style={styles.block} testID="home-tutors">
       <Title text="专属导师" />
       <View style={styles.tutors}>
         {tutors.map((t, i) => (
-          <TouchableOpacity key={i} style={styles.tutor} onPress={() => onPress(t)} testID={`home-tutor-${i}`}>
-            <Image source={picture(t.pic, placeholder)} style={styles.avatar} />
-            <View style={styles.tutorTexts}>
+          <TouchableOpacity key={i} style={[styles.tutor, stacked && styles.tutorStacked]} onPress={() => onPress(t)} testID={`home-tutor-${i}`}>
+            <Image source={picture(t.pic, placeholder)} style={stacked ? styles.avatarStacked : styles.avatar} />
+            <View style={stacked ? styles.tutorTextsStacked : styles.tutorTexts}>
               <Text style={styles.tutorName} numberOfLines={1}>
                 {String(t.name ?? '')}
               </Text>
-              <Text style={styles.tutorTime}>时间:10-19点</Text>
+              <Text style={styles.tutorTime}>{timeText}</Text>
             </View>
           </TouchableOpacity>
         ))}
@@ -163,20 +165,21 @@ export function FlowBlock({ items, onPress }: { items: StudyMenuItem[]; onPress(
   );
 }
 
-export function HotBlock({ courses, placeholder, onPress }: { courses: HomeSeries[]; placeholder: string; onPress(course: HomeSeries): void }) {
+export function HotBlock(props: { courses: HomeSeries[]; placeholder: string; onPress(course: HomeSeries): void; title?: string; countText?: (course: HomeSeries) => string; testID?: string }) {
+  const { courses, placeholder, onPress, title = '热门课程', countText = hotCountText, testID = 'home-hot' } = props;
   return (
-    <View style={styles.block} testID="home-hot">
-      <Title text="热门课程" />
+    <View style={styles.block} testID={testID}>
+      <Title text={title} />
       <View style={styles.hotGrid}>
         {courses.map((c, i) => (
-          <TouchableOpacity key={i} style={styles.hotCard} onPress={() => onPress(c)} testID={`home-hot-${String(c.seriesid ?? i)}`}>
+          <TouchableOpacity key={i} style={styles.hotCard} onPress={() => onPress(c)} testID={`${testID}-${String(c.seriesid ?? i)}`}>
             <Image source={picture(c.image, placeholder)} style={styles.hotCover} resizeMode="cover" />
             <Text style={styles.hotName} numberOfLines={1}>
               {String(c.name ?? '')}
             </Text>
             <View style={styles.hotLine}>
               <Text style={styles.hotPrice}>{hotPriceText(c)}</Text>
-              <Text style={styles.hotCount}>{hotCountText(c)}</Text>
+              <Text style={styles.hotCount}>{countText(c)}</Text>
             </View>
           </TouchableOpacity>
         ))}
@@ -202,6 +205,9 @@ const styles = StyleSheet.create({
   tutor: { width: '48.5%', flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 6, backgroundColor: '#F7F8FA' },
   avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE' },
   tutorTexts: { flex: 1, marginLeft: 10 },
+  tutorStacked: { width: '47.5%', flexDirection: 'column', marginTop: 7, paddingTop: 0 },
+  avatarStacked: { width: 54, height: 54, borderRadius: 27, marginTop: -7, backgroundColor: '#EEEEEE' },
+  tutorTextsStacked: { alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
   tutorName: { fontSize: 14, color: '#333333', fontWeight: 'bold' },
   tutorTime: { marginTop: 4, fontSize: 12, color: '#999999' },
   liveRow: { flexDirection: 'row', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },

@@ -80,9 +80,9 @@ export function hotPriceText(course: HomeSeries): string {
 
 const count = (v: unknown) => (v === null || v === undefined || v === '' ? '0' : String(v));
 
-/** Lessons and learners of a hot course: "12课345人学习". */
-export function hotCountText(course: HomeSeries): string {
-  return `${count(course.videocount)}课${count(course.user_count)}人学习`;
+/** Lessons and learners of a hot course: "12课345人学习" (with a separator, "12课 · 345人学习"). */
+export function hotCountText(course: HomeSeries, separator = ''): string {
+  return `${count(course.videocount)}课${separator}${count(course.user_count)}人学习`;
 }
 
 export interface LiveInfo {

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freeOrPrice, lecturerOf, linkOf, liveStatusLook, pinEntryRow, recommendedClasses, trackedPage, v1Tabs } from './homesRules';
+import { COURSE_TOOLS, layoutBanner, memberCarouselHeight, freeOrPrice, lecturerOf, linkOf, liveStatusLook, pinEntryRow, recommendedClasses, trackedPage, v1Tabs } from './homesRules';
 import { loadV2, type V2State } from './v2Loader';
 import { TextTabBar } from './TextTabBar';
 
@@ -63,6 +63,21 @@ describe('the scrolling home', () => {
     await done;
     expect(calls.at(-1)).toBe('/train/GetVideoTrainningByTagNew');
     expect(parts).toEqual([{ banner: [{ picpath: 'a.png', link: ' ' }] }, { wenda: [{ id: 9 }] }, { lives: [{ id: 5 }] }]);
+  });
+});
+
+describe('the course and member homes', () => {
+  it.each([
+    ['the first entry named with 首页Banner', [{ name: '首页背景', detail: [{ image: 'bg.png' }] }, { name: '首页Banner2', detail: [{ image: 'b.png' }, { image: 'c.png' }] }], 'b.png'],
+    ['none so named', [{ name: '首页背景', detail: [{ image: 'bg.png' }] }], ''],
+    ['an entry without a name', [{ detail: [{ image: 'b.png' }] }], ''],
+    ['a first picture without an image', [{ name: '首页Banner', detail: [{ link: 'x' }] }], ''],
+    ['no layout', undefined, ''],
+  ])('banner from %s', (_label, layout, banner) => expect(layoutBanner(layout)).toBe(banner));
+
+  it('keeps the trailing blank of the last tool and sizes the carousel by its pictures', () => {
+    expect(COURSE_TOOLS.map((t) => t.label).at(-1)).toBe('快手视频下载 ');
+    expect([memberCarouselHeight(1), memberCarouselHeight(2), memberCarouselHeight(5)]).toEqual([115, 137, 137]);
   });
 });
 

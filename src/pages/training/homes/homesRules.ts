@@ -59,3 +59,25 @@ export function recommendedClasses<T extends { examid?: unknown }>(groups: unkno
  * content, which starts at the header's foot) has gone above that foot.
  */
 export const pinEntryRow = (rowY: number, scrollY: number): boolean => rowY - scrollY < 0;
+
+/** The course home's video tools: icon, label (the last keeps its trailing blank) and tool path. */
+export const COURSE_TOOLS = [
+  { icon: 'video-tool_douyin', label: '抖音视频下载', path: '/#/video-list?source=douyin' },
+  { icon: 'video-tool_manage', label: '抖音视频管理', path: '/#/video-manage' },
+  { icon: 'video-tool_baidu', label: '百度视频下载', path: '/#/video-list?source=baidu' },
+  { icon: 'video-tool_kuaishou', label: '快手视频下载 ', path: '/#/video-list?source=kuaishou' },
+] as const;
+
+/** The course home's banner: the first picture of the first layout entry named "首页Banner". */
+export function layoutBanner(layout: unknown): string {
+  if (!Array.isArray(layout)) return '';
+  const entry = layout.find((e) => e && typeof e === 'object' && typeof (e as { name?: unknown }).name === 'string' && (e as { name: string }).name.includes('首页Banner')) as
+    | { detail?: unknown }
+    | undefined;
+  const first = Array.isArray(entry?.detail) ? (entry!.detail as unknown[])[0] : undefined;
+  const image = first && typeof first === 'object' ? (first as { image?: unknown }).image : undefined;
+  return typeof image === 'string' ? image : '';
+}
+
+/** The member home's carousel: 137 points for two or more pictures, 115 for one. */
+export const memberCarouselHeight = (count: number): number => (count >= 2 ? 137 : 115);
