@@ -3,11 +3,9 @@
 // once paid it is listed as the account's.
 import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
-import { fail, ok, perStandIn } from './payments';
-import { signedInName } from './user';
+import { fail, forSession, ok, perStandIn } from './payments';
 
 export const GOODS_MISSING = '商品不存在';
-const SESSION_LOST = { code: 6, message: '登录已失效,请重新登录' };
 
 interface Goods {
   skuid: string;
@@ -70,14 +68,10 @@ function createOrder(s: StandIn, account: string, ctx: ApiContext) {
 }
 
 export function register(s: StandIn): void {
-  const signedIn = (handler: (name: string, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
-    const name = signedInName(s, ctx);
-    return name ? handler(name, ctx) : SESSION_LOST;
-  };
-  s.route('order/CreateGoodsOrder', signedIn((name, ctx) => createOrder(s, name, ctx)));
+  s.route('order/CreateGoodsOrder', forSession(s, (name, ctx) => createOrder(s, name, ctx)));
   s.route(
     'order/GetGoodsOrders',
-    signedIn((name) =>
+    forSession(s, (name) =>
       ok({ data: goodsState(s).orders.filter((o) => o.account === name && o.state === 1).map(({ account: _a, state: _s, ...o }) => o) }),
     ),
   );

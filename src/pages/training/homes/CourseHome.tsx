@@ -32,8 +32,9 @@ interface State {
 }
 
 export const homesApi = (path: string, params?: Record<string, unknown>) => Util.interface(path, params);
-const placeholder = () => String((globalThis.__APP as { imagePlaceholder?: { small?: string } } | undefined)?.imagePlaceholder?.small ?? '');
-const dataOf = (reply: unknown): unknown => (reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 0 ? (reply as { message?: { data?: unknown } }).message?.data : undefined);
+export const placeholder = () => String((globalThis.__APP as { imagePlaceholder?: { small?: string } } | undefined)?.imagePlaceholder?.small ?? '');
+/** The `data` of a reply's message with code 0. */
+export const dataOf = (reply: unknown): unknown => (reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 0 ? (reply as { message?: { data?: unknown } }).message?.data : undefined);
 
 /** A course card's page: a rich-text course in its page, any other in the series player. */
 export function openCourse(props: Record<string, unknown>, course: HomeSeries, label: string): void {

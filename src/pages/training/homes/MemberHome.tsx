@@ -13,7 +13,7 @@ import { getHotVipVideoList } from '../server/api';
 import { Loading } from '../components/Loading';
 import { HotBlock } from '../home/HomeParts';
 import type { HomeSeries } from '../home/homeRules';
-import { homesApi, openCourse, type HomePageProps } from './CourseHome';
+import { dataOf, homesApi, openCourse, placeholder, type HomePageProps } from './CourseHome';
 import { linkOf, memberCarouselHeight } from './homesRules';
 import { TextTabBar } from './TextTabBar';
 
@@ -31,8 +31,6 @@ interface State {
 }
 
 const TABS = [{ label: '推荐' }, { label: '视频' }];
-const placeholder = () => String((globalThis.__APP as { imagePlaceholder?: { small?: string } } | undefined)?.imagePlaceholder?.small ?? '');
-const dataOf = (reply: unknown): unknown => (reply && typeof reply === 'object' && Number((reply as { code?: unknown }).code) === 0 ? (reply as { message?: { data?: unknown } }).message?.data : undefined);
 
 export default class MemberHome extends Component<HomePageProps, State> {
   static pageName = '会员';
