@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { audioReports } from '../server/routes/audio';
 import { forceSignOut } from '../server/routes/user';
@@ -42,7 +42,7 @@ async function openAudioPage(app: AppSession): Promise<void> {
 
 /** Drags from the centre of an element by (dx, dy) with the mouse, in small steps. */
 async function drag(page: Page, testId: string, dx: number, dy: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await steadyBox(page.getByTestId(testId));
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -119,7 +119,7 @@ describe('audio players', () => {
       const panel = page.getByTestId('floating-audio');
       await panel.waitFor({ timeout: 5000 });
       await page.getByTestId('tab-screen-学习').waitFor();
-      const box = (await panel.boundingBox())!;
+      const box = await steadyBox(panel);
       assert.deepEqual([Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)], [315, 652, 50, 80]);
       await until('the float playing', async () => (await dev.floating())?.isPlaying, 5000);
       const float = (await dev.floating())!;

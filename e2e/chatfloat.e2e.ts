@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import path from 'node:path';
-import { SCREENSHOT_DIR, closeBrowser, until, withApp, type AppSession } from './harness';
+import { SCREENSHOT_DIR, closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { deliverChat } from '../server/chat/socket';
 
@@ -44,7 +44,7 @@ describe('live video float', () => {
       await page.getByTestId('chat-composer').waitFor({ state: 'detached' });
       const float = page.getByTestId('live-video-float');
       await float.waitFor();
-      const box = (await float.boundingBox())!;
+      const box = await steadyBox(float);
       assert.deepEqual([Math.round(box.x), Math.round(box.y)], [375 - 60, 812 - 160]);
       await page.waitForTimeout(400);
       await app.shot('live-float-2-other-page');

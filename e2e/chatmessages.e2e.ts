@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { logsOf } from '../server/chat/state';
@@ -47,7 +47,7 @@ describe('chat message parts', () => {
       const viewer = page.getByTestId('chat-image-viewer');
       await viewer.waitFor();
       const zoom = viewer.getByTestId('zoom-viewer');
-      const box = (await zoom.boundingBox())!;
+      const box = await steadyBox(zoom);
       const longPress = async () => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();
@@ -145,7 +145,7 @@ describe('chat message parts', () => {
       const hold = page.getByTestId('record-hold');
       await hold.scrollIntoViewIfNeeded();
       assert.equal(await hold.innerText(), '按住录音');
-      const hb = (await hold.boundingBox())!;
+      const hb = await steadyBox(hold);
       await page.mouse.move(hb.x + hb.width / 2, hb.y + hb.height / 2);
       await page.mouse.down();
       await page.getByText('松开结束2s').waitFor({ timeout: 6000 });
@@ -168,7 +168,7 @@ describe('chat message parts', () => {
       // The emoticon panel: page 2 (dots follow), switch pack and back, tap an emoji.
       const pager = page.getByTestId('emoticon-pager');
       await pager.scrollIntoViewIfNeeded();
-      const pb = (await pager.boundingBox())!;
+      const pb = await steadyBox(pager);
       await page.mouse.move(pb.x + pb.width / 2, pb.y + pb.height / 2);
       await page.mouse.wheel(pb.width, 0);
       await until('the second dot', async () =>
@@ -204,7 +204,7 @@ describe('chat message parts', () => {
       const strip = page.getByTestId('video-modal-live-strip');
       await strip.waitFor();
       await page.waitForTimeout(400);
-      const sb = (await strip.boundingBox())!;
+      const sb = await steadyBox(strip);
       assert.ok(sb.y >= 40 && sb.y < 120 && sb.height <= 260, `strip at ${sb.y}, ${sb.height} high`);
       await app.shot('chat-parts-live');
       // The page beneath stays usable: a voice bubble below the strip still plays.

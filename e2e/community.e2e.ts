@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { signInAs, signInBySms, waitFor } from './signIn';
 import { Resvg } from '@resvg/resvg-js';
 import { recordToasts } from './toasts';
@@ -48,7 +48,7 @@ async function scrollUntil(list: Locator, check: () => Promise<boolean>, state?:
 
 /** A downward drag from the list's top: pull to refresh. */
 async function pull(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
+  const box = await steadyBox(list);
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 20 });
@@ -90,7 +90,7 @@ describe('community', () => {
 
       // A swipe of the pager to the square selects its label and loads page 1.
       const pager = page.getByTestId('communication-pager');
-      const box = (await pager.boundingBox())!;
+      const box = await steadyBox(pager);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(box.width, 0);
       const square = page.getByTestId('square-moments');

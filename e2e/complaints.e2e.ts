@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { ADDED_TEXT, complaintsOf } from '../server/routes/complaints';
@@ -168,7 +168,7 @@ describe('complaints', () => {
       await page.getByTestId('complain-list').evaluate((el) => {
         el.scrollTop = 0;
       });
-      const box = (await page.getByTestId('complain-list').boundingBox())!;
+      const box = await steadyBox(page.getByTestId('complain-list'));
       await page.mouse.move(box.x + box.width / 2, box.y + 40);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 20 });

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { contractState, isDrawnPng } from '../server/routes/contracts';
@@ -89,7 +89,7 @@ describe('contracts', () => {
       await page.getByTestId('sign-confirm').click();
       await until(async () => (await toasts()).includes('请先签名'), 'the blank refusal');
       // Turned a quarter clockwise, the canvas's own width runs down the screen.
-      const box = (await page.getByTestId('sign-canvas-canvas').boundingBox())!;
+      const box = await steadyBox(page.getByTestId('sign-canvas-canvas'));
       assert.ok(box.height > box.width, 'the canvas lies across the portrait window');
       await page.mouse.move(box.x + box.width / 2, box.y + 60);
       await page.mouse.down();

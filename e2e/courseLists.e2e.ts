@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, steadyBox } from './harness';
 import { NUMBER, signInAs } from './signIn';
 import { recordToasts } from './toasts';
 
@@ -14,7 +14,7 @@ after(closeBrowser);
 const settle = (page: Page) => page.waitForTimeout(450);
 
 async function pull(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await steadyBox(page.getByTestId(testId));
   await page.mouse.move(box.x + box.width / 2, box.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 60 + i * 18);

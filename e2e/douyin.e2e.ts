@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { materialRecord, refuseVideoTools } from '../server/routes/material';
 import { setUserEdition } from '../server/routes/services';
@@ -25,7 +25,7 @@ async function openTab(app: AppSession, number: string): Promise<void> {
 
 /** Drags the body down from its top, as a finger pulls to refresh. */
 async function pull(page: Page): Promise<void> {
-  const box = (await page.getByTestId('mine-page-pull').boundingBox())!;
+  const box = await steadyBox(page.getByTestId('mine-page-pull'));
   await page.mouse.move(box.x + box.width / 2, box.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 60 + i * 18);

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { shareFiles } from './captures';
@@ -179,7 +179,7 @@ async function answerCourse(page: Page, answers: Array<[number, string[] | strin
 /** Scrolls the exam's list to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('exam-list');
-  const box = (await list.boundingBox())!;
+  const box = await steadyBox(list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
 }

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms, tabShell, waitFor } from './signIn';
 import { materialRecord } from '../server/routes/material';
 
@@ -123,7 +123,7 @@ describe('favourites and sentences', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid="sentence-detail-fav"]')?.getAttribute('aria-pressed') === 'false');
       // Held once the page has slid in: a card that moves under the pointer is no long press.
       await settle(page);
-      const box = (await card.boundingBox())!;
+      const box = await steadyBox(card);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(800);

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn, type StandInOptions } from '../server/standin';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -62,6 +62,45 @@ export async function until<T>(what: string, probe: () => T | Promise<T>, timeou
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The target's box once it has come to rest: a page still sliding in or a sheet still rising
+ * would put a gesture's start somewhere else (off the screen, on the header). At rest means the
+ * same box over four animation frames and at least 80 ms, so a busy machine's slow frames count.
+ */
+export async function steadyBox(target: Locator, timeoutMs = 10000): Promise<Box> {
+  await target.waitFor();
+  // No named functions in here: the test loader would wrap them in a helper the page lacks.
+  const box = await target.evaluate(async (el, limit): Promise<Box | null> => {
+    const start = performance.now();
+    let last = '';
+    let alike = 0;
+    let since = start;
+    for (;;) {
+      const r = el.getBoundingClientRect();
+      const now = performance.now();
+      const key = `${r.x},${r.y},${r.width},${r.height}`;
+      if (key === last) alike++;
+      else {
+        last = key;
+        alike = 0;
+        since = now;
+      }
+      if (alike >= 4 && now - since >= 80) return { x: r.x, y: r.y, width: r.width, height: r.height };
+      if (now - start > limit) return null;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, timeoutMs);
+  if (!box) throw new Error('the target never came to rest');
+  return box;
 }
 
 export interface AppSession {

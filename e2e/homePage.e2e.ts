@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { signInBySms, tabShell } from './signIn';
 import { HOME, homeList, openHome, recordAddresses } from './homeList';
 import { recordToasts } from './toasts';
@@ -33,7 +33,7 @@ async function recordLogs(page: Page): Promise<() => Promise<unknown[]>> {
 
 /** A sideways mouse drag of `dx` points across the middle of the target. */
 async function drag(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await steadyBox(target);
   const x = box.x + box.width / 2 + (dx < 0 ? 60 : -60);
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -44,7 +44,7 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
 
 /** A mouse pull from the top of the list, let go past the trigger; pulled again while `done` stays false (a busy machine may drop a gesture). */
 async function pull(page: Page, what: string, done: () => boolean): Promise<void> {
-  const box = (await homeList(page).boundingBox())!;
+  const box = await steadyBox(homeList(page));
   const x = box.x + box.width / 2;
   for (let attempt = 0; attempt < 3; attempt++) {
     await page.mouse.move(x, box.y + 40);

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { noticePage } from '../server/routes/devlist';
 
 after(closeBrowser);
@@ -40,7 +40,7 @@ async function scrollUntil(page: Page, target: string): Promise<void> {
 }
 
 async function mousePull(page: Page, distance = 220): Promise<void> {
-  const box = (await page.getByTestId('dev_list').boundingBox())!;
+  const box = await steadyBox(page.getByTestId('dev_list'));
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await page.mouse.move(x, y);
@@ -50,7 +50,7 @@ async function mousePull(page: Page, distance = 220): Promise<void> {
 }
 
 async function touchPull(page: Page, distance = 220): Promise<void> {
-  const box = (await page.getByTestId('dev_list').boundingBox())!;
+  const box = await steadyBox(page.getByTestId('dev_list'));
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 40);
   const cdp = await page.context().newCDPSession(page);

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { signInBySms } from './signIn';
 
 process.env.STANDIN_QUIET = '1';
@@ -75,7 +75,7 @@ describe('live course list', () => {
 
       // A failed pull keeps the list and says why.
       app.server.setReply('/api/train/GetLiveTrainningByTagNew', { status: 200, body: { code: 1, message: '直播课程维护中' } });
-      const box = (await page.getByTestId('train-live-scroll').boundingBox())!;
+      const box = await steadyBox(page.getByTestId('train-live-scroll'));
       await page.mouse.move(box.x + box.width / 2, box.y + 40);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 20 });

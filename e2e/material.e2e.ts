@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { recordToasts } from './toasts';
 import { materialRecord, SPECIAL_VIDEOS } from '../server/routes/material';
@@ -208,7 +208,7 @@ describe('research tab', () => {
 
       // A swipe to the next page creates its grid: 案例拆解 holds nothing.
       const pager = page.getByTestId('research-pager');
-      const box = (await pager.boundingBox())!;
+      const box = await steadyBox(pager);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(box.width, 0);
       await page.getByTestId('research-grid-案例拆解').getByText('暂无数据').waitFor();

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
 import { signInAs, waitFor } from './signIn';
 import { recordToasts } from './toasts';
 import { promotionState, setServicePage, setWechatAdded, SERVICE_REDIRECTS } from '../server/routes/promotions';
@@ -25,7 +25,7 @@ async function copied(page: Page): Promise<string> {
 
 /** Holds the mouse on an element long enough for a long press. */
 async function longPress(page: Page, testID: string): Promise<void> {
-  const box = (await page.getByTestId(testID).boundingBox())!;
+  const box = await steadyBox(page.getByTestId(testID));
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
   await page.waitForTimeout(900);

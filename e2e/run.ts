@@ -32,7 +32,8 @@ try {
 
 const only = process.argv.slice(2);
 const files = (only.length ? only.map((f) => path.resolve(f)) : collect(here)).sort();
-// Each file runs its own browser and stand-in: about two cores apiece, at most six at once.
-const concurrency = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
+// Each file runs its own browser and stand-in: about two cores apiece, at most six at once
+// (E2E_CONCURRENCY sets it, to try a smaller machine's pace).
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -1,10 +1,11 @@
 // Finger gestures for end-to-end tests: touch events through the browser's input layer, as a
 // phone's screen sends them.
 import type { Locator, Page } from 'playwright-core';
+import { steadyBox } from './harness';
 
 /** Drags the target to the right by 90 points, as a finger swiping a row, and lets it go. */
 export async function swipeRight(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await steadyBox(target);
   const y = box.y + box.height / 2;
   const x = box.x + 20;
   const cdp = await page.context().newCDPSession(page);
