@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ElementHandle, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn, type StandInOptions } from '../server/standin';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -76,16 +76,16 @@ export interface Box {
  * would put a gesture's start somewhere else (off the screen, on the header). At rest means the
  * same box over four animation frames and at least 80 ms, so a busy machine's slow frames count.
  */
-export async function steadyBox(target: Locator, timeoutMs = 10000): Promise<Box> {
-  await target.waitFor();
+export async function steadyBox(target: Locator | ElementHandle<Node>, timeoutMs = 10000): Promise<Box> {
+  if ('waitFor' in target) await target.waitFor();
   // No named functions in here: the test loader would wrap them in a helper the page lacks.
-  const box = await target.evaluate(async (el, limit): Promise<Box | null> => {
+  const box = await (target as Locator).evaluate(async (el, limit): Promise<Box | null> => {
     const start = performance.now();
     let last = '';
     let alike = 0;
     let since = start;
     for (;;) {
-      const r = el.getBoundingClientRect();
+      const r = (el as Element).getBoundingClientRect();
       const now = performance.now();
       const key = `${r.x},${r.y},${r.width},${r.height}`;
       if (key === last) alike++;

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { ALL_SOURCES, payState, providerNotice, setPayConfig } from '../server/routes/pay';
@@ -43,9 +43,9 @@ async function payBy(page: Page, source: string): Promise<void> {
   await page.getByTestId('pay-confirm-dialog').getByText('确认支付').click();
 }
 
-/** The cashier document shown in the web view once it has this text. */
+/** The cashier document shown in the web view once it has this text, its frame at rest (a click into a frame still sliding in lands elsewhere). */
 async function cashier(page: Page, text: string): Promise<Frame> {
-  return until(`the cashier showing ${text}`, async () => {
+  const found = await until(`the cashier showing ${text}`, async () => {
     for (const frame of page.frames()) {
       if (frame === page.mainFrame()) continue;
       const body = await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '');
@@ -53,6 +53,8 @@ async function cashier(page: Page, text: string): Promise<Frame> {
     }
     return null;
   });
+  await steadyBox(await found.frameElement());
+  return found;
 }
 
 const simulator = async (page: Page) => {

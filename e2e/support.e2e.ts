@@ -150,7 +150,11 @@ describe('support', () => {
         await page.waitForTimeout(150);
         await soft.evaluate((el) => (el.scrollTop = el.scrollHeight));
       };
-      await scrollDown();
+      // A busy machine may still be turning the tabs when the first scroll comes: scrolled again.
+      for (let i = 0; i < 8 && (await soft.getByText('网络繁忙，请稍后再试').count()) === 0; i++) {
+        await scrollDown();
+        await page.waitForTimeout(600);
+      }
       await soft.getByText('网络繁忙，请稍后再试').waitFor();
       await app.shot('support-4b-notices-failed-page');
       for (let i = 0; i < 12 && (await soft.getByText('已经全部加载完毕').count()) === 0; i++) {
