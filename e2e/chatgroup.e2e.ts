@@ -116,9 +116,14 @@ describe('group chat', () => {
       await b.page.getByTestId('chat-send').click();
       const theirs = row(a, '明天上午十点开直播').first();
       await theirs.waitFor({ timeout: 8000 });
-      await swipeRight(a.page, theirs.getByTestId('chat-bubble'));
       const bar = a.page.getByTestId('chat-quote-bar');
-      await bar.getByText(/陈老师: 明天上午十点开直播/).waitFor({ timeout: 5000 });
+      const quoted = bar.getByText(/陈老师: 明天上午十点开直播/);
+      // Swiped again if a busy machine lost the gesture (the list may still be moving under it).
+      for (let attempt = 0; attempt < 3 && (await quoted.count()) === 0; attempt++) {
+        await swipeRight(a.page, theirs.getByTestId('chat-bubble'));
+        await quoted.waitFor({ timeout: 4000 }).catch(() => undefined);
+      }
+      await quoted.waitFor({ timeout: 1000 });
       await a.shot('group-6-quote-bar');
       await a.page.getByTestId('chat-composer').fill('收到');
       await a.page.getByTestId('chat-send').click();

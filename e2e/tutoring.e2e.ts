@@ -35,12 +35,17 @@ describe('tutoring', () => {
       await app.shot('tutoring-1-notices');
 
       // Several ends of the list while page 2 is on its way ask for it once.
-      for (let i = 0; i < 4; i++) {
+      const toEnd = async () => {
         await notices.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)));
         await page.waitForTimeout(100);
         await notices.evaluate((el) => (el.scrollTop = el.scrollHeight));
         await page.waitForTimeout(150);
-      }
+      };
+      await until('page 2 asked', async () => {
+        await toEnd();
+        return pagesAsked(app, 'site/Notices').length === 2;
+      });
+      for (let i = 0; i < 3; i++) await toEnd();
       await until('page 2 shown', async () => (await notices.getByTestId('counsell-notice-row').count()) === 40);
       assert.deepEqual(pagesAsked(app, 'site/Notices'), ['1', '2']);
 
