@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { approveComments } from '../server/routes/courses';
 import { studyRecord } from '../server/routes/study';
@@ -115,6 +115,7 @@ describe('video course page', () => {
       await page.getByTestId('course-title').click();
       const frame = page.frameLocator('[data-testid="course-intro-web"] iframe');
       await frame.getByText('每节课都附带可直接套用的文案模板。').waitFor();
+      await steadyBox(page.locator('[data-testid="course-intro-web"] iframe'));
       await frame.getByText('领取模板').click();
       await page.waitForTimeout(2500);
       assert.equal(app.server.received('/api/train/IntroBeacon').length, 0, 'no beacon from the introduction');

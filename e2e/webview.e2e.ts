@@ -2,7 +2,7 @@
 // served on origins of their own, the bridge, saving to the album, directives and hand-offs.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -25,6 +25,8 @@ function go(app: AppSession, address: string): Promise<void> {
 }
 
 const frame = (app: AppSession) => app.page.frameLocator('[data-testid="webview-frame"]');
+/** Waits for the web view to come to rest: a click into a frame still sliding in lands elsewhere. */
+const frameAtRest = (app: AppSession) => steadyBox(app.page.locator('[data-testid="webview-frame"]'));
 
 describe('web-page container', () => {
   test('an admitted page gets walk and bridgeReady, calls zmr.interface and receives the API reply', async () => {
@@ -33,6 +35,7 @@ describe('web-page container', () => {
       app.server.setReply('user/getuser', { body: { code: 0, message: { username: 'zhangsan', vername: '基础版' } } });
       await go(app, 'http://act.zmr.test/bridge-demo.html');
       await frame(app).getByText('walk → bridgeReady').waitFor({ timeout: 10000 });
+      await frameAtRest(app);
       await app.page.getByText('双十一开店季').first().waitFor();
       const load = app.server.received('/bridge-demo.html').find((r) => String(r.headers.host).startsWith('act.zmr.test.http.vhost.localhost'))!;
       assert.equal(load.headers['cache-control'], 'no-cache');
@@ -69,6 +72,7 @@ describe('web-page container', () => {
       await boot(app);
       await go(app, 'http://act.zmr.test/bridge-demo.html?slow=1');
       await frame(app).getByText('walk → bridgeReady').waitFor({ timeout: 10000 });
+      await frameAtRest(app);
       await frame(app).getByText('保存海报到相册').click();
       await app.page.getByText('下载中').waitFor({ timeout: 5000 });
       await app.page.getByText(/^\d+%$/).waitFor({ timeout: 5000 });
