@@ -12,5 +12,5 @@ export const lianLianReferer = (): string => setting('VITE_LIANLIAN_REFERER', ma
 /** The `referer` the WeChat web payment is loaded with. */
 export const weChatWapReferer = (): string => setting('VITE_WECHAT_WAP_REFERER', makerWebUrl());
 
-/** Scheme and host of the Yeepay result page (https in online builds). */
-export const yeePayResultOrigin = (): string => secureAddress(setting('VITE_YEEPAY_RESULT_ORIGIN', 'http://wap.yeepay.test')).replace(/\/+$/, '');
+/** Scheme and host of the Yeepay result page, which is served over https only. */
+export const yeePayResultOrigin = (): string => secureAddress(setting('VITE_YEEPAY_RESULT_ORIGIN', 'https://wap.yeepay.test')).replace(/\/+$/, '');

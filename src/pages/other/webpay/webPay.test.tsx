@@ -99,6 +99,17 @@ describe('web payment pages', () => {
     expect([props.cb.mock.calls.length, props.toBack.mock.calls.length]).toEqual([paid, paid]);
   });
 
+  it.each(['local', 'beta', 'online'])('Yeepay: a %s build knows the result page, which is always on https', async (environment) => {
+    vi.stubEnv('VITE_ENVIRONMENT', environment);
+    web.get.mockResolvedValue('您的订单已经付款成功');
+    const props = open(YeePay, { data: { url: 'https://wap.yeepay.test/cashier', req_data: {} } });
+    navigate(`${RESULT}?token=p1-yp`);
+    await flush();
+    vi.unstubAllEnvs();
+    expect(web.get.mock.calls[0]?.[0]).toMatchObject({ baseURL: 'https://wap.yeepay.test' });
+    expect(props.cb).toHaveBeenCalledTimes(1);
+  });
+
   it('Yeepay: a result that answers after the page was left reports nothing', async () => {
     let answer: (text: string) => void = () => undefined;
     web.get.mockImplementation(() => new Promise((r) => (answer = r)));
