@@ -8,7 +8,7 @@ const h = vi.hoisted(() => ({
   open: vi.fn(() => Promise.resolve()),
   toast: vi.fn(),
   video: null as null | Record<string, any>,
-  player: { play: vi.fn(), stop: vi.fn() },
+  player: { play: vi.fn(), stop: vi.fn(), full: vi.fn() },
 }));
 
 vi.mock('../../../../core/Util', () => ({ Util: { interface: h.api, isIPhoneX: false } }));
@@ -20,7 +20,7 @@ vi.mock('../../../../platform/toast', () => ({ showToast: h.toast }));
 vi.mock('../../Video', () => ({
   default: forwardRef(function FakeBlock(props: Record<string, any>, ref) {
     h.video = props;
-    useImperativeHandle(ref, () => ({ handleFlullScreen: () => undefined, playVideo: h.player.play, stopVideo: h.player.stop }));
+    useImperativeHandle(ref, () => ({ handleFlullScreen: h.player.full, playVideo: h.player.play, stopVideo: h.player.stop }));
     return <div data-testid="fake-block">{String(props.uri)}</div>;
   }),
 }));
@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('sales live room', () => {
-  it('joins one room though a later record names another, leaves at state 0, and on close logs "out" and hears nothing more', async () => {
+  it('joins one room though a later record names another, leaves at state 0 and polls no more after the next tick, and on close logs "out" and hears nothing more', async () => {
     h.api.mockResolvedValueOnce(record()).mockResolvedValueOnce(record({ room_id: 'room-9' })).mockResolvedValueOnce(record({ state: 0 }));
     const page = render(<SaleLiveDetail data='{"id":5}' />);
     await settle();
@@ -109,6 +109,18 @@ describe('sales live room', () => {
     expect(socket.left).toEqual(['room-5']);
     expect(socket.handlers.size).toBe(0);
 
+    // The tick after the end is the poll's last; every later tick would have fetched by the clock.
+    const atEnd = h.api.mock.calls.length;
+    await act(async () => {
+      vi.advanceTimersByTime(2600);
+    });
+    expect(h.api.mock.calls.length - atEnd).toBeLessThanOrEqual(1);
+    const stopped = h.api.mock.calls.length;
+    await act(async () => {
+      vi.advanceTimersByTime(26000);
+    });
+    expect(h.api.mock.calls.length).toBe(stopped);
+
     page.unmount();
     expect(log).toHaveBeenLastCalledWith('livevideo', { key: 5, userName: '13812345678', action: 'out', pageguid: 'visit-1' });
     expect(socket.left).toEqual(['room-5']);
@@ -131,6 +143,75 @@ describe('sales live room', () => {
     expect(screen.getByText('直播已结束，您可以看回放。')).toBeTruthy();
     await act(async () => first(record({ state: 1 })));
     expect(screen.getByText('直播已结束，您可以看回放。')).toBeTruthy();
+  });
+
+  it('a player error shows "连接失败" until the player made from the next record loads; comments wait for it', async () => {
+    h.api.mockResolvedValue(record());
+    render(<SaleLiveDetail data='{"id":5}' />);
+    await settle();
+    act(() => h.video!.onLoad());
+    expect(screen.getByText('正在直播中')).toBeTruthy();
+
+    act(() => h.video!.videoProps.onError());
+    expect(screen.getByText('连接失败')).toBeTruthy();
+    expect(screen.getByTestId('fake-block').textContent).toBe('');
+    expect(screen.queryByText('正在直播中')).toBeNull();
+    // Empty text is the welcome line; it is drawn once the body is back.
+    act(() => socket.handlers.get('13812345678_room-5')!({ guid: 'g1', created: '2027-01-01 20:00:01', text: '', user: { realUsername: '13700137000' } }));
+
+    vi.spyOn(Date, 'now').mockReturnValue(4000);
+    await act(async () => {
+      vi.advanceTimersByTime(2600);
+    });
+    await settle();
+    expect(screen.getByTestId('fake-block').textContent).toBe('http://s/live.m3u8');
+    expect(screen.getByText('连接失败')).toBeTruthy();
+
+    act(() => h.video!.onLoad());
+    expect(screen.queryByText('连接失败')).toBeNull();
+    expect(screen.getByText('正在直播中')).toBeTruthy();
+    expect(screen.getAllByTestId('sale-live-comment').map((c) => c.textContent)).toEqual(['137****7000：欢迎，加入直播间！']);
+  });
+
+  it.each([
+    ['nothing typed', '', null],
+    ['a short text', '老师好', '老师好'],
+    ['120 characters', '好'.repeat(120), '好'.repeat(100) + '...'],
+  ])('sending %s', async (_n, typed, shown) => {
+    h.api.mockResolvedValue(record());
+    render(<SaleLiveDetail data='{"id":5}' />);
+    await settle();
+    act(() => h.video!.onLoad());
+    fireEvent.change(screen.getByTestId('sale-live-input'), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('sale-live-send'));
+    const said = log.mock.calls.filter(([name]) => name === '用户消息');
+    const comments = screen.queryAllByTestId('sale-live-comment').map((c) => c.textContent);
+    if (shown === null) {
+      expect([said, socket.sent, comments]).toEqual([[], [], []]);
+      return;
+    }
+    expect(said).toEqual([['用户消息', { msg: typed, userName: '13812345678' }]]);
+    expect(socket.sent).toEqual([[[{ type: 6, text: shown }], { id: 'room-5', receive_name: 'room_manager' }]]);
+    expect(comments).toEqual([`138****5678：${shown}`]);
+    expect((screen.getByTestId('sale-live-input') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['in full screen', [true], 1],
+    ['after leaving full screen', [true, false], 0],
+    ['never in full screen', [], 0],
+  ] as const)('closing the replay %s', async (_n, toggles, leaves) => {
+    h.api.mockResolvedValue(record({ state: 0 }));
+    h.player.full.mockClear();
+    const steps: string[] = [];
+    h.player.full.mockImplementation(() => void steps.push('leave full screen'));
+    render(<SaleLiveDetail data='{"id":5}' toBack={() => void steps.push('back')} />);
+    await settle();
+    fireEvent.click(screen.getByTestId('sale-live-replay'));
+    expect(h.video!.uri).toBe('http://s/clip.mp4');
+    for (const full of toggles) act(() => h.video!.beforeToggleFullscreenCallbackSetState(full));
+    fireEvent.click(screen.getByTestId('sale-live-close'));
+    expect(steps).toEqual([...Array(leaves).fill('leave full screen'), 'back']);
   });
 
   it.each([
