@@ -106,6 +106,17 @@ describe('loading the layout', () => {
     expect(t.ports.keep).not.toHaveBeenCalled();
   });
 
+  it('a section of an unknown type keeps an empty slot in its place; the sections after it draw in order', async () => {
+    const t = fakePorts();
+    render(<HomeIndex ports={t.ports} />);
+    const reply = [category('第三', 4), { type: 'HOT_WORDS_V9', title: '未知', sort: 2, detail: [{ name: '未知格' }] }, category('第一', 1), category('第二', 3)];
+    await act(async () => t.layouts()[0]!.resolve(ok(reply)));
+    const slots = Array.from(screen.getByTestId('home-list').firstElementChild!.children).map((el) => el.textContent);
+    expect(slots).toEqual(['第一第一格', '', '第二第二格', '第三第三格']);
+    expect(screen.queryByText('未知格')).toBeNull();
+    expect(t.ports.keep).toHaveBeenLastCalledWith([reply[2], reply[1], reply[3], reply[0]]);
+  });
+
   it('an empty list empties the page and is stored empty', async () => {
     const t = fakePorts();
     t.setKept([category('旧的宫格')]);
