@@ -64,6 +64,28 @@ export async function until<T>(what: string, probe: () => T | Promise<T>, timeou
   }
 }
 
+/**
+ * Waits until a side-by-side `Carousel` (of src/components/layout) turns to its next page: the lit
+ * dot moves on and the pages have slid to it. Returns the page it came to.
+ */
+export async function untilCarouselTurns(carousel: Locator, testID: string, timeoutMs = 8000): Promise<number> {
+  const shown = () =>
+    carousel.evaluate((el, id) => {
+      const dot = el.querySelector(`[data-testid="${id}-dot-on"]`);
+      const pager = el.querySelector(`[data-testid="${id}-pager"]`) as HTMLElement | null;
+      const dots = dot?.parentElement?.children;
+      return { dot: dot && dots ? Array.from(dots).indexOf(dot) : -1, count: dots?.length ?? 0, slid: pager && pager.clientWidth ? pager.scrollLeft / pager.clientWidth : -1 };
+    }, testID);
+  const first = await shown();
+  if (first.count < 2) throw new Error(`${testID} has ${first.count} page(s)`);
+  const to = (first.dot + 1) % first.count;
+  await until(`${testID} turned to page ${to}`, async () => {
+    const now = await shown();
+    return now.dot === to && Math.abs(now.slid - to) < 0.02;
+  }, timeoutMs);
+  return to;
+}
+
 export interface Box {
   x: number;
   y: number;

@@ -4,9 +4,11 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, untilCarouselTurns, withApp } from './harness';
 import { signInBySms } from './signIn';
 import { logFrames } from '../server/logsocket';
+import { noticePage } from '../server/routes/devlist';
+import { TRAINING_NOTICE_TYPE } from '../server/routes/tutoring';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
@@ -49,7 +51,12 @@ describe('older training homes', () => {
       await home.getByText('- 班级推荐 -').waitFor();
       assert.equal(await home.getByText('直播课结业考试').count(), 0, 'no class with an exam');
       assert.equal(await home.locator('[data-testid^="v2-video-"]').count(), 6);
-      assert.ok((await page.getByTestId('v2-notice').innerText()).length > 4);
+      const latest = noticePage({ types: TRAINING_NOTICE_TYPE, page_size: '1' }).data[0]!.title as string;
+      await page.getByTestId('v2-notice').getByText(latest, { exact: true }).waitFor();
+      // The banner of the stand-in's three ads turns by itself.
+      const banner = page.getByTestId('v2-banner');
+      assert.equal(await banner.locator('[data-testid^="v2-banner-pager-page-"]').count(), 3);
+      await untilCarouselTurns(banner, 'v2-banner');
       await settle(page);
       await app.shot('training-v2-top');
       const scroll = page.getByTestId('training-v2-scroll');

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, untilCarouselTurns, withApp, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 
 process.env.STANDIN_QUIET = '1';
@@ -45,6 +45,11 @@ describe('course and member homes', () => {
       const member = page.getByTestId('member-home').last();
       await member.getByTestId('member-free').waitFor();
       await member.getByTestId('member-latest').waitFor();
+      // Three ads: the carousel of two or more pictures is 137 high, and it turns.
+      const carousel = member.getByTestId('member-banner');
+      assert.equal((await carousel.boundingBox())?.height, 137);
+      assert.equal(await carousel.locator('[data-testid^="member-banner-pager-page-"]').count(), 3);
+      await untilCarouselTurns(carousel, 'member-banner');
       await settle(page);
       await app.shot('member-home');
     });
