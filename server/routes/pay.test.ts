@@ -81,6 +81,21 @@ describe('pay paths', () => {
     expect(bill('ZD202405200002').state).toBe(2);
   });
 
+  test('the controls read the latest payment, pay it as the provider would, and set a balance', async () => {
+    const control = async (action: string, input: Record<string, unknown>) =>
+      (await fetch(`${s.url}/__standin/pay/${action}`, { method: 'POST', body: JSON.stringify(input) })).json();
+    expect((await payBill('ZD202405200003', { money: '199.00', source: 'AlipayApp' })).code).toBe(0);
+    const latest = await control('latest', { username: CUSTOMER });
+    expect(latest).toMatchObject({ money: '199.00', state: 0 });
+    expect(await control('notice', { id: latest.id })).toEqual({ ok: true });
+    expect(bill('ZD202405200003')).toMatchObject({ state: 2, auditing: 1 });
+    expect(await control('notice', { id: 'P0' })).toEqual({ ok: false });
+    await control('balance', { username: CUSTOMER, money: '88' });
+    expect((await post('user/getuser')).message.data.money).toBe('88.00');
+    expect(await control('balanse', { username: CUSTOMER, money: '1' })).toEqual({ error: 'unknown action balanse' });
+    setBalance(s, CUSTOMER, '1280.00');
+  });
+
   test('a course order is priced by its record and owned once paid', async () => {
     detailState(s).orders.push({ id: 'TR1', username: CUSTOMER, seriesId: 777, price: 99 } as never);
     expect((await post('Finance/pay', { business_type: 'TRAIN', code: 'TR1', money: '9.90', source: 'AlipayApp', pass: '' })).message).toBe('支付金额与订单不符');

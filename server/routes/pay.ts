@@ -360,14 +360,15 @@ export function register(s: StandIn): void {
   });
 
   s.onControl('pay/', (action, input: { username?: unknown; money?: unknown; business_type?: unknown; sources?: unknown; id?: unknown; source?: unknown; data?: unknown; on?: unknown }) => {
-    if (action === 'pay/balance') setBalance(s, text(input.username), text(input.money));
-    else if (action === 'pay/config') {
+    if (action === 'balance') setBalance(s, text(input.username), text(input.money));
+    else if (action === 'config') {
       const sources = input.sources === 'all' ? ALL_SOURCES : Array.isArray(input.sources) ? input.sources.map(String) : input.sources === 'refuse' ? 'refuse' : null;
       setPayConfig(s, text(input.business_type), sources);
-    } else if (action === 'pay/channel') setChannelOverride(s, text(input.source), input.data ?? null);
-    else if (action === 'pay/cashier-skips-notice') payState(s).cashierSkipsNotice = input.on === true;
-    else if (action === 'pay/notice') return { ok: providerNotice(s, text(input.id)) };
-    else if (action === 'pay/latest') return payState(s).payments.filter((p) => p.account === text(input.username)).at(-1) ?? null;
+    } else if (action === 'channel') setChannelOverride(s, text(input.source), input.data ?? null);
+    else if (action === 'cashier-skips-notice') payState(s).cashierSkipsNotice = input.on === true;
+    else if (action === 'notice') return { ok: providerNotice(s, text(input.id)) };
+    else if (action === 'latest') return payState(s).payments.filter((p) => p.account === text(input.username)).at(-1) ?? null;
+    else return { error: 'unknown action ' + action };
     return { ok: true };
   });
 }
