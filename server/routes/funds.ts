@@ -1,7 +1,8 @@
-// The funds log of the session's account (only the fixture's owner has movements) and the small
-// answers of the recharge and payer-authorisation paths.
+// The funds log of the session's account (the fixture's owner's movements, and the balance payments
+// of the run before them) and the small answers of the recharge and payer-authorisation paths.
 import type { StandIn } from '../standin';
 import { fail, forSession, ok, pageOf, paymentFixture, perStandIn } from './payments';
+import { serverTime } from './user';
 
 interface CashRow {
   id: number;
@@ -29,7 +30,20 @@ const permissions = perStandIn(() => ({
   list: [{ id: 401, ww: '林小满的杂货铺', wwid: '2201554873', state: 1, created: '2026-11-03 10:20:11' }] as Permission[],
 }));
 
-const rowsOf = (name: string): CashRow[] => (name === FIXTURE.owner ? FIXTURE.rows : []);
+/** The movements of this run, newest first, by account. */
+const added = perStandIn(() => ({ nextId: 91001, rows: new Map<string, CashRow[]>() }));
+
+const rowsOf = (s: StandIn, name: string): CashRow[] => [...(added(s).rows.get(name) ?? []), ...(name === FIXTURE.owner ? FIXTURE.rows : [])];
+
+/** A payment from the balance, as an order record with the balance before and after it. */
+export function recordBalancePayment(s: StandIn, name: string, paid: { id: string; money: string; before: string; after: string; note: string }): void {
+  const state = added(s);
+  const money = `-${paid.money}`;
+  const detail = { events: '订单支付', money, moneypre: paid.before, moneynext: paid.after, bak: paid.note, info: `流水号 ${paid.id}` };
+  const row: CashRow = { id: state.nextId++, msgId: paid.id, type: 'trade', datetime: serverTime(), events: '订单支付', info: paid.note, money, detail };
+  state.rows.set(name, [row, ...(state.rows.get(name) ?? [])]);
+}
+
 const listed = ({ detail: _detail, ...row }: CashRow) => row;
 
 export function register(s: StandIn): void {
@@ -37,7 +51,7 @@ export function register(s: StandIn): void {
     'user/GetCashLogList',
     forSession(s, (name, { params }) => {
       const type = params.type ?? '';
-      const rows = rowsOf(name).filter((r) => !type || r.type === type);
+      const rows = rowsOf(s, name).filter((r) => !type || r.type === type);
       const page = pageOf(rows, params, 10);
       return ok({ ...page, data: page.data.map(listed) });
     }),
@@ -46,7 +60,7 @@ export function register(s: StandIn): void {
   s.route(
     'user/GetCashLogDetail',
     forSession(s, (name, { params }) => {
-      const row = rowsOf(name).find((r) => String(r.id) === params.id && r.type === params.type && r.msgId === params.msgId);
+      const row = rowsOf(s, name).find((r) => String(r.id) === params.id && r.type === params.type && r.msgId === params.msgId);
       if (!row) return fail('该记录不存在或已被删除');
       return ok({ ...row.detail, datetime: row.datetime });
     }),

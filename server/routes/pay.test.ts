@@ -58,6 +58,10 @@ describe('pay paths', () => {
     expect((await post('user/getuser')).message.data.money).toBe('600.00');
     expect((await post('Finance/paystate')).message.state).toBe(1);
     expect(bill('ZD202405200001')).toMatchObject({ state: 2, auditing: 1 });
+    // The funds log lists the debit first, with the balance before and after it.
+    const [row] = (await post('user/GetCashLogList', { page_index: '1', page_size: '10', type: '' })).message.data;
+    expect(row).toMatchObject({ type: 'trade', events: '订单支付', money: '-680.00', info: '账单付款' });
+    expect((await post('user/GetCashLogDetail', { type: 'trade', id: String(row.id), msgId: row.msgId })).message).toMatchObject({ moneypre: '1280.00', moneynext: '600.00' });
     expect((await payBill('ZD202405200001', { money: '680.00', source: 'newbalance', pass: await pass('Trade2024') })).message).toBe('该账单无需付款');
   });
 

@@ -11,6 +11,7 @@ import { fail, ok, paymentFixture, perStandIn } from './payments';
 import { recoveryState } from './recovery';
 import { detailState } from './trainDetail';
 import { markGoodsPaid, unpaidGoodsOrder } from './goods';
+import { recordBalancePayment } from './funds';
 import { servicesState } from './services';
 import { signedInName, signInState } from './user';
 
@@ -246,6 +247,9 @@ function channelData(payment: Payment): unknown {
   }
 }
 
+/** The funds log's note of a balance payment, by business type. */
+const BALANCE_NOTES: Record<string, string> = { PAYMENT: '账单付款', TRAIN: '购买课程', ACCOUNT_UPGRADE_AUTO: '版本升级' };
+
 function pay(s: StandIn, name: string, ctx: ApiContext) {
   const st = payState(s);
   const params = ctx.params as Record<string, unknown>;
@@ -280,7 +284,10 @@ function pay(s: StandIn, name: string, ctx: ApiContext) {
   };
   st.payments.push(payment);
   if (balance) {
-    who.money = yuan(cents(who.money) - priced.price);
+    const before = yuan(cents(who.money));
+    const after = yuan(cents(who.money) - priced.price);
+    who.money = after;
+    recordBalancePayment(s, name, { id: payment.id, money: payment.money, before, after, note: BALANCE_NOTES[payment.business.type] ?? '订单支付' });
     markPaid(s, payment);
     return ok({ data: {} });
   }
