@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
-import { payState, providerNotice } from '../server/routes/pay';
+import { payState } from '../server/routes/pay';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
@@ -40,6 +40,15 @@ async function startPaying(app: AppSession): Promise<void> {
 async function confirmPay(page: Page): Promise<void> {
   await page.getByTestId('pay-confirm').click();
   await page.getByTestId('pay-confirm-dialog').getByText('确认支付').click();
+}
+
+const back = (page: Page) => page.getByTestId('page-frame-back').filter({ visible: true }).last().click();
+
+/** A control of the stand-in's pay paths, as a tester outside the app sends it. */
+async function payControl(app: AppSession, action: string, input: Record<string, unknown>): Promise<any> {
+  const reply = await fetch(`${app.server.url}/__standin/pay/${action}`, { method: 'POST', body: JSON.stringify(input) });
+  assert.equal(reply.status, 200);
+  return reply.json();
 }
 
 const simulatorShown = (page: Page) => page.getByTestId('pay-simulator').waitFor();
@@ -89,9 +98,34 @@ describe('paying a chat bill', () => {
       await page.getByTestId('bill-back').click();
       await settle(page);
 
-      // Alipay grants a discount: leaving it asks first.
+      // The funds log shows the debit and what is left.
+      await app.navigate('page:mine/user/FundsLog');
+      const debit = page.getByTestId('funds-row').first();
+      await debit.getByText('-680.00').waitFor();
+      assert.match(await debit.innerText(), /订单支付[\s\S]*账单付款/);
+      await settle(page);
+      await debit.click();
+      await page.getByText('资金明细详情', { exact: true }).waitFor();
+      await until('the detail', async () => (await page.getByTestId('funds-detail-余额').textContent()) === '600.00');
+      assert.equal(await page.getByTestId('funds-detail-上次余额').textContent(), '1280.00');
+      await settle(page);
+      await app.shot('pay-1-funds');
+      await back(page);
+      await settle(page);
+      await back(page);
+      await page.getByText('您有一笔 1280.00元 的款项待支付').last().waitFor();
+      await settle(page);
+
+      // The 1280.00 bill: the 600.00 left is short, before anything is sent.
       await openBill(app, '1280.00');
       await startPaying(app);
+      const sent = app.server.received('/api/Finance/pay').length;
+      await confirmPay(page);
+      await until('short', async () => (await toasts()).includes('账户余额不足'));
+      assert.equal(app.server.received('/api/Finance/pay').length, sent);
+      await app.shot('pay-2-short');
+
+      // Alipay grants a discount: leaving it asks first.
       await page.getByTestId('pay-row-AlipayApp').click();
       await page.getByTestId('pay-row-newbalance').click();
       await page.getByText('是否放弃').waitFor();
@@ -140,7 +174,9 @@ describe('paying a chat bill', () => {
       await page.getByTestId('pay-back').click();
       await page.getByTestId('pay-page').waitFor({ state: 'detached' });
       const before = await toasts();
-      assert.ok(providerNotice(app.server, payState(app.server).payments.at(-1)!.id));
+      const latest = await payControl(app, 'latest', { username: '13812345678' });
+      assert.equal(latest.money, '199.00');
+      assert.deepEqual(await payControl(app, 'notice', { id: latest.id }), { ok: true });
       await page.waitForTimeout(3000);
       assert.deepEqual((await toasts()).filter((t) => t === '付款成功'), []);
       assert.equal(await page.getByTestId('bill-page').count(), 1);
