@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, scrollListUntil, withApp, type AppSession, steadyBox } from './harness';
 import { signInAs, signInBySms, waitFor } from './signIn';
 import { Resvg } from '@resvg/resvg-js';
 import { recordToasts } from './toasts';
@@ -26,24 +26,6 @@ const COMMUNITY_PATHS = /^\/api\/+vlm\/(GetMomentList|UserAttensionList|GetUserF
 
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
-}
-
-/** Scrolls a list to its end again and again (its rows are drawn as it scrolls) until the check holds. */
-async function scrollUntil(list: Locator, check: () => Promise<boolean>, state?: () => string): Promise<void> {
-  const end = Date.now() + 15000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('scrolled to the end without the row ' + (state?.() ?? ''));
-    // A little up first, then to the end, as a thumb does: a list asks for its next page when its
-    // end comes into view again.
-    await list.evaluate((el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600);
-    });
-    await new Promise((r) => setTimeout(r, 120));
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await new Promise((r) => setTimeout(r, 250));
-  }
 }
 
 /** A downward drag from the list's top: pull to refresh. */
@@ -107,7 +89,7 @@ describe('community', () => {
       const seven = square.getByTestId('moment-1124');
       assert.equal(await seven.getByTestId('moment-comment-line').count(), 3);
 
-      await scrollUntil(square, async () => (await square.getByTestId('moment-1101').count()) > 0, () => JSON.stringify(momentPages(a)));
+      await scrollListUntil(square, async () => (await square.getByTestId('moment-1101').count()) > 0, () => JSON.stringify(momentPages(a)));
       await square.getByText('没有更多了').waitFor();
       assert.deepEqual(momentPages(a), ['1', '2']);
       await a.shot('community-1-square-page-2');
@@ -346,7 +328,7 @@ describe('community', () => {
       await list.getByTestId('focus-item-member_034').waitFor({ timeout: 15000 });
       const pages = () => b.server.received('/api/vlm/UserAttensionList').map((r) => r.query.page_index);
       const rows = () => list.locator('[data-testid^="focus-item-"]').count();
-      await scrollUntil(list, async () => pages().length >= 2 && (await rows()) > 20, () => JSON.stringify(pages()));
+      await scrollListUntil(list, async () => pages().length >= 2 && (await rows()) > 20, () => JSON.stringify(pages()));
       assert.deepEqual(pages(), ['1', '2']);
       assert.equal(b.server.received('/api/vlm/GetUserFansList').length, 0, 'the fans are asked only when their tab is chosen');
       await list.evaluate((el) => {
@@ -357,7 +339,7 @@ describe('community', () => {
       await waitFor(() => pages().length === 3, 'the refresh');
       assert.deepEqual(pages(), ['1', '2', '1']);
       await list.getByTestId('focus-item-member_034').waitFor();
-      await scrollUntil(list, async () => (await list.getByText('没有更多了').count()) > 0, () => JSON.stringify(pages()));
+      await scrollListUntil(list, async () => (await list.getByText('没有更多了').count()) > 0, () => JSON.stringify(pages()));
       assert.deepEqual(pages(), ['1', '2', '1', '2', '3']);
       await page.getByTestId('follow-tab-关注').getByText('关注 45').waitFor();
       await b.shot('community-6-forty-five-follows');

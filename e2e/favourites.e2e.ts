@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, scrollListUntil, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms, tabShell, waitFor } from './signIn';
 import { materialRecord } from '../server/routes/material';
 
@@ -21,13 +21,6 @@ async function openLibrary(app: AppSession): Promise<void> {
   await signInBySms(app);
   await app.page.getByRole('tab', { name: '练习' }).click();
   await app.page.getByTestId('tab-screen-练习').waitFor();
-}
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10)!;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
 }
 
 describe('favourites and sentences', () => {
@@ -62,10 +55,8 @@ describe('favourites and sentences', () => {
       assert.deepEqual(favListAsked(app, 'article'), ['1']);
       await settle(page);
       await app.shot('favourites-articles');
-      await scrollToEnd(articles);
-      await articles.getByTestId('sentence-10206').waitFor();
-      await scrollToEnd(articles);
-      await articles.getByText('没有更多了').waitFor();
+      await scrollListUntil(articles, async () => (await articles.getByTestId('sentence-10206').count()) > 0);
+      await scrollListUntil(articles, async () => (await articles.getByText('没有更多了').count()) > 0, () => JSON.stringify(favListAsked(app, 'article')));
       await articles.getByTestId('sentence-10201').waitFor();
       assert.deepEqual(favListAsked(app, 'article'), ['1', '2']);
       await app.shot('favourites-articles-all');
@@ -167,10 +158,9 @@ describe('material search', () => {
       const videos = page.getByTestId('search-videos');
       await videos.locator('[data-testid^="video-row-"]').nth(9).waitFor();
       assert.equal(await videos.locator('[data-testid^="video-row-"]').count(), 10);
-      await scrollToEnd(videos);
-      await videos.getByText('没有更多了').waitFor();
-      const videoPages = app.server.received('/api/vlm/GetMaterialList').filter((r) => r.query.type === 'video').map((r) => r.query.page_index);
-      assert.deepEqual(videoPages, ['1', '2']);
+      const videoPages = () => app.server.received('/api/vlm/GetMaterialList').filter((r) => r.query.type === 'video').map((r) => r.query.page_index);
+      await scrollListUntil(videos, async () => (await videos.getByText('没有更多了').count()) > 0, () => JSON.stringify(videoPages()));
+      assert.deepEqual(videoPages(), ['1', '2']);
       await app.shot('search-videos');
 
       await page.getByTestId('text-tab-全部').click();

@@ -86,6 +86,28 @@ export async function untilCarouselTurns(carousel: Locator, testID: string, time
   return to;
 }
 
+/**
+ * Scrolls a list to its end again and again until the check holds: a little up first, then to the
+ * end, as a thumb does, so the list sees its end come into view again (one scroll can land while
+ * its rows are still being laid out on a busy machine, and the end then never shows). The list is
+ * the element or the first element inside it that scrolls.
+ */
+export async function scrollListUntil(list: Locator, check: () => Promise<boolean>, state?: () => string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  const scroll = (up: number) =>
+    list.evaluate((el, by) => {
+      const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10) ?? el;
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - (by ? scroller.clientHeight + by : 0));
+    }, up);
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('scrolled to the end without the check holding ' + (state?.() ?? ''));
+    await scroll(600);
+    await new Promise((r) => setTimeout(r, 120));
+    await scroll(0);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 export interface Box {
   x: number;
   y: number;

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, scrollListUntil, withApp, type AppSession, steadyBox } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { recordToasts } from './toasts';
 import { materialRecord, SPECIAL_VIDEOS } from '../server/routes/material';
@@ -197,13 +197,9 @@ describe('research tab', () => {
       await app.shot('research-hot');
 
       // Scrolling to the end asks page 2; all 30 held then.
-      await hot.evaluate((el) => {
-        const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10)!;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await hot.getByText('没有更多了').waitFor();
-      const pages = app.server.received('/api/vlm/GetResearchList').filter((r) => r.query.type === '热门视频').map((r) => r.query.page_index);
-      assert.deepEqual(pages, ['1', '2']);
+      const pages = () => app.server.received('/api/vlm/GetResearchList').filter((r) => r.query.type === '热门视频').map((r) => r.query.page_index);
+      await scrollListUntil(hot, async () => (await hot.getByText('没有更多了').count()) > 0, () => JSON.stringify(pages()));
+      assert.deepEqual(pages(), ['1', '2']);
       await app.shot('research-hot-all');
 
       // A swipe to the next page creates its grid: 案例拆解 holds nothing.
