@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { trainingState } from '../server/routes/training';
@@ -32,9 +32,12 @@ describe('advanced courses', () => {
       await app.navigate('page:training/vip/Vip');
       await page.getByTestId('vip-course-8101').waitFor();
       for (const t of ['设计类', '推广类', '活动类', '案例实操', '直播']) await page.getByTestId(`vip-tab-${t}`).waitFor();
-      const [a, b, c] = await Promise.all(['8101', '8102', '8103'].map((id) => page.getByTestId(`vip-course-${id}`).boundingBox()));
-      assert.equal(a!.y, b!.y, 'two to a row');
-      assert.ok(c!.y > a!.y && c!.x === a!.x, 'the third starts the next row');
+      // Measured once the page has come to rest: it may still be sliding in.
+      const a = await steadyBox(page.getByTestId('vip-course-8101'));
+      const b = await steadyBox(page.getByTestId('vip-course-8102'));
+      const c = await steadyBox(page.getByTestId('vip-course-8103'));
+      assert.equal(a.y, b.y, 'two to a row');
+      assert.ok(c.y > a.y && c.x === a.x, 'the third starts the next row');
       await page.getByText('¥99').waitFor();
       await page.waitForTimeout(500);
       await app.shot('vip-design');
