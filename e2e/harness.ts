@@ -299,6 +299,15 @@ export async function withApp(
     failed = true;
     const seen = await errorsOf(app).catch(() => []);
     if (seen.length && error instanceof Error) error.message += `\nerrors in the page:\n${seen.join('\n')}`;
+    // What the phone showed when it failed, for the one reading the log (a CI log keeps the text).
+    if (error instanceof Error) {
+      const shot = await app.shot(`failed-${Date.now()}-${process.pid}`).catch(() => null);
+      const text = await app.page
+        .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').trim().slice(0, 800))
+        .catch(() => null);
+      if (shot) error.message += `\nthe screen at the failure: ${shot}`;
+      if (text !== null) error.message += `\nits text: ${text}`;
+    }
     throw error;
   } finally {
     const seen = failed ? [] : await errorsOf(app);
