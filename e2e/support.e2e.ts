@@ -3,10 +3,10 @@
 // hotline on an iOS phone, and the staff check.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, scrollListUntil, until, withApp, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { problemFeedbackState } from '../server/routes/problemFeedback';
@@ -133,35 +133,17 @@ describe('support', () => {
       await page.getByText('实物公告', { exact: true }).click();
       const goods = page.getByTestId('notice-list-服装公告');
       await goods.getByTestId('notice-row').first().waitFor();
-      for (let i = 0; i < 6 && (await goods.getByText('已经全部加载完毕').count()) === 0; i++) {
-        await goods.evaluate((el) => (el.scrollTop = 0));
-        await page.waitForTimeout(150);
-        await goods.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        await page.waitForTimeout(400);
-      }
-      await goods.getByText('已经全部加载完毕').waitFor();
+      const shows = (list: Locator, text: string) => async () => (await list.getByText(text).count()) > 0;
+      await scrollListUntil(goods, shows(goods, '已经全部加载完毕'));
       assert.equal(await goods.getByTestId('notice-row').count(), 11);
       await page.getByText('软件公告', { exact: true }).click();
       await settle(page);
 
-      // Down to the end of the list, as a thumb does: a little up first, then down again.
-      const scrollDown = async () => {
-        await soft.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)));
-        await page.waitForTimeout(150);
-        await soft.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      };
-      // A busy machine may still be turning the tabs when the first scroll comes: scrolled again.
-      for (let i = 0; i < 8 && (await soft.getByText('网络繁忙，请稍后再试').count()) === 0; i++) {
-        await scrollDown();
-        await page.waitForTimeout(600);
-      }
-      await soft.getByText('网络繁忙，请稍后再试').waitFor();
+      // Down to the end until the failed page shows (a busy machine may still be turning the tabs),
+      // then on to the end of the list.
+      await scrollListUntil(soft, shows(soft, '网络繁忙，请稍后再试'));
       await app.shot('support-4b-notices-failed-page');
-      for (let i = 0; i < 12 && (await soft.getByText('已经全部加载完毕').count()) === 0; i++) {
-        await scrollDown();
-        await page.waitForTimeout(400);
-      }
-      await soft.getByText('已经全部加载完毕').waitFor();
+      await scrollListUntil(soft, shows(soft, '已经全部加载完毕'));
       assert.equal(await soft.getByTestId('notice-row').count(), 46);
       const pages = app.server.received('site/Notices').map((r) => (r.body as Record<string, string>)).filter((b) => b.types === '软件公告').map((b) => b.page_index);
       assert.deepEqual(pages, ['1', '2', '2', '3', '4', '5']);
