@@ -6,3 +6,4 @@ export { LoadMoreSpinner } from './LoadMoreSpinner';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { ListDataSource, rowsOf, type RowSource } from './dataSource';
 export { PullToRefresh, type PullBinding, type PullToRefreshProps } from './PullToRefresh';
+export { LoadFailedView, LOAD_FAILED_TEXT, RETRY_TEXT, type LoadFailedViewProps } from './LoadFailedView';
