@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageParse } from '../../../chat/MessageParse';
 import { cachedSuggestions, offersRating, pickSuggestions, ratingRows, serviceChange, showsSuggestions, suggestionCache, surveyTopics, type SideContext } from './sideRules';
 import { addAt, quoteBarText, swipeMentions, voiceLength } from './quotes';
-import { nextHeadCount } from '../../other/devChatRules';
+import { nextHeadCount } from '../../../dev/devChatRules';
 import { headCountChange } from './chatScreen';
 import type { ScreenMessage } from './messages';
 
