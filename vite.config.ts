@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { reactNativeSvgWeb } from './scripts/icons/reactNativeSvgWeb.js';
 import { firstScreen } from './scripts/firstScreen.js';
 import { pageLoaders } from './scripts/pageLoaders.js';
+import { devPagesBuilt } from './scripts/devPages.js';
 import { BUILD_SETTING_NAMES } from './src/core/settingNames.js';
 
 /** Test doubles are named *.testing.ts(x); a build that reaches one fails. */
@@ -42,6 +43,8 @@ export default defineConfig(({ mode, command }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // Development pages and controls: a build without them has an empty table and ships none of them.
+    __DEV_PAGES__: JSON.stringify(devPagesBuilt(mode, process.env.VITE_DEV_PAGES)),
     // react-native-web's animations read the Node-style global.
     global: 'globalThis',
     ...(command === 'build' ? namedSettings(mode) : {}),

@@ -3,9 +3,8 @@
 import type { PageComponent } from '../routeTypes';
 import { NON_PAGES, PAGE_PATHS } from './pageTable';
 import { DEV_PAGE_PATHS, pageModuleLoader } from './pageModules';
-import { devPagesEnabled } from './devPages';
 
-const TABLE: ReadonlySet<string> = new Set([...PAGE_PATHS, ...(devPagesEnabled ? DEV_PAGE_PATHS : [])]);
+const TABLE: ReadonlySet<string> = new Set([...PAGE_PATHS, ...DEV_PAGE_PATHS]);
 
 /** Whether "page:" + path is a page-table key. */
 export function inPageTable(path: string): boolean {

@@ -1,9 +1,9 @@
 import type { DevControls } from './types';
 
-// Development builds have them, and other builds when VITE_DEV_PAGES is "1", "true" or "on";
-// "off" turns them off everywhere.
-const setting = String(import.meta.env.VITE_DEV_PAGES ?? '').toLowerCase();
-const enabled = setting !== 'off' && (import.meta.env.DEV === true || setting === '1' || setting === 'true' || setting === 'on');
+// Decided at build time with the development pages (scripts/devPages.ts): development and test
+// builds have them, and other builds when VITE_DEV_PAGES is "1", "true" or "on"; "off" turns
+// them off everywhere.
+const enabled: boolean = __DEV_PAGES__;
 
 export const Dev: DevControls = {
   enabled,

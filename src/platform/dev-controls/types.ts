@@ -5,3 +5,8 @@ export interface DevControls {
   /** Publishes one stand-in's controls as `__DEV_CONTROLS__[name]` (in builds that have them). */
   expose(name: string, controls: Record<string, unknown>): void;
 }
+
+declare global {
+  /** Build constant: whether this build has the development pages and controls. */
+  const __DEV_PAGES__: boolean;
+}
