@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../standin';
 import { formPost, signIn } from '../formPost.testing';
 import { homeControls } from './home';
 import { failSalesLookups } from './user';
-import { guessAskLists } from '../../src/pages/home/components/guessAskRules';
+import { guessAskLists } from '../../src/home/sections/guessAskRules';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -10,8 +10,8 @@ import { useAppContext } from '../core/AppContext';
 import A1 from '../pages/activity/A1';
 import A2 from '../pages/activity/A2';
 import { A3Enter } from '../pages/activity/A3';
-import { LayoutPopup, WECHAT_SECTION } from '../pages/home/LayoutPopup';
-import { HomeJoinHint } from '../pages/home/HomeJoinHint';
+import { LayoutPopup, WECHAT_SECTION } from '../home/LayoutPopup';
+import { HomeJoinHint } from '../home/HomeJoinHint';
 import { onlinePicture } from '../components/style/onlinePicture';
 import type { NavigatorProps } from '../core/routeTypes';
 

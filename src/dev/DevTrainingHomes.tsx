@@ -3,8 +3,8 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { NavigatorProps, PageComponent } from '../core/routeTypes';
 import { PageFrame } from '../components/layout/PageFrame';
-import CourseHome from '../pages/training/homes/CourseHome';
-import MemberHome from '../pages/training/homes/MemberHome';
+import CourseHome from '../home/training/CourseHome';
+import MemberHome from '../home/training/MemberHome';
 
 const HOMES: Array<{ label: string; name: string; component: PageComponent }> = [
   { label: '课程主页', name: '主页', component: CourseHome },

@@ -8,8 +8,8 @@ import { useAppContext } from '../../core/AppContext';
 import { Eventer } from '../../core/Eventer';
 import type { NavigatorProps, PageComponent, RouteRecord } from '../../core/routeTypes';
 import A1 from '../activity/A1';
-import { checkWechatPrompt } from './wechatPrompt';
-import { homePorts as ports } from './homePorts';
+import { checkWechatPrompt } from '../../home/wechatPrompt';
+import { homePorts as ports } from '../../home/homePorts';
 
 export const CHAT_PAGE_NAME = '聊天页面';
 

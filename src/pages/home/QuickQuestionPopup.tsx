@@ -12,7 +12,7 @@ import { enqueuePopup } from '../../components/overlay/PopupQueue';
 import { trackTouch } from '../../components/buttons/track';
 import { MyIcon } from '../../components/icons';
 import { remScale } from '../../components/layout/scale';
-import { askSalesPerson, contextSaleMan } from './components/askSalesPerson';
+import { askSalesPerson, contextSaleMan } from '../../home/sections/askSalesPerson';
 import { createQuickQuestionScheduler, localDate, markShown, type QuickQuestionDeps } from './quickQuestion/schedule';
 
 export const POPUP_PICTURE = 'owner/guess-toast.png';

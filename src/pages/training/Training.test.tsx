@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHomePorts } from './home/ports';
+import { installHomePorts } from '../../home/training/ports';
 
 vi.mock('../../components/chat/MessageIconButton', () => ({ MessageIconButton: () => <div data-testid="message-button" /> }));
 const { default: Training } = await import('./Training');

@@ -8,11 +8,11 @@ import { ScrollPageFrame } from '../../components/layout/ScrollPageFrame';
 import { MessageIconButton } from '../../components/chat/MessageIconButton';
 import { Loading } from './components/Loading';
 import { courseTarget, handedOnProps } from './components/handedOn';
-import { EntryButtons, FlowBlock, HotBlock, LiveBlock, NoticeTicker, TutorBlock, type EntryTitle } from './home/HomeParts';
-import { createHomeLoader, INITIAL_HOME, type HomeState } from './home/homeLoader';
+import { EntryButtons, FlowBlock, HotBlock, LiveBlock, NoticeTicker, TutorBlock, type EntryTitle } from '../../home/training/HomeParts';
+import { createHomeLoader, INITIAL_HOME, type HomeState } from '../../home/training/homeLoader';
 import type { Tutor } from './components/tutor';
-import { flowTarget, noticeLine, tutorsShown, type HomeSeries, type StudyMenuItem } from './home/homeRules';
-import { homePorts } from './home/ports';
+import { flowTarget, noticeLine, tutorsShown, type HomeSeries, type StudyMenuItem } from '../../home/training/homeRules';
+import { homePorts } from '../../home/training/ports';
 
 export interface TrainingProps extends Partial<NavigatorProps> {
   [prop: string]: unknown;

@@ -8,7 +8,7 @@ import { Header } from '../../components/header';
 import { MessageIconButton } from '../../components/chat/MessageIconButton';
 import { RoutedPageView } from '../../components/layout/RoutedPageView';
 import { handedOnProps } from './components/handedOn';
-import { trackedPage, v1Tabs, V1_FIRST_TAB, type V1Tab } from './homes/homesRules';
+import { trackedPage, v1Tabs, V1_FIRST_TAB, type V1Tab } from '../../home/training/homesRules';
 
 export interface TrainingV1Props extends Partial<NavigatorProps> {
   [prop: string]: unknown;

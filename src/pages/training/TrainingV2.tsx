@@ -15,8 +15,8 @@ import { onlinePicture } from '../../components/style';
 import { statusBarHeight } from '../../components/style/metrics';
 import { AskItem } from './ask/AskItem';
 import { handedOnProps } from './components/handedOn';
-import { freeOrPrice, lecturerOf, linkOf, liveStatusLook, pinEntryRow } from './homes/homesRules';
-import { INITIAL_V2, loadV2, type V2Deps, type V2State, type V2Video } from './homes/v2Loader';
+import { freeOrPrice, lecturerOf, linkOf, liveStatusLook, pinEntryRow } from '../../home/training/homesRules';
+import { INITIAL_V2, loadV2, type V2Deps, type V2State, type V2Video } from '../../home/training/v2Loader';
 
 export interface TrainingV2Props extends Partial<NavigatorProps> {
   [prop: string]: unknown;
