@@ -1,72 +1,30 @@
-// The inner video player: the video view, masks, toolbar, seek bar, timers and position reports.
+// The inner video player: its state, timers, gestures and position reports; the media view and
+// the source's rules are in media.tsx, the controls and masks in controls.tsx, the toolbar's fade
+// in toolbarFade.ts, the network watch in networkWatch.ts and what full screen takes from the app
+// in fullscreenChrome.ts.
 import { Component, createRef, type ReactNode } from 'react';
-import {
-  PanResponder,
-  StatusBar,
-  StyleSheet,
-  TouchableOpacity,
-  Pressable,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-  type PanResponderInstance,
-} from 'react-native';
-import { Animated } from '../../platform/animated';
+import { Pressable, StatusBar, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 import { AppState, type AppStateStatus, type AppStateSubscription as NativeEventSubscription } from '../../platform/app-state';
-import {
-  LiveStreamView,
-  VideoView,
-  type LiveStatusEvent,
-  type LiveStreamViewHandle,
-  type VideoLoadEvent,
-  type VideoProgressEvent,
-  type VideoSeekEvent,
-  type VideoViewHandle,
-} from '../../platform/video';
-import { NetInfo, type NetworkState } from '../../platform/netinfo';
-import { BackKey } from '../../platform/backkey';
-import { isAndroid, isIOS } from '../../platform/os';
+import type { LiveStatusEvent, LiveStreamViewHandle, VideoLoadEvent, VideoProgressEvent, VideoSeekEvent, VideoViewHandle } from '../../platform/video';
 import { showToast } from '../../platform/toast';
-import { getVideoInfo, setVideoPlayInfo, type VideoInfo } from '../../chat/video';
-import { ColorMap, TextScale, statusBarHeight } from '../style';
-import { setRootBackEnable } from '../overlay/rootBack';
-import { MyIcon } from '../icons';
-import { formatTime, isLiveSource, isVideoId, secondsSince } from './helpers';
+import { getVideoInfo, setVideoPlayInfo } from '../../chat/video';
+import { formatTime, isLiveSource, isVideoId } from './helpers';
 import { verticalFlag } from './shared';
+import { errorText, livePosition, MediaView, positionReportDue, resolvedVideo, type StoredVideoInfo } from './media';
+import { EndMask, frameStyles, LoadingMask, NetworkNotice, NoPermission, PlayerToolbar, rem, seekPan, TitleBar } from './controls';
+import { ToolbarFade } from './toolbarFade';
+import { FullscreenChrome, restoreStatusBar } from './fullscreenChrome';
+import { initialPlayerState } from './playerState';
+import { NetworkWatch } from './networkWatch';
 import type { VideoPlayerCoreState, VideoPlayerProps } from './types';
-import { FILL } from '../../platform/fill';
 
-export const TOOLBAR_FADE_MS = 200;
-export const TOOLBAR_HIDE_MS = 5000;
-export const TAP_MS = 300;
-export const NOTICE_MS = 3000;
-export const LOAD_DELAY_MS = 100;
-/** Seconds of playing between two position reports of a local live. */
-export const REPORT_STEP_S = 5;
+/** A second tap within this time is a double tap. */
+const TAP_MS = 300;
+const LOAD_DELAY_MS = 100;
 
 export interface VideoPlayerCoreProps extends VideoPlayerProps {
   /** The outer player's full-screen switch. */
   onToggleFullscreen: () => void;
-}
-
-type StoredVideoInfo = Partial<VideoInfo> & { id?: string };
-
-const rem = () => (typeof globalThis.rem === 'number' && globalThis.rem > 0 ? globalThis.rem : 1);
-
-function setHideTab(hide: boolean): void {
-  const app = globalThis.__APP as { setContext?: (values: Record<string, unknown>) => void } | undefined;
-  try {
-    app?.setContext?.({ hideTab: hide });
-  } catch {
-    // No root yet.
-  }
-}
-
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return '视频信息获取失败';
 }
 
 export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayerCoreState> {
@@ -79,18 +37,30 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   pauseTime: number | null = null;
   resumeTime: number | null = null;
 
-  readonly toolbarOpacity = new Animated.Value(0);
+  private readonly toolbar = new ToolbarFade({
+    showing: () => {
+      this.setState({ showToolbar: true });
+      this.props.toggleToolbarCallback?.(true);
+    },
+    hiding: () => this.props.toggleToolbarCallback?.(false),
+    hidden: () => this.setState({ showToolbar: false }),
+    mayHide: () => this.state.canLoadVideo,
+    mayHideByItself: () => this.mounted && !this.state.progressFlagIsMoving,
+  });
   private videoRef = createRef<VideoViewHandle>();
   private liveRef = createRef<LiveStreamViewHandle>();
-  private toolbarTimer: ReturnType<typeof setTimeout> | null = null;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private replayTimer: ReturnType<typeof setTimeout> | null = null;
-  private netUnsubscribe: (() => void) | null = null;
+  private readonly network = new NetworkWatch({
+    current: () => this.state,
+    update: (next) => this.setState(next),
+    hideNotice: () => this.setState({ showModel: false }),
+  });
   private appStateSub: NativeEventSubscription | null = null;
-  private backSub: { remove(): void } | null = null;
-  private fade: Animated.CompositeAnimation | null = null;
+  private readonly chrome = new FullscreenChrome(() => {
+    if (this.state.isFullscreen) this.handleToggleFullscreen();
+  });
   private mounted = false;
   private resolving = 0;
   /** The `video` prop that was last resolved. */
@@ -100,44 +70,13 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
 
   constructor(props: VideoPlayerCoreProps) {
     super(props);
-    const autoplay = !!props.autoplay;
-    this.state = {
-      video: props.video,
-      canLoadVideo: autoplay,
-      isWIFI: true,
-      showModel: false,
-      isLoading: true,
-      isPlaying: autoplay,
-      showToolbar: false,
-      progressFlagIsMoving: false,
-      progressBarWidth: 0,
-      timeWidth: 30,
-      progress: 0,
-      duration: 0,
-      currentTime: 0,
-      isFullscreen: !!props.isFullscreen,
-      doNotRotate: !!props.doNotRotate,
-      paused: false,
-      isLocalLive: !!props.isLocalLive,
-      isReplay: !!props.isReplay,
-      showLiveReplayButton: false,
-      resolved: false,
-    };
-    this.pan = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.onDragStart(),
-      onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => this.onDragMove(g.dx),
-      onPanResponderRelease: () => this.onDragEnd(),
-      onPanResponderTerminate: () => this.onDragEnd(),
-    });
+    this.state = initialPlayerState(props);
+    this.pan = seekPan({ start: () => this.onDragStart(), move: (dx) => this.onDragMove(dx), end: () => this.onDragEnd() });
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.netUnsubscribe = NetInfo.addEventListener(() => this.askNetwork());
-    this.askNetwork();
+    this.network.start();
     this.appStateSub = AppState.addEventListener('change', this.onAppState);
     if (this.state.isFullscreen) this.onFullscreenChange(true);
     this.resolve(this.props.video);
@@ -160,19 +99,13 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   override componentWillUnmount(): void {
     if (this.state.isLocalLive) this.reportPosition(this.state.currentTime, true);
     this.mounted = false;
-    for (const t of [this.toolbarTimer, this.tapTimer, this.noticeTimer, this.loadTimer, this.replayTimer]) {
+    for (const t of [this.tapTimer, this.loadTimer, this.replayTimer]) {
       if (t !== null) clearTimeout(t);
     }
-    this.fade?.stop();
-    this.netUnsubscribe?.();
+    this.toolbar.dispose();
+    this.network.stop();
     this.appStateSub?.remove();
-    this.backSub?.remove();
-    this.backSub = null;
-    if (this.state.isFullscreen) {
-      // Removed while in full screen: give back what full screen took.
-      setRootBackEnable(true);
-      if (isIOS()) setHideTab(false);
-    }
+    this.chrome.release(this.state.isFullscreen);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -212,17 +145,10 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
     getVideoInfo({ videoId: source }).then(
       (info) => {
         if (!this.mounted || ticket !== this.resolving) return;
-        const data: Partial<VideoInfo> = info ?? {};
-        this.videoInfo = { ...data, id: source };
-        let isReplay = this.state.isReplay;
-        if (data.created) {
-          const since = secondsSince(data.created, Date.now());
-          this.lastPlayDuration = Number.isFinite(since) ? since : 0;
-          if (since > Number(data.duration)) isReplay = true;
-        } else {
-          this.lastPlayDuration = Number(data.playedtime) || 0;
-        }
-        this.setState({ video: String(data.playurl ?? ''), isReplay, resolved: true }, () => this.afterResolve());
+        const { video, videoInfo, lastPlayDuration, isReplay } = resolvedVideo(info, source, Date.now(), this.state.isReplay);
+        this.videoInfo = videoInfo;
+        this.lastPlayDuration = lastPlayDuration;
+        this.setState({ video, isReplay, resolved: true }, () => this.afterResolve());
       },
       (error: unknown) => {
         if (!this.mounted || ticket !== this.resolving) return;
@@ -242,38 +168,11 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
 
   /** Where a local live stands now: seconds since its start, else the position watched before. */
   liveposition(): number {
-    const created = this.videoInfo.created;
-    if (created) {
-      const since = secondsSince(created, Date.now());
-      if (Number.isFinite(since)) return since;
-    }
-    return this.lastPlayDuration;
+    return livePosition(this.videoInfo, this.lastPlayDuration, Date.now());
   }
 
   // -------------------------------------------------------------------------------------------
   // Network and app state
-
-  private askNetwork(): void {
-    NetInfo.fetch().then(
-      (state) => {
-        if (this.mounted) this.onNetwork(state);
-      },
-      () => undefined,
-    );
-  }
-
-  private onNetwork(state: NetworkState): void {
-    const wifi = state.type === 'wifi';
-    const wasWifi = this.state.isWIFI;
-    if (wasWifi && !wifi && !this.state.showModel) {
-      if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
-      this.noticeTimer = setTimeout(() => {
-        this.noticeTimer = null;
-        if (this.mounted) this.setState({ showModel: false });
-      }, NOTICE_MS);
-    }
-    this.setState({ isWIFI: wifi, showModel: wasWifi && !wifi });
-  }
 
   private onNoticePress = (): void => {
     this.setState({ isPlaying: true, paused: false, showModel: false, canLoadVideo: true });
@@ -366,13 +265,7 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   /** Reports the viewing position of a resolved video id (see REPORT_STEP_S). */
   reportPosition(position: number, force: boolean): void {
     const id = this.videoInfo.id;
-    if (!id || !Number.isFinite(position)) return;
-    const last = this.lastPlayDuration;
-    const { isLocalLive, isReplay, duration } = this.state;
-    const regular =
-      isLocalLive && !isReplay && (Math.abs(position - last) > REPORT_STEP_S || (duration > 0 && position >= duration && position !== last));
-    const forced = force && position > last;
-    if (!regular && !forced) return;
+    if (!id || !positionReportDue(position, this.lastPlayDuration, this.state, force)) return;
     this.lastPlayDuration = position;
     setVideoPlayInfo({ videoId: id, playedTime: position.toFixed(2) }).catch(() => undefined);
   }
@@ -445,35 +338,9 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
   // -------------------------------------------------------------------------------------------
   // Toolbar and taps
 
-  showToolbar = (): void => {
-    if (this.toolbarTimer !== null) clearTimeout(this.toolbarTimer);
-    this.toolbarTimer = null;
-    this.setState({ showToolbar: true });
-    this.props.toggleToolbarCallback?.(true);
-    this.fade?.stop();
-    const fade = Animated.timing(this.toolbarOpacity, { toValue: 1, duration: TOOLBAR_FADE_MS, useNativeDriver: false });
-    this.fade = fade;
-    fade.start(({ finished }) => {
-      if (!finished || !this.mounted || this.fade !== fade) return;
-      this.toolbarTimer = setTimeout(() => {
-        this.toolbarTimer = null;
-        if (this.mounted && !this.state.progressFlagIsMoving) this.hideToolbar();
-      }, TOOLBAR_HIDE_MS);
-    });
-  };
+  showToolbar = (): void => this.toolbar.show();
 
-  hideToolbar = (): void => {
-    if (!this.state.canLoadVideo) return;
-    if (this.toolbarTimer !== null) clearTimeout(this.toolbarTimer);
-    this.toolbarTimer = null;
-    this.props.toggleToolbarCallback?.(false);
-    this.fade?.stop();
-    const fade = Animated.timing(this.toolbarOpacity, { toValue: 0, duration: TOOLBAR_FADE_MS, useNativeDriver: false });
-    this.fade = fade;
-    fade.start(({ finished }) => {
-      if (finished && this.mounted && this.fade === fade) this.setState({ showToolbar: false });
-    });
-  };
+  hideToolbar = (): void => this.toolbar.hide();
 
   /** One tap toggles the toolbar after TAP_MS; a second tap before then toggles play/pause. */
   onTap = (): void => {
@@ -543,32 +410,11 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
 
   /** The inner side of a full-screen change (called by the outer player). */
   onFullscreenChange(isFullscreen: boolean): void {
-    if (isAndroid() && !isFullscreen) {
-      StatusBar.setBarStyle('dark-content');
-      StatusBar.setHidden(false);
-      StatusBar.setTranslucent(true);
-      StatusBar.setBackgroundColor(this.props.isOpenInChat ? this.props.statusBarBgColor ?? 'white' : 'white');
-    }
+    if (!isFullscreen) restoreStatusBar(this.props.isOpenInChat ? this.props.statusBarBgColor ?? 'white' : 'white');
     this.props.toggleFullscreenCallback?.(isFullscreen, verticalFlag.value);
-    setRootBackEnable(true);
     this.setState({ isFullscreen });
-    if (isFullscreen) {
-      if (isAndroid()) {
-        setRootBackEnable(false);
-        this.backSub ??= BackKey.addListener(() => {
-          if (this.state.isFullscreen) this.handleToggleFullscreen();
-          return true;
-        });
-      }
-      if (isIOS()) setHideTab(true);
-    } else {
-      if (isAndroid()) {
-        this.videoRef.current?.dismissFullscreenPlayer();
-        this.backSub?.remove();
-        this.backSub = null;
-      }
-      if (isIOS()) setHideTab(false);
-    }
+    if (isFullscreen) this.chrome.enter();
+    else this.chrome.leave(() => this.videoRef.current?.dismissFullscreenPlayer());
   }
 
   // -------------------------------------------------------------------------------------------
@@ -578,223 +424,77 @@ export class VideoPlayerCore extends Component<VideoPlayerCoreProps, VideoPlayer
     const { canLoadVideo, video, isPlaying, resolved } = this.state;
     if (!canLoadVideo || !resolved || !video) return null;
     const { resizeMode = 'contain', isM3u8, videoProps, borderRadius = 0 } = this.props;
-    const radius = { borderRadius };
-    if (this.isLive) {
-      return (
-        <LiveStreamView
-          ref={this.liveRef}
-          source={video}
-          resizeMode={resizeMode}
-          style={radius}
-          onStatus={this.onLiveStatus}
-          testID="video-live-view"
-        />
-      );
-    }
-    const { onEnd: _onEnd, setStateCallback: _cb, ...extra } = videoProps ?? {};
     return (
-      <VideoView
-        ref={this.videoRef}
-        source={isM3u8 ? { uri: video, type: 'm3u8' } : { uri: video }}
-        paused={!isPlaying}
+      <MediaView
+        video={video}
+        live={this.isLive}
+        playing={isPlaying}
         resizeMode={resizeMode}
-        useTextureView
-        style={radius}
-        testID="video-view"
+        isM3u8={isM3u8}
+        borderRadius={borderRadius}
+        videoProps={videoProps}
+        videoRef={this.videoRef}
+        liveRef={this.liveRef}
+        onLiveStatus={this.onLiveStatus}
         onLoadStart={this.onLoadStart}
         onLoad={this.onVideoLoad}
         onProgress={this.onVideoProgress}
         onSeek={this.onVideoSeek}
-        {...extra}
         onEnd={this.onVideoEnd}
-        playWhenInactive={false}
       />
     );
   }
 
-  private renderFullscreenButton(): ReactNode {
-    if (this.props.hideFullscreenBtn) return null;
-    const { isFullscreen, doNotRotate } = this.state;
-    const icon =
-      doNotRotate || verticalFlag.value ? (
-        <MyIcon name={isFullscreen ? 'changyongfuben4' : 'shuping'} width={20 * rem()} height={20 * rem()} color="#ffffff" />
-      ) : (
-        <MyIcon name={isFullscreen ? 'fullscreen-exit' : 'fullscreen-enter'} color="#ffffff" />
-      );
-    return (
-      <TouchableOpacity style={styles.toolButton} onPress={this.onFullscreenButton} testID="video-fullscreen-button" accessibilityLabel={isFullscreen ? '退出全屏' : '全屏'}>
-        {icon}
-      </TouchableOpacity>
-    );
-  }
-
-  private renderSeekBar(): ReactNode {
-    const { progressBarWidth, progress, progressFlagIsMoving } = this.state;
-    const played = progressBarWidth * progress;
-    return (
-      <View style={styles.seekRow} testID="video-seek-bar">
-        <View style={styles.track} onLayout={this.onTrackLayout} />
-        <View style={[styles.playedBox, { width: played + 20 }]} pointerEvents="box-none">
-          <View style={[styles.played, { width: played }]} />
-          <View
-            style={[styles.thumb, progressFlagIsMoving && styles.thumbMoving]}
-            hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-            testID="video-seek-thumb"
-            {...this.pan.panHandlers}
-          >
-            <View style={styles.thumbDot} />
-          </View>
-        </View>
-      </View>
-    );
-  }
-
   private renderToolbar(): ReactNode {
-    const { showToolbar, isLoading, isPlaying, isLocalLive, isReplay, isFullscreen, currentTime, duration, timeWidth } = this.state;
-    const { alwaysShowToolbar, notShowToolbar, toNext } = this.props;
+    const { showToolbar, isLoading, isPlaying, isLocalLive, isReplay, isFullscreen, currentTime, duration, timeWidth, doNotRotate } = this.state;
+    const { alwaysShowToolbar, notShowToolbar, toNext, hideFullscreenBtn } = this.props;
     if (!(showToolbar || alwaysShowToolbar) || notShowToolbar || isLoading) return null;
     const live = this.isLive;
-    const runningLive = isLocalLive && !isReplay;
-    const bottom = isFullscreen && verticalFlag.value ? 15 * rem() : 0;
     return (
-      <Animated.View
-        style={[styles.toolbar, { bottom, opacity: alwaysShowToolbar ? 1 : this.toolbarOpacity, borderRadius: this.props.borderRadius ?? 0 }]}
-        testID="video-toolbar"
-      >
-        {!runningLive ? (
-          <TouchableOpacity style={styles.toolButton} onPress={this.onPlayButton} testID="video-play-button" accessibilityLabel={isPlaying ? '暂停' : '播放'}>
-            <MyIcon name={isPlaying ? 'pause' : 'play'} color="#ffffff" />
-          </TouchableOpacity>
-        ) : null}
-        {toNext && !(live && isFullscreen) ? (
-          <TouchableOpacity style={styles.toolButton} onPress={this.onNextButton} testID="video-next-button" accessibilityLabel="下一个">
-            <MyIcon name="play-next" color="#ffffff" />
-          </TouchableOpacity>
-        ) : null}
-        {runningLive || live ? (
-          <View style={styles.stretch} />
-        ) : (
-          <>
-            <TextScale style={[styles.time, { width: timeWidth }]} numberOfLines={1} testID="video-current-time">
-              {formatTime(currentTime)}
-            </TextScale>
-            {this.renderSeekBar()}
-            <TextScale style={[styles.time, { width: timeWidth }]} numberOfLines={1} testID="video-duration">
-              {formatTime(duration)}
-            </TextScale>
-          </>
-        )}
-        {this.renderFullscreenButton()}
-      </Animated.View>
-    );
-  }
-
-  private renderTitleBar(): ReactNode {
-    const { videoTitle = '' } = this.props;
-    const { isFullscreen, showToolbar } = this.state;
-    if (!isFullscreen || !videoTitle || !showToolbar) return null;
-    const vertical = verticalFlag.value;
-    return (
-      <Animated.View
-        style={[styles.titleBar, { top: vertical ? statusBarHeight : 0, paddingLeft: (vertical ? 6 : 12) * rem(), opacity: this.toolbarOpacity }]}
-        testID="video-title-bar"
-      >
-        <TouchableOpacity onPress={this.handleToggleFullscreen} style={styles.titleBack} testID="video-title-back" accessibilityLabel="返回">
-          <MyIcon name="fanhui1" width={20 * rem()} height={20 * rem()} color="#ffffff" />
-        </TouchableOpacity>
-        <TextScale style={styles.titleText} numberOfLines={1}>
-          {videoTitle}
-        </TextScale>
-      </Animated.View>
-    );
-  }
-
-  private renderEndMask(): ReactNode {
-    if (!this.state.showLiveReplayButton) return null;
-    return (
-      <Pressable onPress={this.onReplayPress} style={[styles.mask, styles.endMask]} testID="video-end-mask">
-          {this.props.replayView ?? (
-            <>
-              <TextScale style={styles.endText}>直播已结束</TextScale>
-              <View style={styles.replayButton}>
-                <TextScale style={styles.replayButtonText}>点击回看</TextScale>
-              </View>
-            </>
-          )}
-      </Pressable>
+      <PlayerToolbar
+        opacity={alwaysShowToolbar ? 1 : this.toolbar.opacity}
+        bottom={isFullscreen && verticalFlag.value ? 15 * rem() : 0}
+        borderRadius={this.props.borderRadius ?? 0}
+        isPlaying={isPlaying}
+        runningLive={isLocalLive && !isReplay}
+        live={live}
+        isFullscreen={isFullscreen}
+        showNext={!!toNext && !(live && isFullscreen)}
+        currentTime={currentTime}
+        duration={duration}
+        timeWidth={timeWidth}
+        seekBar={{
+          width: this.state.progressBarWidth,
+          progress: this.state.progress,
+          moving: this.state.progressFlagIsMoving,
+          onTrackLayout: this.onTrackLayout,
+          panHandlers: this.pan.panHandlers,
+        }}
+        fullscreen={hideFullscreenBtn ? null : { isFullscreen, upright: doNotRotate || verticalFlag.value, onPress: this.onFullscreenButton }}
+        onPlay={this.onPlayButton}
+        onNext={this.onNextButton}
+      />
     );
   }
 
   override render(): ReactNode {
-    const { noPermission, noPermissionText, borderRadius = 0, hideStatusBar, statusBarStyle = 'dark-content' } = this.props;
-    const { isLoading, canLoadVideo, showModel, isFullscreen } = this.state;
+    const { noPermission, noPermissionText, borderRadius = 0, hideStatusBar, statusBarStyle = 'dark-content', videoTitle = '' } = this.props;
+    const { isLoading, canLoadVideo, showModel, isFullscreen, showToolbar, showLiveReplayButton } = this.state;
     const radius = { borderRadius };
-    if (noPermission) {
-      return (
-        <View style={[styles.fill, styles.center, radius]} testID="video-no-permission">
-          <TextScale style={styles.noPermission}>{noPermissionText}</TextScale>
-        </View>
-      );
-    }
+    if (noPermission) return <NoPermission text={noPermissionText} radius={radius} />;
     return (
-      <View style={[styles.fill, radius]} testID="video-player">
+      <View style={[frameStyles.fill, radius]} testID="video-player">
         {hideStatusBar ? null : <StatusBar backgroundColor="white" translucent barStyle={statusBarStyle} hidden={isFullscreen} />}
         {this.renderVideo()}
-        <Pressable onPress={this.onTap} style={styles.tapArea} testID="video-tap-area" />
-        {isLoading ? (
-          <View style={[styles.mask, styles.center, radius]} pointerEvents="none" testID="video-loading">
-            <TextScale style={styles.loadingText}>加载中...</TextScale>
-          </View>
-        ) : null}
+        <Pressable onPress={this.onTap} style={frameStyles.tapArea} testID="video-tap-area" />
+        {isLoading ? <LoadingMask radius={radius} /> : null}
         {this.renderToolbar()}
-        {this.renderTitleBar()}
-        {canLoadVideo && showModel ? (
-          <View style={[styles.mask, styles.center, styles.noticeMask, radius]} testID="video-network-notice">
-            <TouchableOpacity style={styles.noticeButton} onPress={this.onNoticePress}>
-              <TextScale style={styles.noticeText}>正在使用手机流量模式</TextScale>
-            </TouchableOpacity>
-          </View>
+        {isFullscreen && videoTitle && showToolbar ? (
+          <TitleBar title={videoTitle} vertical={verticalFlag.value} opacity={this.toolbar.opacity} onBack={this.handleToggleFullscreen} />
         ) : null}
-        {this.renderEndMask()}
+        {canLoadVideo && showModel ? <NetworkNotice radius={radius} onPress={this.onNoticePress} /> : null}
+        {showLiveReplayButton ? <EndMask replayView={this.props.replayView} onPress={this.onReplayPress} /> : null}
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  tapArea: { ...FILL },
-  mask: { ...FILL },
-  loadingText: { color: '#ffffff', fontSize: 14 },
-  noPermission: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
-  noticeMask: { backgroundColor: '#000000' },
-  noticeButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: '#ffffff' },
-  noticeText: { color: '#ffffff', fontSize: 14 },
-  endMask: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
-  endText: { color: '#ffffff', fontSize: 16, marginBottom: 14 },
-  replayButton: { backgroundColor: ColorMap.danger, paddingHorizontal: 18, paddingVertical: 7, borderRadius: 4 },
-  replayButtonText: { color: '#ffffff', fontSize: 14 },
-  toolbar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.52)',
-  },
-  toolButton: { width: 45, height: 35, alignItems: 'center', justifyContent: 'center' },
-  stretch: { flex: 1 },
-  time: { color: '#ffffff', fontSize: 10, textAlign: 'center' },
-  seekRow: { flex: 1, height: 60, paddingHorizontal: 10, justifyContent: 'center' },
-  track: { height: 2, backgroundColor: '#ffffff' },
-  playedBox: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  played: { position: 'absolute', left: 10, height: 2, backgroundColor: ColorMap.main },
-  thumb: { position: 'absolute', right: 0, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  thumbMoving: { backgroundColor: 'rgba(254,98,109,0.4)' },
-  thumbDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ColorMap.danger },
-  titleBar: { position: 'absolute', left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#111' },
-  titleBack: { paddingRight: 10, height: 44, justifyContent: 'center' },
-  titleText: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: '500' },
-});
