@@ -3,16 +3,15 @@
 // minute for free users, after an upgrade, on new props while a page asked for it, and on a pull.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigatorProps, PageComponent } from '../../core/routeTypes';
-import { Icon, MyIcon } from '../../components/icons';
-import { OneList } from '../../components/layout/OneList';
+import type { NavigatorProps } from '../../core/routeTypes';
+import { Icon } from '../../components/icons';
 import { PullToRefresh } from '../../components/list/PullToRefresh';
 import { SCREEN_WIDTH } from '../../components/style';
 import { onlinePicture } from '../../components/style/onlinePicture';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialSearchBar } from '../V2/material/MaterialSearchBar';
 import { videoToolAddress } from '../V2/material/materialRules';
-import { ROWS, type MineRow } from '../V2/mine/mineRules';
+import { MineRows } from '../V2/mine/MineRows';
 import { pushPage } from '../V2/ports';
 import { profilePorts } from './user/profilePorts';
 import { hasFrozenFunds, isFreeUser } from './user/profileRules';
@@ -34,12 +33,6 @@ export const EDITION_BENEFITS = [
   { icon: 'vip-icon3', label: '多对一教学' },
   { icon: 'vip-icon4', label: '货源折扣' },
 ] as const;
-
-type Loader = () => Promise<{ default: PageComponent }>;
-const ROW_PAGES: Record<MineRow['page'], Loader> = {
-  'mine/setting/ProblemFeedback': () => import('./setting/ProblemFeedback'),
-  'mine/setting/Setting': () => import('./setting/Setting'),
-};
 
 export function EditionBenefits() {
   return (
@@ -152,14 +145,7 @@ export default function MineIndex(props: Partial<NavigatorProps>) {
             </View>
 
             <View style={styles.gap} />
-            <OneList
-              data={ROWS as MineRow[]}
-              listStyle={styles.rows}
-              onItemPress={(row) => void pushPage(props.toRoute, ROW_PAGES[row.page], row.routeName, {})}
-              leftNodes={(row) => <Icon name={row.icon} style={styles.rowIcon} />}
-              rightNodes={() => <MyIcon name="right" width={16} height={16} color="#bbb" />}
-              testID="old-mine-rows"
-            />
+            <MineRows toRoute={props.toRoute} listStyle={styles.rows} arrow={{ size: 16, color: '#bbb' }} testID="old-mine-rows" />
           </ScrollView>
         )}
       </PullToRefresh>
@@ -203,5 +189,4 @@ const styles = StyleSheet.create({
   toolTitle: { fontSize: 12, color: '#333', marginTop: 6 },
   gap: { height: 8, marginTop: 16, backgroundColor: '#EEE' },
   rows: { marginTop: 0 },
-  rowIcon: { fontSize: 18, marginRight: 8 },
 });

@@ -9,10 +9,10 @@ import { FormCell } from '../../components/layout/FormCell';
 import { CourseCard } from '../../components/course/CourseCard';
 import { Icon } from '../../components/icons';
 import { statusBarHeight } from '../../components/style';
-import { courseOfProps, introPage, introSheetHeight, nextVideo, plainIntro, videoAddress, type CourseComment, type CourseRecord, type CourseVideo } from './course/courseRules';
-import { CoursePageFrame, PLAYER_BACKGROUND } from './course/CoursePageFrame';
-import { CommentBox, CommentCountRow, CommentRow, failureText } from './course/CommentParts';
-import { loadCourseRest, logBrowse, refreshSeries } from './course/courseLoad';
+import { courseOfProps, introPage, introSheetHeight, plainIntro, type CourseComment, type CourseRecord, type CourseVideo } from './course/courseRules';
+import { coursePlayerSource, CoursePageFrame } from './course/CoursePageFrame';
+import { CourseComments, failureText } from './course/CommentParts';
+import { loadCourseRest, logBrowse, refreshSeries, videoChoice } from './course/courseLoad';
 import { IntroSheet } from './course/IntroSheet';
 import { NoCourse } from './course/NoCourse';
 import { coursePorts } from './course/ports';
@@ -46,12 +46,12 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
   private mounted = false;
 
   /** The opener's record (what the page learns is merged into it), or the course of an address. */
-  private readonly course: CourseRecord | null;
-
-  constructor(props: CourseDetailProps) {
-    super(props);
-    this.course = courseOfProps(props);
-  }
+  private readonly course: CourseRecord | null = courseOfProps(this.props);
+  private readonly playlist = videoChoice(
+    this.course,
+    () => ({ videos: this.state.videos, current: this.state.currentVideo }),
+    (currentVideo) => this.setState({ currentVideo }),
+  );
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -91,18 +91,8 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
     });
   }
 
-  private choose = (video: CourseVideo): void => {
-    this.setState({ currentVideo: video });
-    if (this.course) logBrowse(video.id, this.course.id);
-  };
-
-  private next = (): void => {
-    const video = nextVideo(this.state.videos, this.state.currentVideo as CourseVideo);
-    if (video) this.choose(video);
-  };
-
   private onEnd = (): void => {
-    if (this.state.isAutoPlay) this.next();
+    if (this.state.isAutoPlay) this.playlist.next();
   };
 
   // --- the introduction sheet
@@ -147,10 +137,8 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
         player={
   <VideoPlayer
           ref={this.player}
-          video={videoAddress(currentVideo.info, coursePorts.noVideoAddress)}
-          videoTitle={currentVideo.title}
-          backgroundColor={PLAYER_BACKGROUND}
-          toNext={this.next}
+          {...coursePlayerSource(currentVideo)}
+          toNext={this.playlist.next}
           videoProps={{ onEnd: this.onEnd }}
         />
         }
@@ -184,19 +172,13 @@ export default class CourseDetail extends Component<CourseDetailProps, CourseDet
               key={String(video.id)}
               item={{ ...video, name: video.title, desc: video.seriesname, img: course.img }}
               renderDesc={this.props.renderDesc}
-              onPress={() => this.choose(video)}
+              onPress={() => this.playlist.choose(video)}
               style={styles.card}
               testID={`course-card-${video.id}`}
             />
           ))}
         </ScrollView>
-        <View style={styles.section}>
-          <CommentCountRow count={commentCount} />
-        </View>
-        <CommentBox seriesId={course.id} placeholder="吐槽、表场、鼓励，想说啥就说啥！" />
-        {comments.map((comment) => (
-          <CommentRow key={String(comment.id)} comment={comment} />
-        ))}
+        <CourseComments seriesId={course.id} placeholder="吐槽、表场、鼓励，想说啥就说啥！" count={commentCount} comments={comments} />
       </CoursePageFrame>
     );
   }

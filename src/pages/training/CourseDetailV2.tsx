@@ -10,11 +10,9 @@ import { ProgressRing } from '../V2/study/ProgressRing';
 import {
   courseOfProps,
   coursePercent,
-  nextVideo,
   sortById,
   startIndex,
   startPosition,
-  videoAddress,
   videoMinutes,
   withPosition,
   type CourseComment,
@@ -22,9 +20,9 @@ import {
   type CourseVideo,
   type VideoProgress,
 } from './course/courseRules';
-import { CoursePageFrame, PLAYER_BACKGROUND } from './course/CoursePageFrame';
-import { CommentBox, CommentCountRow, CommentRow } from './course/CommentParts';
-import { loadCourseRest, logBrowse } from './course/courseLoad';
+import { coursePlayerSource, CoursePageFrame } from './course/CoursePageFrame';
+import { CourseComments } from './course/CommentParts';
+import { loadCourseRest, logBrowse, videoChoice } from './course/courseLoad';
 import { createProgressReporter } from './study/progressReporter';
 import { coursePorts } from './course/ports';
 import { NoCourse } from './course/NoCourse';
@@ -65,7 +63,12 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
   override state: State = { courseVersion: 0, videos: [], videoExt: [], currentVideo: {}, commentCount: 0, comments: [] };
   readonly player = createRef<VideoPlayer>();
   /** The course worked on; null when the address named none. */
-  private readonly course: CourseRecord | null;
+  private readonly course: CourseRecord | null = courseOfProps(this.props);
+  private readonly playlist = videoChoice(
+    this.course,
+    () => ({ videos: this.state.videos, current: this.state.currentVideo }),
+    (currentVideo) => this.setState({ currentVideo }),
+  );
   private mounted = false;
   // Not cancelled when the page goes: a held report still goes out at its period's end.
   private readonly report = createProgressReporter((tv_id, play_progress) => {
@@ -74,11 +77,6 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
       () => undefined,
     );
   });
-
-  constructor(props: CourseDetailV2Props) {
-    super(props);
-    this.course = courseOfProps(props);
-  }
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -116,16 +114,6 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
     });
   }
 
-  private choose = (video: CourseVideo): void => {
-    this.setState({ currentVideo: video });
-    if (this.course) logBrowse(video.id, this.course.id);
-  };
-
-  private next = (): void => {
-    const video = nextVideo(this.state.videos, this.state.currentVideo as CourseVideo);
-    if (video) this.choose(video);
-  };
-
   private onProgress = (position: number): void => {
     const id = this.state.currentVideo.id;
     if (id === undefined || !Number.isFinite(position)) return;
@@ -161,7 +149,7 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
           const { length, watched } = videoMinutes(video, videoExt);
           const playing = video.info === currentVideo.info;
           return (
-            <TouchableOpacity key={String(video.id)} style={styles.row} onPress={() => this.choose(video)} testID={`course-v2-video-${video.id}`} accessibilityRole="button">
+            <TouchableOpacity key={String(video.id)} style={styles.row} onPress={() => this.playlist.choose(video)} testID={`course-v2-video-${video.id}`} accessibilityRole="button">
               <View style={styles.pie}>
                 <Pie size={24} share={pieShare({ watched, total: length })} />
               </View>
@@ -192,26 +180,18 @@ export default class CourseDetailV2 extends Component<CourseDetailV2Props, State
         player={
   <VideoPlayer
           ref={this.player}
-          video={videoAddress(currentVideo.info, coursePorts.noVideoAddress)}
-          videoTitle={currentVideo.title}
-          backgroundColor={PLAYER_BACKGROUND}
+          {...coursePlayerSource(currentVideo)}
           autoplay
           seek={startPosition(videoExt, currentVideo.id)}
           onProgress={this.onProgress}
-          toNext={this.next}
-          videoProps={{ onEnd: this.next }}
+          toNext={this.playlist.next}
+          videoProps={{ onEnd: this.playlist.next }}
         />
         }
       >
         {this.renderHeading()}
         {this.renderRows()}
-        <View style={styles.section}>
-          <CommentCountRow count={commentCount} />
-        </View>
-        <CommentBox seriesId={course.id} placeholder="吐槽、表场、提问，想说啥就说啥！" />
-        {comments.map((comment) => (
-          <CommentRow key={String(comment.id)} comment={comment} withReply />
-        ))}
+        <CourseComments seriesId={course.id} placeholder="吐槽、表场、提问，想说啥就说啥！" count={commentCount} comments={comments} withReply />
       </CoursePageFrame>
     );
   }
@@ -229,5 +209,4 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginLeft: 10 },
   rowTitle: { fontSize: 15, color: '#333333' },
   rowMinutes: { fontSize: 12, color: '#999999', marginTop: 6 },
-  section: { marginTop: 10 },
 });

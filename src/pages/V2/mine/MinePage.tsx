@@ -2,12 +2,11 @@
 // banner while higher editions are offered, the feature tiles and the feedback and settings rows.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigatorProps, PageComponent } from '../../../core/routeTypes';
+import type { NavigatorProps } from '../../../core/routeTypes';
 import type { ApiReply } from '../../../core/types';
 import { PageFrame } from '../../../components/layout/PageFrame';
-import { OneList } from '../../../components/layout/OneList';
 import { PullToRefresh } from '../../../components/list/PullToRefresh';
-import { Icon, MyIcon, NamedIcon } from '../../../components/icons';
+import { NamedIcon } from '../../../components/icons';
 import { SCREEN_WIDTH } from '../../../components/style';
 import headerBackground from '../../../public/images/mine/my-header-bg.png';
 import serviceBanner from '../../../public/images/mine/service-banner.png';
@@ -15,7 +14,8 @@ import { appLog, debugLog, pushPage, studyApi } from '../ports';
 import { askUserBaseInfo, baseInfoOf, signedInName, signedInRecord, type UserBaseInfo } from '../userBaseInfo';
 import { openMaterialPage } from '../material/pushes';
 import { videoToolAddress } from '../material/materialRules';
-import { ROWS, TILES, VIDEO_TOOL_PATH, bannerAfter, followListProps, profileOf, profileView, type MineRow, type Tile } from './mineRules';
+import { TILES, VIDEO_TOOL_PATH, bannerAfter, followListProps, profileOf, profileView, type Tile } from './mineRules';
+import { MineRows } from './MineRows';
 
 export interface MinePageProps {
   info?: UserBaseInfo | null;
@@ -27,12 +27,6 @@ export interface MinePageProps {
 }
 
 export const UPGRADE_PATH = 'user/GetUserCanUpVer';
-
-type Loader = () => Promise<{ default: PageComponent }>;
-const ROW_PAGES: Record<MineRow['page'], Loader> = {
-  'mine/setting/ProblemFeedback': () => import('../../mine/setting/ProblemFeedback'),
-  'mine/setting/Setting': () => import('../../mine/setting/Setting'),
-};
 
 function navigate(address: string): void {
   (globalThis.__APP?.navigate as ((a: string) => void) | undefined)?.(address);
@@ -100,10 +94,6 @@ export default function MinePage(props: MinePageProps) {
     appLog('切换到:个人主页');
     pushPage(toRoute, () => import('../community/PersonalHomepage'), '', { ...props, info: profile, username: profile.username });
   };
-  const openRow = (row: MineRow) => {
-    appLog('切换到:' + row.title);
-    pushPage(toRoute, ROW_PAGES[row.page], row.routeName, {});
-  };
 
   return (
     <View style={styles.page} testID="mine-page">
@@ -168,14 +158,12 @@ export default function MinePage(props: MinePageProps) {
                   </TouchableOpacity>
                 ))}
               </View>
-              <OneList
-                data={ROWS as MineRow[]}
-                titleKey="title"
+              <MineRows
+                toRoute={toRoute}
+                onOpen={(row) => appLog('切换到:' + row.title)}
                 listStyle={styles.rows}
                 itemStyle={styles.row}
-                onItemPress={(row) => openRow(row)}
-                leftNodes={(row) => <Icon name={row.icon} style={styles.rowIcon} />}
-                rightNodes={() => <MyIcon name="right" width={18} height={18} color="#aaa" />}
+                arrow={{ size: 18, color: '#aaa' }}
                 testID="mine-rows"
               />
             </ScrollView>
@@ -214,5 +202,4 @@ const styles = StyleSheet.create({
   tileText: { fontSize: 8, color: '#000', opacity: 0.4, marginTop: 3 },
   rows: { backgroundColor: 'transparent' },
   row: { backgroundColor: 'transparent' },
-  rowIcon: { fontSize: 18, marginRight: 8 },
 });

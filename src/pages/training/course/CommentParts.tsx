@@ -1,5 +1,5 @@
 // The comment parts of the video course pages: the count row, the box that writes one (with its
-// tests and messages), and the rows of the listed comments.
+// tests and messages), the rows of the listed comments, and the three as a course page shows them.
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormCell } from '../../../components/layout/FormCell';
@@ -99,6 +99,28 @@ export function CommentRow({ comment, withReply }: { comment: CourseComment; wit
   );
 }
 
+export interface CourseCommentsProps extends CommentBoxProps {
+  count: number;
+  comments: CourseComment[];
+  /** Rows show the lecturer's reply. */
+  withReply?: boolean;
+}
+
+/** The comments of a course page: the count, the box that writes one, the comments. */
+export function CourseComments({ seriesId, placeholder, count, comments, withReply }: CourseCommentsProps) {
+  return (
+    <>
+      <View style={styles.section}>
+        <CommentCountRow count={count} />
+      </View>
+      <CommentBox seriesId={seriesId} placeholder={placeholder} />
+      {comments.map((comment) => (
+        <CommentRow key={String(comment.id)} comment={comment} withReply={withReply} />
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 10 },
   boxRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -115,4 +137,5 @@ const styles = StyleSheet.create({
   reply: { marginTop: 8, padding: 8, backgroundColor: '#f2f2f2', borderRadius: 4 },
   replyText: { fontSize: 13, color: '#666666', lineHeight: 19 },
   replyLabel: { color: '#3a7bd5' },
+  section: { marginTop: 10 },
 });

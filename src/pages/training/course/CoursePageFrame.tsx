@@ -5,9 +5,16 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { KeyboardDismissView } from '../../../components/layout/KeyboardDismissView';
 import { statusBarHeight } from '../../../components/style';
+import { videoAddress, type CourseVideo } from './courseRules';
+import { coursePorts } from './ports';
 
 export const PLAYER_STRIP = 192.5;
 export const PLAYER_BACKGROUND = '#2e3335';
+
+/** The player's source and title for the video a course page plays. */
+export function coursePlayerSource(video: Partial<CourseVideo>): { video: string; videoTitle?: string; backgroundColor: string } {
+  return { video: videoAddress(video.info, coursePorts.noVideoAddress), videoTitle: video.title, backgroundColor: PLAYER_BACKGROUND };
+}
 
 export interface CoursePageFrameProps {
   player: ReactNode;

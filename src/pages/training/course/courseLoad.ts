@@ -1,6 +1,6 @@
 // Start-up of the video course pages after their catalogue: the comment count, then together the
 // comments, the series information (merged into the course record itself) and the exam check.
-import { examOfReply, needsExamCheck, type CourseComment, type CourseRecord } from './courseRules';
+import { examOfReply, needsExamCheck, nextVideo, type CourseComment, type CourseRecord, type CourseVideo } from './courseRules';
 import { failureText } from './CommentParts';
 import { coursePorts } from './ports';
 
@@ -46,4 +46,29 @@ export function logBrowse(videoId: unknown, seriesId: unknown): void {
     () => undefined,
     () => undefined,
   );
+}
+
+export interface VideoChoice {
+  /** Plays `video`. */
+  choose(video: CourseVideo): void;
+  /** Plays the video after the current one, if any. */
+  next(): void;
+}
+
+/** Which video a course page plays; each choice logs its browse. */
+export function videoChoice(
+  course: CourseRecord | null,
+  read: () => { videos: CourseVideo[]; current: Partial<CourseVideo> },
+  show: (video: CourseVideo) => void,
+): VideoChoice {
+  const choose = (video: CourseVideo): void => {
+    show(video);
+    if (course) logBrowse(video.id, course.id);
+  };
+  const next = (): void => {
+    const { videos, current } = read();
+    const video = nextVideo(videos, current as CourseVideo);
+    if (video) choose(video);
+  };
+  return { choose, next };
 }
