@@ -8,7 +8,7 @@ import { closeBrowser, until, withApp, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { chatServer, deliverRoom, moveInLiveRoom } from '../server/chat/socket';
-import { playerLogsOf } from '../server/routes/series';
+import { playerLogsOf } from '../server/routes/playerSeries';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);

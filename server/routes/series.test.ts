@@ -5,7 +5,7 @@ import { formPost, signIn } from '../formPost.testing';
 import { liveDecode } from '../../src/pages/training/study/liveDecode';
 import { desEncryptText } from '../../src/core/des';
 import { localDate } from './live';
-import { playerLogsOf } from './series';
+import { playerLogsOf } from './playerSeries';
 import { studyRecord } from './study';
 
 let s: StandIn;

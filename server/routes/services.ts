@@ -8,7 +8,7 @@ import { FIXTURES_DIR } from '../standin';
 import { serverTime } from './video';
 import { isAudioReport, reportAudio } from './audio';
 import { chapterVideo } from './study';
-import { playerBrowse, playerLessonSeries } from './series';
+import { playerBrowse, playerLessonSeries } from './playerSeries';
 import { signInState } from './user';
 import { richTextBrowse } from './training';
 

@@ -8,7 +8,7 @@ import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { sessionName } from './user';
 import { SEEDED_PLAYS } from './seriesDesc';
-import { playerLessonSeries, playerPresence } from './series';
+import { playerLessonSeries, playerPresence } from './playerSeries';
 import { richTextView } from './training';
 
 type Row = Record<string, any>;

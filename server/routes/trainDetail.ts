@@ -10,7 +10,7 @@ import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { fail, forSession, ok, perStandIn } from './payments';
 import { LIVE } from './live';
-import { playerSeriesPrice } from './series';
+import { playerSeriesPrice } from './playerSeries';
 import { sessionName, signInState } from './user';
 
 type Row = Record<string, any>;
