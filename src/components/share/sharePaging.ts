@@ -75,5 +75,3 @@ export function createShareList(api: ShareApi, onFailure: (error: unknown) => vo
     },
   };
 }
-
-export type ShareList = ReturnType<typeof createShareList>;

@@ -67,11 +67,6 @@ export function closeSavePanel(): void {
   panelKey = null;
 }
 
-/** Whether the panel is shown. */
-export function savePanelShown(): boolean {
-  return panelKey !== null;
-}
-
 export interface SavePanelHandle {
   progress(percent: string, total: number, done: number): void;
   /** Shows the result when the panel exists: null for success, else the failure text. */

@@ -84,5 +84,3 @@ export function createFreeBoardActions(deps: FreeBoardDeps) {
     },
   };
 }
-
-export type FreeBoardActions = ReturnType<typeof createFreeBoardActions>;

@@ -4,7 +4,6 @@
 /** The tab labels a question may be flagged for, by the flag of its description. */
 export const LABEL_FLAGS = { h: '店主', g: '货源', t: '培训', m: '我的' } as const;
 export type GuessAskLabel = (typeof LABEL_FLAGS)[keyof typeof LABEL_FLAGS];
-export const GUESS_ASK_LABELS: readonly GuessAskLabel[] = Object.values(LABEL_FLAGS);
 
 /** The question lists of each label, in section order. */
 export type GuessAskToast = Record<GuessAskLabel, string[]>;

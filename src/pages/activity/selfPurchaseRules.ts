@@ -85,5 +85,3 @@ export function createBuyer(deps: BuyerDeps) {
     cancel: stop,
   };
 }
-
-export type Buyer = ReturnType<typeof createBuyer>;

@@ -43,7 +43,6 @@ export function tabSeparators(names: readonly string[]): boolean[] {
   return names.map((n) => n !== last);
 }
 
-export const SHOWN_KINDS = ['单选', '填写'] as const;
 export const isShown = (q: ScoreQuestion) => q.types === '单选' || q.types === '填写';
 
 /** The big number of a scored answer: its number for types 4 and 5, its score otherwise. */

@@ -1,7 +1,7 @@
 // The camera view of this build: getUserMedia for the preview, MediaRecorder for recordings,
 // written into the app's file system.
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { registerMediaFile } from '../video/files';
 import type { CameraViewHandle, CameraViewProps, MovToMp4Module, RecordedVideo } from './types';
 import { FILL } from '../fill';
@@ -150,15 +150,6 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   );
 });
 
-/** Shown where the camera cannot open. */
-export function CameraUnavailable({ message }: { message: string }) {
-  return (
-    <View style={[styles.box, styles.center]}>
-      <Text style={styles.text}>{message}</Text>
-    </View>
-  );
-}
-
 /**
  * The iOS conversion of a camera recording to MP4 is a native module of the phone app; a browser
  * build cannot run it, so it always reports failure.
@@ -171,6 +162,4 @@ export const MovToMp4: MovToMp4Module = {
 
 const styles = StyleSheet.create({
   box: { ...FILL, backgroundColor: '#000', overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 14 },
 });

@@ -17,12 +17,3 @@ export function resolveAddress(address: string): string {
   return origin() + address;
 }
 
-/** A parameter of the page address's query ("?deeplink=…"), or null when absent. */
-export function queryParam(name: string): string | null {
-  if (!hasWindow || !window.location) return null;
-  try {
-    return new URLSearchParams(window.location.search).get(name);
-  } catch {
-    return null;
-  }
-}

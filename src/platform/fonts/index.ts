@@ -1,6 +1,6 @@
 // Icon fonts and icon-font service of this build: the fonts are registered with the browser through
 // @font-face rules, and the symbol script is fetched with fetch and an abort time-out.
-import type { IconFontFamily, IconFontPlatform } from './types';
+import type { IconFontFamily } from './types';
 import zmrfontWoff from './zmrfont.woff?url';
 import zmrfontTtf from './zmrfont.ttf?url';
 import fenleiWoff from './fenlei.woff?url';
@@ -59,5 +59,3 @@ export function fetchText(url: string, timeoutMs: number): Promise<string> {
       );
   });
 }
-
-export const IconFonts: IconFontPlatform = { registerIconFonts, fetchText };

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** A full-screen zoomable picture viewer (a phone build uses a native gesture-driven viewer). */
 export interface ZoomViewerProps {
   /** Picture addresses, one page each. */
@@ -19,5 +17,3 @@ export interface ZoomViewerProps {
   /** The page shown changed. */
   onChange?: (index: number) => void;
 }
-
-export type ZoomViewerComponent = ComponentType<ZoomViewerProps>;

@@ -166,11 +166,3 @@ export const secureStore: SecureStore = {
   removeItem: (key) => active().removeItem(key),
 };
 
-/** Replaces the backend (tests); returns a function that puts the previous one back. Null restores the platform's. */
-export function installSecureStore(next: SecureStore | null): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}

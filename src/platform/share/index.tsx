@@ -35,18 +35,6 @@ export function answerSharesWith(answer: Answer | null): void {
   automatic = answer;
 }
 
-export function shareRecords(): readonly ShareRecord[] {
-  return records;
-}
-
-/** Tests only. */
-export function resetShareForTest(): void {
-  records.length = 0;
-  automatic = null;
-  if (open) Overlay.remove(open.key);
-  open = null;
-}
-
 function SystemSheet({ url }: { url: string }) {
   return (
     <View style={styles.layer} testID="system-share-sheet">

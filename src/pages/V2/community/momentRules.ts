@@ -85,12 +85,6 @@ export function likeRequest(row: RowState, id: Moment['id']): { value: 0 | 1; tr
   return row.liked ? { value: 0, track: { button: '取消点赞', id } } : { value: 1, track: { button: '点赞', id } };
 }
 
-/** What the personal page opened from a moment's author receives. */
-export function authorPageProps(moment: Moment): { username: string; info: Record<string, unknown> } {
-  const username = authorOf(moment);
-  return { username, info: { user_nick: moment.user_nick, user_avatar: moment.user_avatar, digg_sum: moment.digg_sum, username } };
-}
-
 /**
  * The list with the newest moment in front, when it already holds moments or knows it has none;
  * null otherwise (the first page is still to come) and when the list holds it already.

@@ -2,7 +2,6 @@
 // signed-in user's new nick and avatar.
 
 export const SUB_TABS = ['交流', '广场', '关注'] as const;
-export type SubTab = (typeof SUB_TABS)[number];
 
 /** Sub-tab pages made so far: the selected one joins. */
 export function withCreated(created: readonly boolean[], index: number): boolean[] {

@@ -140,5 +140,3 @@ export function createAskHome(deps: AskHomeDeps) {
     nextPage,
   };
 }
-
-export type AskHome = ReturnType<typeof createAskHome>;

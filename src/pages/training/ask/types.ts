@@ -1,8 +1,6 @@
 // The server's training evaluation entries (questions, feedback, course ratings) and the Q&A
 // categories. Records are handed on as received and changed in place by the screens that hold them.
 
-export type EvaluationKind = '问答' | '反馈' | '评价';
-
 export interface TrainEvaluation {
   id?: string | number;
   types?: string;

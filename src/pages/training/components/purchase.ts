@@ -77,5 +77,3 @@ export function createPurchase(deps: PurchaseDeps) {
     },
   };
 }
-
-export type Purchase = ReturnType<typeof createPurchase>;

@@ -13,8 +13,3 @@ export const listPorts = {
   videoTraining: (): Promise<unknown> => FileTransfer.get({ baseURL: Config.apiUrl.replace(/\/+$/, ''), path: VIDEO_TRAINING_PATH, dataType: 'json', timeout: 10000 }),
 };
 
-export function installListPorts(next: Partial<typeof listPorts>): () => void {
-  const previous = { ...listPorts };
-  Object.assign(listPorts, next);
-  return () => void Object.assign(listPorts, previous);
-}

@@ -13,12 +13,5 @@ export const personalPorts = {
   user: (): Record<string, unknown> => ((globalThis.__APP ?? {}) as unknown as AppLike).user ?? {},
 };
 
-/** Replaces some ports (tests); returns a function that puts the previous ones back. */
-export function installPersonalPorts(next: Partial<typeof personalPorts>): () => void {
-  const previous = { ...personalPorts };
-  Object.assign(personalPorts, next);
-  return () => void Object.assign(personalPorts, previous);
-}
-
 export const listOfRecords = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];

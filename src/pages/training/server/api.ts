@@ -4,7 +4,6 @@ import { Util } from '../../../core/Util';
 import type { ApiReply } from '../../../core/types';
 
 export const VIP_SERIES_PATH = '/train/GetVipSeries';
-export const USER_VIDEO_PATH = '/train/getuservideo';
 
 export interface VipSeriesQuery {
   page_index?: number;
@@ -22,7 +21,3 @@ export function getHotVipVideoList({ page_index = 1, page_size = 6, isHtml, clas
   return Util.interface(VIP_SERIES_PATH, { page_index, page_size, classid: field(classid), isHtml: field(isHtml), tag: field(tag) });
 }
 
-/** The user's videos of a series. */
-export function getUserVideo({ seriesid }: { seriesid?: unknown } = {}): Promise<ApiReply> {
-  return Util.interface(USER_VIDEO_PATH, { seriesid: field(seriesid) });
-}

@@ -25,7 +25,6 @@ export function isMunicipality(name: unknown): boolean {
 
 /** The entry a wheel shows for a level that came back empty. */
 export const NO_AREA: Readonly<AreaItem> = Object.freeze({ id: -1, name: '暂无' });
-export const NO_AREA_NAME = NO_AREA.name;
 
 export const AREA_PATHS = {
   provinces: '/Order/GetProvinces',

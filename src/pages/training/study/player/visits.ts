@@ -51,5 +51,3 @@ export function createVisits(deps: VisitDeps) {
     },
   };
 }
-
-export type Visits = ReturnType<typeof createVisits>;

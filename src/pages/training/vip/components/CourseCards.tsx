@@ -69,33 +69,6 @@ export function VipCourseCard({ data, onPress }: CardProps) {
   );
 }
 
-/** The row form of a course. */
-export function SeriesPriceCard({ data, onPress }: CardProps) {
-  const r = remScale();
-  const rich = isRichText(data);
-  return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      style={[styles.row, { padding: 12 * r }]}
-      onPress={() => {
-        trackTouch(nameOf(data));
-        onPress(data);
-      }}
-    >
-      <Image source={{ uri: coverOf(data) }} style={{ width: 120 * r, height: 89.5 * r, borderRadius: 4 * r }} resizeMode="cover" />
-      <View style={[styles.rowBody, { marginLeft: 10 * r }]}>
-        <Text style={[styles.name, { fontSize: 15 * r }]} numberOfLines={1}>
-          {nameOf(data)}
-        </Text>
-        <Text style={[styles.price, { fontSize: 13 * r }]}>
-          {rich ? '图文课程' : `${vipPrice(data.price)}${NBSP4}${countOf(data.videocount)}课时`}
-          <Text style={styles.muted}>{`${NBSP4}${countOf(data.user_count)}人学习`}</Text>
-        </Text>
-      </View>
-    </TouchableOpacity>
-  );
-}
-
 /** A class tab's round disc: a two-colour gradient with the white icon on it. */
 export function GradientDisc({ icon, colors, size, id }: { icon: string; colors: readonly [string, string]; size: number; id: string }) {
   return (
@@ -122,7 +95,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { color: RED },
   muted: { color: '#999' },
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
-  rowBody: { flex: 1, justifyContent: 'space-between' },
   discIcon: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
