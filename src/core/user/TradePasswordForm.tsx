@@ -8,7 +8,7 @@ import { FormCell } from '../../components/layout';
 import { designScale } from '../../components/style';
 import type { NavigatorProps } from '../routeTypes';
 import { openPage, ports, reasonText } from './recoveryPorts';
-import { tradeFormError, TRADE_ALERT_TITLE, TRADE_PAGES, type TradeForm } from './tradePassword';
+import { oldPasswordSent, tradeFormError, TRADE_ALERT_TITLE, TRADE_PAGES, type TradeForm } from './tradePassword';
 
 /** Asks whether the account has a trade password; a rejection is told in a toast and leaves the answer false. */
 export function askHasTradePwd(answer: (has: boolean) => void): void {
@@ -39,7 +39,24 @@ export abstract class TradePasswordPage<P extends Partial<NavigatorProps>> exten
   }
 
   _forgot = (): void => openPage(this.props.replaceRoute, TRADE_PAGES.findPwdSms);
+
+  /** "忘记密码了？" beside the old-password row. */
+  protected forgotLink(): ReactNode {
+    return (
+      <Text style={pageStyles.forgot} onPress={this._forgot} accessibilityRole="link" testID="trade-forgot">
+        忘记密码了？
+      </Text>
+    );
+  }
+
+  /** Sends the change; the old password goes only while the server says one is set. */
+  protected submitChange = ({ oldPwd, pwd, confirmPwd }: TradeTexts): Promise<unknown> =>
+    ports.user().updateTradePassWord(oldPasswordSent(this.state.hasTradePwd, oldPwd), pwd, confirmPwd);
 }
+
+const pageStyles = StyleSheet.create({
+  forgot: { fontSize: 13 * designScale, color: '#999', paddingVertical: 8 * designScale, paddingLeft: 8 * designScale },
+});
 
 export interface TradeTexts {
   oldPwd: string;

@@ -5,7 +5,8 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { FormCell, FormFrame, PageStatusBar, RoundButton } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
-import { startCodeCountdown, TRADE_PAGES, tradeCodeButton } from '../../../core/user/tradePassword';
+import { TRADE_PAGES, tradeCodeButton } from '../../../core/user/tradePassword';
+import { CodeRequest } from '../../../core/user/codeRequest';
 import { openPage, ports, reasonText } from '../../other/findpassword/ports';
 
 interface FindPwdSmsAuthState {
@@ -23,8 +24,7 @@ export class FindPwdSmsAuth extends Component<Partial<NavigatorProps>, FindPwdSm
   private code = '';
   private open = false;
   private checking = false;
-  /** Stops the running countdown. */
-  private stopTimer: () => void = () => undefined;
+  private readonly codes = new CodeRequest({ open: () => this.open, tick: (left) => this.set({ requestCodeTime: left }) });
 
   override componentDidMount(): void {
     this.open = true;
@@ -32,7 +32,7 @@ export class FindPwdSmsAuth extends Component<Partial<NavigatorProps>, FindPwdSm
 
   override componentWillUnmount(): void {
     this.open = false;
-    this.stopTimer();
+    this.codes.stop();
   }
 
   private set(state: Partial<FindPwdSmsAuthState>): void {
@@ -41,19 +41,8 @@ export class FindPwdSmsAuth extends Component<Partial<NavigatorProps>, FindPwdSm
 
   _getAuthCode = (): void => {
     this.set({ asked: true, requestCodeTime: -1 });
-    ports
-      .user()
-      .getFindPassSmsAuthCode()
-      .then(
-        () => {
-          if (!this.open) return;
-          ports.toast('获取成功');
-          this.stopTimer();
-          this.stopTimer = startCodeCountdown((left) => this.set({ requestCodeTime: left }));
-        },
-        // The button keeps reading "获取中..." and may be pressed again.
-        (reason) => ports.toast(reasonText(reason)),
-      );
+    // A refused request leaves the button reading "获取中..."; it may be pressed again.
+    this.codes.send(() => ports.user().getFindPassSmsAuthCode());
   };
 
   _checkSmsAuthCode = (): void => {

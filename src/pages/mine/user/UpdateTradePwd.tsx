@@ -1,12 +1,11 @@
 // Changes the trade password with the old one, or sets the first one. Until the server says
 // whether one is set, the page offers no old-password row and sends the placeholder "000".
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from '../../../components/buttons';
 import { FormFrame, PageStatusBar } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { passwordTips } from '../../../core/user/passwordRules';
-import { oldPasswordSent } from '../../../core/user/tradePassword';
 import { PasswordTipLines, TradePasswordForm, TradePasswordPage } from '../../../core/user/TradePasswordForm';
 import { ports } from '../../other/findpassword/ports';
 
@@ -15,18 +14,13 @@ export class UpdateTradePwd extends TradePasswordPage<Partial<NavigatorProps>> {
 
   override render() {
     const { hasTradePwd } = this.state;
-    const forgot = (
-      <Text style={styles.forgot} onPress={this._forgot} accessibilityRole="link" testID="trade-forgot">
-        忘记密码了？
-      </Text>
-    );
     return (
       <FormFrame title="修改交易密码" onBack={() => this.props.toBack?.()} testID="update-trade-pwd-page">
         <PageStatusBar version={2} />
         <TradePasswordForm
           withOld={hasTradePwd}
-          oldRowRight={forgot}
-          submit={({ oldPwd, pwd, confirmPwd }) => ports.user().updateTradePassWord(oldPasswordSent(this.state.hasTradePwd, oldPwd), pwd, confirmPwd)}
+          oldRowRight={this.forgotLink()}
+          submit={this.submitChange}
           toBack={() => this.props.toBack?.()}
           renderButton={(isSubmit, onPress) => (
             <Button text={isSubmit ? '修改中...' : '确认修改'} disabled={isSubmit} onPress={onPress} style={styles.button} testID="trade-submit" />
@@ -42,7 +36,6 @@ export class UpdateTradePwd extends TradePasswordPage<Partial<NavigatorProps>> {
 const s = designScale;
 
 const styles = StyleSheet.create({
-  forgot: { fontSize: 13 * s, color: '#999', paddingVertical: 8 * s, paddingLeft: 8 * s },
   button: { marginHorizontal: 15 * s, marginTop: 25 * s, height: 44 * s, borderRadius: 4 * s },
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FormCell } from '../../../components/layout';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
-import { startCodeCountdown } from '../../../core/user/tradePassword';
+import { CodeRequest } from '../../../core/user/codeRequest';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { codeCheckError, codeControlLabel, isLocked, NO_CALLBACK_TEXT, offersQuestions, phoneText, switchTarget } from './recoveryRules';
 import { submitGate } from './submitGate';
@@ -49,8 +49,8 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
 
   private open = false;
   private gate = submitGate((busy) => this.set({ isSubmit: busy }), (text) => ports.toast(text));
-  /** Stops the running countdown. */
-  private stopTimer: () => void = () => undefined;
+  /** The code request and its countdown. */
+  private readonly codes = new CodeRequest({ open: () => this.open, tick: (left) => this.set({ requestCodeTime: left }) });
   private readonly mobile: string | null;
 
   constructor(props: VerificationProps) {
@@ -77,7 +77,7 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
 
   override componentWillUnmount(): void {
     this.open = false;
-    this.stopTimer();
+    this.codes.stop();
   }
 
   private set(state: Partial<SmsAuthState> | ((s: SmsAuthState) => Partial<SmsAuthState>)): void {
@@ -88,21 +88,10 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
     // Disabled while counting down; a request under way is not sent twice.
     if (this.state.requestCodeTime !== 0) return;
     this.set({ asked: true, requestCodeTime: -1 });
-    ports
-      .user()
-      .getSmsAuthCode()
-      .then(
-        () => {
-          if (!this.open) return;
-          ports.toast('获取成功');
-          this.stopTimer();
-          this.stopTimer = startCodeCountdown((left) => this.set({ requestCodeTime: left }));
-        },
-        (reason) => {
-          ports.toast(reasonText(reason));
-          this.set({ requestCodeTime: 0 });
-        },
-      );
+    this.codes.send(
+      () => ports.user().getSmsAuthCode(),
+      () => this.set({ requestCodeTime: 0 }),
+    );
   };
 
   _check = (): void => {
