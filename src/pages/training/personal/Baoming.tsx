@@ -1,14 +1,14 @@
 // Sign-up records grouped by purchase time, each with "评价课程" (once per series, the server
 // says whether already rated) and "立即上课".
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
-import { PlainHeader } from '../ask/PlainHeader';
 import { handedOn } from '../ask/ports';
 import { byBuytime, isLiveCourse, ratingCheck, type SeriesCardRecord } from './personalRules';
 import { personalPorts } from './ports';
 import { SeriesCard } from './SeriesCard';
 import { useRecordsOnce } from './useOnce';
+import { RecordGroups } from './RecordGroups';
 
 export const RATED = '您已评论';
 
@@ -31,39 +31,33 @@ export default function Baoming(props: Partial<NavigatorProps> & Record<string, 
   const records = useRecordsOnce(() => personalPorts.payRecords());
   const r = designScale;
   return (
-    <View style={styles.page}>
-      <PlainHeader title="报名记录" toBack={props.toBack} />
-      <ScrollView contentContainerStyle={{ paddingBottom: 20 * r }}>
-        {byBuytime(records).map((g, i) => (
-          <View key={`${g.title}-${i}`} testID="baoming-group">
-            <Text style={[styles.title, { paddingHorizontal: 15 * r, paddingVertical: 10 * r }]}>{g.title}</Text>
-            {g.items.map((record, j) => (
-              <View key={`${String(record.id)}-${j}`} style={[styles.item, { marginBottom: 10 * r }]} testID={`baoming-${String(record.id)}`}>
-                <SeriesCard series={record as SeriesCardRecord} hasBorder={false} testID={`baoming-card-${String(record.id)}`} />
-                <View style={[styles.actions, { paddingHorizontal: 15 * r, paddingBottom: 10 * r }]}>
-                  <TouchableOpacity style={styles.button} onPress={() => void rateCourse(record, props)} testID={`baoming-rate-${String(record.id)}`}>
-                    <Text style={styles.buttonText}>评价课程</Text>
-                  </TouchableOpacity>
-                  <TouchableOpacity
-                    style={[styles.button, styles.primary]}
-                    onPress={() => personalPorts.ask.open('training/study/LiveVideoDetail', '', handedOn(props, { series: record, type: isLiveCourse(record.name) ? 'live' : 'video' }))}
-                    testID={`baoming-study-${String(record.id)}`}
-                  >
-                    <Text style={[styles.buttonText, styles.primaryText]}>立即上课</Text>
-                  </TouchableOpacity>
-                </View>
-              </View>
-            ))}
+    <RecordGroups
+      title="报名记录"
+      toBack={props.toBack}
+      groups={byBuytime(records)}
+      groupTestID="baoming-group"
+      renderItem={(record, j) => (
+        <View key={`${String(record.id)}-${j}`} style={[styles.item, { marginBottom: 10 * r }]} testID={`baoming-${String(record.id)}`}>
+          <SeriesCard series={record as SeriesCardRecord} hasBorder={false} testID={`baoming-card-${String(record.id)}`} />
+          <View style={[styles.actions, { paddingHorizontal: 15 * r, paddingBottom: 10 * r }]}>
+            <TouchableOpacity style={styles.button} onPress={() => void rateCourse(record, props)} testID={`baoming-rate-${String(record.id)}`}>
+              <Text style={styles.buttonText}>评价课程</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[styles.button, styles.primary]}
+              onPress={() => personalPorts.ask.open('training/study/LiveVideoDetail', '', handedOn(props, { series: record, type: isLiveCourse(record.name) ? 'live' : 'video' }))}
+              testID={`baoming-study-${String(record.id)}`}
+            >
+              <Text style={[styles.buttonText, styles.primaryText]}>立即上课</Text>
+            </TouchableOpacity>
           </View>
-        ))}
-      </ScrollView>
-    </View>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F8' },
-  title: { fontSize: 13, color: '#999999' },
   item: { backgroundColor: '#ffffff' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { height: 30, paddingHorizontal: 14, borderRadius: 15, borderWidth: 1, borderColor: '#6A65D8', justifyContent: 'center', marginLeft: 10 },

@@ -6,13 +6,14 @@ import { PlainHeader } from '../ask/PlainHeader';
 import { handedOn } from '../ask/ports';
 import { personalPorts } from './ports';
 import { useRecordsOnce } from './useOnce';
+import { personalStyles } from './RecordGroups';
 
 export default function ExamHistory(props: Partial<NavigatorProps> & Record<string, unknown>) {
   const entries = useRecordsOnce(() => personalPorts.examLog());
   const r = designScale;
   const width = (Dimensions.get('window').width - 36 * r) / 2;
   return (
-    <View style={styles.page}>
+    <View style={personalStyles.page}>
       <PlainHeader title="考试记录" toBack={props.toBack} />
       <ScrollView contentContainerStyle={[styles.grid, { padding: 12 * r }]}>
         {entries.map((e, i) => {
@@ -38,7 +39,6 @@ export default function ExamHistory(props: Partial<NavigatorProps> & Record<stri
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F8' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden', paddingBottom: 8 },
   blank: { backgroundColor: '#eeeeee' },

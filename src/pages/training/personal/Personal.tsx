@@ -7,6 +7,7 @@ import { PlainHeader } from '../ask/PlainHeader';
 import { handedOn } from '../ask/ports';
 import { nameLine } from './personalRules';
 import { personalPorts } from './ports';
+import { personalStyles } from './RecordGroups';
 
 export const ENTRIES = [
   { title: '学习指南', icon: 'video-tj', page: 'Zhinan' },
@@ -21,7 +22,7 @@ export default function Personal(props: Partial<NavigatorProps> & Record<string,
   const r = designScale;
   const avatar = typeof user.user_avatar === 'string' ? user.user_avatar : '';
   return (
-    <View style={styles.page}>
+    <View style={personalStyles.page}>
       <PlainHeader title="个人" toBack={props.toBack} />
       <View style={[styles.user, { padding: 15 * r }]}>
         <Image source={avatar ? { uri: avatar } : {}} style={[styles.avatar, { width: 56 * r, height: 56 * r, borderRadius: 28 * r }]} />
@@ -50,7 +51,6 @@ export default function Personal(props: Partial<NavigatorProps> & Record<string,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F8' },
   user: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   avatar: { backgroundColor: '#eeeeee' },
   nick: { fontSize: 17, color: '#333333', fontWeight: 'bold' },

@@ -10,6 +10,7 @@ import { handedOn } from '../ask/ports';
 import { TwoTabHeader } from '../ask/TwoTabHeader';
 import { createFeedbackList, type FeedbackState } from './feedbackList';
 import { personalPorts } from './ports';
+import { personalStyles } from './RecordGroups';
 
 export const KINDS = ['课程问题', '讲师问题'] as const;
 
@@ -37,7 +38,7 @@ export default function Problem(props: Partial<NavigatorProps> & Record<string, 
     if (right) void feedback.restart();
   };
   return (
-    <View style={styles.page}>
+    <View style={personalStyles.page}>
       <TwoTabHeader titles={['提交反馈', '我的反馈']} toBack={props.toBack} cb={switchTab} />
       {mine ? (
         <MyAskList
@@ -74,7 +75,6 @@ export default function Problem(props: Partial<NavigatorProps> & Record<string, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F8' },
   notice: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFF8E6' },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#B07A10' },
   heading: { fontSize: 14, color: '#666666' },

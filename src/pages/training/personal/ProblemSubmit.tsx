@@ -10,6 +10,7 @@ import { sendEntry } from '../ask/AskSubmit';
 import { PlainHeader } from '../ask/PlainHeader';
 import { QuestionForm } from '../ask/QuestionForm';
 import { FEEDBACK } from './feedbackList';
+import { personalStyles } from './RecordGroups';
 
 export default function ProblemSubmit(props: Partial<NavigatorProps> & { title?: unknown }) {
   const title = typeof props.title === 'string' ? props.title : '';
@@ -21,7 +22,7 @@ export default function ProblemSubmit(props: Partial<NavigatorProps> & { title?:
     if (await sendEntry({ contents, types: FEEDBACK, question_type: title, SeriesId: 0, images, qq: typed.current })) props.toBack?.();
   };
   return (
-    <View style={styles.page}>
+    <View style={personalStyles.page}>
       <PlainHeader title={title} toBack={props.toBack} />
       <KeyboardDismissView>
         <TextInput
@@ -40,6 +41,5 @@ export default function ProblemSubmit(props: Partial<NavigatorProps> & { title?:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F8' },
   qq: { backgroundColor: '#ffffff', fontSize: 15, color: '#333333' },
 });

@@ -10,6 +10,7 @@ import { sendEntry } from '../ask/AskSubmit';
 import { PlainHeader } from '../ask/PlainHeader';
 import { personalPorts } from './ports';
 import { starAt } from './personalRules';
+import { personalStyles } from './RecordGroups';
 
 export default function SeriesComment(props: Partial<NavigatorProps> & { id?: unknown }) {
   const [star, setStar] = useState(1);
@@ -25,7 +26,7 @@ export default function SeriesComment(props: Partial<NavigatorProps> & { id?: un
       () => undefined,
     );
   return (
-    <View style={styles.page}>
+    <View style={personalStyles.page}>
       <PlainHeader title="课程评价" toBack={props.toBack} />
       <KeyboardDismissView>
         <View style={[styles.block, { padding: 15 * r }]}>
@@ -65,7 +66,6 @@ export default function SeriesComment(props: Partial<NavigatorProps> & { id?: un
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F8' },
   block: { backgroundColor: '#ffffff' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   hint: { textAlign: 'center', fontSize: 13, color: '#999999' },
