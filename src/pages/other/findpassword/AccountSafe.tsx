@@ -1,13 +1,13 @@
 // The account safety menu, hub of password recovery: each entry pushes a verification page with
 // a callback that puts the page doing the work in that verification page's place.
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FormCell } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps, RouteRecord } from '../../../core/routeTypes';
 import { openPage, ports } from '../../../core/user/recoveryPorts';
 import { isLocked, MENU_ENTRIES, type MenuEntry } from './recoveryRules';
-import { LockText, RecoveryFrame } from './components/RecoveryFrame';
+import { RecoveryFrame, UnlessLocked } from './components/RecoveryFrame';
 
 export type AccountSafeProps = Partial<NavigatorProps>;
 
@@ -40,15 +40,11 @@ export class AccountSafe extends Component<AccountSafeProps, { hasErrorTimes: bo
   override render() {
     return (
       <RecoveryFrame title="帐户安全" onBack={() => this.props.toBack?.()} testID="account-safe-page">
-        {this.state.hasErrorTimes ? (
-          <View style={styles.menu}>
-            {MENU_ENTRIES.map((entry) => (
-              <FormCell key={entry.text} text={entry.text} onPress={() => this._open(entry)} testID={`safe-entry-${entry.text}`} />
-            ))}
-          </View>
-        ) : (
-          <LockText />
-        )}
+        <UnlessLocked open={this.state.hasErrorTimes} style={styles.menu}>
+          {MENU_ENTRIES.map((entry) => (
+            <FormCell key={entry.text} text={entry.text} onPress={() => this._open(entry)} testID={`safe-entry-${entry.text}`} />
+          ))}
+        </UnlessLocked>
       </RecoveryFrame>
     );
   }

@@ -2,13 +2,13 @@
 // user's choice, more evidence and the answers to the security questions. Its rules run on the
 // phone; a passed check hands the page's state to the menu's callback.
 import { Component } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { FormCell } from '../../../components/layout';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ColorMap, designScale } from '../../../components/style';
 import { ports, reasonText } from '../../../core/user/recoveryPorts';
-import { isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, threeQuestions, withAnswer } from './recoveryRules';
+import { isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, withAnswer } from './recoveryRules';
+import { askSafeQuestions } from './safeQuestions';
 import { deepAuthError, EMPTY_DEEP_AUTH, NO_QUESTIONS_TEXT, type DeepAuthInfo } from './profileRules';
-import { LockText, RecoveryFrame, QuestionRows, SubmitButton } from './components/RecoveryFrame';
+import { QuestionRows, RecoveryFrame, SubmitButton, type TextField, TextFields, UnlessLocked } from './components/RecoveryFrame';
 import { passVerification, type VerificationProps } from './SmsAuth';
 
 export interface DeepAuthState extends DeepAuthInfo {
@@ -16,7 +16,7 @@ export interface DeepAuthState extends DeepAuthInfo {
   isSubmit: boolean;
 }
 
-const FIELDS: ReadonlyArray<{ key: 'sfz' | 'ww' | 'pushMoneyId' | 'tradeId'; label: string; placeholder: string }> = [
+const FIELDS: ReadonlyArray<TextField<'sfz' | 'ww' | 'pushMoneyId' | 'tradeId'>> = [
   { key: 'sfz', label: '身份证号(必填)', placeholder: '请输入身份证号' },
   { key: 'ww', label: '旺旺号', placeholder: '请输入旺旺号' },
   { key: 'pushMoneyId', label: '加款订单号', placeholder: '请输入加款订单号' },
@@ -54,23 +54,17 @@ export class DeepAuthUserinfo extends Component<VerificationProps, DeepAuthState
 
   _askQuestions = (): void => {
     this.set({ rememberSafeQuestion: true, questions: PLACEHOLDER_QUESTIONS.map((q) => ({ ...q })) });
-    ports
-      .user()
-      .getPwdSafeQuestions()
-      .then(
-        (data) => {
-          const questions = threeQuestions(data);
-          if (questions) this.set({ questions });
-        },
-        (reason) => {
-          if (isNoQuestions(reason)) {
-            this.set({ questions: [] });
-            ports.toast(NO_QUESTIONS_TEXT);
-          } else {
-            ports.toast(reasonText(reason));
-          }
-        },
-      );
+    askSafeQuestions(
+      (questions) => this.set({ questions }),
+      (reason) => {
+        if (isNoQuestions(reason)) {
+          this.set({ questions: [] });
+          ports.toast(NO_QUESTIONS_TEXT);
+        } else {
+          ports.toast(reasonText(reason));
+        }
+      },
+    );
   };
 
   _setAnswer = (i: number, text: string): void => {
@@ -96,28 +90,16 @@ export class DeepAuthUserinfo extends Component<VerificationProps, DeepAuthState
     const offerQuestions = !rememberSafeQuestion && ports.user().hasSafeQuestions === true;
     return (
       <RecoveryFrame title="辅助验证信息" onBack={() => this.props.toBack?.()} testID="deep-auth-page">
-        {hasErrorTimes ? (
-          <View>
-            {FIELDS.map((f) => (
-              <FormCell
-                key={f.key}
-                text={f.label}
-                textStyle={styles.label}
-                hideRightArrow
-                textInputProps={{ placeholder: f.placeholder, value: this.state[f.key], onChangeText: (t) => this.set({ [f.key]: t }), testID: `deep-auth-${f.key}` }}
-              />
-            ))}
-            <QuestionRows questions={questions} answers={answers} onAnswer={this._setAnswer} testPrefix="deep-auth-" />
-            {offerQuestions ? (
-              <TouchableOpacity disabled={isSubmit} onPress={this._askQuestions} style={styles.remember} testID="deep-auth-remember">
-                <Text style={styles.rememberText}>我还记得密保信息</Text>
-              </TouchableOpacity>
-            ) : null}
-            <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._next} testID="deep-auth-next" />
-          </View>
-        ) : (
-          <LockText />
-        )}
+        <UnlessLocked open={hasErrorTimes}>
+          <TextFields fields={FIELDS} values={this.state} onChange={(key, t) => this.set({ [key]: t })} labelStyle={styles.label} testPrefix="deep-auth-" />
+          <QuestionRows questions={questions} answers={answers} onAnswer={this._setAnswer} testPrefix="deep-auth-" />
+          {offerQuestions ? (
+            <TouchableOpacity disabled={isSubmit} onPress={this._askQuestions} style={styles.remember} testID="deep-auth-remember">
+              <Text style={styles.rememberText}>我还记得密保信息</Text>
+            </TouchableOpacity>
+          ) : null}
+          <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._next} testID="deep-auth-next" />
+        </UnlessLocked>
       </RecoveryFrame>
     );
   }

@@ -1,7 +1,7 @@
 // The reset of the login or the trade password once a recovery check has passed, with the tips
 // of the published password rules.
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FormCell } from '../../../components/layout';
 import { designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
@@ -10,7 +10,7 @@ import { PasswordTipLines } from '../../../core/user/TradePasswordForm';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { continueAction, IDENTITY_DONE, isLocked, resetCheckError, resetTexts } from './recoveryRules';
 import { submitGate } from './submitGate';
-import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
+import { RecoveryFrame, SubmitButton, UnlessLocked } from './components/RecoveryFrame';
 
 export interface ResetPasswordProps extends Partial<NavigatorProps> {
   isResetTradePassword?: boolean;
@@ -102,26 +102,22 @@ export class ResetPassword extends Component<ResetPasswordProps, ResetPasswordSt
     const secondKey = showTradePwd ? 'confirmTradePwd' : 'confirmPwd';
     return (
       <RecoveryFrame title={texts.title} onBack={() => this.props.toBack?.()} testID="reset-password-page">
-        {hasErrorTimes ? (
-          <View>
-            <FormCell
-              text={texts.first.label}
-              textStyle={styles.label}
-              hideRightArrow
-              textInputProps={{ placeholder: texts.first.placeholder, secureTextEntry: true, value: first, onChangeText: (t) => this.set({ [firstKey]: t }), testID: 'reset-first' }}
-            />
-            <FormCell
-              text={texts.second.label}
-              textStyle={styles.label}
-              hideRightArrow
-              textInputProps={{ placeholder: texts.second.placeholder, secureTextEntry: true, value: second, onChangeText: (t) => this.set({ [secondKey]: t }), testID: 'reset-second' }}
-            />
-            <SubmitButton text="确认重置" busyText="重置中..." busy={isSubmit} onPress={this._reset} testID="reset-submit" />
-            <PasswordTipLines lines={tips} testID="reset-tips" />
-          </View>
-        ) : (
-          <LockText />
-        )}
+        <UnlessLocked open={hasErrorTimes}>
+          <FormCell
+            text={texts.first.label}
+            textStyle={styles.label}
+            hideRightArrow
+            textInputProps={{ placeholder: texts.first.placeholder, secureTextEntry: true, value: first, onChangeText: (t) => this.set({ [firstKey]: t }), testID: 'reset-first' }}
+          />
+          <FormCell
+            text={texts.second.label}
+            textStyle={styles.label}
+            hideRightArrow
+            textInputProps={{ placeholder: texts.second.placeholder, secureTextEntry: true, value: second, onChangeText: (t) => this.set({ [secondKey]: t }), testID: 'reset-second' }}
+          />
+          <SubmitButton text="确认重置" busyText="重置中..." busy={isSubmit} onPress={this._reset} testID="reset-submit" />
+          <PasswordTipLines lines={tips} testID="reset-tips" />
+        </UnlessLocked>
       </RecoveryFrame>
     );
   }

@@ -1,10 +1,10 @@
 // The security-question check of recovery: the answers to the account's three questions prove
 // the person holds the account. It may give way to the SMS check; a passed check runs the menu's callback.
 import { Component } from 'react';
-import { View } from 'react-native';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
-import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, threeQuestions, type QuestionEntry, withAnswer } from './recoveryRules';
-import { LockText, RecoveryFrame, SideLink, QuestionRows, SubmitButton } from './components/RecoveryFrame';
+import { answerFields, answersError, isLocked, isNoQuestions, PLACEHOLDER_QUESTIONS, switchTarget, type QuestionEntry, withAnswer } from './recoveryRules';
+import { askSafeQuestions } from './safeQuestions';
+import { QuestionRows, RecoveryFrame, SideLink, SubmitButton, UnlessLocked } from './components/RecoveryFrame';
 import { passVerification, refusedCheck, type VerificationProps } from './SmsAuth';
 import { submitGate } from './submitGate';
 
@@ -33,22 +33,16 @@ export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionA
 
   override componentDidMount(): void {
     this.open = true;
-    ports
-      .user()
-      .getPwdSafeQuestions()
-      .then(
-        (data) => {
-          const questions = threeQuestions(data);
-          if (questions) this.set({ questions });
-        },
-        (reason) => {
-          const text = reasonText(reason);
-          if (isNoQuestions(reason) && this.open) {
-            ports.alert('安全校验', text, [{ text: '返回手机短信验证码验证', onPress: this._toSms }]);
-          }
-          ports.toast(text);
-        },
-      );
+    askSafeQuestions(
+      (questions) => this.set({ questions }),
+      (reason) => {
+        const text = reasonText(reason);
+        if (isNoQuestions(reason) && this.open) {
+          ports.alert('安全校验', text, [{ text: '返回手机短信验证码验证', onPress: this._toSms }]);
+        }
+        ports.toast(text);
+      },
+    );
   }
 
   override componentWillUnmount(): void {
@@ -81,15 +75,11 @@ export class SafeQuestionAuth extends Component<VerificationProps, SafeQuestionA
     const { questions, answers, hasErrorTimes, isSubmit } = this.state;
     return (
       <RecoveryFrame title="安全校验" onBack={() => this.props.toBack?.()} testID="question-auth-page">
-        {hasErrorTimes ? (
-          <View>
-            <QuestionRows questions={questions} answers={answers} onAnswer={this._setAnswer} />
-            <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._check} testID="question-auth-next" />
-            <SideLink text="使用手机短信验证码验证" onPress={this._toSms} disabled={isSubmit} testID="question-auth-sms" />
-          </View>
-        ) : (
-          <LockText />
-        )}
+        <UnlessLocked open={hasErrorTimes}>
+          <QuestionRows questions={questions} answers={answers} onAnswer={this._setAnswer} />
+          <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._check} testID="question-auth-next" />
+          <SideLink text="使用手机短信验证码验证" onPress={this._toSms} disabled={isSubmit} testID="question-auth-sms" />
+        </UnlessLocked>
       </RecoveryFrame>
     );
   }

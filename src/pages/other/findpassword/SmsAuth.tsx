@@ -9,7 +9,7 @@ import { CodeRequest } from '../../../core/user/codeRequest';
 import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { codeCheckError, codeControlLabel, isLocked, NO_CALLBACK_TEXT, offersQuestions, phoneText, switchTarget } from './recoveryRules';
 import { submitGate } from './submitGate';
-import { LockText, RecoveryFrame, SideLink, SubmitButton } from './components/RecoveryFrame';
+import { RecoveryFrame, SideLink, SubmitButton, UnlessLocked } from './components/RecoveryFrame';
 import type { VerificationCallback } from './AccountSafe';
 
 export interface VerificationProps extends Partial<NavigatorProps> {
@@ -114,28 +114,24 @@ export class SmsAuth extends Component<VerificationProps, SmsAuthState> {
     const user = ports.user();
     return (
       <RecoveryFrame title="安全校验" onBack={() => this.props.toBack?.()} testID="sms-auth-page">
-        {hasErrorTimes ? (
-          <View>
-            <FormCell text={`已绑定手机号 ${phonenumber}`} hideRightArrow testID="sms-auth-phone" />
-            <FormCell
-              text="验证码"
-              hideRightArrow
-              noBorder
-              textInputProps={{ placeholder: '请输入验证码', keyboardType: 'numeric', inputMode: 'numeric', value: code, onChangeText: (t) => this.set({ code: t }), testID: 'sms-auth-code' }}
-              rightElement={
-                <TouchableOpacity disabled={counting} onPress={this._getCode} testID="sms-auth-get-code" style={styles.codeControl}>
-                  <Text style={styles.codeText}>{codeControlLabel(requestCodeTime, asked)}</Text>
-                </TouchableOpacity>
-              }
-            />
-            <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._check} testID="sms-auth-next" />
-            {offersQuestions({ isFillIdCard: canFindPasswordWithQuestion, hasSafeQuestions: user.hasSafeQuestions }) ? (
-              <SideLink text="使用密码保护问题验证" onPress={this._toQuestions} testID="sms-auth-questions" />
-            ) : null}
-          </View>
-        ) : (
-          <LockText />
-        )}
+        <UnlessLocked open={hasErrorTimes}>
+          <FormCell text={`已绑定手机号 ${phonenumber}`} hideRightArrow testID="sms-auth-phone" />
+          <FormCell
+            text="验证码"
+            hideRightArrow
+            noBorder
+            textInputProps={{ placeholder: '请输入验证码', keyboardType: 'numeric', inputMode: 'numeric', value: code, onChangeText: (t) => this.set({ code: t }), testID: 'sms-auth-code' }}
+            rightElement={
+              <TouchableOpacity disabled={counting} onPress={this._getCode} testID="sms-auth-get-code" style={styles.codeControl}>
+                <Text style={styles.codeText}>{codeControlLabel(requestCodeTime, asked)}</Text>
+              </TouchableOpacity>
+            }
+          />
+          <SubmitButton text="下一步" busyText="校验中..." busy={isSubmit} onPress={this._check} testID="sms-auth-next" />
+          {offersQuestions({ isFillIdCard: canFindPasswordWithQuestion, hasSafeQuestions: user.hasSafeQuestions }) ? (
+            <SideLink text="使用密码保护问题验证" onPress={this._toQuestions} testID="sms-auth-questions" />
+          ) : null}
+        </UnlessLocked>
         <PhoneNotice />
       </RecoveryFrame>
     );

@@ -3,7 +3,7 @@
 // photos are private uploads: their objects take no anonymous reads and the grid shows the
 // picked copies.
 import { Component, createRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../../components/buttons';
 import { FormCell } from '../../../components/layout';
 import { PhotoPicker, type PickedPhoto } from '../../../components/picker';
@@ -13,7 +13,7 @@ import { openPage, ports, reasonText } from '../../../core/user/recoveryPorts';
 import { isLocked, PATHS } from './recoveryRules';
 import { applyFields, changeError, LOG_ROUTE_NAME, uploadsLeft, type DeepAuthInfo } from './profileRules';
 import { submitGate } from './submitGate';
-import { LockText, RecoveryFrame, SubmitButton } from './components/RecoveryFrame';
+import { RecoveryFrame, SubmitButton, type TextField, TextFields, UnlessLocked } from './components/RecoveryFrame';
 
 export interface UpdateProfileProps extends Partial<NavigatorProps> {
   state?: DeepAuthInfo;
@@ -31,7 +31,7 @@ interface UpdateProfileState {
   uploading: number;
 }
 
-const FIELDS: ReadonlyArray<{ key: 'mobile' | 'idcard' | 'email'; label: string; placeholder: string; numeric?: boolean }> = [
+const FIELDS: ReadonlyArray<TextField<'mobile' | 'idcard' | 'email'>> = [
   { key: 'mobile', label: '手机号码', placeholder: '请输入手机号码', numeric: true },
   { key: 'idcard', label: '身份证号', placeholder: '请输入身份证号' },
   { key: 'email', label: '电子邮箱', placeholder: '请输入电子邮箱' },
@@ -104,68 +104,50 @@ export class UpdateProfile extends Component<UpdateProfileProps, UpdateProfileSt
     const note = <IconButton key="note" imgIcon={{ name: 'note', style: styles.noteIcon }} accessibilityLabel="资料变更申请记录" onPress={this._openLog} testID="update-profile-log" />;
     return (
       <RecoveryFrame title="认证信息变更" onBack={() => this.props.toBack?.()} rightButtons={[note]} scrollRef={this.scroll} testID="update-profile-page">
-        {hasErrorTimes ? (
-          <View>
-            {FIELDS.map((f) => (
-              <FormCell
-                key={f.key}
-                text={f.label}
-                textStyle={styles.label}
-                hideRightArrow
-                textInputProps={{
-                  placeholder: f.placeholder,
-                  value: this.state[f.key],
-                  onChangeText: (t) => this.set({ [f.key]: t }),
-                  testID: `update-profile-${f.key}`,
-                  ...(f.numeric ? { keyboardType: 'numeric' as const, inputMode: 'numeric' as const } : null),
-                }}
-              />
-            ))}
-            <FormCell
-              hideRightArrow
-              customText={
-                <Text style={styles.rowText}>
-                  上传认证资料照片<Text style={styles.hint}>(再次触摸将移除照片)</Text>
-                </Text>
-              }
-              style={styles.sectionRow}
+        <UnlessLocked open={hasErrorTimes}>
+          <TextFields fields={FIELDS} values={this.state} onChange={(key, t) => this.set({ [key]: t })} labelStyle={styles.label} testPrefix="update-profile-" />
+          <FormCell
+            hideRightArrow
+            customText={
+              <Text style={styles.rowText}>
+                上传认证资料照片<Text style={styles.hint}>(再次触摸将移除照片)</Text>
+              </Text>
+            }
+            style={styles.sectionRow}
+          />
+          <View style={styles.photos}>
+            <PhotoPicker
+              ref={this.picker}
+              target="oss"
+              privateUpload
+              maxPhotoCount={5}
+              change={(photos) => this.set((s) => ({ photos: [...photos], uploading: uploadsLeft(s.uploading, s.photos, photos) }))}
+              loading={() => this.set((s) => ({ uploading: s.uploading + 1 }))}
+              onFail={(reason) => reason === 'upload' && this.set((s) => ({ uploading: Math.max(0, s.uploading - 1) }))}
             />
-            <View style={styles.photos}>
-              <PhotoPicker
-                ref={this.picker}
-                target="oss"
-                privateUpload
-                maxPhotoCount={5}
-                change={(photos) => this.set((s) => ({ photos: [...photos], uploading: uploadsLeft(s.uploading, s.photos, photos) }))}
-                loading={() => this.set((s) => ({ uploading: s.uploading + 1 }))}
-                onFail={(reason) => reason === 'upload' && this.set((s) => ({ uploading: Math.max(0, s.uploading - 1) }))}
-              />
-              {uploading > 0 ? (
-                <Text style={styles.uploading} testID="update-profile-uploading">
-                  照片上传中...
-                </Text>
-              ) : null}
-            </View>
-            <FormCell
-              hideRightArrow
-              onPress={this._toggleExample}
-              customText={
-                <Text style={styles.rowText}>
-                  查看示例图片<Text style={styles.hint}>(非此格式,不予通过)</Text>
-                </Text>
-              }
-              testID="update-profile-example-toggle"
-            />
-            {showExample ? (
-              <View style={styles.exampleBox}>
-                <Image source={onlinePicture(EXAMPLE_PICTURE)} style={styles.example} resizeMode="contain" testID="update-profile-example" />
-              </View>
+            {uploading > 0 ? (
+              <Text style={styles.uploading} testID="update-profile-uploading">
+                照片上传中...
+              </Text>
             ) : null}
-            <SubmitButton text="确认变更" busyText="变更中..." busy={isSubmit} onPress={this._submit} testID="update-profile-submit" />
           </View>
-        ) : (
-          <LockText />
-        )}
+          <FormCell
+            hideRightArrow
+            onPress={this._toggleExample}
+            customText={
+              <Text style={styles.rowText}>
+                查看示例图片<Text style={styles.hint}>(非此格式,不予通过)</Text>
+              </Text>
+            }
+            testID="update-profile-example-toggle"
+          />
+          {showExample ? (
+            <View style={styles.exampleBox}>
+              <Image source={onlinePicture(EXAMPLE_PICTURE)} style={styles.example} resizeMode="contain" testID="update-profile-example" />
+            </View>
+          ) : null}
+          <SubmitButton text="确认变更" busyText="变更中..." busy={isSubmit} onPress={this._submit} testID="update-profile-submit" />
+        </UnlessLocked>
       </RecoveryFrame>
     );
   }

@@ -1,6 +1,7 @@
 // The frame of every recovery page (the account form frame), the lock text that replaces a form,
-// the side link, the submit button and the rows of the security questions.
-import { StyleSheet, Text, View } from 'react-native';
+// the side link, the submit button, the rows of text fields and of the security questions.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from '../../../../components/buttons';
 import { FormCell, FormFrame } from '../../../../components/layout';
 import { ColorMap, designScale } from '../../../../components/style';
@@ -13,6 +14,48 @@ export function LockText() {
     <View style={styles.lock} testID="recovery-lock">
       <Text style={styles.lockText}>{LOCK_TEXT}</Text>
     </View>
+  );
+}
+
+/** The page's form while its checks are open (`open`), else the lock text. */
+export function UnlessLocked({ open, style, children }: { open: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return open ? <View style={style}>{children}</View> : <LockText />;
+}
+
+export interface TextField<K extends string> {
+  key: K;
+  label: string;
+  placeholder: string;
+  numeric?: boolean;
+}
+
+/** A row with a text input for each field; `testPrefix` + the key names each input. */
+export function TextFields<K extends string>(props: {
+  fields: ReadonlyArray<TextField<K>>;
+  values: Readonly<Record<K, string>>;
+  onChange: (key: K, text: string) => void;
+  labelStyle: StyleProp<TextStyle>;
+  testPrefix: string;
+}) {
+  const numeric: TextInputProps = { keyboardType: 'numeric', inputMode: 'numeric' };
+  return (
+    <>
+      {props.fields.map((f) => (
+        <FormCell
+          key={f.key}
+          text={f.label}
+          textStyle={props.labelStyle}
+          hideRightArrow
+          textInputProps={{
+            placeholder: f.placeholder,
+            value: props.values[f.key],
+            onChangeText: (t) => props.onChange(f.key, t),
+            testID: `${props.testPrefix}${f.key}`,
+            ...(f.numeric ? numeric : null),
+          }}
+        />
+      ))}
+    </>
   );
 }
 
