@@ -1,9 +1,22 @@
-// Test doubles of the account pages: a user service over a fake API whose cipher shows the key and
-// the typed text ("k1(secret)"), and the recovery ports replaced for one test.
+// Test doubles of the account pages: a fake API answering each path as the test says, a user
+// service over it whose cipher shows the key and the typed text ("k1(secret)"), and the recovery
+// ports replaced for one test.
+import { vi } from 'vitest';
 import { createAccountOps, type RecoveryState } from './accountOps';
 import { ports, type RecoveryPorts } from './recoveryPorts';
 import type { EncodeRequest } from '../Encode';
 import type { ApiReply } from '../types';
+
+export type FakeAnswer = ApiReply | Error | Promise<ApiReply> | ((params?: Record<string, unknown>) => ApiReply | Promise<ApiReply>);
+
+/** An API answering a path with the test's entry for it (an Error is thrown, a function called with the parameters), else code 0. */
+export function answeringApi(answers: ReadonlyMap<string, FakeAnswer>) {
+  return vi.fn(async (path: string, params?: Record<string, unknown>) => {
+    const a = answers.get(path) ?? { code: 0, message: {} };
+    if (a instanceof Error) throw a;
+    return typeof a === 'function' ? a(params) : a;
+  });
+}
 
 /** Each call enciphers with a key of its own: the texts show which key and what was typed. */
 export function keyedEncode(fails: () => boolean = () => false) {

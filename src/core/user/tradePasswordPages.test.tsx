@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../types';
 import type { PageComponent } from '../routeTypes';
-import { fakeAccountUser, keyedEncode, replaceRecoveryPorts } from './recoveryFakes.testing';
+import { answeringApi, fakeAccountUser, keyedEncode, replaceRecoveryPorts } from './recoveryFakes.testing';
 import { promptPorts } from './tradePassword';
 import { TradePasswordPrompt } from './TradePasswordPrompt';
 import { FindPwdSmsAuth } from '../../pages/mine/setting/FindPwdSmsAuth';
@@ -25,11 +25,7 @@ const stub = (path: string): PageComponent => Object.assign(() => null, { displa
 beforeEach(() => {
   answers = new Map();
   keyFails = false;
-  api = vi.fn(async (path: string) => {
-    const a = answers.get(path) ?? { code: 0, message: {} };
-    if (a instanceof Error) throw a;
-    return typeof a === 'function' ? a() : a;
-  });
+  api = answeringApi(answers);
   const encode = keyedEncode(() => keyFails);
   const user = fakeAccountUser(api as never, encode);
   toast = vi.fn();

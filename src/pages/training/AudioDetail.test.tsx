@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createFakeSound, type FakeSoundBackend } from '../../platform/sound/fakeSound.testing';
-import { Overlay, OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay';
 import { BackKey } from '../../platform/backkey';
 import type { ApiReply } from '../../core/types';
 import { installAudioPorts } from './audio/ports';
 import { installPagePorts } from './audio/detail/ports';
 import { FloatingAudioPlayer } from './audio/FloatingAudioPlayer';
-import { closeAudioPage, itemPlayers } from './audio/registry';
+import { itemPlayers } from './audio/registry';
 import { TrainAudioCommentList, TrainAudioCommentSub } from './audio/comments';
 import AudioDetail, { NO_ADDRESS_TEXT } from './AudioDetail';
+import { closeAudioScreens } from './audio/audioScreens.testing';
 
 vi.mock('../../components/icons', async () => {
   const { Text } = await import('react-native');
@@ -87,12 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => {
-    closeAudioPage();
-    FloatingAudioPlayer.close();
-    Overlay.removeAll();
-  });
+  closeAudioScreens();
   restore.forEach((r) => r());
   vi.useRealTimers();
 });

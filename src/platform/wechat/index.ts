@@ -12,15 +12,7 @@ import type {
   WeChatShareResponse,
 } from './types';
 
-export type {
-  WeChatAuthResponse,
-  WeChatError,
-  WeChatHandoff,
-  WeChatSdk,
-  WeChatShareApi,
-  WeChatShareMessage,
-  WeChatShareResponse,
-} from './types';
+export type * from './types';
 import { Dev } from '../dev-controls';
 
 /** What the simulated authorisation screen does. "silent" never answers. */

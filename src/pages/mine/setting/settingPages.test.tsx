@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../../../core/types';
 import type { PageComponent, RouteEmitter } from '../../../core/routeTypes';
-import { fakeAccountUser, keyedEncode, replaceRecoveryPorts } from '../../../core/user/recoveryFakes.testing';
+import { answeringApi, fakeAccountUser, keyedEncode, replaceRecoveryPorts } from '../../../core/user/recoveryFakes.testing';
 import { settingPorts, type SettingPagePorts } from './settingPorts';
 import { ChangePwd } from './ChangePwd';
 import { ChangeTradePwd } from './ChangeTradePwd';
@@ -20,10 +20,7 @@ const stub = (path: string): PageComponent => Object.assign(() => null, { displa
 
 beforeEach(() => {
   answers = new Map();
-  api = vi.fn(async (path: string) => {
-    const a = answers.get(path) ?? { code: 0, message: {} };
-    return typeof a === 'function' ? a() : a;
-  });
+  api = answeringApi(answers);
   logout = vi.fn(async () => undefined);
   const user = fakeAccountUser(api as never, keyedEncode(), { logout });
   alert = vi.fn();

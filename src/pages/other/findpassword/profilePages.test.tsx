@@ -2,39 +2,31 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../../../core/types';
 import { createAccountOps, type RecoveryState } from '../../../core/user/accountOps';
-import { ports, type RecoveryPorts } from '../../../core/user/recoveryPorts';
+import type { RecoveryPorts } from '../../../core/user/recoveryPorts';
+import { answeringApi, replaceRecoveryPorts, type FakeAnswer } from '../../../core/user/recoveryFakes.testing';
 import { DeepAuthUserinfo } from './DeepAuthUserinfo';
 import { UpdateProfileLog } from './UpdateProfileLog';
 import { LOCK_TEXT } from './recoveryRules';
 
-type Answer = ApiReply | Error | (() => ApiReply | Promise<ApiReply>);
-
 let state: RecoveryState;
-let answers: Map<string, Answer>;
+let answers: Map<string, FakeAnswer>;
 let api: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.fn>;
-const saved: Partial<RecoveryPorts> = {};
+let restorePorts: () => void = () => undefined;
 
 beforeEach(() => {
   state = { mobile: '138****5678', isFillIdCard: true, hasSafeQuestions: true, errorTimes: -1, user: {} };
   answers = new Map();
-  api = vi.fn(async (path: string) => {
-    const a = answers.get(path) ?? { code: 0, message: {} };
-    if (a instanceof Error) throw a;
-    return typeof a === 'function' ? a() : a;
-  });
+  api = answeringApi(answers);
   const user = Object.assign(state, createAccountOps(state, { api: api as never, encode: async () => ({ pass: '', encode: [] }), apiUrl: () => '', now: () => 0, showFreeContact: () => undefined }));
   toast = vi.fn();
   const fakes: Partial<RecoveryPorts> = { user: () => user as never, toast: toast as never };
-  for (const [k, v] of Object.entries(fakes)) {
-    (saved as Record<string, unknown>)[k] = (ports as unknown as Record<string, unknown>)[k];
-    (ports as unknown as Record<string, unknown>)[k] = v;
-  }
+  restorePorts = replaceRecoveryPorts(fakes);
 });
 
 afterEach(() => {
   cleanup();
-  Object.assign(ports, saved);
+  restorePorts();
 });
 
 async function flush(): Promise<void> {

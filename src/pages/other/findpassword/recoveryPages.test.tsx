@@ -4,6 +4,7 @@ import type { ApiReply } from '../../../core/types';
 import type { PageComponent } from '../../../core/routeTypes';
 import { createAccountOps, type RecoveryState } from '../../../core/user/accountOps';
 import { ports, type RecoveryPorts } from '../../../core/user/recoveryPorts';
+import { answeringApi, replaceRecoveryPorts, type FakeAnswer } from '../../../core/user/recoveryFakes.testing';
 import { IdentityAuth } from './ForgetPwd';
 import IdentityAuthByAddress from './IdentityAuth';
 import { AccountSafe } from './AccountSafe';
@@ -12,17 +13,15 @@ import { SafeQuestionAuth } from './SafeQuestionAuth';
 import { ResetPassword } from './ResetPassword';
 import { LOCK_TEXT, MENU_ROUTE_NAME } from './recoveryRules';
 
-type Answer = ApiReply | Error | Promise<ApiReply> | ((params?: Record<string, unknown>) => ApiReply | Promise<ApiReply>);
-
 let state: RecoveryState;
-let answers: Map<string, Answer>;
+let answers: Map<string, FakeAnswer>;
 let api: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.fn>;
 let alert: ReturnType<typeof vi.fn>;
 let rules: RecoveryPorts['passwordRules'] extends () => infer R ? R : never;
 let routes: Array<{ name: string }>;
 let clock: number;
-const saved: Partial<RecoveryPorts> = {};
+let restorePorts: () => void = () => undefined;
 const stubs = new Map<string, PageComponent>();
 
 /** The stand-in component of a page path, the same object on every load. */
@@ -43,11 +42,7 @@ beforeEach(() => {
   state = { mobile: 0, isFillIdCard: false, hasSafeQuestions: true, errorTimes: -1, user: {} };
   answers = new Map();
   clock = 1000;
-  api = vi.fn(async (path: string, params?: Record<string, unknown>) => {
-    const a = answers.get(path) ?? { code: 0, message: {} };
-    if (a instanceof Error) throw a;
-    return typeof a === 'function' ? a(params) : a;
-  });
+  api = answeringApi(answers);
   const user = Object.assign(
     state,
     createAccountOps(state, {
@@ -76,15 +71,12 @@ beforeEach(() => {
     resetToFirstRoute: vi.fn(),
     currentRoutes: () => routes as never,
   };
-  for (const [k, v] of Object.entries(fakes)) {
-    (saved as Record<string, unknown>)[k] = (ports as unknown as Record<string, unknown>)[k];
-    (ports as unknown as Record<string, unknown>)[k] = v;
-  }
+  restorePorts = replaceRecoveryPorts(fakes);
 });
 
 afterEach(() => {
   cleanup();
-  Object.assign(ports, saved);
+  restorePorts();
   vi.useRealTimers();
 });
 

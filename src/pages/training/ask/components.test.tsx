@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PhotoPickerProps } from '../../../components/picker';
 
 vi.mock('../../../components/icons', async () => await import('../../../components/icons/fakeIcons.testing'));
@@ -16,7 +16,7 @@ vi.mock('../../../components/picker/PictureSlots', async () => {
   };
 });
 
-const { installAskPorts } = await import('./ports');
+const { useFakeAskPorts } = await import('./askPorts.testing');
 const { TwoTabHeader } = await import('./TwoTabHeader');
 const { MyAskList, createEndGate } = await import('./MyAskList');
 const { AskItem } = await import('./AskItem');
@@ -26,20 +26,9 @@ const { default: AskDetail } = await import('./AskDetail');
 const { hotHead } = await import('./Ask');
 const { createCategoryPager } = await import('./categoryPager');
 
-const api = vi.fn();
-const toast = vi.fn();
-const open = vi.fn();
-let restore: () => void;
+const { api, toast, open } = useFakeAskPorts();
 beforeEach(() => {
-  api.mockReset();
-  toast.mockReset();
-  open.mockReset();
   picker.adds = 0;
-  restore = installAskPorts({ api, toast, open, log: () => undefined, userName: () => '13812345678' });
-});
-afterEach(() => {
-  cleanup();
-  restore();
 });
 
 const flush = async () => {

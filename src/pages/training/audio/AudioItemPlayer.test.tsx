@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import { createFakeSound, type FakeSoundBackend } from '../../../platform/sound/fakeSound.testing';
 import { OverlayHost, Overlay } from '../../../platform/overlay';
 import { installAudioPorts } from './ports';
 import { AudioItemPlayer, READ_COLOR, UNREAD_COLOR } from './AudioItemPlayer';
 import { FloatingAudioPlayer } from './FloatingAudioPlayer';
-import { closeAudioPage } from './registry';
+import { closeAudioScreens } from './audioScreens.testing';
 
 vi.mock('../../../components/icons', async () => {
   const { Text } = await import('react-native');
@@ -32,12 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => {
-    closeAudioPage();
-    FloatingAudioPlayer.close();
-    Overlay.removeAll();
-  });
+  closeAudioScreens();
   restore();
   vi.useRealTimers();
 });

@@ -1,27 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
 
 vi.mock('../../../components/icons', async () => await import('../../../components/icons/fakeIcons.testing'));
 
-const { installAskPorts } = await import('../ask/ports');
+const { useFakeAskPorts } = await import('../ask/askPorts.testing');
 const { default: SeriesComment } = await import('./SeriesComment');
 const { rateCourse } = await import('./Baoming');
 const { createFeedbackList } = await import('./feedbackList');
 
-const api = vi.fn();
-const toast = vi.fn();
-const open = vi.fn();
-let restore: () => void;
-beforeEach(() => {
-  api.mockReset();
-  toast.mockReset();
-  open.mockReset();
-  restore = installAskPorts({ api, toast, open, log: () => undefined, userName: () => '13812345678' });
-});
-afterEach(() => {
-  cleanup();
-  restore();
-});
+const { api, toast, open } = useFakeAskPorts();
 const flush = async () => {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
 };
