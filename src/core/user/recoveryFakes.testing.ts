@@ -6,6 +6,7 @@ import { createAccountOps, type RecoveryState } from './accountOps';
 import { ports, type RecoveryPorts } from './recoveryPorts';
 import type { EncodeRequest } from '../Encode';
 import type { ApiReply } from '../types';
+import type { PageComponent } from '../routeTypes';
 
 export type FakeAnswer = ApiReply | Error | Promise<ApiReply> | ((params?: Record<string, unknown>) => ApiReply | Promise<ApiReply>);
 
@@ -47,4 +48,13 @@ export function replaceRecoveryPorts(fakes: Partial<RecoveryPorts>): () => void 
     target[k] = v;
   }
   return () => Object.assign(target, saved);
+}
+
+/**
+ * The ports of an account page test: the user and the test's toast and alert (and any other
+ * fakes), every page built and loaded as a stand-in component named after its path.
+ */
+export function replacePagePorts(user: object, fakes: Pick<RecoveryPorts, 'toast' | 'alert'> & Partial<RecoveryPorts>): () => void {
+  const stub = (path: string): PageComponent => Object.assign(() => null, { displayName: path });
+  return replaceRecoveryPorts({ user: () => user as never, loadPage: async (path) => stub(path), announceIfNotBuilt: () => false, ...fakes });
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../types';
-import type { PageComponent } from '../routeTypes';
-import { answeringApi, fakeAccountUser, keyedEncode, replaceRecoveryPorts } from './recoveryFakes.testing';
+import { answeringApi, fakeAccountUser, keyedEncode, replacePagePorts } from './recoveryFakes.testing';
 import { promptPorts } from './tradePassword';
 import { TradePasswordPrompt } from './TradePasswordPrompt';
 import { FindPwdSmsAuth } from '../../pages/mine/setting/FindPwdSmsAuth';
@@ -20,8 +19,6 @@ let pushed: ReturnType<typeof vi.fn>;
 let restorePorts: () => void = () => undefined;
 const savedPrompt = { ...promptPorts };
 
-const stub = (path: string): PageComponent => Object.assign(() => null, { displayName: path });
-
 beforeEach(() => {
   answers = new Map();
   keyFails = false;
@@ -31,12 +28,9 @@ beforeEach(() => {
   toast = vi.fn();
   alert = vi.fn();
   pushed = vi.fn();
-  restorePorts = replaceRecoveryPorts({
-    user: () => user as never,
+  restorePorts = replacePagePorts(user, {
     toast: toast as never,
     alert: alert as never,
-    loadPage: async (path) => stub(path),
-    announceIfNotBuilt: () => false,
     passwordRules: () => [{ cfgkey: 'password.tip', cfgvalue: '密码长度为8-20位\r\n须同时包含字母和数字' }],
   });
   promptPorts.encode = encode;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../../../core/types';
-import type { PageComponent, RouteEmitter } from '../../../core/routeTypes';
-import { answeringApi, fakeAccountUser, keyedEncode, replaceRecoveryPorts } from '../../../core/user/recoveryFakes.testing';
+import type { RouteEmitter } from '../../../core/routeTypes';
+import { answeringApi, fakeAccountUser, keyedEncode, replacePagePorts } from '../../../core/user/recoveryFakes.testing';
 import { settingPorts, type SettingPagePorts } from './settingPorts';
 import { ChangePwd } from './ChangePwd';
 import { ChangeTradePwd } from './ChangeTradePwd';
@@ -16,8 +16,6 @@ let logout: ReturnType<typeof vi.fn>;
 let restorePorts: () => void = () => undefined;
 const savedSetting = { ...settingPorts };
 
-const stub = (path: string): PageComponent => Object.assign(() => null, { displayName: path });
-
 beforeEach(() => {
   answers = new Map();
   api = answeringApi(answers);
@@ -25,12 +23,9 @@ beforeEach(() => {
   const user = fakeAccountUser(api as never, keyedEncode(), { logout });
   alert = vi.fn();
   toast = vi.fn();
-  restorePorts = replaceRecoveryPorts({
-    user: () => user as never,
+  restorePorts = replacePagePorts(user, {
     toast: toast as never,
     alert: alert as never,
-    loadPage: async (path) => stub(path),
-    announceIfNotBuilt: () => false,
     passwordRules: () => [{ cfgkey: 'password.tip', cfgvalue: '密码长度为8-20位\r\n须同时包含字母和数字\r\n字母区分大小写' }],
   });
   const settingFakes: Partial<SettingPagePorts> = {
