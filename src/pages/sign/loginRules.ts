@@ -72,3 +72,18 @@ export function serverChooserOpens(environment: string, salt: string, manifestHa
   return SparkMD5.hash(digits + salt) === manifestHash.toLowerCase();
 }
 
+
+/**
+ * The toast of a refused sign-in: "登录失败，" and the reason. A failed one-time key request reads
+ * as what went wrong ("code=" and its reason): the client's time-out text, its text for an HTTP
+ * status, or that no reply came.
+ */
+export function signInFailureText(reason: string): string {
+  const key = /^code=([^\n]*)\n?$/.exec(reason);
+  if (!key) return '登录失败，' + reason;
+  const inner = key[1]!.trim();
+  if (inner === '' || inner === '0') return '登录失败，' + NO_REPLY_TEXT;
+  return '登录失败，' + (/^\d+$/.test(inner) ? `远程访问出错：${inner}` : inner);
+}
+
+export const NO_REPLY_TEXT = '网络连接失败，请检查网络后重试';
