@@ -54,16 +54,17 @@ const SENT_AS: Record<FormField['key'], string> = {
 };
 
 /**
- * The fields of user/SetInvoice, or the toast that stops the submission at the first field
- * without a value. The transaction goes as the `id` of the very item picked.
+ * The fields of user/SetInvoice, as typed, or the toast that stops the submission at the first
+ * field without a value. The transaction goes as the `id` of the very item picked.
  */
 export function validateInvoice(form: InvoiceForm, open: readonly OpenTransaction[]): { refused: string } | { fields: Record<string, unknown> } {
   const fields: Record<string, unknown> = { version: '发票' };
   for (const field of visibleFields(form)) {
     let value: unknown;
     if (field.key === 'transaction') value = open[form.transaction]?.id;
-    else value = field.key === 'headType' ? form.headType : form[field.key].trim();
-    if (value === undefined || value === null || value === '') {
+    else value = field.key === 'headType' ? form.headType : form[field.key];
+    // A value of spaces only counts as missing; a value is sent as typed.
+    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
       return { refused: `需要${field.kind === 'choice' ? '选择' : '填写'}[${field.title}]` };
     }
     fields[SENT_AS[field.key]] = value;
