@@ -16,6 +16,8 @@ const LIMIT_MS = Number(process.env.VITE_API_TIMEOUT_MS) > 0 ? Number(process.en
 
 interface Screen {
   name: string;
+  /** The number the screen's phone signs in with. */
+  account: string;
   open(app: AppSession): Promise<void>;
   failed: string;
   /** What the screen shows once loaded. */
@@ -25,23 +27,25 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', open: (app) => app.navigate('page:home/index'), failed: '主页加载失败，请检查网络后重试', content: (p) => p.getByTestId('home-section').first() },
+  { name: 'home', account: '13987654321', open: (app) => app.navigate('page:home/index'), failed: '主页加载失败，请检查网络后重试', content: (p) => p.getByTestId('home-section').first() },
   {
     name: 'live',
+    account: '13812345678',
     open: (app) => app.navigate('page:training/TrainLive'),
     failed: '直播课程加载失败，请检查网络后重试',
     toast: '获取浏览记录失败,请您稍候再试',
     content: (p) => p.locator('[data-testid^="live-series-"]').first(),
   },
-  { name: 'video', open: (app) => app.navigate('page:training/TrainVideo'), failed: '视频课程加载失败，请检查网络后重试', content: (p) => p.getByText('初级运营', { exact: true }) },
-  { name: 'training', open: (app) => app.navigate('page:training/Training'), failed: '课程加载失败，请检查网络后重试', content: (p) => p.getByTestId('home-flow') },
+  { name: 'video', account: '13987654321', open: (app) => app.navigate('page:training/TrainVideo'), failed: '视频课程加载失败，请检查网络后重试', content: (p) => p.getByText('初级运营', { exact: true }) },
+  { name: 'training', account: '13812345678', open: (app) => app.navigate('page:training/Training'), failed: '课程加载失败，请检查网络后重试', content: (p) => p.getByTestId('home-flow') },
   {
     name: 'material',
+    account: '13987654321',
     open: (app) => app.page.getByRole('tab', { name: '练习' }).click(),
     failed: '素材加载失败，请检查网络后重试',
     content: (p) => p.locator('[data-testid^="video-class-"]').first(),
   },
-  { name: 'invoices', open: (app) => app.navigate('page:invoice/InvoiceList'), failed: '发票列表加载失败，请检查网络后重试', content: (p) => p.getByTestId('invoice-row').first() },
+  { name: 'invoices', account: '13812345678', open: (app) => app.navigate('page:invoice/InvoiceList'), failed: '发票列表加载失败，请检查网络后重试', content: (p) => p.getByTestId('invoice-row').first() },
 ];
 
 const failure = (page: Page, text: string) => page.getByTestId('load_failed').filter({ hasText: text }).last();
@@ -51,9 +55,13 @@ describe('a silent server', () => {
     await withApp(async (first) => {
       const phones: AppSession[] = [first];
       for (let i = 1; i < SCREENS.length; i++) phones.push(await first.another());
-      for (const phone of phones) {
+      for (const [i, phone] of phones.entries()) {
+        const number = SCREENS[i]!.account;
+        // The sign-in reads the number's latest code: an earlier phone's is no longer it.
+        const codes = phone.server.state.sentCodes;
+        for (let j = codes.length - 1; j >= 0; j--) if (codes[j]!.mobile === number) codes.splice(j, 1);
         await phone.open();
-        await signInBySms(phone);
+        await signInBySms(phone, false, number);
       }
       const toasts = await Promise.all(phones.map((p) => recordToasts(p.page)));
       first.server.holdApi(true);
@@ -97,14 +105,15 @@ describe('a silent server', () => {
       await page.getByTestId('code-button').click();
       const code = await until('the SMS code', () => server.state.lastCode('13812345678'));
       await page.getByTestId('login-code').fill(code);
-      const toasts = await recordToasts(page);
       server.holdApi(true);
       const start = Date.now();
       await page.getByTestId('login-button').click();
-      const text = '登录失败，请求超时，请检查网络后重试';
-      await until('the time-out toast', async () => (await toasts()).some((t) => t.startsWith('登录失败')), LIMIT_MS + 10000);
-      assert.deepEqual((await toasts()).filter((t) => t.startsWith('登录失败')), [text]);
-      assert.ok(Date.now() - start <= LIMIT_MS + 1000, `the sign-in failed after ${Date.now() - start} ms`);
+      // The login page shows its own toast.
+      const toast = page.getByTestId('page-toast').filter({ hasText: '登录失败' });
+      await toast.waitFor({ timeout: LIMIT_MS + 10000 });
+      const took = Date.now() - start;
+      assert.equal(await toast.innerText(), '登录失败，请求超时，请检查网络后重试');
+      assert.ok(took <= LIMIT_MS + 1000, `the sign-in failed after ${took} ms`);
       await app.shot('silent-server-sign-in');
       server.holdApi(false);
       await page.getByTestId('login-button').click();

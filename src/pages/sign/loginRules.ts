@@ -74,11 +74,13 @@ export function serverChooserOpens(environment: string, salt: string, manifestHa
 
 
 /**
- * The toast of a refused sign-in: "登录失败，" and the reason. A failed one-time key request reads
- * as what went wrong ("code=" and its reason): the client's time-out text, its text for an HTTP
- * status, or that no reply came.
+ * The toast of a refused sign-in: "登录失败，" and the reason. A failed request reads as what went
+ * wrong: the sign-in request's own failure ("登录＝" and the client's text), or the one-time key's
+ * ("code=" and the client's time-out text, its status, or that no reply came).
  */
 export function signInFailureText(reason: string): string {
+  const request = /^登录＝([^\n]*)\n?$/.exec(reason);
+  if (request) return '登录失败，' + (request[1]!.trim() || NO_REPLY_TEXT);
   const key = /^code=([^\n]*)\n?$/.exec(reason);
   if (!key) return '登录失败，' + reason;
   const inner = key[1]!.trim();
