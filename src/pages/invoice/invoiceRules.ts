@@ -1,5 +1,6 @@
 // What the invoice pages decide: the transactions offered, the request form's fields and checks,
 // and how amounts and detail values show.
+import { FIELD_LIMITS } from '../../core/fieldLimits';
 
 export interface OpenTransaction {
   id: unknown;
@@ -26,16 +27,16 @@ export type TextKey = 'tax' | 'headInfo' | 'postUser' | 'address' | 'postMobile'
 
 export type FormField =
   | { title: string; kind: 'choice'; key: 'transaction' | 'headType' }
-  | { title: string; kind: 'text'; key: TextKey; keyboard: 'default' | 'phone-pad' };
+  | { title: string; kind: 'text'; key: TextKey; keyboard: 'default' | 'phone-pad'; maxLength: number };
 
 const FIELDS: readonly FormField[] = [
   { title: '交易记录', kind: 'choice', key: 'transaction' },
   { title: '抬头类型', kind: 'choice', key: 'headType' },
-  { title: '公司税号', kind: 'text', key: 'tax', keyboard: 'default' },
-  { title: '抬头名称', kind: 'text', key: 'headInfo', keyboard: 'default' },
-  { title: '收件人', kind: 'text', key: 'postUser', keyboard: 'default' },
-  { title: '收件地址', kind: 'text', key: 'address', keyboard: 'default' },
-  { title: '收件手机号', kind: 'text', key: 'postMobile', keyboard: 'phone-pad' },
+  { title: '公司税号', kind: 'text', key: 'tax', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceTax },
+  { title: '抬头名称', kind: 'text', key: 'headInfo', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceHead },
+  { title: '收件人', kind: 'text', key: 'postUser', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceRecipient },
+  { title: '收件地址', kind: 'text', key: 'address', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceAddress },
+  { title: '收件手机号', kind: 'text', key: 'postMobile', keyboard: 'phone-pad', maxLength: FIELD_LIMITS.mobile },
 ];
 
 /** The form's rows in order; 公司税号 only for a company title. */
