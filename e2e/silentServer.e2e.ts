@@ -20,6 +20,8 @@ interface Screen {
   account: string;
   open(app: AppSession): Promise<void>;
   failed: string;
+  /** The API path of the screen's load (its time limit runs from that request). */
+  path: string;
   /** What the screen shows once loaded. */
   content(page: Page): Locator;
   /** A toast the screen's failure also gives. */
@@ -27,25 +29,27 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', account: '13987654321', open: (app) => app.navigate('page:home/index'), failed: '主页加载失败，请检查网络后重试', content: (p) => p.getByTestId('home-section').first() },
+  { name: 'home', account: '13987654321', open: (app) => app.navigate('page:home/index'), failed: '主页加载失败，请检查网络后重试', path: 'site/layout', content: (p) => p.getByTestId('home-section').first() },
   {
     name: 'live',
     account: '13812345678',
     open: (app) => app.navigate('page:training/TrainLive'),
     failed: '直播课程加载失败，请检查网络后重试',
+    path: 'train/GetLiveTrainningByTagNew',
     toast: '获取浏览记录失败,请您稍候再试',
     content: (p) => p.locator('[data-testid^="live-series-"]').first(),
   },
-  { name: 'video', account: '13987654321', open: (app) => app.navigate('page:training/TrainVideo'), failed: '视频课程加载失败，请检查网络后重试', content: (p) => p.getByText('初级运营', { exact: true }) },
-  { name: 'training', account: '13812345678', open: (app) => app.navigate('page:training/Training'), failed: '课程加载失败，请检查网络后重试', content: (p) => p.getByTestId('home-flow') },
+  { name: 'video', account: '13987654321', open: (app) => app.navigate('page:training/TrainVideo'), failed: '视频课程加载失败，请检查网络后重试', path: 'train/GetTag', content: (p) => p.getByText('初级运营', { exact: true }) },
+  { name: 'training', account: '13812345678', open: (app) => app.navigate('page:training/Training'), failed: '课程加载失败，请检查网络后重试', path: 'train/GetVipLiveSeries', content: (p) => p.getByTestId('home-flow') },
   {
     name: 'material',
     account: '13987654321',
     open: (app) => app.page.getByRole('tab', { name: '练习' }).click(),
     failed: '素材加载失败，请检查网络后重试',
+    path: 'vlm/GetMaterialClassByType',
     content: (p) => p.locator('[data-testid^="video-class-"]').first(),
   },
-  { name: 'invoices', account: '13812345678', open: (app) => app.navigate('page:invoice/InvoiceList'), failed: '发票列表加载失败，请检查网络后重试', content: (p) => p.getByTestId('invoice-row').first() },
+  { name: 'invoices', account: '13812345678', open: (app) => app.navigate('page:invoice/InvoiceList'), failed: '发票列表加载失败，请检查网络后重试', path: 'user/InvoiceList', content: (p) => p.getByTestId('invoice-row').first() },
 ];
 
 const failure = (page: Page, text: string) => page.getByTestId('load_failed').filter({ hasText: text }).last();
@@ -64,14 +68,19 @@ describe('a silent server', () => {
         await signInBySms(phone, false, number);
       }
       const toasts = await Promise.all(phones.map((p) => recordToasts(p.page)));
-      first.server.holdApi(true);
+      const { server } = first;
+      server.holdApi(true);
+      const heldFrom = Date.now();
       const took = await Promise.all(
         SCREENS.map(async (screen, i) => {
           const { page } = phones[i]!;
-          const start = Date.now();
           await screen.open(phones[i]!);
           await failure(page, screen.failed).waitFor({ timeout: LIMIT_MS + 10000 });
-          return Date.now() - start;
+          const seen = Date.now();
+          // From the screen's own request: its time limit, not the opening of the page, is measured.
+          const asked = server.received(screen.path).find((r) => r.time >= heldFrom);
+          assert.ok(asked, `${screen.name} asked ${screen.path}`);
+          return seen - asked.time;
         }),
       );
       for (const [i, screen] of SCREENS.entries()) {
@@ -80,7 +89,7 @@ describe('a silent server', () => {
         await phones[i]!.shot(`silent-server-${screen.name}-failed`);
       }
 
-      first.server.holdApi(false);
+      server.holdApi(false);
       await Promise.all(
         SCREENS.map(async (screen, i) => {
           const { page } = phones[i]!;
