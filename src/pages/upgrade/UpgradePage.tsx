@@ -10,7 +10,7 @@ import { Store } from '../../core/Store';
 import { User } from '../../core/user';
 import { Sale } from '../../core/services/Sale';
 import { FileTransfer } from '../../core/transfer/FileTransfer';
-import { startPayment } from '../../core/payment';
+import { openPayment } from '../../core/payment';
 import type { RouteRecord } from '../../core/routeTypes';
 import Normal from './Normal';
 import Configured from './Configured';
@@ -92,7 +92,8 @@ export default function UpgradePage(props: UpgradePageProps) {
     () =>
       createUpgradeSaver({
         toast: showToast,
-        startPayment,
+        // The entry's promise: a start that failed is "支付错误" with its reason.
+        startPayment: openPayment,
         user: currentUser,
         keepFreeUpgrade: (argument) => {
           Store.data.ACCOUNT_UPGRADE_ARGUMENT = argument;
