@@ -54,6 +54,7 @@ describe('paying an upgrade', () => {
     expect(steps.at(-1)).toBe('toast:加载中，请稍后....');
     expect(requests).toHaveLength(1);
     requests[0]!.failedCb();
+    expect(steps.at(-1)).toBe('reload');
     save(TIER4, [], '13987654321');
     expect(requests).toHaveLength(2);
     requests[1]!.cb();

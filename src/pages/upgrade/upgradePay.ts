@@ -1,5 +1,6 @@
 // Paying an upgrade (`_SaveAccount`): the lock, the checks in order, the free user's record in the
-// store, the payment request, and what a paid upgrade changes, in order.
+// store, the payment request, and what a paid upgrade changes, in order. Whatever the outcome, the
+// offers are read again once the pay page is gone.
 import {
   getPrice,
   payErrorText,
@@ -97,7 +98,11 @@ export function createUpgradeSaver(deps: SaverDeps) {
           release();
           paid();
         },
-        failedCb: release,
+        // Not paid as far as the page knows: the offers are read again, in case it went through.
+        failedCb: () => {
+          release();
+          deps.reload();
+        },
       });
       if (started && typeof (started as Promise<unknown>).then === 'function') (started as Promise<unknown>).then(undefined, refused);
     } catch (reason) {
