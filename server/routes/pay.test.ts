@@ -156,7 +156,7 @@ describe('one business, one debit, one current payment per session', () => {
       });
     order('TR-LOST');
     addPayFault(s, { kind: 'lost' });
-    await expect(raw('TR-LOST')).rejects.toThrow();
+    await expect(raw('TR-LOST').then((r) => r.text())).rejects.toThrow();
     expect((await post('Finance/paystate')).message).toMatchObject({ state: 0, code: 'TR-LOST' });
     order('TR-BAD');
     addPayFault(s, { kind: 'unreadable' });
@@ -164,7 +164,7 @@ describe('one business, one debit, one current payment per session', () => {
     expect((await post('Finance/paystate')).message).toMatchObject({ code: 'TR-BAD' });
     order('TR-CLOSED');
     addPayFault(s, { kind: 'closed' });
-    await expect(raw('TR-CLOSED')).rejects.toThrow();
+    await expect(raw('TR-CLOSED').then((r) => r.text())).rejects.toThrow();
     expect(payState(s).payments.some((p) => p.business.code === 'TR-CLOSED')).toBe(false);
     dropPayStates(s, 1);
     await expect(post('Finance/paystate')).rejects.toThrow();

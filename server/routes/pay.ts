@@ -344,6 +344,17 @@ function handlePay(s: StandIn, name: string, session: string, params: Record<str
   return ok({ data: st.overrides.has(source) ? st.overrides.get(source) : channelData(payment), id: payment.id });
 }
 
+/**
+ * Closes the connection in the middle of an answer: the status and half a body went out, so the
+ * browser cannot take it for a stale connection and send the request again by itself.
+ */
+function cutOff(ctx: ApiContext) {
+  const socket = ctx.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{"code":0,"mess');
+  socket.destroy();
+  return reply({ destroy: true });
+}
+
 const NOT_JSON = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 /** `Finance/pay` with the business locked while it is handled, and the next fault applied. */
@@ -354,7 +365,7 @@ async function pay(s: StandIn, name: string, ctx: ApiContext) {
   // Until this request has made a payment, the session has none to ask about.
   st.current.set(session, '');
   const fault = st.payFaults.shift();
-  if (fault?.kind === 'closed') return reply({ destroy: true });
+  if (fault?.kind === 'closed') return cutOff(ctx);
   const key = businessKey(text(params.business_type), text(params.code), name);
   if (st.busy.has(key)) return fail(BEING_PAID);
   st.busy.add(key);
@@ -365,7 +376,7 @@ async function pay(s: StandIn, name: string, ctx: ApiContext) {
   } finally {
     st.busy.delete(key);
   }
-  if (fault?.kind === 'lost') return reply({ destroy: true });
+  if (fault?.kind === 'lost') return cutOff(ctx);
   if (fault?.kind === 'unreadable') return reply({ status: 200, body: NOT_JSON, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
   return answer;
 }
@@ -425,7 +436,7 @@ export function register(s: StandIn): void {
       const st = payState(s);
       if (st.stateGone > 0) {
         st.stateGone--;
-        return reply({ destroy: true });
+        return cutOff(ctx);
       }
       return currentState(s, tokenOf(ctx));
     }),
