@@ -105,6 +105,22 @@ describe('the upgrade page', () => {
     expect(fake.paid).toHaveLength(2);
   });
 
+  it('a payment that ends without success reads the offers again and keeps the choice', async () => {
+    await open();
+    fireEvent.click(screen.getByLabelText('旗舰版'));
+    fireEvent.click(screen.getByLabelText('流量加油包'));
+    fireEvent.click(screen.getByText('升级账户'));
+    await settle();
+    const asked = fake.gets.length;
+    act(() => (fake.paid[0]!.failedCb as () => void)());
+    await settle();
+    expect(fake.gets.length).toBe(asked + 1);
+    expect([screen.getByLabelText('旗舰版').getAttribute('aria-checked'), screen.getByLabelText('流量加油包').getAttribute('aria-checked')]).toEqual(['true', 'true']);
+    fireEvent.click(screen.getByText('升级账户'));
+    await settle();
+    expect(fake.paid[1]).toMatchObject({ money: 4660, to_versionno: 'Tier4', to_zmrserviceids: '52' });
+  });
+
   it('Configured with a bought service: the edition alone at its price', async () => {
     fake.services = () => Promise.resolve([{ ...PACKAGES[0], isbought: true }]);
     await open('Tier4_52');

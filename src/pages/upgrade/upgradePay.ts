@@ -41,6 +41,8 @@ export interface SaverDeps {
   checkQuestionnaire(): void;
   triggerUpgrade(event: UpgradeEvent): void;
   reload(): void;
+  /** Reads the offers again after a payment that did not succeed, keeping the user's choice. */
+  recheck(): void;
 }
 
 const isTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
@@ -101,7 +103,7 @@ export function createUpgradeSaver(deps: SaverDeps) {
         // Not paid as far as the page knows: the offers are read again, in case it went through.
         failedCb: () => {
           release();
-          deps.reload();
+          deps.recheck();
         },
       });
       if (started && typeof (started as Promise<unknown>).then === 'function') (started as Promise<unknown>).then(undefined, refused);
