@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
 import { formPost, signIn } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
-import { addPayFault, AMOUNT_MISMATCH, BEING_PAID, dropPayStates, ORDER_PAID, payState, PROVIDER_NOTICE_PATH, setBalance } from './pay';
+import { addPayFault, AMOUNT_MISMATCH, BEING_PAID, dropPayStates, ORDER_PAID, SERIES_OWNED, payState, PROVIDER_NOTICE_PATH, setBalance } from './pay';
 import { detailState } from './trainDetail';
 
 let s: StandIn;
@@ -111,7 +111,8 @@ describe('pay paths', () => {
 
 describe('one business, one debit, one current payment per session', () => {
   const notice = (id: string) => fetch(`${s.url}${PROVIDER_NOTICE_PATH}`, { method: 'POST', body: JSON.stringify({ id }) });
-  const order = (id: string, price = 9.9) => detailState(s).orders.push({ id, username: CUSTOMER, seriesId: 188, price } as never);
+  let series = 9000;
+  const order = (id: string, seriesId = ++series) => detailState(s).orders.push({ id, username: CUSTOMER, seriesId, price: 9.9 } as never);
   const payOrder = async (code: string, source: string, token = 'lin') =>
     post('Finance/pay', { business_type: 'TRAIN', code, money: '9.90', source, pass: source === 'newbalance' ? await pass('Trade2024') : '', payversion: '2.7' }, token);
   const debits = (code: string) => payState(s).payments.filter((p) => p.business.code === code && p.state === 1).length;
@@ -123,6 +124,9 @@ describe('one business, one debit, one current payment per session', () => {
     expect(await payOrder('TR-ONCE', 'newbalance')).toEqual({ code: 1, message: ORDER_PAID });
     expect(await payOrder('TR-ONCE', 'AlipayApp', 'lin2')).toEqual({ code: 1, message: ORDER_PAID });
     expect([debits('TR-ONCE'), (await post('user/getuser')).message.data.money]).toEqual([1, '90.10']);
+    // Another order of the series, made on the other phone before this one paid, is refused too.
+    order('TR-TWIN', series);
+    expect(await payOrder('TR-TWIN', 'newbalance', 'lin2')).toEqual({ code: 1, message: SERIES_OWNED });
   });
 
   test('a new payment closes the unpaid one of its business: its late notice pays nothing', async () => {

@@ -175,6 +175,7 @@ type Priced =
   | { refused: string };
 
 export const ORDER_PAID = '该订单已支付，请勿重复付款';
+export const SERIES_OWNED = '您已购买该课程，无需重复付款';
 export const BEING_PAID = '该订单正在支付中，请稍后查看支付结果';
 
 /** What the business costs the account, by the stand-in's own records. */
@@ -192,6 +193,8 @@ function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Pri
   if (type === 'TRAIN') {
     const order = detailState(s).orders.find((o) => o.id === code && o.username === name);
     if (!order) return { refused: '订单不存在' };
+    // Another order of a series the account already owns (paid on another phone meanwhile).
+    if (detailState(s).owned.get(name)?.has(order.seriesId)) return { refused: SERIES_OWNED };
     return { price: Math.round(Number(order.price) * 100), code, memo: null };
   }
   if (type === 'ACCOUNT_UPGRADE_AUTO') {
