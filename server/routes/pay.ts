@@ -193,6 +193,7 @@ function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Pri
   if (type === 'TRAIN') {
     const order = detailState(s).orders.find((o) => o.id === code && o.username === name);
     if (!order) return { refused: '订单不存在' };
+    if (payState(s).payments.some((p) => p.state === 1 && p.business.type === 'TRAIN' && p.business.code === code)) return { refused: ORDER_PAID };
     // Another order of a series the account already owns (paid on another phone meanwhile).
     if (detailState(s).owned.get(name)?.has(order.seriesId)) return { refused: SERIES_OWNED };
     return { price: Math.round(Number(order.price) * 100), code, memo: null };
