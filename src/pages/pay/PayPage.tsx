@@ -209,7 +209,7 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable style={[styles.button, lock && styles.buttonBusy]} onPress={this.handlePayProxy} accessibilityRole="button" testID="pay-confirm">
+        <Pressable style={[styles.button, lock && styles.buttonBusy]} onPress={this.handlePayProxy} accessibilityRole="button" accessibilityState={{ busy: lock }} testID="pay-confirm">
           <Text style={styles.buttonText}>确认支付</Text>
         </Pressable>
         {showModal ? this.renderDiscountDialog() : null}
