@@ -4,6 +4,7 @@
 import { addressOf, type TransferRequest } from '../../../core/transfer/FileTransfer';
 import { pageAddress } from '../../../platform/webview/vhost';
 import type { Environment } from '../../../core/types';
+import { REFUSED_OPERATION_TEXT, refusedAddress } from './refusedOperations';
 
 export const REFUSED_ADDRESS = '请求地址不允许';
 export const BAD_ADDRESS = '请求地址无效';
@@ -82,13 +83,20 @@ export function pageAddressRefusal(address: string, environment: Environment): s
 
 const REFUSED_HEADERS = new Set(['token', 'cookie', 'cookie2']);
 
+/** The address a page's `get` or `post` goes to first. */
+export function pageRequestAddress(params: unknown): string {
+  if (!isRecord(params)) return '';
+  return addressOf({ baseURL: typeof params.baseURL === 'string' ? params.baseURL : '', path: typeof params.path === 'string' ? params.path : '' });
+}
+
 /** A page's `get` or `post` request made safe. Throws the refusal text. */
 export function pageTransferRequest(params: unknown, environment: Environment): TransferRequest {
   if (!isRecord(params)) throw BAD_PARAMS;
   const req = { ...params } as TransferRequest;
-  const address = addressOf({ baseURL: typeof req.baseURL === 'string' ? req.baseURL : '', path: typeof req.path === 'string' ? req.path : '' });
+  const address = pageRequestAddress(req);
   const refusal = pageAddressRefusal(address, environment);
   if (refusal) throw refusal;
+  if (refusedAddress(address)) throw REFUSED_OPERATION_TEXT;
   if (isRecord(req.headers)) {
     const headers: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(req.headers)) if (!REFUSED_HEADERS.has(name.toLowerCase())) headers[name] = value;
@@ -99,7 +107,9 @@ export function pageTransferRequest(params: unknown, environment: Environment): 
   delete req.file;
   delete req.progress;
   delete req.checkAddress;
-  // Online, every redirect hop is judged like the first address.
-  if (environment === 'online') req.checkAddress = (url: string) => pageAddressRefusal(url, environment);
+  // Every redirect hop is judged like the first address: never one of the refused operations, and
+  // online never the phone itself or a private network.
+  req.checkAddress = (url: string) =>
+    (environment === 'online' ? pageAddressRefusal(url, environment) : null) ?? (refusedAddress(url) ? REFUSED_OPERATION_TEXT : null);
   return req;
 }
