@@ -1,6 +1,6 @@
 // API operations a web page never reaches through the bridge, whatever host admitted it: they move
-// money or order, set or reset a password, change or cancel the account, sign in another device,
-// or speak as the user in chat. The app's own screens make these calls, each after the user's own
+// money or order, set or reset a password, change or cancel the account (or, for sales staff, a
+// customer's), sign in another device, or speak as the user in chat. The app's own screens make these calls, each after the user's own
 // tap; a page that needs to take money opens the pay page through `updatePay`, where the user
 // confirms. The list is the one place that names them.
 
@@ -27,6 +27,9 @@ export const REFUSED_OPERATIONS: Readonly<Record<string, RefusedKind>> = {
   'user/UserLogoutApply': 'account',
   'user/SubmitApplyInfo': 'account',
   'user/UpdateUser': 'account',
+  // What sales staff set on a customer's account: its edition services and payment service.
+  'saler/SaveVersionService': 'account',
+  'saler/SaveOpenzfbService': 'account',
   // Chat: the IM token, and messages stored as sent by the user.
   'im/token': 'chat',
   'im/InsertChat': 'chat',
