@@ -1,6 +1,7 @@
 // A web page's own `get` and `post` through the bridge, made safe: only http(s), no session token
-// or cookie headers, no body part read from the app's files, and in online builds no address on
-// the phone itself or in a private network, judged on every redirect hop.
+// or cookie headers, no body part read from the app's files, never one of the refused operations
+// (refusedOperations.ts), and in online builds no address on the phone itself or in a private
+// network; both judged on every redirect hop.
 import { addressOf, type TransferRequest } from '../../../core/transfer/FileTransfer';
 import { pageAddress } from '../../../platform/webview/vhost';
 import type { Environment } from '../../../core/types';
