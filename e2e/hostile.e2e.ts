@@ -292,6 +292,23 @@ test('a rich-text course cannot move its frame, and a page it is moved to opens 
     results.push(['moved frame: opens an outside address', !(await handoffs(app)).some((u) => u.includes('evil.example'))]);
     await app.shot('hostile-moved-frame');
 
+    // Pushes pass the deep-link filter: the pages a link never opens, methods carrying an outside address.
+    const refusedPushes = [
+      'page:sign/SMSLogin?mobile=13600136000',
+      'page:mine/setting/LogoutExplain',
+      'page:mine/setting/Logout',
+      'page:other/ConfirmLogin?guid=0123456789abcdef',
+      'method:douyinLogin?path=' + encodeURIComponent('https://evil.example/login'),
+    ];
+    const routeNames = () => page.evaluate(() => (globalThis.__APP.getCurrentRoutes?.() ?? []).map((r: { name?: string }) => String(r.name ?? '')));
+    const routesBefore = (await routeNames()).length;
+    for (const action of refusedPushes) await page.evaluate((a) => (globalThis as any).__DEV_CONTROLS__.push.open(a), action);
+    // A fence: a push of a page anyone may open, after them; pushes are carried out in order.
+    await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.push.open('page:other/Album'));
+    await page.getByTestId('album-page').waitFor();
+    const opened = (await routeNames()).slice(routesBefore);
+    for (const action of refusedPushes) results.push([`push ${action}`, opened.length === 1 && opened[0] === '跳转到other/Album']);
+
     // The pay flow pages have: updatePay opens the app's pay page, where the user confirms.
     await app.navigate('http://act.zmr.test/bridge-demo.html');
     const demo = await frameOf(app, 'act.zmr.test');
