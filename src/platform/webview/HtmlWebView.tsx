@@ -5,7 +5,7 @@
 // so they count only from its own frame and from that very document: a page the frame was moved
 // to (a refresh, a link) shares the frame and its null origin, never the secret.
 // The scripts the app injects become part of the page the app writes.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './types';
 
@@ -84,7 +84,7 @@ export const HtmlWebView = forwardRef<WebViewHandle, Props>(function HtmlWebView
   propsRef.current = props;
   const [key, setKey] = useState(0);
   // The secret of the document written now; a new one for every document.
-  const [secret, setSecret] = useState(documentSecret);
+  const secret = useMemo(() => documentSecret(), [props.html, key]);
   const secretRef = useRef(secret);
   secretRef.current = secret;
 
@@ -117,10 +117,7 @@ export const HtmlWebView = forwardRef<WebViewHandle, Props>(function HtmlWebView
       // The page runs only the scripts it carries.
       injectJavaScript() {},
       goBack() {},
-      reload: () => {
-        setSecret(documentSecret());
-        setKey((k) => k + 1);
-      },
+      reload: () => setKey((k) => k + 1),
     }),
     [],
   );
