@@ -1,5 +1,6 @@
 // Parts of a bubble that draw as text: the text with the sales person's WeChat id as a link, the
 // mention, the bill, the page link, the QQ number and the quote box.
+import { BrokenPicture } from '../../../components/chat/BrokenPicture';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorMap, designScale } from '../../../components/style';
@@ -142,7 +143,7 @@ export function QuotePart({ message, gotoItem }: { message: PartMessage; gotoIte
         view.body.url ? (
           <Image source={{ uri: view.body.url }} style={{ width: icon, height: icon }} testID="chat-part-quote-picture" />
         ) : (
-          <Text style={[styles.quoteHead, { color: view.headColor }]}>{view.body.text}</Text>
+          <BrokenPicture width={icon} height={icon} radius={2} testID="chat-part-quote-refused" />
         )
       ) : view.body.kind === 'voice' ? (
         <MyIcon name="goutongye_yuyin_you_00" width={icon} height={icon} color="#999" />
