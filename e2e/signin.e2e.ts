@@ -128,6 +128,33 @@ describe('sign-in', () => {
     });
   });
 
+  test('极速 shows the carrier sheet with the phone\'s own masked number: cancel stays, confirm signs that number in', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
+      await page.getByText('其它方式登录').click();
+      await page.getByTestId('one-key-button').click();
+      const sheet = page.getByTestId('carrier-sheet');
+      await sheet.waitFor();
+      assert.equal(await page.getByTestId('carrier-sheet-number').innerText(), '138****5678');
+      await sheet.getByText('《中国移动认证服务条款》').waitFor();
+      assert.equal(app.server.received('/api/User/AliLogin').length, 0, 'no sign-in before the confirm');
+      await app.shot('signin-carrier-sheet');
+      await page.getByTestId('carrier-sheet-other').click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByTestId('login-page').waitFor();
+      assert.equal(app.server.received('/api/User/AliLogin').length, 0, 'a cancel signs nobody in');
+
+      await page.getByTestId('one-key-button').click();
+      await page.getByTestId('carrier-sheet-confirm').click();
+      await tabShell(page);
+      assert.equal(app.server.received('/api/User/AliLogin').length, 1);
+      assert.deepEqual([...new Set(app.server.state.signedIn.values())], [NUMBER], 'the phone\'s own number is signed in');
+    });
+  });
+
   test('the SMS code page sends a code only at the tap and signs in at the fourth digit', async () => {
     await withApp(async (app) => {
       const { page } = app;
