@@ -100,7 +100,8 @@ function lessonRow(s: StandIn, name: string, series: SeriesFixture, v: LessonFix
   const address = v.file ? `${origin}/cdn/${v.file}` : '';
   const enciphered = v.cipher || v.at === 'onAir';
   const played = v.notice ?? (enciphered && address ? desEncryptText(localDate(new Date(now)), address).toUpperCase() : address);
-  const stored = studyRecord(s, name).plays.get(String(v.id)) ?? v.play;
+  const record = studyRecord(s, name);
+  const stored = record.plays.get(String(v.id)) ?? (record.history ? v.play : 0);
   return {
     id: v.id,
     planid: v.planid ?? 0,
