@@ -15,8 +15,8 @@ const CANCEL_PATH = '/oauth/cancel';
 
 /** What an agreement brings, per account. */
 const DOUYIN_PROFILE: Record<string, { nickname: string; avatar: string }> = {
-  '13812345678': { nickname: '小满好物推荐官', avatar: '/cdn/app/images/demo/demo3.png' },
-  '13987654321': { nickname: '周周爱种草', avatar: '/cdn/app/images/demo/demo3.png' },
+  '13812345678': { nickname: '小满好物推荐官', avatar: '/cdn/app/images/people/lin.png' },
+  '13987654321': { nickname: '周周爱种草', avatar: '/cdn/app/images/people/zhou.png' },
 };
 
 interface DouyinState {
@@ -137,7 +137,7 @@ export function register(s: StandIn): void {
     // One state, one answer; the other states issued to the account go with it.
     for (const [k, v] of st().pending) if (v === username) st().pending.delete(k);
     if (!agree) return { html: authPage('已取消', '<p>你已取消授权。</p><p>请点击左上角关闭本页，返回应用。</p>') };
-    const profile = DOUYIN_PROFILE[username] ?? { nickname: '抖音用户', avatar: '/cdn/app/images/demo/demo3.png' };
+    const profile = DOUYIN_PROFILE[username] ?? { nickname: '抖音用户', avatar: '/cdn/app/images/people/member-3.png' };
     st().oauth.set(username, { open_id: 'dy_open_' + randomBytes(4).toString('hex'), nickname: profile.nickname, scope: 'user_info,video.list' });
     const account = signInState(s).accounts.find((a) => a.username === username);
     if (account) {
