@@ -142,6 +142,14 @@ describe('chat screen', () => {
       await a.page.locator('[data-testid^="emoticon-page-0"] [data-testid^="emoticon-"]').first().click();
       await until('the emoji at the tutor', async () => (await b.page.getByTestId('chat-part-picture').count()) > beforeEmoji, 15000);
       assert.ok(logsOf(a.server, A, B).some((r) => r.type === 5 && r.content.includes('/app/zmr/emoji/')));
+      // The back key closes the open panel first and leaves the chat open.
+      await a.page.keyboard.press('Escape');
+      await a.page.getByTestId('chat-emoticons').waitFor({ state: 'detached' });
+      await a.page.getByTestId('chat-tools').click();
+      await a.page.getByTestId('chat-tools-panel').waitFor();
+      await a.page.keyboard.press('Escape');
+      await a.page.getByTestId('chat-tools-panel').waitFor({ state: 'detached' });
+      await row(a, fourth).waitFor();
 
       await back(a);
       await openChat(a, B, fourth);
