@@ -59,6 +59,15 @@ describe('chat screen', () => {
       const pages = a.server.received('/api/im/logs').map((r) => String((r.body as Record<string, unknown>).page_index));
       assert.deepEqual(pages.filter((p) => p !== '1'), ['2']);
       await a.shot('chat-1-earlier-page');
+      // The tutor's page links lead to pages no tab reaches.
+      const fundsLink = row(a, '推广费从余额扣').getByTestId('chat-part-page-link');
+      assert.equal(await fundsLink.innerText(), '点此打开 资金明细');
+      await fundsLink.scrollIntoViewIfNeeded();
+      await a.shot('chat-1-page-link');
+      await fundsLink.click();
+      await a.page.getByTestId('funds-filter').waitFor();
+      await a.page.keyboard.press('Escape');
+      await a.page.getByTestId('funds-filter').waitFor({ state: 'detached' });
 
       withholdNext(a.server, 1, 1500);
       const first = '你好，店铺流量下降了';
