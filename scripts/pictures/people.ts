@@ -1,7 +1,8 @@
 // Draws the people and course pictures of the stand-in's image host: the accounts' and chat
 // partners' avatars (portraits on a soft ground), the official account's and the group's marks,
-// and the course covers with their titles; and the study tab's knowledge-base banner (bundled):
-// `npx tsx scripts/pictures/people.ts`.
+// the course covers with their titles, the shared study covers, a customer's screenshot; and the
+// study tab's knowledge-base banner (bundled): `npx tsx scripts/pictures/people.ts`.
+import { writeFileSync } from 'node:fs';
 import { gradient, svg, text, writePng } from './svgKit';
 
 const IMAGES = new URL('../../server/fixtures/cdn/app/images/', import.meta.url).pathname;
@@ -169,3 +170,25 @@ write(
         `<rect x="44" y="${y + 14}" width="452" height="14" rx="7" fill="#F0F0F0"/><rect x="44" y="${y + 14}" width="${(452 * share) / 50}" height="14" rx="7" fill="${colour}"/>`;
     }).join('')),
 );
+
+// The study covers shared by many lessons (SVG files, 690 × 276): a ground of the course colour and
+// a scene of shop work without words, so that any lesson's title may stand beside it.
+const STUDY = new URL('../../server/fixtures/cdn/app/images/study/', import.meta.url).pathname;
+const STUDY_SCENES: Array<[string, string, string]> = [
+  // a desk with a laptop showing a rising chart
+  ['#3b5bdb', '#74c0fc', '<rect x="150" y="200" width="390" height="14" rx="7" fill="#1c2f80" opacity="0.35"/><rect x="220" y="70" width="250" height="140" rx="12" fill="#ffffff"/><rect x="236" y="86" width="218" height="108" rx="6" fill="#e7f0ff"/><path d="M252 176 L300 146 L338 160 L388 116 L436 102" stroke="#3b5bdb" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="436" cy="102" r="9" fill="#ff8a3d"/><rect x="190" y="208" width="310" height="10" rx="5" fill="#ffffff" opacity="0.85"/><circle cx="560" cy="170" r="34" fill="#ffffff" opacity="0.9"/><path d="M548 150 h24 v34 a12 12 0 0 1 -24 0z" fill="#74c0fc"/>'],
+  // a phone on a stand, live selling with hearts
+  ['#c2255c', '#faa2c1', '<rect x="290" y="40" width="120" height="210" rx="18" fill="#ffffff"/><rect x="302" y="58" width="96" height="160" rx="8" fill="#ffe3ee"/><circle cx="350" cy="118" r="26" fill="#f7b6cb"/><path d="M312 210 q38 -56 76 0z" fill="#f08db0"/><rect x="310" y="66" width="34" height="14" rx="7" fill="#c2255c"/><path d="M450 120 c0 -14 20 -14 20 0 c0 -14 20 -14 20 0 c0 16 -20 26 -20 30 c0 -4 -20 -14 -20 -30z" fill="#ffffff"/><path d="M480 70 c0 -9 13 -9 13 0 c0 -9 13 -9 13 0 c0 10 -13 17 -13 19 c0 -2 -13 -9 -13 -19z" fill="#ffffff" opacity="0.8"/><rect x="330" y="250" width="40" height="16" rx="4" fill="#ffffff" opacity="0.8"/>'],
+  // a shop front with an awning and a parcel
+  ['#2b8a3e', '#8ce99a', '<rect x="220" y="100" width="250" height="150" rx="8" fill="#ffffff"/><path d="M205 110 L235 56 H455 L485 110Z" fill="#d3f9d8"/><path d="M205 110 q23 24 46 0 q23 24 46 0 q23 24 46 0 q23 24 46 0 q23 24 46 0 q23 24 46 0" fill="#51cf66"/><rect x="320" y="170" width="50" height="80" rx="4" fill="#8ce99a"/><rect x="240" y="150" width="56" height="46" rx="4" fill="#ebfbee"/><rect x="394" y="150" width="56" height="46" rx="4" fill="#ebfbee"/><rect x="500" y="196" width="64" height="54" rx="6" fill="#ffe8cc"/><path d="M500 214 h64 M532 196 v54" stroke="#f59f00" stroke-width="5"/>'],
+  // parcels stacked by a delivery van
+  ['#e8590c', '#ffd8a8', '<rect x="170" y="130" width="220" height="100" rx="12" fill="#ffffff"/><path d="M390 150 h70 l40 40 v40 h-110z" fill="#fff4e6"/><rect x="404" y="160" width="44" height="30" rx="4" fill="#ffd8a8"/><circle cx="230" cy="236" r="20" fill="#343a40"/><circle cx="440" cy="236" r="20" fill="#343a40"/><circle cx="230" cy="236" r="8" fill="#ced4da"/><circle cx="440" cy="236" r="8" fill="#ced4da"/><rect x="196" y="148" width="80" height="60" rx="6" fill="#ffc078"/><path d="M196 170 h80 M236 148 v60" stroke="#e8590c" stroke-width="4"/><rect x="520" y="170" width="60" height="60" rx="6" fill="#ffe8cc"/><rect x="530" y="120" width="46" height="46" rx="6" fill="#ffd8a8"/><path d="M520 194 h60 M550 170 v60" stroke="#e8590c" stroke-width="4"/>'],
+];
+STUDY_SCENES.forEach(([a, b, scene], i) => {
+  writeFileSync(
+    STUDY + `cover-${i + 1}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="276" viewBox="0 0 690 276">\n` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>\n` +
+      `<rect width="690" height="276" fill="url(#g)"/><circle cx="80" cy="40" r="90" fill="#ffffff" opacity="0.08"/><circle cx="640" cy="250" r="110" fill="#ffffff" opacity="0.08"/>\n${scene}\n</svg>\n`,
+  );
+});
