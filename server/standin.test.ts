@@ -57,6 +57,21 @@ describe('stand-in', () => {
     expect(req!.headers.token).toBe('t1');
   });
 
+  test('a hold leaves API requests unanswered, not the content base, and its end answers them late', async () => {
+    await fetch(s.url + '/__standin/hold', { method: 'POST', body: '{"on":true}' });
+    let answered = false;
+    const held = fetch(s.url + '/api/oauth2/code').then(async (r) => {
+      answered = true;
+      return r.text();
+    });
+    expect((await fetch(s.url + '/cdn/app/manifest.json')).status).toBe(200);
+    while (s.heldCount === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(answered).toBe(false);
+    const end = await (await fetch(s.url + '/__standin/hold', { method: 'POST', body: '{"on":false}' })).json();
+    expect(end).toEqual({ ok: true, held: 0 });
+    expect(await held).toMatch(/^\w{16}$/);
+  });
+
   test('one-time keys decipher what was enciphered with them', async () => {
     const key = await (await fetch(s.url + '/api/oauth2/code')).text();
     expect(key).toMatch(/^\w{16}$/);

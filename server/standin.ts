@@ -105,6 +105,8 @@ export class StandIn {
   readonly host: string;
   /** Development paths answer while set. */
   devControls: boolean;
+  /** While set, API requests wait unanswered (a silent server); each goes on once it clears. */
+  private heldApi: Array<() => void> | null = null;
 
   constructor(private options: StandInOptions = {}) {
     this.devControls = options.devControls !== false;
@@ -201,6 +203,25 @@ export class StandIn {
     else this.overrides.set(key, reply);
   }
 
+  /**
+   * Holds every API request from now on (`true`), as a server that has gone silent, or lets the
+   * held ones and all later ones be answered (`false`); a held request's answer then comes late.
+   */
+  holdApi(on: boolean): void {
+    if (on) {
+      this.heldApi ??= [];
+      return;
+    }
+    const waiting = this.heldApi ?? [];
+    this.heldApi = null;
+    for (const go of waiting) go();
+  }
+
+  /** How many API requests wait on the hold. */
+  get heldCount(): number {
+    return this.heldApi?.length ?? 0;
+  }
+
   clearReplies(): void {
     this.overrides.clear();
   }
@@ -274,6 +295,7 @@ export class StandIn {
     if (this.requests.length > 5000) this.requests.splice(0, 1000);
     if (this.verbose) console.log(rec.method, redactedPath(rec.path));
     if (byHost) return byHost.handler(req, res, bytes, new URL(url, 'http://x'), rec);
+    if (this.heldApi && rec.pathname.startsWith(API_PREFIX)) await new Promise<void>((go) => this.heldApi!.push(go));
     // A document of the app's own origin shown in a frame (the web view, wherever its page went)
     // gets an origin of its own: it never reaches the app's globals or storage.
     if (req.headers['sec-fetch-dest'] === 'iframe') res.setHeader('Content-Security-Policy', FRAMED_SANDBOX);
@@ -379,6 +401,10 @@ export class StandIn {
     if (action === 'reply') {
       this.setReply(String(input.path), input.reply ?? null);
       return send(res, { body: { ok: true } });
+    }
+    if (action === 'hold') {
+      this.holdApi(input.on !== false);
+      return send(res, { body: { ok: true, held: this.heldCount } });
     }
     if (action === 'reset') {
       this.clearReplies();
