@@ -11,6 +11,7 @@ import { showToast } from '../../../platform/toast';
 import { MessageText } from '../MessageText';
 import { billView, holderOf, pageLinkView, quoteView, wechatPieces } from './messageRules';
 import { checkPay } from './billTap';
+import { billTextFor, useBillState } from './billState';
 import { openCustomerService } from '../../../chat/customerService';
 import type { PartMessage } from './types';
 
@@ -73,13 +74,14 @@ export function AtPart({ message }: { message: PartMessage }) {
 
 export function BillPart({ message }: { message: PartMessage }) {
   const bill = billView(message.params, holderOf(message));
+  const state = useBillState(bill.code, bill.isSender);
   return (
     <Text
       style={[styles.paragraph, styles.white, styles.underline]}
       onPress={() => checkPay(bill.money, bill.code, bill.isSender)}
       testID="chat-part-bill"
     >
-      {bill.text}
+      {billTextFor(bill.text, bill.money, bill.isSender, state)}
     </Text>
   );
 }
