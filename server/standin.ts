@@ -80,6 +80,19 @@ function safeDecode(s: string): string {
   }
 }
 
+export const BAD_PATH_TEXT = '请求路径无效';
+export const SERVER_ERROR_TEXT = '服务器内部错误';
+
+/** Whether a request target is a path this server answers: one "/" first, and a URL parser reads it so. */
+export function isServedPath(target: string | undefined): boolean {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//') || target.includes('\\')) return false;
+  try {
+    return new URL(target, 'http://x').host === 'x';
+  } catch {
+    return false;
+  }
+}
+
 /** Normalises an API path for lookup: no leading slashes, no query, lower case. */
 export function apiKey(p: string): string {
   return p.replace(/\?.*$/, '').replace(/^\/+/, '').toLowerCase();
@@ -114,9 +127,17 @@ export class StandIn {
     this.verbose = !!options.verbose;
     this.host = options.host ?? '127.0.0.1';
     this.server = http.createServer((req, res) => {
+      // A path that is no path of this server ("//host/x", "*", a full address) gets a plain 400.
+      if (!isServedPath(req.url)) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(BAD_PATH_TEXT);
+        return;
+      }
       this.handle(req, res).catch((err) => {
+        // The stack stays on the stand-in's console; the caller learns only that it failed.
+        console.error('[stand-in] request failed:', redactedPath(req.url ?? ''), err);
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end(String(err?.stack ?? err));
+        res.end(SERVER_ERROR_TEXT);
       });
     });
     this.server.on('upgrade', (req, socket, head) => {
