@@ -1,14 +1,17 @@
 // The stand-in backend: one Node process on 127.0.0.1 serving the built app, the content base,
 // the API and the sockets from one origin, with hooks for tests to set replies and read requests.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Duplex } from 'node:stream';
-import type { ApiHandler, FormBody, RawHandler, RecordedRequest, ReplyOverride, CannedReply } from './types';
+import type { ApiHandler, FormBody, RawHandler, RecordedRequest, ReplyOverride } from './types';
 import { StandInState } from './state';
 import { SessionCookies } from './session';
 import { readdirSync } from 'node:fs';
+import { isCannedReply, send } from './replies';
+import { serveFile } from './files';
+
+export { reply, send } from './replies';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = path.join(here, 'fixtures');
@@ -17,30 +20,6 @@ export const DEFAULT_DIST_DIR = path.join(here, '..', 'dist');
 export const API_PREFIX = '/api/';
 export const CDN_PREFIX = '/cdn/';
 export const CONTROL_PREFIX = '/__standin/';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.webm': 'audio/webm',
-  '.mp4': 'video/mp4',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.txt': 'text/plain; charset=utf-8',
-  '.zip': 'application/zip',
-};
 
 export interface StandInOptions {
   port?: number;
@@ -366,48 +345,8 @@ export class StandIn {
   }
 
   /** Serves a file below the folder; never outside it. Returns false when missing (and quiet). */
-  async serveFile(root: string, rel: string, res: ServerResponse, quiet = false, range?: string): Promise<boolean> {
-    const full = path.resolve(root, rel);
-    if (full !== root && !full.startsWith(path.resolve(root) + path.sep)) {
-      send(res, { status: 403, body: 'forbidden' });
-      return true;
-    }
-    try {
-      const st = await stat(full);
-      if (!st.isFile()) throw new Error('not a file');
-      const data = await readFile(full);
-      const headers: Record<string, string | number> = {
-        'Content-Type': MIME[path.extname(full).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'Accept-Ranges': 'bytes',
-      };
-      // Pictures may be read by pages of any origin (the chat viewer's QR decoder reads pixels).
-      if (String(headers['Content-Type']).startsWith('image/')) headers['Access-Control-Allow-Origin'] = '*';
-      // Byte ranges, so that media elements can seek.
-      const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
-      if (m && (m[1] || m[2])) {
-        const size = data.length;
-        let start = m[1] ? Number(m[1]) : size - Number(m[2]);
-        let end = m[1] && m[2] ? Number(m[2]) : size - 1;
-        start = Math.max(0, start);
-        end = Math.min(size - 1, end);
-        if (start > end || start >= size) {
-          res.writeHead(416, { 'Content-Range': `bytes */${size}` });
-          res.end();
-          return true;
-        }
-        res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-        res.end(data.subarray(start, end + 1));
-        return true;
-      }
-      res.writeHead(200, { ...headers, 'Content-Length': data.length });
-      res.end(data);
-      return true;
-    } catch {
-      if (quiet) return false;
-      send(res, { status: 404, body: 'not found' });
-      return true;
-    }
+  serveFile(root: string, rel: string, res: ServerResponse, quiet = false, range?: string): Promise<boolean> {
+    return serveFile(root, rel, res, quiet, range);
   }
 
   // Control endpoints for the development page and tests in another process.
@@ -475,33 +414,6 @@ export function redactedPath(p: string): string {
       return eq >= 0 && SECRET_QUERY.test(key) ? pair.slice(0, eq) + '=***' : pair;
     });
   return p.slice(0, at) + '?' + pairs.join('&');
-}
-
-function isCannedReply(v: unknown): v is CannedReply {
-  return !!v && typeof v === 'object' && '__reply' in (v as object);
-}
-
-/** Marks a handler's result as a full reply (status, headers, body) rather than a JSON body. */
-export function reply(answer: CannedReply): CannedReply {
-  return Object.assign({ __reply: true }, answer);
-}
-
-export async function send(res: ServerResponse, answer: CannedReply): Promise<void> {
-  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-  if (answer.destroy) {
-    res.socket?.destroy();
-    return;
-  }
-  const status = answer.status ?? 200;
-  const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
-  const body = answer.body === undefined ? '' : isText ? (answer.body as string | Buffer) : JSON.stringify(answer.body);
-  const headers: Record<string, string> = {
-    'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-    ...answer.headers,
-  };
-  if (res.writableEnded) return;
-  res.writeHead(status, headers);
-  res.end(body);
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
