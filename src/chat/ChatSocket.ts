@@ -1,10 +1,15 @@
 // The one chat connection: login, heartbeat, reconnects, sending with answers (over HTTP while
-// closed), resends, routing of received frames and the local history per conversation.
+// closed), resends, routing of received frames. The kept outbox (outbox.ts), the catch-up after
+// each open (catchUp.ts) and the local history (chatHistory.ts) are its parts.
 import type { ImService } from './Chat';
 import { ChatConfig } from './ChatConfig';
 import { ChatEventEmitter, type ChatEventHandler } from './ChatEventEmitter';
 import { ChatUtil } from './ChatUtil';
 import { openSocket, type SocketHandle } from '../platform/websocket';
+import { scheduler } from './chatScheduler';
+import { ChatHistory } from './chatHistory';
+import { Outbox } from './outbox';
+import { CATCH_UP_MARGIN_MS, CatchUp } from './catchUp';
 import {
   FORWARD_MESSAGE_TYPE,
   HISTORY_PREFIX,
@@ -15,7 +20,6 @@ import {
   eventKey,
   historyKey,
   loginFrame,
-  mergeHistory,
   pictureOf,
   roomChatFrame,
   roomFrame,
@@ -30,51 +34,14 @@ import type { ChatMessage } from './types';
 
 export type { ChatMessageRecord, ChatRoom } from './chatRecords';
 
-/** Timers of the socket; tests install their own. */
-export interface ChatScheduler {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  now(): number;
-}
-
-const realScheduler: ChatScheduler = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-  now: () => Date.now(),
-};
-let scheduler: ChatScheduler = realScheduler;
-
-/** Replaces the timers (tests); returns a function that puts the previous ones back. */
-export function installChatScheduler(next: ChatScheduler | null): () => void {
-  const previous = scheduler;
-  scheduler = next ?? realScheduler;
-  return () => {
-    scheduler = previous;
-  };
-}
+export { installChatScheduler, type ChatScheduler } from './chatScheduler';
+export { historySaveHooks } from './chatHistory';
 
 export const HEARTBEAT_MS = 120000;
-/** Scheduled reconnects of the whole run; the first nine wait 1 s, later ones 5 s. Never reset. */
+/** Scheduled reconnects since the last connection that held; the first nine wait 1 s, later ones 5 s. */
 export const reconnects = { count: 0 };
-
-/**
- * Reported after each finished history save with the key, the records the history now holds and
- * the guids the save wrote (a development hook; empty by default).
- */
-export const historySaveHooks: Array<(key: string, size: number, guids: string[]) => void> = [];
-
-/** Records of one waiting save by guid (a later state replaces the earlier in its place). */
-interface SaveBatch {
-  records: Map<unknown, ChatMessage>;
-  done: Promise<void>;
-}
-
-/** Resolves in a later task of the event loop (not a timer: nothing to move on in tests). */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A connection open this long has held: the reconnect count starts again. */
+export const HELD_MS = 10000;
 
 const GROUP_EVENTS: Record<string, string> = {
   channel_ban: 'groupChannelBan',
@@ -109,7 +76,6 @@ export class ChatSocket {
   connectPromise: Attempt | null = null;
   heartbeatTimer: unknown = null;
   _destroied = false;
-  sendingMessages: ChatMessageRecord[] = [];
   guessAskMessage: string[] = [];
   massMessageTimer: unknown = null;
   chatMessageCountPromise: Promise<number | undefined> | null = null;
@@ -123,9 +89,12 @@ export class ChatSocket {
   private readonly sendingRooms = new Map<string, ChatRoom>();
   /** Guids written on a socket and not answered yet; resent after the next open. */
   private readonly onWire = new Set<string>();
-  private readonly saves = new Map<string, Promise<void>>();
-  /** Per key, the records of the save still waiting for its turn; later records join it. */
-  private readonly waitingSaves = new Map<string, SaveBatch>();
+  readonly history = new ChatHistory();
+  readonly outbox: Outbox;
+  readonly catchUp: CatchUp;
+  /** Server time of the moment the last connection was lost; null before the first one. */
+  private lostAt: string | null = null;
+  private heldTimer: unknown = null;
   private timeSecond = -1;
   private timeCalls = 0;
 
@@ -136,6 +105,35 @@ export class ChatSocket {
       canTriggerEvent: () => !this._destroied,
     });
     this._registerEvent = this.hub._registerEvent;
+    this.outbox = new Outbox({ store: () => ChatUtil.Store, ownName: () => this.ownName });
+    this.catchUp = new CatchUp({
+      conversations: () => Promise.resolve(this.Chat.getFriends?.()) as Promise<any>,
+      logs: (userid, page) => this.Chat.getChatLogs({ userid, page }),
+      // An own message still in the outbox counts as missing: the server's row settles it.
+      held: async (peer) => {
+        const held = await this.history.guids(HISTORY_PREFIX + this.ownName + '_' + peer);
+        for (const guid of held) if (this.outbox.holds(guid)) held.delete(guid);
+        return held;
+      },
+      newest: async (peer) => {
+        const list = await this.history.read(HISTORY_PREFIX + this.ownName + '_' + peer);
+        const last = list[list.length - 1];
+        return String(last?.created || last?.updated || '');
+      },
+      ownName: () => this.ownName,
+      user: () => this.user,
+      record: (row, sender) => this.getStoreMessage(row, sender),
+      store: (record) => this.storeMissed(record),
+    });
+  }
+
+  /** Messages waiting for the server's answer. */
+  get sendingMessages(): ChatMessageRecord[] {
+    return this.outbox.sending;
+  }
+  /** Whether a message is still the outbox's (sending, or failed and due to go again). */
+  holds(guid: unknown): boolean {
+    return this.outbox.holds(guid);
   }
 
   /** The chat before `ChatAppExtension` and the old name used by the app. */
@@ -159,7 +157,7 @@ export class ChatSocket {
     this.Chat.triggerEvent(name, data);
   }
   private now(): string {
-    return timeText(scheduler.now() - (Number(this.Chat.serverTimeDiff) || 0));
+    return timeText(scheduler().now() - (Number(this.Chat.serverTimeDiff) || 0));
   }
   private uuid(): string {
     return ChatUtil.uuid.v4() || globalThis.crypto.randomUUID();
@@ -203,6 +201,7 @@ export class ChatSocket {
   }
 
   private async runAttempt(attempt: Attempt): Promise<void> {
+    void this.restoreOutbox();
     try {
       if (!this.Chat.token) await this.Chat.login();
       this.token = String(this.Chat.token ?? '');
@@ -236,29 +235,64 @@ export class ChatSocket {
     this.sys('socketStateChange', this.socket?.state);
     this.write(loginFrame(this.user, this.token, ChatConfig.devicePlatform));
     this.stopHeartbeat();
-    this.heartbeatTimer = scheduler.setInterval(() => {
+    this.heartbeatTimer = scheduler().setInterval(() => {
       this.connect(() => {
         if (this.socket?.state === 'open') this.socket.send('heartbeat');
       });
     }, HEARTBEAT_MS);
     if (this.connectPromise) this.endAttempt(this.connectPromise, true);
-    // Messages whose answer was lost with the previous connection go again, with their guid.
+    const socket = this.socket;
+    if (this.heldTimer != null) scheduler().clearTimeout(this.heldTimer);
+    this.heldTimer = scheduler().setTimeout(() => {
+      if (this.socket === socket && socket?.state === 'open') reconnects.count = 0;
+    }, HELD_MS);
+    // Messages whose answer was lost with the previous connection go again, with their guid;
+    // so do those that failed while the line was gone.
     const lost = this.sendingMessages.filter((m) => this.onWire.has(m.guid) && m.sendStatus === SEND_STATUS.sending);
     this.onWire.clear();
-    for (const entry of lost) this.resendEntry(entry);
+    for (const entry of [...lost, ...this.outbox.takeRetries()]) this.resendEntry(entry);
+    void this.catchUp.run(this.lostAt);
+  }
+
+  /** Once per user: what a previous run left unsent shows failed, and goes again on the next open. */
+  private async restoreOutbox(): Promise<void> {
+    let left: ChatMessageRecord[] = [];
+    try {
+      left = await this.outbox.restore();
+    } catch {
+      left = [];
+    }
+    for (const record of left) {
+      const failed: ChatMessageRecord = { ...record, sendStatus: SEND_STATUS.failed, lineFailed: this.outbox.holds(record.guid) };
+      void this.storeMessage(failed);
+    }
+    // Read after the line opened: they go now.
+    if (left.length && this.connected) for (const entry of this.outbox.takeRetries()) this.resendEntry(entry);
+  }
+
+  /** A row the catch-up found missing: an own message still in the outbox is settled by it. */
+  private storeMissed(record: ChatMessageRecord): void {
+    const entry = this.sendingMessages.find((m) => m.guid === record.guid);
+    if (entry || this.outbox.holds(record.guid)) {
+      const settled: ChatMessageRecord = { ...(entry ?? record), created: record.created, id: record.id, sendStatus: SEND_STATUS.success, lineFailed: false };
+      void this.storeMessage(settled);
+      return;
+    }
+    void this.storeMessage(record);
   }
 
   private onClose(): void {
     this.sys('socketSysEvent', { event: '连接关闭', message: '_destroied' + String(this._destroied) });
     this.sys('socketStateChange', this.socket?.state ?? 'closed');
     this.stopHeartbeat();
+    this.lostAt = timeText(scheduler().now() - (Number(this.Chat.serverTimeDiff) || 0) - CATCH_UP_MARGIN_MS);
     if (this.connectPromise) {
       this.endAttempt(this.connectPromise, false, new SocketClosedError());
       return;
     }
     if (this._destroied) return;
     reconnects.count += 1;
-    scheduler.setTimeout(() => this.connect(), reconnects.count < 10 ? 1000 : 5000);
+    scheduler().setTimeout(() => this.connect(), reconnects.count < 10 ? 1000 : 5000);
   }
 
   private onError(): void {
@@ -268,7 +302,7 @@ export class ChatSocket {
   }
 
   private stopHeartbeat(): void {
-    if (this.heartbeatTimer != null) scheduler.clearInterval(this.heartbeatTimer);
+    if (this.heartbeatTimer != null) scheduler().clearInterval(this.heartbeatTimer);
     this.heartbeatTimer = null;
   }
 
@@ -280,7 +314,7 @@ export class ChatSocket {
 
   destroy(): void {
     this._destroied = true;
-    if (this.massMessageTimer != null) scheduler.clearTimeout(this.massMessageTimer);
+    if (this.massMessageTimer != null) scheduler().clearTimeout(this.massMessageTimer);
     this.massMessageTimer = null;
     this.stopHeartbeat();
     const socket = this.socket;
@@ -307,12 +341,8 @@ export class ChatSocket {
   storeMessage(record: ChatMessageRecord): Promise<void> {
     const copy = { ...record, cellProps: {} };
     this.triggerEvent(record);
-    const at = this.sendingMessages.findIndex((m) => m.guid === record.guid);
-    if (record.sendStatus === SEND_STATUS.sending) {
-      if (at >= 0) this.sendingMessages[at] = record;
-      else this.sendingMessages.push(record);
-    } else {
-      if (at >= 0) this.sendingMessages.splice(at, 1);
+    this.outbox.track(record);
+    if (record.sendStatus !== SEND_STATUS.sending) {
       this.sendingRooms.delete(record.guid);
       this.onWire.delete(record.guid);
     }
@@ -329,51 +359,8 @@ export class ChatSocket {
     return this.saveHistory(key, records);
   }
 
-  /**
-   * Saves of one key run one after another, each reading what the previous one wrote. Records that
-   * arrive while a save of their key waits for its turn join that save (a later state of a guid
-   * replaces the earlier), so a burst costs one write, not one per record. A save waits at least
-   * for the next task, so that frames already queued join it.
-   */
   private saveHistory(key: string, records: ChatMessage[]): Promise<void> {
-    const waiting = this.waitingSaves.get(key);
-    const join = (batch: SaveBatch) => {
-      for (const record of records) batch.records.set(record.guid ?? Symbol(), record);
-    };
-    if (waiting) {
-      join(waiting);
-      return waiting.done;
-    }
-    const batch: SaveBatch = { records: new Map(), done: Promise.resolve() };
-    join(batch);
-    this.waitingSaves.set(key, batch);
-    const previous = this.saves.get(key) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      await nextTask();
-      if (this.waitingSaves.get(key) === batch) this.waitingSaves.delete(key);
-      const records = [...batch.records.values()];
-      let stored: string | null = null;
-      try {
-        stored = await ChatUtil.Store.get(key);
-      } catch {
-        stored = null;
-      }
-      const list = mergeHistory(stored, records);
-      if (ChatConfig.storeMessage !== true) return;
-      try {
-        await ChatUtil.Store.set(key, JSON.stringify(list));
-      } catch (error) {
-        console.warn(`chat history "${key}" was not written`, error instanceof Error ? error.message : '');
-        return;
-      }
-      for (const hook of historySaveHooks) hook(key, list.length, records.map((r) => String(r.guid)));
-    });
-    batch.done = next;
-    this.saves.set(key, next);
-    void next.finally(() => {
-      if (this.saves.get(key) === next) this.saves.delete(key);
-    });
-    return next;
+    return this.history.save(key, records);
   }
 
   // --- routing
@@ -545,7 +532,8 @@ export class ChatSocket {
     } catch {
       reply = null;
     }
-    if (!reply || Number(reply.code) !== 0) return this.finish(record, SEND_STATUS.failed);
+    if (!reply) return this.finish(record, SEND_STATUS.failed, true);
+    if (Number(reply.code) !== 0) return this.finish(record, SEND_STATUS.failed);
     if (reply.message && typeof reply.message === 'object' && reply.message.created) {
       record.created = reply.message.created;
       record.id = Number(reply.message.chat_id);
@@ -553,8 +541,10 @@ export class ChatSocket {
     this.finish(record, SEND_STATUS.success);
   }
 
-  private finish(record: ChatMessageRecord, status: SendStatus): void {
+  /** A failure of the line (not a refusal) leaves the message due to go again when it is back. */
+  private finish(record: ChatMessageRecord, status: SendStatus, lineFailed = false): void {
     record.sendStatus = status;
+    record.lineFailed = status === SEND_STATUS.failed && lineFailed;
     void this.storeMessage(record);
   }
 
@@ -577,16 +567,18 @@ export class ChatSocket {
     const go = (status: SendStatus) => {
       this.connect(
         () => {
+          let line = false;
           if (status !== SEND_STATUS.failed) {
             try {
               this.writeMessage(record, room);
             } catch {
               status = SEND_STATUS.failed;
+              line = true;
             }
           }
-          this.finish(record, status);
+          this.finish(record, status, line);
         },
-        () => this.finish(record, SEND_STATUS.failed),
+        () => this.finish(record, SEND_STATUS.failed, true),
       );
     };
     if (needsUpload(record)) {
@@ -657,7 +649,7 @@ export class ChatSocket {
     onProgress?: (text: string) => void,
     onFail?: () => void,
   ): void {
-    if (this.massMessageTimer != null) scheduler.clearTimeout(this.massMessageTimer);
+    if (this.massMessageTimer != null) scheduler().clearTimeout(this.massMessageTimer);
     this.massMessageTimer = null;
     const list = args.agent_relation_list ?? [];
     const batches = Math.ceil(list.length / 5);
@@ -669,11 +661,11 @@ export class ChatSocket {
         this.triggerEvent({ user: {} } as ChatMessage);
         return;
       }
-      if (scheduler.now() - lastStart < 5000) {
-        this.massMessageTimer = scheduler.setTimeout(pass, 200);
+      if (scheduler().now() - lastStart < 5000) {
+        this.massMessageTimer = scheduler().setTimeout(pass, 200);
         return;
       }
-      lastStart = scheduler.now();
+      lastStart = scheduler().now();
       this.connect(() => {
         const type = args.type || 6;
         try {
@@ -735,7 +727,7 @@ export class ChatSocket {
       return;
     }
     this.chatMessageCountPromise = new Promise<number | undefined>((resolve) => {
-      this.chatMessageCountPromiseTimer = scheduler.setTimeout(() => {
+      this.chatMessageCountPromiseTimer = scheduler().setTimeout(() => {
         Promise.resolve()
           .then(() => this.Chat.getNewChatCount())
           .then(
@@ -772,7 +764,7 @@ export class ChatSocket {
 
   /** Milliseconds unique within a second: its start plus the calls made earlier in it. */
   getTime(): number {
-    const second = Math.floor(scheduler.now() / 1000);
+    const second = Math.floor(scheduler().now() / 1000);
     if (second !== this.timeSecond) {
       this.timeSecond = second;
       this.timeCalls = 0;
