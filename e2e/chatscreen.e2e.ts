@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { swipeRight } from './touch';
 import { signInAs, signInBySms } from './signIn';
 import { connectionsOf, dropUser, refuse, withholdNext } from '../server/chat/socket';
 import { logsOf } from '../server/chat/state';
@@ -147,6 +148,30 @@ describe('chat screen', () => {
       await openChat(a, B, fourth);
       for (const text of [first, reply, second, third, fourth]) assert.equal(await times(a, text), 1, text);
       await a.shot('chat-14-reopened');
+    });
+  });
+
+  test('every row kind can be swiped to quote: a picture, a video and a voice with its length', async () => {
+    await withApp(async (app) => {
+      await signInAs(app, A);
+      await openChat(app, 'sale_wangjing', '好的，我今晚看一下模板');
+      const bar = app.page.getByTestId('chat-quote-bar');
+      const kinds: Array<[string, string, (text: string) => boolean]> = [
+        ['chat-part-picture', 'picture', () => true],
+        ['chat-part-video', 'video', (text) => text.includes('[视频]')],
+        ['voice-bubble', 'voice', (text) => /8"/.test(text)],
+      ];
+      for (const [testID, name, shows] of kinds) {
+        const part = app.page.locator('[data-testid^="chat-row-"]').filter({ has: app.page.getByTestId(testID) }).last();
+        await part.scrollIntoViewIfNeeded();
+        await steadyBox(part);
+        await swipeRight(app.page, part.getByTestId(testID));
+        await until(`the ${name} quoted`, async () => (await bar.count()) > 0 && shows(await bar.innerText()), 8000);
+        if (name === 'picture') assert.equal(await bar.locator('img').count(), 1, 'the quote bar shows the picture');
+        await app.shot(`chat-quote-${name}`);
+        await app.page.getByTestId('chat-quote-close').click();
+        await bar.waitFor({ state: 'detached' });
+      }
     });
   });
 });

@@ -22,10 +22,18 @@ export function swipeOffset(dx: number): number {
 
 type AnimatedValue = InstanceType<typeof Animated.Value>;
 
-/** The row's gesture: it follows a mostly horizontal drag and, released far enough, calls back at rest. */
+/** A mostly horizontal drag. */
+const horizontal = (_e: unknown, g: { dx: number; dy: number }) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
+
+/**
+ * The row's gesture: it follows a mostly horizontal drag and, released far enough, calls back at
+ * rest. It claims the drag before what the bubble holds (a picture, a voice or video button), whose
+ * touchable would otherwise keep it; taps still reach them.
+ */
 export function swipeHandlers(x: AnimatedValue, onSwiped: () => void) {
   return {
-    onMoveShouldSetPanResponder: (_e: unknown, g: { dx: number; dy: number }) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onMoveShouldSetPanResponderCapture: horizontal,
+    onMoveShouldSetPanResponder: horizontal,
     onPanResponderMove: (_e: unknown, g: { dx: number }) => x.setValue(swipeOffset(g.dx)),
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_e: unknown, g: { dx: number }) => {

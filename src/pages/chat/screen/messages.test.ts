@@ -12,7 +12,9 @@ describe('merge', () => {
   it.each([
     ['equal times: the larger numeric id first', [own('a', 7), own('b', 9)], ['b', 'a']],
     ['equal times: digit texts count as numbers', [own('a', '7'), own('b', '9')], ['b', 'a']],
-    ['equal times, one id missing: the previous order stays', [own('a', 7), own('b', undefined)], ['a', 'b']],
+    ['equal times, one id missing: the one not yet acknowledged first', [own('a', 7), own('b', undefined)], ['b', 'a']],
+    ['equal times: one order whatever the order they came in', [own('a', 7), own('x', undefined), own('b', 9)], ['x', 'b', 'a']],
+    ['equal times: one order whatever the order they came in (reversed)', [own('b', 9), own('x', undefined), own('a', 7)], ['x', 'b', 'a']],
     ['newer first by updated', [own('a', 1, '2026-12-30 09:00:00'), own('b', 2, '2026-12-31 09:00:00')], ['b', 'a']],
   ])('%s', (_name, list, order) => {
     expect(guids(mergeMessages([], list, false, ME, now))).toEqual(order);

@@ -34,17 +34,15 @@ const timeOf = (text: unknown): number => {
   return Number.isNaN(t) ? 0 : t;
 };
 
-/** Newest first by `updated`; equal times keep their order unless both ids are numbers. */
+/**
+ * Newest first by `updated`; equal times by id, larger first, a record without one (not yet
+ * acknowledged) before those with one; otherwise in their order. A total order, so a long list
+ * sorts the same whatever order it came in.
+ */
 export function sortByUpdated<T extends ScreenMessage>(list: T[]): T[] {
   return list
-    .map((m, i) => ({ m, i, t: timeOf(m.updated) }))
-    .sort((a, b) => {
-      if (a.t !== b.t) return b.t - a.t;
-      const x = digits(a.m.id);
-      const y = digits(b.m.id);
-      if (x !== null && y !== null && x !== y) return y - x;
-      return a.i - b.i;
-    })
+    .map((m, i) => ({ m, i, t: timeOf(m.updated), id: digits(m.id) ?? Infinity }))
+    .sort((a, b) => b.t - a.t || (a.id === b.id ? 0 : b.id - a.id) || a.i - b.i)
     .map((e) => e.m);
 }
 
@@ -106,7 +104,7 @@ export function displayCount(total: number, pageIndex: number, serverPageIndex: 
  */
 export function displayOrder<T extends ScreenMessage>(list: T[]): T[] {
   const own = (m: ScreenMessage) => timeOf(m.createdAt || m.updated);
-  const bySent = list.map((m, i) => ({ m, i, sent: own(m), key: 0, late: 0 })).sort((a, b) => a.sent - b.sent || b.i - a.i);
+  const bySent = list.map((m, i) => ({ m, i, sent: own(m), key: 0, late: 0, id: digits(m.id) ?? Infinity })).sort((a, b) => a.sent - b.sent || b.i - a.i);
   let acknowledged = -Infinity;
   for (const e of bySent) {
     if (e.m.created) {
@@ -117,7 +115,7 @@ export function displayOrder<T extends ScreenMessage>(list: T[]): T[] {
       e.late = 1;
     }
   }
-  return bySent.sort((a, b) => b.key - a.key || b.late - a.late || a.i - b.i).map((e) => e.m);
+  return bySent.sort((a, b) => b.key - a.key || b.late - a.late || (a.id === b.id ? 0 : b.id - a.id) || a.i - b.i).map((e) => e.m);
 }
 
 export function displayWindow<T extends ScreenMessage>(list: T[], pageIndex: number, serverPageIndex: number, liveRoom: boolean): T[] {
