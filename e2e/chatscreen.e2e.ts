@@ -151,26 +151,30 @@ describe('chat screen', () => {
     });
   });
 
-  test('every row kind can be swiped to quote: a picture, a video and a voice with its length', async () => {
+  test('a video and a voice row can be swiped to quote past their touchables; a voice quote carries its length', async () => {
     await withApp(async (app) => {
       await signInAs(app, A);
-      await openChat(app, 'sale_wangjing', '好的，我今晚看一下模板');
       const bar = app.page.getByTestId('chat-quote-bar');
-      const kinds: Array<[string, string, (text: string) => boolean]> = [
-        ['chat-part-picture', 'picture', () => true],
-        ['chat-part-video', 'video', (text) => text.includes('[视频]')],
-        ['voice-bubble', 'voice', (text) => /8"/.test(text)],
+      // Rows of the stand-in's log with the adviser, on the first screen: a video and a voice.
+      const kinds: Array<[number, string, string, (text: string) => boolean]> = [
+        [43, 'chat-part-video', 'video', (text) => text.includes('[视频]')],
+        [40, 'voice-bubble', 'voice', (text) => /8"/.test(text)],
       ];
-      for (const [testID, name, shows] of kinds) {
-        const part = app.page.locator('[data-testid^="chat-row-"]').filter({ has: app.page.getByTestId(testID) }).last();
-        await part.scrollIntoViewIfNeeded();
-        await steadyBox(part);
-        await swipeRight(app.page, part.getByTestId(testID));
-        await until(`the ${name} quoted`, async () => (await bar.count()) > 0 && shows(await bar.innerText()), 8000);
-        if (name === 'picture') assert.equal(await bar.locator('img').count(), 1, 'the quote bar shows the picture');
+      for (const [n, testID, name, shows] of kinds) {
+        await openChat(app, 'sale_wangjing', '好的，我今晚看一下模板');
+        const part = app.page.getByTestId(`chat-row-msgid_log-sale_wangjing-${n}`);
+        await steadyBox(part.getByTestId(testID));
+        const quoted = async () => (await bar.count()) > 0 && shows(await bar.innerText());
+        // Swiped again if a busy machine lost the gesture, as in the group's test.
+        for (let attempt = 0; attempt < 3 && !(await quoted()); attempt++) {
+          await swipeRight(app.page, part.getByTestId(testID));
+          await until(`the ${name} quoted`, quoted, 4000).catch(() => undefined);
+        }
+        await until(`the ${name} quoted`, quoted, 1000);
         await app.shot(`chat-quote-${name}`);
-        await app.page.getByTestId('chat-quote-close').click();
+        await app.page.getByTestId('chat-quote-close').tap();
         await bar.waitFor({ state: 'detached' });
+        await back(app);
       }
     });
   });

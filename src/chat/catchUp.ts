@@ -100,8 +100,8 @@ export class CatchUp {
   constructor(private readonly deps: CatchUpDeps) {}
 
   /**
-   * Reads the conversations changed at or after `since` (server time), or, without it, those
-   * whose newest row is newer than what is held. One run at a time; a run asked for meanwhile
+   * Reads the conversations held here that changed at or after `since` (server time), or,
+   * without it, those whose newest row is newer than what is held. One run at a time; a run asked for meanwhile
    * follows it, from the earlier of the two times.
    */
   run(since: string | null): Promise<void> {
@@ -137,8 +137,9 @@ export class CatchUp {
     for (const conversation of candidates) {
       const peer = String(conversation.username);
       const updated = String(conversation.updated ?? '');
-      const changed = since != null ? updated >= since : updated > (await this.deps.newest(peer));
-      if (!changed) continue;
+      const newest = await this.deps.newest(peer);
+      // Nothing held: no gap to fill; the chat screen reads the newest page when it opens.
+      if (!newest || !(since != null ? updated >= since : updated > newest)) continue;
       const held = await this.deps.held(peer);
       // Rows that came live after the line was back are held too: reading stops only at a row
       // held from before it was lost.

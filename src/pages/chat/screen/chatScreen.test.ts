@@ -135,16 +135,30 @@ describe('opening and closing', () => {
     other.close();
   });
 
-  it("opening reads pages from the newest until one ends on a held row; the server's end removes the control", async () => {
+  it('with nothing held the newest page is the start; an empty earlier page removes the control for good', async () => {
     const f = fakes({ pages: { 1: Array.from({ length: 20 }, (_, i) => row(i)), 2: [] } });
     const screen = open(f);
     await screen.open();
     await flush();
-    expect(f.logs.map((q) => q.page)).toEqual([1, 2]);
+    expect(f.logs.map((q) => q.page)).toEqual([1]);
+    await screen.loadEarlier();
+    await flush();
+    expect(f.logs.at(-1)).toEqual({ userid: 30020, page: 2, status: undefined, room_id: undefined });
+    expect(f.drawn.at(-1)).toMatchObject({ loadEarlier: false, hasMore: false, isLoadingEarlier: false });
     await screen.loadEarlier();
     await flush();
     expect(f.logs).toHaveLength(2);
-    expect(f.drawn.at(-1)).toMatchObject({ loadEarlier: false, hasMore: false });
+    screen.close();
+  });
+
+  it('opening reads on from the newest page until a page ends on a held row', async () => {
+    const cached = JSON.stringify([{ guid: 'r39', id: 1039, updated: '2026-12-31 10:20:00', user: { username: T }, receive_name: ME }]);
+    const f = fakes({ cache: cached, pages: { 1: Array.from({ length: 20 }, (_, i) => row(i)), 2: Array.from({ length: 20 }, (_, i) => row(i + 20)) } });
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    expect(f.logs.map((q) => q.page)).toEqual([1, 2]);
+    expect(screen.messages).toHaveLength(40);
     screen.close();
   });
 

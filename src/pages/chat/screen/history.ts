@@ -61,7 +61,8 @@ export function createScreenHistory(core: ScreenCore) {
               return rows;
             }),
           (guid) => have.has(guid),
-          CATCH_UP_PAGES,
+          // With nothing held there is nothing to join up with: the newest page is the start.
+          have.size ? CATCH_UP_PAGES : 1,
         )
           .then(({ rows, ended: end, failed }) => {
             if (core.closed()) return;
