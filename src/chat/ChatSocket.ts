@@ -9,27 +9,13 @@ import { openSocket, type SocketHandle } from '../platform/websocket';
 import { scheduler } from './chatScheduler';
 import { ChatHistory } from './chatHistory';
 import { Outbox } from './outbox';
-import { CATCH_UP_MARGIN_MS, CatchUp } from './catchUp';
-import {
-  FORWARD_MESSAGE_TYPE,
-  HISTORY_PREFIX,
-  PHONE_PLATFORMS,
-  SEND_STATUS,
-  buildRecord,
-  chatFrame,
-  eventKey,
-  historyKey,
-  loginFrame,
-  pictureOf,
-  roomChatFrame,
-  roomFrame,
-  timeText,
-  type ChatMessageRecord,
-  type ChatRoom,
-  type FrameUser,
-  type RecordSender,
-  type SendStatus,
-} from './chatRecords';
+import { CATCH_UP_MARGIN_MS, type CatchUp } from './catchUp';
+import { restoreOutbox, socketCatchUp } from './chatRecovery';
+import { routeFrame } from './chatRouting';
+import { getChatMessageCount, massMessage } from './chatBatches';
+import { needsUpload, sendOverHttp, uploadFile } from './chatHttpSend';
+import { FORWARD_MESSAGE_TYPE, HISTORY_PREFIX, PHONE_PLATFORMS, SEND_STATUS, buildRecord, chatFrame, eventKey, historyKey, loginFrame, pictureOf, roomChatFrame, roomFrame, timeText } from './chatRecords';
+import { type ChatMessageRecord, type ChatRoom, type FrameUser, type RecordSender, type SendStatus } from './chatRecords';
 import type { ChatMessage } from './types';
 
 export type { ChatMessageRecord, ChatRoom } from './chatRecords';
@@ -43,17 +29,6 @@ export const reconnects = { count: 0 };
 /** A connection open this long has held: the reconnect count starts again. */
 export const HELD_MS = 10000;
 
-const GROUP_EVENTS: Record<string, string> = {
-  channel_ban: 'groupChannelBan',
-  exit: 'groupExit',
-  user_ban: 'groupUserBan',
-  notice: 'groupNotice',
-  dismiss: 'groupDisMiss',
-  delete_message: 'groupDeleteMessage',
-  leave_group: 'groupLeaveGroup',
-  join_group: 'groupJoinGroup',
-  update_service: 'updateServer',
-};
 
 export class SocketClosedError extends Error {
   constructor() {
@@ -106,25 +81,7 @@ export class ChatSocket {
     });
     this._registerEvent = this.hub._registerEvent;
     this.outbox = new Outbox({ store: () => ChatUtil.Store, ownName: () => this.ownName });
-    this.catchUp = new CatchUp({
-      conversations: () => Promise.resolve(this.Chat.getFriends?.()) as Promise<any>,
-      logs: (userid, page) => this.Chat.getChatLogs({ userid, page }),
-      // An own message still in the outbox counts as missing: the server's row settles it.
-      held: async (peer) => {
-        const held = await this.history.guids(HISTORY_PREFIX + this.ownName + '_' + peer);
-        for (const guid of held) if (this.outbox.holds(guid)) held.delete(guid);
-        return held;
-      },
-      newest: async (peer) => {
-        const list = await this.history.read(HISTORY_PREFIX + this.ownName + '_' + peer);
-        const last = list[list.length - 1];
-        return String(last?.created || last?.updated || '');
-      },
-      ownName: () => this.ownName,
-      user: () => this.user,
-      record: (row, sender) => this.getStoreMessage(row, sender),
-      store: (record) => this.storeMissed(record),
-    });
+    this.catchUp = socketCatchUp(this);
   }
 
   /** Messages waiting for the server's answer. */
@@ -144,22 +101,25 @@ export class ChatSocket {
     return this.socket?.state === 'open';
   }
 
-  private get user(): FrameUser {
+  /** The signed-in user of the chat configuration. */
+  get user(): FrameUser {
     return (ChatConfig.user ?? {}) as FrameUser;
   }
-  private get ownName(): string {
+  get ownName(): string {
     return String(this.user.username ?? '');
   }
-  private get isPhone(): boolean {
+  get isPhone(): boolean {
     return PHONE_PLATFORMS.includes(ChatConfig.devicePlatform);
   }
-  private sys(name: string, data?: unknown): void {
+  /** Triggers an event of the IM service. */
+  sys(name: string, data?: unknown): void {
     this.Chat.triggerEvent(name, data);
   }
-  private now(): string {
+  /** Now on the server's clock, as a chat time text. */
+  now(): string {
     return timeText(scheduler().now() - (Number(this.Chat.serverTimeDiff) || 0));
   }
-  private uuid(): string {
+  uuid(): string {
     return ChatUtil.uuid.v4() || globalThis.crypto.randomUUID();
   }
 
@@ -201,7 +161,7 @@ export class ChatSocket {
   }
 
   private async runAttempt(attempt: Attempt): Promise<void> {
-    void this.restoreOutbox();
+    void restoreOutbox(this);
     try {
       if (!this.Chat.token) await this.Chat.login();
       this.token = String(this.Chat.token ?? '');
@@ -218,7 +178,7 @@ export class ChatSocket {
     try {
       socket = openSocket(String(ChatConfig.socketURL), [], {
         onOpen: () => socket === this.socket && this.onOpen(),
-        onMessage: (text) => socket === this.socket && this.route(text),
+        onMessage: (text) => socket === this.socket && routeFrame(this, text),
         onClose: () => socket === this.socket && this.onClose(),
         onError: () => socket === this.socket && this.onError(),
       });
@@ -254,33 +214,6 @@ export class ChatSocket {
     void this.catchUp.run(this.lostAt);
   }
 
-  /** Once per user: what a previous run left unsent shows failed, and goes again on the next open. */
-  private async restoreOutbox(): Promise<void> {
-    let left: ChatMessageRecord[] = [];
-    try {
-      left = await this.outbox.restore();
-    } catch {
-      left = [];
-    }
-    for (const record of left) {
-      const failed: ChatMessageRecord = { ...record, sendStatus: SEND_STATUS.failed, lineFailed: this.outbox.holds(record.guid) };
-      void this.storeMessage(failed);
-    }
-    // Read after the line opened: they go now.
-    if (left.length && this.connected) for (const entry of this.outbox.takeRetries()) this.resendEntry(entry);
-  }
-
-  /** A row the catch-up found missing: an own message still in the outbox is settled by it. */
-  private storeMissed(record: ChatMessageRecord): void {
-    const entry = this.sendingMessages.find((m) => m.guid === record.guid);
-    if (entry || this.outbox.holds(record.guid)) {
-      const settled: ChatMessageRecord = { ...(entry ?? record), created: record.created, id: record.id, sendStatus: SEND_STATUS.success, lineFailed: false };
-      void this.storeMessage(settled);
-      return;
-    }
-    void this.storeMessage(record);
-  }
-
   private onClose(): void {
     this.sys('socketSysEvent', { event: '连接关闭', message: '_destroied' + String(this._destroied) });
     this.sys('socketStateChange', this.socket?.state ?? 'closed');
@@ -307,7 +240,7 @@ export class ChatSocket {
   }
 
   /** Writes a frame on the open socket; throws when it is not open. */
-  private write(frame: Record<string, unknown>): void {
+  write(frame: Record<string, unknown>): void {
     if (!this.socket || this.socket.state !== 'open') throw new SocketClosedError();
     this.socket.send(JSON.stringify(frame));
   }
@@ -363,132 +296,6 @@ export class ChatSocket {
     return this.history.save(key, records);
   }
 
-  // --- routing
-
-  private route(text: string): void {
-    let frame: Record<string, any>;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!frame || typeof frame !== 'object') return;
-    const action = frame.action;
-    const username = frame.username;
-    if (action === 'relay') return this.routeRelay(frame);
-    if (action === 'online' || action === 'offline') {
-      this.sys('updateFriend', { username, _issystem: true, online: action === 'online' });
-      if (action === 'online') this.sys('onlineNtf', frame);
-      return;
-    }
-    if (action === 'kickoffline') return this.sys('kickoffline');
-    if (action === 'manual_chat') return this.sys('setManualChat', { username: String(frame.content), _issystem: true });
-    if (action === 'notice' && GROUP_EVENTS[frame.notice_type]) return this.sys(GROUP_EVENTS[frame.notice_type]!, frame);
-
-    let answered: ChatMessageRecord | null = null;
-    if (frame.send_info != null) {
-      let sent: Record<string, any> | null = null;
-      try {
-        sent = typeof frame.send_info === 'string' ? JSON.parse(frame.send_info) : frame.send_info;
-      } catch {
-        sent = null;
-      }
-      if (sent && typeof sent === 'object') {
-        if (sent.type === 8 && this.guessAskMessage.includes(sent.guid) && (frame.reply_id == null || frame.reply_id > 0)) {
-          this.sys('guessAutoback', { guid: sent.guid });
-        }
-        if (sent.action !== 'room_chat' || this.isPhone) answered = this.answeredRecord(sent, frame);
-      }
-    }
-    const code = frame.code;
-    if (code === 0 && answered) {
-      answered.sendStatus = SEND_STATUS.success;
-      void this.storeMessage(answered);
-      return;
-    }
-    if ((code === 2 || code === 11) && answered) {
-      answered.sendStatus = SEND_STATUS.failed;
-      answered.sendStatusMessage = code === 11 ? frame.message : '';
-      void this.storeMessage(answered);
-      this.sys('socketSysEvent', { event: '参数错误code=2', message: frame.message });
-      return;
-    }
-    if (code === 3) {
-      this.Chat.token = null as unknown as string;
-      this.reSendSendingMessages(this.sendingMessages);
-      this.sys('socketSysEvent', { event: '被踢code=3', message: frame.message });
-      return;
-    }
-    if (action === 'room_chat') this.sys('liveChat', frame);
-    if (action === 'join_chat_room' || action === 'leave_chat_room') return this.sys('liveChat', frame);
-    if (action === 'chat' || action === 'room_chat') this.routeMessage(frame);
-  }
-
-  private answeredRecord(sent: Record<string, any>, frame: Record<string, any>): ChatMessageRecord {
-    const own = this.ownName;
-    const record = this.getStoreMessage(sent, {
-      _id: sent.username === own ? 'sender' : 'receiver',
-      username: sent.room_id || sent.username,
-      photo: sent.photo,
-      realUsername: sent.username,
-    });
-    const entry = this.sendingMessages.find((m) => m.guid === sent.guid);
-    if (entry) Object.assign(record, entry);
-    if (frame.created) {
-      record.created = frame.created;
-      record.id = Number(frame.chat_id);
-    }
-    if (sent.action === 'room_chat' && (record.receive_name === 'all' || record.receive_name === 'room_manager')) {
-      record.receive_name = own;
-    }
-    return record;
-  }
-
-  private routeRelay(frame: Record<string, any>): void {
-    const { username, type, content } = frame;
-    const T = FORWARD_MESSAGE_TYPE;
-    if (type === T.setMessageRead) return this.sys('setMessageReaded', { username, _issystem: true });
-    if (type === T.sendActivity) return this.sys('triggerActivity', { activityName: content, _issystem: true, username });
-    if (type === T.closeSession) return this.sys('closeSession', { username, _issystem: true });
-    if (type === T.getUser || type === T.transformUser) {
-      const grabbed = type === T.getUser;
-      const data = { username: String(content), _issystem: true, group_id: grabbed ? -1 : 0 };
-      this.sys('updateFriend', data);
-      this.sys('updateChatUser', data);
-      this.triggerEvent({
-        text: grabbed ? '被' + username + '抢接走了' : '转接来自' + username,
-        updated: this.now(),
-        status: 0,
-        _issystem: true,
-        user: { _id: 'receiver', username: content },
-      });
-    }
-  }
-
-  private routeMessage(frame: Record<string, any>): void {
-    const own = this.ownName;
-    if (frame.action === 'room_chat' && (frame.receive_name === 'all' || frame.receive_name === 'room_manager')) {
-      frame.receive_name = own;
-    }
-    if (frame.username !== own) {
-      if (frame.receive_name !== own) return;
-      const record = this.getStoreMessage(frame, {
-        _id: 'receiver',
-        username: frame.room_id || frame.username,
-        photo: frame.photo,
-        realUsername: frame.username,
-        // A room names its speaker by the nick the server gives.
-        nick: frame.action === 'room_chat' && typeof frame.nick === 'string' && frame.nick ? frame.nick : undefined,
-      });
-      this.messageNotifyPlay();
-      this.messageNotify(record);
-      void this.storeMessage(record);
-      return;
-    }
-    const record = this.getStoreMessage(frame, { _id: 'sender', username: own, photo: frame.photo, realUsername: own });
-    void this.storeMessage(record);
-  }
-
   // --- sending
 
   onSend(messages: ChatMessage[], room?: ChatRoom | null): void {
@@ -514,53 +321,14 @@ export class ChatSocket {
       return;
     }
     this.connect();
-    void this.sendOverHttp(record);
-  }
-
-  private async sendOverHttp(record: ChatMessageRecord): Promise<void> {
-    if (needsUpload(record)) {
-      const uploaded = await this.upload(record);
-      if (!uploaded) return this.finish(record, SEND_STATUS.failed);
-    }
-    let reply: any;
-    try {
-      reply = await ChatUtil.request(
-        '/im/InsertChat',
-        { message: JSON.stringify(chatFrame(record, this.user, this.token || String(this.Chat.token ?? ''))) },
-        { apiURL: ChatConfig.apiURL },
-      );
-    } catch {
-      reply = null;
-    }
-    if (!reply) return this.finish(record, SEND_STATUS.failed, true);
-    if (Number(reply.code) !== 0) return this.finish(record, SEND_STATUS.failed);
-    if (reply.message && typeof reply.message === 'object' && reply.message.created) {
-      record.created = reply.message.created;
-      record.id = Number(reply.message.chat_id);
-    }
-    this.finish(record, SEND_STATUS.success);
+    void sendOverHttp(this, record);
   }
 
   /** A failure of the line (not a refusal) leaves the message due to go again when it is back. */
-  private finish(record: ChatMessageRecord, status: SendStatus, lineFailed = false): void {
+  finish(record: ChatMessageRecord, status: SendStatus, lineFailed = false): void {
     record.sendStatus = status;
     record.lineFailed = status === SEND_STATUS.failed && lineFailed;
     void this.storeMessage(record);
-  }
-
-  /** Uploads a record's file; true when `url` now holds its address. */
-  private async upload(record: ChatMessageRecord): Promise<boolean> {
-    const file = record.file as { file?: unknown; name?: string; path?: string };
-    try {
-      const url = await this.Chat.upload?.({ files: [file.file], fileName: file.name, filePath: file.path });
-      if (!url) throw new Error('no address');
-      record.isUploadFile = true;
-      record.url = typeof url === 'string' ? url : (url as any).url;
-      return true;
-    } catch {
-      if (!this.isPhone) ChatUtil.Toast.show('发送失败');
-      return false;
-    }
   }
 
   sendMessage(record: ChatMessageRecord, room?: ChatRoom | null): void {
@@ -582,7 +350,7 @@ export class ChatSocket {
       );
     };
     if (needsUpload(record)) {
-      void this.upload(record).then((ok) => go(ok ? SEND_STATUS.sending : SEND_STATUS.failed));
+      void uploadFile(this, record).then((ok) => go(ok ? SEND_STATUS.sending : SEND_STATUS.failed));
     } else {
       go(SEND_STATUS.sending);
     }
@@ -601,7 +369,7 @@ export class ChatSocket {
   }
 
   /** One resend of a message still sending: same guid, one more count, "failed" past the limit. */
-  private resendEntry(entry: ChatMessageRecord): void {
+  resendEntry(entry: ChatMessageRecord): void {
     const count = Number(entry.resendcount);
     const copy: ChatMessageRecord = { ...entry, resendcount: (Number.isFinite(count) ? count : 0) + 1 };
     if (copy.resendcount > (Number(ChatConfig.maxReConnectCount) || 5)) {
@@ -649,47 +417,7 @@ export class ChatSocket {
     onProgress?: (text: string) => void,
     onFail?: () => void,
   ): void {
-    if (this.massMessageTimer != null) scheduler().clearTimeout(this.massMessageTimer);
-    this.massMessageTimer = null;
-    const list = args.agent_relation_list ?? [];
-    const batches = Math.ceil(list.length / 5);
-    let sent = 0;
-    let lastStart = -Infinity;
-    const pass = () => {
-      this.massMessageTimer = null;
-      if (sent >= batches) {
-        this.triggerEvent({ user: {} } as ChatMessage);
-        return;
-      }
-      if (scheduler().now() - lastStart < 5000) {
-        this.massMessageTimer = scheduler().setTimeout(pass, 200);
-        return;
-      }
-      lastStart = scheduler().now();
-      this.connect(() => {
-        const type = args.type || 6;
-        try {
-          this.write({
-            action: 'agent_chat',
-            username: this.ownName,
-            receive_name: 'agent_chat',
-            token: this.token,
-            type,
-            content: type !== 1 && type !== 6 ? args.url : args.text,
-            guid: args.guid || this.uuid(),
-            agent_relation_list: list.slice(sent * 5, sent * 5 + 5),
-            photo: pictureOf(this.user, args.photo),
-          });
-        } catch {
-          onFail?.();
-          return;
-        }
-        sent += 1;
-        pass();
-        onProgress?.(sent >= batches ? `全部发送成功，总共发送了${batches}组` : `第${sent}组发送成功，还剩${batches - sent}组`);
-      }, () => onFail?.());
-    };
-    pass();
+    massMessage(this, args, onProgress, onFail);
   }
 
   cancelServiceAutoChat(content: unknown): void {
@@ -720,30 +448,7 @@ export class ChatSocket {
   }
 
   getChatMessageCount(callback: (count: number) => void): void {
-    if (this.chatMessageCountPromise) {
-      void this.chatMessageCountPromise.then((count) => {
-        if (count) callback(count);
-      });
-      return;
-    }
-    this.chatMessageCountPromise = new Promise<number | undefined>((resolve) => {
-      this.chatMessageCountPromiseTimer = scheduler().setTimeout(() => {
-        Promise.resolve()
-          .then(() => this.Chat.getNewChatCount())
-          .then(
-            (value: unknown) => {
-              const count = Number(value);
-              this.chatMessageCountPromise = null;
-              callback(count);
-              resolve(count);
-            },
-            () => {
-              this.chatMessageCountPromise = null;
-              resolve(undefined);
-            },
-          );
-      }, 1000);
-    });
+    getChatMessageCount(this, callback);
   }
 
   messageNotifyPlay(): void {
@@ -773,9 +478,6 @@ export class ChatSocket {
   }
 }
 
-function needsUpload(record: ChatMessageRecord): boolean {
-  return [2, 3, 4, 5].includes(Number(record.type)) && !!record.file && !record.isUploadFile;
-}
 
 export type ChatSocketClass = new (chat: ImService) => ChatSocket;
 export default ChatSocket;
