@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatSocket, HELD_MS, historySaveHooks, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
 import { ChatConfig } from './ChatConfig';
+import { ChatHistory } from './chatHistory';
 import { ChatUtil } from './ChatUtil';
 import { installSocketFactory, type SocketHandlers, type SocketState } from '../platform/websocket';
 import type { ImService } from './Chat';
@@ -389,6 +390,25 @@ describe('history', () => {
     } finally {
       historySaveHooks.splice(historySaveHooks.indexOf(hook), 1);
     }
+  });
+});
+
+describe('the history text', () => {
+  it('appends new records, sorts one older, and replaces a guid: the stored list is always the whole, in order', async () => {
+    const h = new ChatHistory();
+    const key = 'chat_message_listk';
+    const at = (guid: string, second: number, extra: Record<string, unknown> = {}) => ({ guid, created: `2027-01-01 10:00:${String(second).padStart(2, '0')}`, ...extra });
+    await h.save(key, [at('a', 1), at('b', 2)]);
+    await h.save(key, [at('c', 3)]);
+    await h.save(key, [at('d', 4), at('e', 5)]);
+    expect(JSON.parse(store.get(key)!).map((r: any) => r.guid)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await h.save(key, [at('old', 0)]);
+    await h.save(key, [at('c', 3, { sendStatus: 'success' })]);
+    await h.save(key, [at('f', 6)]);
+    const list = JSON.parse(store.get(key)!);
+    expect(list.map((r: any) => r.guid)).toEqual(['old', 'a', 'b', 'c', 'd', 'e', 'f']);
+    expect(list.find((r: any) => r.guid === 'c').sendStatus).toBe('success');
+    expect(await h.read(key)).toEqual(list);
   });
 });
 

@@ -1,7 +1,8 @@
 // The local history of each conversation: one JSON list per key, oldest first, one record per guid.
 // Saves of one key run one after another; records that arrive while a save waits join it, so a
-// burst costs one write. The list last written is kept in memory, so a save parses nothing and
-// re-sorts only when a record lands before the newest it holds.
+// burst costs one write. The list last written is kept in memory with its text and guids, so a
+// save of new records that are not older than the newest held parses nothing, sorts nothing and
+// adds their text to the end of the stored text: its cost does not grow with the history.
 import { ChatConfig } from './ChatConfig';
 import { ChatUtil } from './ChatUtil';
 import { localTime } from './Chat';
@@ -15,6 +16,12 @@ export const historySaveHooks: Array<(key: string, size: number, guids: string[]
 
 /** Lists kept in memory, the most recently used last. */
 const KEPT_KEYS = 24;
+
+interface Kept {
+  list: ChatMessage[];
+  text: string;
+  guids: Set<string>;
+}
 
 interface SaveBatch {
   records: Map<unknown, ChatMessage>;
@@ -64,13 +71,13 @@ export function mergeInto(list: ChatMessage[], records: ChatMessage[]): ChatMess
 export class ChatHistory {
   private readonly saves = new Map<string, Promise<void>>();
   private readonly waiting = new Map<string, SaveBatch>();
-  private readonly kept = new Map<string, ChatMessage[]>();
+  private readonly kept = new Map<string, Kept>();
 
   /** The list under a key once the saves already asked for have landed. */
   async read(key: string): Promise<ChatMessage[]> {
     await (this.saves.get(key) ?? Promise.resolve());
     const kept = this.kept.get(key);
-    if (kept) return kept;
+    if (kept) return kept.list;
     let stored: string | null = null;
     try {
       stored = await ChatUtil.Store.get(key);
@@ -105,16 +112,18 @@ export class ChatHistory {
       await nextTask();
       if (this.waiting.get(key) === batch) this.waiting.delete(key);
       const records = [...batch.records.values()];
-      const list = mergeInto(await this.current(key), records);
+      const before = await this.current(key);
+      const next = this.merged(before, records);
       if (ChatConfig.storeMessage !== true) return;
       try {
-        await ChatUtil.Store.set(key, JSON.stringify(list));
+        await ChatUtil.Store.set(key, next.text);
       } catch (error) {
         this.kept.delete(key);
         console.warn(`chat history "${key}" was not written`, error instanceof Error ? error.message : '');
         return;
       }
-      this.keep(key, list);
+      this.keep(key, next);
+      const list = next.list;
       for (const hook of historySaveHooks) hook(key, list.length, records.map((r) => String(r.guid)));
     });
     batch.done = next;
@@ -125,7 +134,7 @@ export class ChatHistory {
     return next;
   }
 
-  private async current(key: string): Promise<ChatMessage[]> {
+  private async current(key: string): Promise<Kept | null> {
     const kept = this.kept.get(key);
     if (kept) return kept;
     let stored: string | null = null;
@@ -134,12 +143,37 @@ export class ChatHistory {
     } catch {
       stored = null;
     }
-    return parseHistory(stored);
+    const list = parseHistory(stored);
+    return { list, text: '', guids: new Set(list.map((r) => String(r.guid))) };
   }
 
-  private keep(key: string, list: ChatMessage[]): void {
+  /** The list with the records in, and its text: appended when they only add to the end. */
+  private merged(before: Kept | null, records: ChatMessage[]): Kept {
+    const list = before?.list ?? [];
+    const guids = before?.guids ?? new Set<string>();
+    const replaces = records.some((r) => guids.has(String(r.guid)));
+    const last = list.length ? timeOf(list[list.length - 1]!) : -Infinity;
+    let newest = last;
+    let inOrder = true;
+    for (const r of records) {
+      const t = timeOf(r);
+      if (t < newest) inOrder = false;
+      newest = Math.max(newest, t);
+    }
+    for (const r of records) guids.add(String(r.guid));
+    if (!replaces && inOrder && before?.text) {
+      const added = JSON.stringify(records);
+      const text = list.length ? before.text.slice(0, -1) + ',' + added.slice(1) : added;
+      list.push(...records);
+      return { list, text, guids };
+    }
+    const next = mergeInto(list, records);
+    return { list: next, text: JSON.stringify(next), guids: new Set(next.map((r) => String(r.guid))) };
+  }
+
+  private keep(key: string, kept: Kept): void {
     this.kept.delete(key);
-    this.kept.set(key, list);
+    this.kept.set(key, kept);
     while (this.kept.size > KEPT_KEYS) this.kept.delete(this.kept.keys().next().value!);
   }
 }
