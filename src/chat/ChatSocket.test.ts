@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatSocket, HELD_MS, historySaveHooks, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
+import { ANSWER_MS, ChatSocket, HELD_MS, historySaveHooks, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
 import { ChatConfig } from './ChatConfig';
 import { ChatHistory } from './chatHistory';
 import { ChatUtil } from './ChatUtil';
@@ -435,6 +435,24 @@ describe('the kept outbox', () => {
     await flush();
     expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid, sendStatus: 'success', resendcount: 1 }]);
     expect(outbox()).toEqual([]);
+  });
+
+  it('a text whose answer never comes shows failed after 30 s and goes once more on the next open', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    send(s, '没有回音');
+    const guid = last().frames().at(-1).guid;
+    clock.advance(ANSWER_MS - 1);
+    expect(s.sendingMessages).toHaveLength(1);
+    clock.advance(1);
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid, sendStatus: 'failed' }]);
+    last().drop();
+    clock.advance(1000);
+    last().open();
+    expect(last().frames().filter((f) => f.action === 'chat').map((f) => f.guid)).toEqual([guid]);
+    await flush();
   });
 
   it('a text left with its resends spent stays failed and does not go again', async () => {

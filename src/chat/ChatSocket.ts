@@ -28,6 +28,8 @@ export const HEARTBEAT_MS = 120000;
 export const reconnects = { count: 0 };
 /** A connection open this long has held: the reconnect count starts again. */
 export const HELD_MS = 10000;
+/** A message written and not answered this long shows failed, and goes again on the next open. */
+export const ANSWER_MS = 30000;
 
 
 export class SocketClosedError extends Error {
@@ -64,6 +66,7 @@ export class ChatSocket {
   private readonly sendingRooms = new Map<string, ChatRoom>();
   /** Guids written on a socket and not answered yet; resent after the next open. */
   private readonly onWire = new Set<string>();
+  private readonly answerTimers = new Map<string, unknown>();
   readonly history = new ChatHistory();
   readonly outbox: Outbox;
   readonly catchUp: CatchUp;
@@ -278,6 +281,7 @@ export class ChatSocket {
     if (record.sendStatus !== SEND_STATUS.sending) {
       this.sendingRooms.delete(record.guid);
       this.onWire.delete(record.guid);
+      this.clearAnswerTimer(record.guid);
     }
     const key = historyKey(record, this.ownName);
     if (!key) return Promise.resolve();
@@ -365,7 +369,19 @@ export class ChatSocket {
       if (record.chat_type === 8) this.guessAskMessage.push(record.guid);
       this.write(chatFrame(record, this.user, this.token));
     }
-    this.onWire.add(record.guid);
+    const guid = record.guid;
+    this.onWire.add(guid);
+    this.clearAnswerTimer(guid);
+    this.answerTimers.set(guid, scheduler().setTimeout(() => {
+      this.answerTimers.delete(guid);
+      const entry = this.sendingMessages.find((m) => m.guid === guid);
+      if (entry && this.onWire.delete(guid)) this.finish({ ...entry }, SEND_STATUS.failed, true);
+    }, ANSWER_MS));
+  }
+
+  private clearAnswerTimer(guid: string): void {
+    if (this.answerTimers.has(guid)) scheduler().clearTimeout(this.answerTimers.get(guid));
+    this.answerTimers.delete(guid);
   }
 
   /** One resend of a message still sending: same guid, one more count, "failed" past the limit. */
