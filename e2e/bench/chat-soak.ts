@@ -240,7 +240,12 @@ async function tally(from: Side, to: Side, sent: number, shown: Array<{ text: st
     if (seen.length) t.shown++;
     if (!confirmed || !got.length || !seen.length) {
       t.missing++;
-      t.problems.push(`missing: ${text} (${own.map((r) => r.sendStatus).join('/') || 'not stored'} at the sender, ${got.length ? 'stored' : 'not stored'} at the receiver, ${seen.length ? 'shown' : 'not shown'})`);
+      const guids = new Set(got.map((r) => r.guid));
+      const byGuid = mine.filter((r) => guids.has(r.guid)).map((r) => JSON.stringify(r).slice(0, 160));
+      t.problems.push(
+        `missing: ${text} (${own.map((r) => r.sendStatus).join('/') || 'not stored'} at the sender, ${got.length ? 'stored' : 'not stored'} at the receiver, ${seen.length ? 'shown' : 'not shown'})` +
+          (byGuid.length ? `; at the sender under its guid: ${byGuid.join(' | ')}` : ''),
+      );
     }
     const twice =
       distinct(own.map((r) => r.guid)) > 1 ||
