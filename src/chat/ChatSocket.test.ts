@@ -522,7 +522,7 @@ describe('catch-up after a reconnect', () => {
     for (let id = 1; id <= 5; id++) last().receive({ action: 'chat', ...row(id, PEER), username: PEER, receive_name: ME });
     await flush();
     chat.getFriends = vi.fn(async () => [{ username: PEER, userid: 7, updated: '2027-01-01 10:00:45' }]);
-    clock.t = new Date(2027, 0, 1, 10, 0, 30).getTime();
+    clock.t = new Date(2027, 0, 1, 10, 0, 11).getTime();
     last().drop();
     clock.advance(1000);
     last().open();
@@ -531,7 +531,7 @@ describe('catch-up after a reconnect', () => {
     expect(asked).toEqual([1, 2, 3]);
     const stored = history(`${ME}_${PEER}`);
     expect(stored.map((r: any) => r.guid)).toEqual(Array.from({ length: 45 }, (_, i) => `r${i + 1}`));
-    expect(stored.find((r: any) => r.guid === 'r9')).toMatchObject({ user: { _id: 'sender', username: ME }, receive_name: PEER, text: '第9条' });
+    expect(stored.find((r: any) => r.guid === 'r9')).toMatchObject({ user: { _id: 'sender', username: ME }, receive_name: PEER, text: '第9条', sendStatus: 'success' });
     expect(stored.find((r: any) => r.guid === 'r8')).toMatchObject({ user: { _id: 'receiver', username: PEER }, receive_name: ME });
     // Each missed record is delivered once, oldest first.
     const missed = heard.slice(7);

@@ -140,11 +140,13 @@ export class CatchUp {
       const newest = await this.deps.newest(peer);
       // Nothing held: no gap to fill; the chat screen reads the newest page when it opens.
       if (!newest || !(since != null ? updated >= since : updated > newest)) continue;
+      // The window missed: from the moment the line was lost (or, at the first connect, from the
+      // newest row held) on. Older rows are the chat screen's earlier pages.
+      const bound = since ?? newest;
+      const timeOf = (row: LogRow) => String(row.created ?? row.updated ?? '');
       const held = await this.deps.held(peer);
-      // Rows that came live after the line was back are held too: reading stops only at a row
-      // held from before it was lost.
-      const before = (row: LogRow) => held.has(String(row.guid ?? '')) && (since == null || String(row.created ?? row.updated ?? '') < since);
-      const { rows: missed } = await readUntilHeld((page) => this.deps.logs(conversation.userid, page), (guid) => held.has(guid), CATCH_UP_PAGES, 1, before);
+      const read = await readUntilHeld((page) => this.deps.logs(conversation.userid, page), (guid) => held.has(guid), CATCH_UP_PAGES, 1, (row) => timeOf(row) < bound);
+      const missed = read.rows.filter((row) => timeOf(row) >= bound);
       if (this.deps.ownName() !== own) return;
       // Oldest first, so that whoever follows the newest message ends on the newest.
       for (const row of missed.reverse()) this.deps.store(missedRecord(row, conversation, this.deps));

@@ -43,7 +43,8 @@ function storeMissed(host: RecoveryHost, record: ChatMessageRecord): void {
     void host.storeMessage(settled);
     return;
   }
-  void host.storeMessage(record);
+  // An own row the server holds was sent: it never reads as unsent.
+  void host.storeMessage(record.user?._id === 'sender' ? { ...record, sendStatus: SEND_STATUS.success } : record);
 }
 
 export function socketCatchUp(host: RecoveryHost): CatchUp {
