@@ -107,6 +107,7 @@ async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
       globalThis.__APP.navigate(${JSON.stringify(`page:other/DevChatBench?mode=${mode}${kind === 'direct' ? `&peer=${PEER}` : ''}`)});
       (function poll() {
         if (document.querySelector(${JSON.stringify(rowSelector)})) resolve(performance.now() - t0);
+        else if (performance.now() - t0 > 30000) resolve(NaN);
         else requestAnimationFrame(poll);
       })();
     })`)) as number;
