@@ -46,7 +46,7 @@ function makeFake() {
     log: vi.fn((name: string) => void order.push('log:' + name)),
     step: vi.fn((name: string) => void order.push('step:' + name)),
     sessionReady: vi.fn(async () => void order.push('sessionReady')),
-    tracker: { pushRoute: vi.fn((r: { pageName: string }) => void order.push('push:' + r.pageName)), popRoute: vi.fn(() => void order.push('pop')) },
+    tracker: { pushRoute: vi.fn((r: { pageName: string }) => void order.push('push:' + r.pageName)), popRoute: vi.fn(() => void order.push('pop')), consented: vi.fn() },
     toast: vi.fn(),
     alert: vi.fn(),
     copy: vi.fn(),
