@@ -1,6 +1,6 @@
 // The tab 学习: the knowledge base with the minutes studied, the banner and one card per chapter.
-// It asks for the chapters when first shown and each time the tab shell hands it fresh props,
-// once the user is signed in.
+// It asks for the chapters when first shown and again at every change of the selected tab (when
+// the tab shell draws it anew), once the user is signed in; redraws for other reasons ask nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
@@ -33,17 +33,18 @@ function StudyTab(props: Partial<NavigatorProps>) {
     );
   }, []);
 
-  // A fresh props object means the shell drew the tab anew; the tab's own redraws keep the object.
-  // The chapters are the signed-in user's: shown before a sign-in, the tab waits for it.
   useEffect(() => {
     if (Eventer.ONLINE) load();
-  }, [props, load]);
-
-  useEffect(() => {
+    // Shown before a sign-in, the tab waits for it; each change of the selected tab asks again.
     const onLogin = () => load();
+    const onSwitch = () => {
+      if (Eventer.ONLINE) load();
+    };
     Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, onLogin);
+    Eventer.registerEvent('tabSwitch', onSwitch);
     return () => {
       Eventer.fireEvent(Eventer.customerEvent.USER_LOGIN, onLogin);
+      Eventer.fireEvent('tabSwitch', onSwitch);
       latest.current = -1;
     };
   }, [load]);

@@ -8,6 +8,8 @@ import { runLoginStartup, type LoginStartupView } from './loginStartup';
 import { submitLogin } from './loginSubmit';
 import { showLoginToast } from './pageParts';
 
+export { StartCover } from './StartCover';
+
 /** What the first route draws for the start-up: the start cover alone, or the login page. */
 export type StartupNeed = 'cover' | 'page';
 
@@ -166,6 +168,8 @@ export class StartupSession {
     },
     liftCover: () => {
       this.change({ coverLiftAt: ports.now() + COVER_LIFT_MS });
+      // Past the gate without an automatic sign-in: the page shows (covered for a moment).
+      if (this.wanted === null) this.want('page');
       this.page?.liftCover();
     },
     setPosition: (position) => {
