@@ -1,7 +1,7 @@
 // The tab 学习: the knowledge base with the minutes studied, the banner and one card per chapter.
 // It asks for the chapters when first shown and again at every change of the selected tab (when
 // the tab shell draws it anew), once the user is signed in; redraws for other reasons ask nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { Eventer } from '../../core/Eventer';
@@ -11,11 +11,14 @@ import bannerPicture from '../../public/images/study/study-top-img.png';
 import { KnowledgeChapterList } from './study/KnowledgeChapterList';
 import { INITIAL_CHAPTER_VIEW, chapterReply, type ChapterView } from './study/studyRules';
 import { debugLog, studyApi } from './ports';
+import { markScreen } from '../../platform/screen-mark';
 
 export const CHAPTERS_PATH = 'train/GetChapterBySeriesId';
 
 function StudyTab(props: Partial<NavigatorProps>) {
   const [view, setView] = useState<ChapterView>(INITIAL_CHAPTER_VIEW);
+  // The first load has ended (or waits for a sign-in): the start-up's first screen is up.
+  const [settled, setSettled] = useState(() => !Eventer.ONLINE);
   const latest = useRef(0);
 
   const load = useCallback(() => {
@@ -28,10 +31,18 @@ function StudyTab(props: Partial<NavigatorProps>) {
           if (!next) debugLog(CHAPTERS_PATH, reply);
           return next ?? current;
         });
+        setSettled(true);
       },
-      (error: unknown) => debugLog(CHAPTERS_PATH, error),
+      (error: unknown) => {
+        debugLog(CHAPTERS_PATH, error);
+        if (asked === latest.current) setSettled(true);
+      },
     );
   }, []);
+
+  useLayoutEffect(() => {
+    if (settled) markScreen('study-chapters');
+  }, [settled]);
 
   useEffect(() => {
     if (Eventer.ONLINE) load();

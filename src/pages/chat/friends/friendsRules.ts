@@ -43,6 +43,17 @@ export function sortNewestFirst(rows: Conversation[]): Conversation[] {
   return rows.sort((a, b) => keys.get(b)! - keys.get(a)!);
 }
 
+const optTimeValues = new WeakMap<Conversation, { text: unknown; value: number }>();
+
+/** The time value of a row's `opt_time`, read once while the text stays the same. */
+function optTimeValue(row: Conversation): number {
+  const known = optTimeValues.get(row);
+  if (known && known.text === row.opt_time) return known.value;
+  const value = chatTimeValue(row.opt_time);
+  optTimeValues.set(row, { text: row.opt_time, value });
+  return value;
+}
+
 /** The greatest `opt_time` of the rows, as its text; the current mark when a row lacks one or there are none. */
 export function nextFetchTime(rows: readonly Conversation[], current: string): string {
   if (!rows.length) return current;
@@ -50,7 +61,7 @@ export function nextFetchTime(rows: readonly Conversation[], current: string): s
   let bestValue = -Infinity;
   for (const row of rows) {
     if (!row.opt_time) return current;
-    const v = chatTimeValue(row.opt_time);
+    const v = optTimeValue(row);
     if (v > bestValue || best === '') {
       best = String(row.opt_time);
       bestValue = Number.isNaN(v) ? bestValue : v;
