@@ -27,12 +27,21 @@ function FriendsPage(props: Partial<NavigatorProps>) {
   return Friends ? <Friends {...props} /> : null;
 }
 
-function SquarePage({ square, isActive }: { square: Ref<MomentListHandle | null>; isActive: boolean }) {
+// The pager counts its children: each page is one, drawn or not yet made.
+function SquarePage({ made, square, isActive }: { made: boolean; square: Ref<MomentListHandle | null>; isActive: boolean }) {
+  return made ? <Square square={square} isActive={isActive} /> : null;
+}
+
+function Square({ square, isActive }: { square: Ref<MomentListHandle | null>; isActive: boolean }) {
   const MomentList = usePreloaded(momentList);
   return MomentList ? <MomentList ref={square} isActive={isActive} testID="square-moments" /> : null;
 }
 
-function FollowsPage({ isActive }: { isActive: boolean }) {
+function FollowsPage({ made, isActive }: { made: boolean; isActive: boolean }) {
+  return made ? <Follows isActive={isActive} /> : null;
+}
+
+function Follows({ isActive }: { isActive: boolean }) {
   const FollowList = usePreloaded(followList);
   return FollowList ? <FollowList isActive={isActive} curPageName="交流" /> : null;
 }
@@ -85,8 +94,8 @@ function CommunicationTab(props: Partial<NavigatorProps>) {
       </View>
       <Pager ref={pager} initialPage={0} onPageSelected={choose} testID="communication-pager">
         <FriendsPage {...props} />
-        {created[1] ? <SquarePage square={square} isActive={selected === 1} /> : null}
-        {created[2] ? <FollowsPage isActive={selected === 2} /> : null}
+        <SquarePage made={created[1]!} square={square} isActive={selected === 1} />
+        <FollowsPage made={created[2]!} isActive={selected === 2} />
       </Pager>
     </View>
   );
