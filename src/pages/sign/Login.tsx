@@ -5,7 +5,7 @@
 import { Component, createRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import { AppStateContext, type AppContextRecord } from '../../core/AppContext';
-import { designScale, navigatorBarHeight } from '../../components/style';
+import { designScale, navigatorBarHeight } from '../../components/style/metrics';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { ports } from './ports';
 import { formCheckText, type FormType } from './formRules';
@@ -13,13 +13,11 @@ import { exitDialogShown } from './loginRules';
 import { typingStarted } from './loginStartup';
 import { claimStartup, type StartupPage, type StartupSession, type StartupState } from './startupSession';
 import { submitLogin } from './loginSubmit';
-import { oneKeyLogin, otherWays, weChatLogin } from './loginFlows';
-import { createCodeRequest, createFormActions } from './loginFormActions';
 import type { LoginFormActions } from './components/LoginForm';
 import type { LoginPageHost, LoginPatch, LoginState } from './loginState';
 import { ProtocolModal } from './components/ProtocolModal';
 import { StartCover } from './StartCover';
-import { loginParts, loadLoginParts, showLoginToast } from './pageParts';
+import { loginParts, loadLoginParts, showLoginToast, type LoginParts } from './pageParts';
 import { firstScreenUp, markScreen } from '../../platform/screen-mark';
 import { PRELOAD_RETRY_MS } from '../../core/preload';
 
@@ -236,9 +234,20 @@ export class Login extends Component<LoginProps, LoginState> implements LoginPag
     this.session.agree();
   };
 
-  oneKeyLogin = (): Promise<void> => oneKeyLogin(this);
+  /** The page's parts, once in (they bring the flows and the form's actions). */
+  private withParts(): Promise<LoginParts | null> {
+    return loginParts.load();
+  }
 
-  weChatLogin = (): Promise<void> => weChatLogin(this);
+  oneKeyLogin = async (): Promise<void> => {
+    const parts = await this.withParts();
+    if (parts) await parts.oneKeyLogin(this);
+  };
+
+  weChatLogin = async (): Promise<void> => {
+    const parts = await this.withParts();
+    if (parts) await parts.weChatLogin(this);
+  };
 
   // ---------------------------------------------------------------------------------------------
   // Submission
@@ -330,9 +339,22 @@ export class Login extends Component<LoginProps, LoginState> implements LoginPag
     this.deviceCode = '';
   }
 
-  _getTelCode = createCodeRequest(this);
+  private codeRequest: (() => Promise<void>) | null = null;
 
-  private actions: LoginFormActions = createFormActions(this, () => this._getTelCode());
+  _getTelCode = async (): Promise<void> => {
+    const parts = await this.withParts();
+    if (!parts) return;
+    this.codeRequest ??= parts.createCodeRequest(this);
+    await this.codeRequest();
+  };
+
+  private formActions: LoginFormActions | null = null;
+
+  /** What the form's controls do; it comes with the parts that draw the form. */
+  private actionsOf(parts: LoginParts): LoginFormActions {
+    this.formActions ??= parts.createFormActions(this, () => this._getTelCode());
+    return this.formActions;
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Drawing
@@ -355,7 +377,7 @@ export class Login extends Component<LoginProps, LoginState> implements LoginPag
       <View style={styles.page} testID="login-page">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} onScrollBeginDrag={Keyboard.dismiss}>
           <View style={{ height: navigatorBarHeight + 40 * designScale }} />
-          {P ? <P.LoginForm ref={this.codeField} state={s} actions={this.actions} /> : null}
+          {P ? <P.LoginForm ref={this.codeField} state={s} actions={this.actionsOf(P)} /> : null}
         </ScrollView>
 
         {P && !s.readyForSale ? (
@@ -376,7 +398,7 @@ export class Login extends Component<LoginProps, LoginState> implements LoginPag
             loading={s.weChatLoading}
             onToggleConfirm={() => this.set((st) => ({ confirmWechatProtocol: !st.confirmWechatProtocol, showWechatConfirmTip: false }))}
             onWeChatLogin={() => void this.weChatLogin()}
-            onOtherWays={() => otherWays(this)}
+            onOtherWays={() => P.otherWays(this)}
             showProtocolDetail={this.showProtocolDetail}
             showPrivacyDetail={this.showPrivacyDetail}
           />

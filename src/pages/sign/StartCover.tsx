@@ -2,7 +2,7 @@
 // first route draws it alone while the start-up signs a returning user in.
 import { Image, StyleSheet, View } from 'react-native';
 import launchPicture from './image/launch.png';
-import { designScale } from '../../components/style';
+import { designScale } from '../../components/style/metrics';
 import { FILL } from '../../platform/fill';
 
 const LAUNCH_SIZE = (3000 / 19) * designScale;
