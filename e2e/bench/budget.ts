@@ -5,7 +5,7 @@
 // - a real cold load of a new user asks for before the first screen's frame (the consent dialog's
 //   "screen-frame:" mark): the dynamic imports that run before it count too;
 // sums their gzip sizes, prints the largest modules among them and fails above the budget.
-// Usage: node --import tsx e2e/bench/budget.ts [--limit-kib 170] [--verbose]
+// Usage: node --import tsx e2e/bench/budget.ts [--limit-kib 160] [--verbose]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -13,7 +13,7 @@ import { browser, closeBrowser, PHONE } from '../harness';
 import { startStandIn } from '../../server/standin';
 import { chunkSizes, firstScreenFiles, kib, moduleSizes, moduleTable } from './firstScript';
 
-export const BUDGET_KIB = 170;
+export const BUDGET_KIB = 160;
 /** The mark of a new user's first screen. */
 const FIRST_SCREEN_MARK = 'screen-frame:consent-dialog';
 

@@ -19,6 +19,7 @@ import { Display } from '../platform/orientation';
 import { showToast } from '../platform/toast';
 import { isAndroid } from '../platform/os';
 import { afterFirstScreen } from '../platform/screen-mark';
+import { preloadPageModules } from 'virtual:page-loaders';
 
 export const FIRST_ROUTE: RouteRecord = { name: '首页', component: HomeRoute };
 export const EXIT_WINDOW_MS = 2000;
@@ -151,9 +152,12 @@ function AppRoot() {
   }, [store]);
 
   // The quick-question pop-up loads once the first screen is drawn: that screen carries none of it.
+  // So do the pages' imports, ahead of the first page opened.
   useEffect(() => {
     let live = true;
-    afterFirstScreen()
+    const drawn = afterFirstScreen();
+    void drawn.then(() => (live ? preloadPageModules() : undefined));
+    drawn
       .then(() => (live ? import('../pages/home/QuickQuestionPopup') : null))
       .then(
         (m) => m?.installQuickQuestionPopup(),

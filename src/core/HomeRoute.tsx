@@ -15,7 +15,6 @@ import { useAppContext } from './AppContext';
 import { isIOS } from '../platform/os';
 import { ErrorUtils } from '../platform/errors';
 import type { NavigatorEventName, NavigatorProps, PageComponent, RouteRecord } from './routeTypes';
-import { loadPage } from './router/pages';
 import { loadWithin, preload, usePreloaded } from './preload';
 import { PushBridge, PushService, launchNotificationAction, messageOfAction, pushEvent, readPushAction } from './push';
 import type { PushMessage } from '../platform/push';
@@ -119,7 +118,8 @@ export const LOGIN_PAGE = 'sign/Login';
 /** How long the boot waits for the first route's page before it shows the root anyway. */
 export const PREPARE_TIMEOUT_MS = 3000;
 
-const loginPage = preload(() => loadPage(LOGIN_PAGE) as Promise<ComponentType<LoginProps> | null>);
+// The login page comes in the first screen's chunk, straight, not through the page table.
+const loginPage = preload(() => import('../pages/sign/Login').then((m) => m.default as unknown as ComponentType<LoginProps>));
 // The signed-out start-up; it comes in the login page's own chunk.
 const startup = preload<StartupModule>(() => import('../pages/sign/startupSession'));
 const tabShell = preload(() => import('./TabShell').then((m) => m.default as ComponentType<NavigatorProps>));

@@ -8,7 +8,7 @@ import { AppStateContext, type AppContextRecord } from '../../core/AppContext';
 import { designScale, navigatorBarHeight } from '../../components/style/metrics';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { ports } from './ports';
-import { formCheckText, type FormType } from './formRules';
+import type { FormType } from './formRules';
 import { exitDialogShown } from './loginRules';
 import { typingStarted } from './loginStartup';
 import { claimStartup, type StartupPage, type StartupSession, type StartupState } from './startupSession';
@@ -304,7 +304,10 @@ export class Login extends Component<LoginProps, LoginState> implements LoginPag
 
   _checkForm = (): boolean => {
     const { formType, form } = this.state;
-    const text = formCheckText(formType, form.name, this.password(), form.telcode);
+    // The form is drawn by the page's parts: without them there is nothing to check.
+    const parts = loginParts.current();
+    if (!parts) return false;
+    const text = parts.formCheckText(formType, form.name, this.password(), form.telcode);
     if (!this.accessProtocol()) return false;
     if (text === '') return true;
     ports.alert(text);

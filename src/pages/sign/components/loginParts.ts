@@ -9,3 +9,4 @@ export { showPageToast, hidePageToast } from './PageToast';
 export { MyIcon } from '../../../components/icons';
 export { createCodeRequest, createFormActions } from '../loginFormActions';
 export { oneKeyLogin, otherWays, weChatLogin } from '../loginFlows';
+export { formCheckText } from '../formRules';
