@@ -103,6 +103,8 @@ export class Friends extends Component<FriendsProps> {
     if (!chat || !Eventer.ONLINE) return callback([]);
     Promise.resolve(chat.getFriends(this.last_fetch_time || undefined))
       .catch(() => undefined)
+      // The merge runs in a task of its own, not in the one that read the reply.
+      .then(() => new Promise<void>((next) => setTimeout(next, 0)))
       .then(() => {
         const done = app().Chat ?? chat;
         let rows: ListRow[];
