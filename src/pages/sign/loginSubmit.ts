@@ -5,7 +5,7 @@
 import type { AppContextRecord } from '../../core/AppContext';
 import { reasonText } from '../../core/user/User';
 import type { FormType } from './formRules';
-import { quickSearchOutdated } from './loginRules';
+import { quickSearchOutdated, signInFailureText } from './loginRules';
 import { isContactStaffReply, showContactStaff } from './contactStaff';
 import { ports } from './ports';
 
@@ -46,7 +46,7 @@ export async function submitLogin(request: SubmittedLogin, isAuto: boolean, hook
     hooks.settled(false);
     ports.hideSplash();
     if (isContactStaffReply(reason)) showContactStaff(reason.message);
-    else hooks.toast('登录失败，' + reasonText(reason));
+    else hooks.toast(signInFailureText(reasonText(reason)));
     return false;
   }
   hooks.settled(true);
