@@ -1,7 +1,7 @@
 // The tab 学习: the knowledge base with the minutes studied, the banner and one card per chapter.
 // It asks for the chapters when first shown and again at every change of the selected tab (when
 // the tab shell draws it anew), once the user is signed in; redraws for other reasons ask nothing.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { Eventer } from '../../core/Eventer';
@@ -44,7 +44,8 @@ function StudyTab(props: Partial<NavigatorProps>) {
     if (settled) markScreen('study-chapters');
   }, [settled]);
 
-  useEffect(() => {
+  // Asked in the commit that first draws the tab, not a frame later.
+  useLayoutEffect(() => {
     if (Eventer.ONLINE) load();
     // Shown before a sign-in, the tab waits for it; each change of the selected tab asks again.
     const onLogin = () => load();
