@@ -57,11 +57,14 @@ export async function runLoginStartup(view: LoginStartupView): Promise<void> {
 }
 
 async function consentGate(view: LoginStartupView, name: string): Promise<void> {
+  // A remembered name passes by itself: the stored consent is read only when it can decide.
   let agree: string | null = null;
-  try {
-    agree = await ports.store.get('isAgree');
-  } catch {
-    agree = null;
+  if (name === '') {
+    try {
+      agree = await ports.store.get('isAgree');
+    } catch {
+      agree = null;
+    }
   }
   if (!consentNeeded(name, ports.manifest().protocol, agree)) {
     view.liftCover();
