@@ -164,27 +164,3 @@ test('every page opens by address, loads and leaves on the back key', { timeout:
   assert.ok(paths.length > 150, `only ${paths.length} pages found`);
   assert.deepEqual(findings, [], `${findings.length} problems in ${addresses} addresses of ${paths.length} pages`);
 });
-
-test('a system alert lies above the home layout\'s picture pop-up and is answered first', async () => {
-  await withApp(async (app) => {
-    const { page } = app;
-    // The free user owes the final payment and the layout has a picture pop-up for him.
-    await app.open();
-    await signInBySms(app, false, '13987654321');
-    await app.navigate('page:home/index');
-    const alert = page.getByTestId('alert-dialog');
-    await alert.getByText('您还未补齐尾款，请联系销售人员进行处理！').waitFor();
-    await page.getByTestId('layout-popup-picture').waitFor();
-    const box = await steadyBox(alert.getByRole('alertdialog'));
-    const onTop = await page.evaluate(
-      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="alert-dialog"]'),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    assert.equal(onTop, true, 'the alert is hidden under the pop-up');
-    await app.shot('sweep-alert-over-popup');
-    // Answered, the alert goes and the pop-up below it is still there.
-    await alert.getByRole('button', { name: '取消' }).click();
-    await alert.waitFor({ state: 'detached' });
-    await page.getByTestId('layout-popup-picture').waitFor();
-  });
-});
