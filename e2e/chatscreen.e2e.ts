@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { connectionsOf, dropUser, refuse, withholdNext } from '../server/chat/socket';
 import { logsOf } from '../server/chat/state';
@@ -28,7 +28,7 @@ async function openChat(app: AppSession, partner: string, newest: string): Promi
   await app.page.getByTestId('conversation-row-' + partner).click();
   await row(app, newest).first().waitFor({ timeout: 15000 });
   // The push animation ends before anything is tapped or shot.
-  await app.page.waitForTimeout(600);
+  await settle(app.page);
 }
 
 async function send(app: AppSession, text: string): Promise<void> {
@@ -81,7 +81,7 @@ describe('chat screen', () => {
       const reply = '收到，先看看生意参谋的流量来源';
       await send(b, reply);
       await row(a, reply).waitFor({ timeout: 8000 });
-      await a.page.waitForTimeout(600);
+      await settle(a.page);
       assert.equal(await times(a, reply), 1);
       await a.shot('chat-6-reply');
 
@@ -102,7 +102,7 @@ describe('chat screen', () => {
 
       refuse(a.server, { connections: 1000 });
       dropUser(a.server, A);
-      await a.page.waitForTimeout(300);
+      await settle(a.page);
       const third = '库存已经补上了';
       await send(a, third);
       await row(b, third).waitFor({ timeout: 8000 });
