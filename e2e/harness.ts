@@ -218,6 +218,16 @@ export async function settle(page: Page, { requests = true, timeoutMs = 10000 }:
   }
 }
 
+/**
+ * For a step whose effect (or its absence) is the app's own timer: waits that timer's length, then
+ * until the screen has come to rest. Only for the app's timers: anything else waits for what the
+ * user would see.
+ */
+export async function afterAppTimer(page: Page, timerMs: number, options?: SettleOptions): Promise<void> {
+  await page.waitForTimeout(timerMs);
+  await settle(page, options);
+}
+
 export interface AppSession {
   server: StandIn;
   context: BrowserContext;
