@@ -5,7 +5,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -83,7 +83,7 @@ test('a hostile page gets nothing: every probe is refused', async () => {
               // refused by the frame's sandbox
             }
           });
-          await app.page.waitForTimeout(300);
+          await settle(app.page);
           return app.page.url() === appUrl;
         },
       ],
@@ -166,7 +166,7 @@ test('a hostile page gets nothing: every probe is refused', async () => {
         async () => {
           await app.navigate('page:sign/SMSLogin?mobile=13600136000');
           await app.page.getByTestId('sms-login-page').waitFor();
-          await app.page.waitForTimeout(800);
+          await settle(app.page);
           return app.server.received('/api/user/SmsLoginCode').length === 0;
         },
       ],
