@@ -175,7 +175,8 @@ describe('gift modal and red-packet pages', () => {
       // Opened again, a new player starts where the last one reported.
       await page.getByTestId('v2-video-card').click();
       await until('the new player', () => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 1));
-      await settle(page);
+      // Read as soon as it has a position: it plays on from there.
+      await until('the new player at its position', () => page.evaluate(() => (document.querySelector('video')?.currentTime ?? 0) > 0));
       const resumed = await page.evaluate(() => document.querySelector('video')!.currentTime);
       assert.ok(resumed >= watched - 0.5 && resumed < watched + 3, `resumed at ${resumed} s after ${watched} s`);
     });
