@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
+import { closeBrowser, scrollListUntil, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { delayTutoringPage } from '../server/routes/tutoring';
 
@@ -40,12 +40,9 @@ describe('tutoring', () => {
         await notices.evaluate((el) => (el.scrollTop = el.scrollHeight));
         await settle(page, { requests: false });
       };
-      await until('page 2 asked', async () => {
-        await toEnd();
-        return pagesAsked(app, 'site/Notices').length === 2;
-      });
+      await scrollListUntil(notices, async () => pagesAsked(app, 'site/Notices').length === 2, () => `pages asked: ${pagesAsked(app, 'site/Notices')}`);
       for (let i = 0; i < 3; i++) await toEnd();
-      await until('page 2 shown', async () => (await notices.getByTestId('counsell-notice-row').count()) === 40);
+      await scrollListUntil(notices, async () => (await notices.getByTestId('counsell-notice-row').count()) === 40);
       assert.deepEqual(pagesAsked(app, 'site/Notices'), ['1', '2']);
 
       await notices.evaluate((el) => (el.scrollTop = 0));
