@@ -175,10 +175,13 @@ describe('gift modal and red-packet pages', () => {
       // Opened again, a new player starts where the last one reported.
       await page.getByTestId('v2-video-card').click();
       await until('the new player', () => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 1));
-      // Read as soon as it has a position: it plays on from there.
-      await until('the new player at its position', () => page.evaluate(() => (document.querySelector('video')?.currentTime ?? 0) > 0));
+      const readyAt = Date.now();
+      // It seeks to the reported position once it can play: read as soon as it got there.
+      await until('the new player at the reported position', () => page.evaluate((at) => (document.querySelector('video')?.currentTime ?? 0) >= at, watched - 0.5), 8000).catch(() => undefined);
       const resumed = await page.evaluate(() => document.querySelector('video')!.currentTime);
-      assert.ok(resumed >= watched - 0.5 && resumed < watched + 3, `resumed at ${resumed} s after ${watched} s`);
+      // Played from the start it would stand no further than the time it has played.
+      const playedFor = (Date.now() - readyAt) / 1000;
+      assert.ok(resumed >= watched - 0.5 && resumed < watched + 3 && resumed > playedFor + 0.3, `resumed at ${resumed} s after ${watched} s, ${playedFor} s after it could play`);
     });
   });
 
