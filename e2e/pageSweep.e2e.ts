@@ -3,10 +3,10 @@
 // text past the time limit, or trap the back key.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
-import { signInBySms, tabShell } from './signIn';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { signInBySms, tabShell } from './signIn';
 import { pageFiles } from '../scripts/pageLoaders';
 
 after(closeBrowser);
@@ -47,7 +47,7 @@ const PARAMS: Record<string, string> = {
  * by the bare address only, where each must say it has nothing to show and let the user go back.
  * Their content is checked by the end-to-end files of their flows, opened from their openers.
  */
-export const OPENER_RECORDS: Record<string, string> = {
+const OPENER_RECORDS: Record<string, string> = {
   'chat/UserInfo': 'the chat member of the conversation (user)',
   'invoice/InvoiceDetail': 'the invoice row of the list (data)',
   'other/LianLianPay': 'the payment order of the pay page (data)',
@@ -158,6 +158,8 @@ test('every page opens by address, loads and leaves on the back key', { timeout:
     ...(p in NEED_QUERY ? [] : [[p, `page:${p}`] as [string, string]]),
     ...(PARAMS[p] ? [[p, `page:${p}${PARAMS[p]}`] as [string, string]] : []),
   ]);
+  // The tables name pages that exist.
+  for (const p of [...Object.keys(PARAMS), ...Object.keys(OPENER_RECORDS), ...Object.keys(SELF_CLOSING), ...Object.keys(NEED_QUERY)]) assert.ok(paths.includes(p), `${p} is no page`);
   const addresses = queue.length;
   const findings: Finding[] = [];
   await Promise.all(Array.from({ length: WORKERS }, () => sweep(queue, findings)));
