@@ -145,7 +145,17 @@ describe('delivery addresses', () => {
       await page.getByTestId('address-county').getByText('南山区').waitFor();
       await page.getByTestId('address-addr').fill('科技园科苑路15号');
       await page.getByTestId('address-ReceName').fill('黄磊');
-      await page.getByTestId('address-phone').fill('13544448888');
+      // The server refuses a phone that is no mobile number; the form says why and keeps what was typed.
+      await page.getByTestId('address-phone').fill('1354444888a');
+      await page.getByTestId('address-save').click();
+      await toast(page, '请填写正确的手机号码');
+      assert.equal(await page.getByTestId('address-addr').inputValue(), '科技园科苑路15号');
+      // The inputs take no more than their fields hold.
+      await page.getByTestId('address-phone').fill('135444488889999');
+      assert.equal(await page.getByTestId('address-phone').inputValue(), '13544448888');
+      await page.getByTestId('address-addr').fill('科'.repeat(10000));
+      assert.equal((await page.getByTestId('address-addr').inputValue()).length, 120);
+      await page.getByTestId('address-addr').fill('科技园科苑路15号');
       await app.shot('address-old-filled');
       await page.getByTestId('address-save').click();
       await toast(page, '添加收货地址成功！');

@@ -6,7 +6,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
+import { closeBrowser, scrollListUntil, settle, until, withApp, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { audioReports } from '../server/routes/audio';
@@ -118,6 +118,15 @@ describe('audio course page', () => {
       assert.equal(audioComments(server, A)[0]!.question, question);
       await page.getByTestId('audio-bubbles').getByText(question).waitFor({ timeout: 5000 });
       await app.shot('audioCourse-4-asked-bubble');
+      // At the stream's end its last row stands clear above the bubbles.
+      const lastRow = page.locator('[data-testid^="audio-row-"]').last();
+      const clear = async () => {
+        const row = await lastRow.boundingBox();
+        const bubbles = await page.getByTestId('audio-bubbles').boundingBox();
+        return !!row && !!bubbles && row.y + row.height <= bubbles.y + 1;
+      };
+      await scrollListUntil(page.getByTestId('audio-stream'), clear);
+      await app.shot('audioCourse-4-end-clear-of-bubbles');
       await page.getByTestId('audio-header-card').click();
       await page.getByTestId('audio-footer-bubbles').click();
       await page.getByTestId('audio-bubbles').waitFor({ state: 'detached' });

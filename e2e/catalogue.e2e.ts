@@ -140,6 +140,10 @@ describe('course search', () => {
         await page.getByTestId('training-search').waitFor();
       };
       await openSearch();
+      // The field has the focus on opening: typing goes straight into it.
+      await until('the focused search field', () => page.getByTestId('search-input').evaluate((el) => el === document.activeElement));
+      await page.keyboard.type('直');
+      assert.equal(await page.getByTestId('search-input').inputValue(), '直');
       await page.getByTestId('search-input').fill('直通车');
       await page.getByTestId('search-suggestions').getByText('直通车入门：账户搭建').waitFor();
       await app.shot('search-suggestions');

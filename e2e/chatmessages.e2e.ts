@@ -99,7 +99,7 @@ describe('chat message parts', () => {
       await viewer.waitFor({ state: 'detached' });
       // The album lists the saved picture.
       await app.navigate('page:other/Album');
-      await page.getByText(/\.jpg/).first().waitFor({ timeout: 10000 });
+      await page.getByTestId('album-entry').first().waitFor({ timeout: 10000 });
       await app.shot('chat-parts-album');
       await page.keyboard.press('Escape');
 

@@ -59,6 +59,15 @@ describe('chat screen', () => {
       const pages = a.server.received('/api/im/logs').map((r) => String((r.body as Record<string, unknown>).page_index));
       assert.deepEqual(pages.filter((p) => p !== '1'), ['2']);
       await a.shot('chat-1-earlier-page');
+      // The tutor's page links lead to pages no tab reaches.
+      const fundsLink = row(a, '推广费从余额扣').getByTestId('chat-part-page-link');
+      assert.equal(await fundsLink.innerText(), '点此打开 资金明细');
+      await fundsLink.scrollIntoViewIfNeeded();
+      await a.shot('chat-1-page-link');
+      await fundsLink.click();
+      await a.page.getByTestId('funds-filter').waitFor();
+      await a.page.keyboard.press('Escape');
+      await a.page.getByTestId('funds-filter').waitFor({ state: 'detached' });
 
       withholdNext(a.server, 1, 1500);
       const first = '你好，店铺流量下降了';
@@ -142,6 +151,14 @@ describe('chat screen', () => {
       await a.page.locator('[data-testid^="emoticon-page-0"] [data-testid^="emoticon-"]').first().click();
       await until('the emoji at the tutor', async () => (await b.page.getByTestId('chat-part-picture').count()) > beforeEmoji, 15000);
       assert.ok(logsOf(a.server, A, B).some((r) => r.type === 5 && r.content.includes('/app/zmr/emoji/')));
+      // The back key closes the open panel first and leaves the chat open.
+      await a.page.keyboard.press('Escape');
+      await a.page.getByTestId('chat-emoticons').waitFor({ state: 'detached' });
+      await a.page.getByTestId('chat-tools').click();
+      await a.page.getByTestId('chat-tools-panel').waitFor();
+      await a.page.keyboard.press('Escape');
+      await a.page.getByTestId('chat-tools-panel').waitFor({ state: 'detached' });
+      await row(a, fourth).waitFor();
 
       await back(a);
       await openChat(a, B, fourth);

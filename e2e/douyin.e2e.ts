@@ -157,7 +157,7 @@ describe('Douyin authorisation tab and the mine page', () => {
       await back();
 
       await tab.getByTestId('mine-tile-视频工具箱').click();
-      await page.frameLocator('[data-testid="webview-frame"]').getByText('视频工具（演示页）').waitFor({ timeout: 10000 });
+      await page.frameLocator('[data-testid="webview-frame"]').locator('#title').getByText('视频工具箱').waitFor({ timeout: 10000 });
       const [tool] = server.received('/api/User/TikTokOauthUID');
       assert.equal(tool?.query.path, '/#/?platformPkgName=velmo');
       await settle(page);

@@ -52,9 +52,11 @@ describe('material library', () => {
 
       await tab.getByTestId('video-tool-百度视频下载').click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
-      await frame.getByText('视频工具（演示页）').waitFor();
-      assert.equal(await frame.locator('#path').innerText(), '/#/video-list?source=baidu&platformPkgName=velmo');
-      assert.equal(await frame.locator('#user').innerText(), NUMBER);
+      // The tool page names its tool and whom it serves, never its own address.
+      await frame.locator('#title').getByText('百度视频下载').waitFor();
+      assert.equal(app.server.received('/api/User/TikTokOauthUID').at(-1)?.query.path, '/#/video-list?source=baidu&platformPkgName=velmo');
+      assert.equal(await frame.locator('#user').innerText(), NUMBER.replace(/^(\d{3})\d{4}/, '$1****'));
+      assert.equal(await frame.getByText('platformPkgName').count(), 0);
       await settle(page);
       await app.shot('material-video-tool');
       await page.keyboard.press('Escape');

@@ -22,7 +22,8 @@ async function openChat(app: AppSession): Promise<void> {
 }
 
 async function openBill(app: AppSession, money: string): Promise<void> {
-  await app.page.getByText(`您有一笔 ${money}元 的款项待支付`).last().click();
+  // A paid bill's message says so; the bill page opens from it all the same.
+  await app.page.getByText(new RegExp(`^您有一笔 ${money.replace('.', '\\.')}元 的款项(待|已)支付$`)).last().click();
   await app.page.getByTestId('bill-row-账单ID').getByText(/^\d+$/).waitFor();
   await settle(app.page);
 }
@@ -113,6 +114,8 @@ describe('paying a chat bill', () => {
       await settle(page);
       await back(page);
       await page.getByText('您有一笔 1280.00元 的款项待支付').last().waitFor();
+      // The paid bill's message follows its bill.
+      await page.getByText('您有一笔 680.00元 的款项已支付').last().waitFor();
       await settle(page);
 
       // The 1280.00 bill: the 600.00 left is short, before anything is sent.
@@ -141,6 +144,7 @@ describe('paying a chat bill', () => {
       await page.getByTestId('bill-page').waitFor({ state: 'detached' });
       await app.shot('pay-2-paid');
       assert.equal(payState(app.server).bills.find((b) => b.money === '1280.00')!.state, 2);
+      await page.getByText('您有一笔 1280.00元 的款项已支付').last().waitFor();
     });
   });
 

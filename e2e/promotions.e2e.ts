@@ -232,6 +232,8 @@ describe('gift modal and red-packet pages', () => {
       await settle(page);
       assert.equal(await copied(page), '');
       await page.getByTestId('pickmoney300-press-3').scrollIntoViewIfNeeded();
+      await steadyBox(page.getByTestId('pickmoney300-press-3'));
+      await app.shot('pickmoney300-id-box');
       await longPress(page, 'pickmoney300-press-3');
       await page.getByText('微信复制成功').waitFor();
       assert.equal(await copied(page), TUTOR_WECHAT);

@@ -58,6 +58,8 @@ describe('root and tab shell', () => {
       // At the first route: the first press warns, a second within 2 s closes the app.
       await page.keyboard.press('Escape');
       await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
+      // Its Latin letters are drawn in the app's sans-serif face, not the page's serif default.
+      assert.match(await page.getByTestId('toast').evaluate((el) => getComputedStyle(el).fontFamily), /sans-serif/);
       await app.shot('root-exit-prompt');
       await settle(page);
       await page.keyboard.press('Escape');

@@ -210,6 +210,12 @@ describe('settings', () => {
       await app.open();
       await signInBySms(app);
       await openSettings(app);
+      // The back key closes the open menu, not the page.
+      await page.getByTestId('setting-more').click();
+      await page.getByTestId('setting-more-menu').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('setting-more-menu').waitFor({ state: 'detached' });
+      await page.getByTestId('setting-more').waitFor();
       await page.getByTestId('setting-more').click();
       await page.getByTestId('setting-more-menu').waitFor();
       await app.shot('settings-4-menu');

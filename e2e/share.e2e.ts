@@ -88,7 +88,7 @@ describe('share materials', () => {
       });
       const read = jsQR(new Uint8ClampedArray(Buffer.from(pixels.data, 'base64')), pixels.width, pixels.height);
       const id = promotionIdOf(server, NUMBER);
-      assert.equal(read?.data, `http://www.zmrweb.test/app.html?web=share&promotionId=${id}`);
+      assert.equal(read?.data, `https://www.zmrweb.test/app.html?web=share&promotionId=${id}`);
       await app.navigate('page:other/Album');
       await page.getByTestId('album-entry').first().waitFor();
       await settle(page);

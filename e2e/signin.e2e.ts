@@ -129,6 +129,58 @@ describe('sign-in', () => {
     });
   });
 
+  test('the password form takes the mobile numbers: the 异常 account shows its dialog, 13500135000 signs in', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
+      await page.getByText('其它方式登录').click();
+      if ((await page.getByTestId('login-password').count()) === 0) await page.getByTestId('switch-mode').click();
+      await page.getByTestId('consent-box').click();
+      const signIn = async (number: string, password: string) => {
+        await page.getByTestId('login-number').fill(number);
+        await page.getByTestId('login-password').fill(password);
+        await page.getByTestId('login-button').click();
+      };
+      await signIn('13400134000', 'Check2023');
+      await page.getByText('您的账号存在异常，请联系客服QQ：800012345 处理').waitFor();
+      await app.shot('signin-contact-staff');
+      await page.getByText('复制QQ', { exact: true }).click();
+      await page.getByText('您的账号存在异常', { exact: false }).waitFor({ state: 'detached' });
+      await signIn('13500135000', 'Tmall2023');
+      await tabShell(page);
+      assert.deepEqual([...new Set(app.server.state.signedIn.values())], ['13500135000']);
+    });
+  });
+
+  test('极速 shows the carrier sheet with the phone\'s own masked number: cancel stays, confirm signs that number in', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.open();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
+      await page.getByText('其它方式登录').click();
+      await page.getByTestId('one-key-button').click();
+      const sheet = page.getByTestId('carrier-sheet');
+      await sheet.waitFor();
+      assert.equal(await page.getByTestId('carrier-sheet-number').innerText(), '138****5678');
+      await sheet.getByText('《中国移动认证服务条款》').waitFor();
+      assert.equal(app.server.received('/api/User/AliLogin').length, 0, 'no sign-in before the confirm');
+      await app.shot('signin-carrier-sheet');
+      await page.getByTestId('carrier-sheet-other').click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByTestId('login-page').waitFor();
+      assert.equal(app.server.received('/api/User/AliLogin').length, 0, 'a cancel signs nobody in');
+
+      await page.getByTestId('one-key-button').click();
+      await page.getByTestId('carrier-sheet-confirm').click();
+      await tabShell(page);
+      assert.equal(app.server.received('/api/User/AliLogin').length, 1);
+      assert.deepEqual([...new Set(app.server.state.signedIn.values())], [NUMBER], 'the phone\'s own number is signed in');
+    });
+  });
+
   test('the SMS code page sends a code only at the tap and signs in at the fourth digit', async () => {
     await withApp(async (app) => {
       const { page } = app;

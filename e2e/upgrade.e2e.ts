@@ -3,11 +3,13 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, settle, afterAppTimer } from './harness';
+import { afterAppTimer, closeBrowser, settle, steadyBox, until, withApp } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { surveyAnswer } from '../server/routes/app';
-import { setVersionService } from '../server/routes/upgrade';
+import { paidUpgrades, setVersionService } from '../server/routes/upgrade';
+import { setBalance } from '../server/routes/pay';
+import { setUserEdition } from '../server/routes/services';
 import { signInState } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
@@ -17,6 +19,8 @@ const dialog = (page: Page) => page.getByTestId('upgrade-questionnaire');
 const option = (page: Page, text: string) => dialog(page).getByRole('checkbox', { name: text, exact: true });
 
 const FREE = '13987654321';
+/** 专业版, with a trade password. */
+const PRO = '13812345678';
 
 /**
  * Stands in for the pay page in these tests: an entry placed on the application object
@@ -154,6 +158,56 @@ describe('the upgrade page', () => {
       await page.getByTestId('upgrade-normal').getByRole('radio', { name: '旗舰版' }).waitFor({ timeout: 10000 });
       await settle(page);
       await app.shot('upgrade-middle-then-normal');
+    });
+  });
+
+  test('paid through the pay page by 支付宝, 微信 and 余额: the total the page shows is what the server takes', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await signInAs(app, PRO);
+      setBalance(server, PRO, '5000.00');
+      const toasts = await recordToasts(page);
+      for (const [round, source] of (['AlipayApp', 'Weixinjspay', 'newbalance'] as const).entries()) {
+        // 专业版 again, for the next way of paying.
+        setUserEdition(server, PRO, 'Tier3');
+        await app.navigate('page:upgrade/index');
+        const flagship = card(page, 'radio', '旗舰版');
+        await flagship.waitFor({ timeout: 10000 });
+        assert.equal(await flagship.getAttribute('aria-checked'), 'true');
+        const save = page.getByRole('button', { name: '升级账户' }).filter({ visible: true }).last();
+        await steadyBox(save);
+        await save.click();
+        await page.getByTestId('pay-amount').getByText('3980', { exact: true }).waitFor({ timeout: 10000 });
+        const row = page.getByTestId(`pay-row-${source}`);
+        await steadyBox(row);
+        await row.click();
+        await page.getByTestId('pay-confirm').click();
+        await page.getByTestId('pay-confirm-dialog').getByText('确认支付').click();
+        if (source === 'newbalance') {
+          await page.getByTestId('trade-prompt-input').fill('Trade2024');
+          await page.getByTestId('trade-prompt-confirm').click();
+        } else {
+          await page.getByTestId('pay-simulator').waitFor();
+          await page.getByTestId('pay-simulator-paid').click();
+        }
+        await answerUpgradeSurvey(page);
+        await dialog(page).getByRole('button', { name: '完成，推荐匹配内容' }).click();
+        await dialog(page).waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('pay-page').count(), 0);
+        assert.deepEqual(
+          paidUpgrades(server).map((u) => [u.username, u.verno, u.money]),
+          Array.from({ length: round + 1 }, () => [PRO, 'Tier4', 3980]),
+        );
+        assert.equal(await page.evaluate(() => (globalThis as any).__APP.user.versionno), 'Tier4');
+        // The offers read again: only what lies above 旗舰版.
+        await card(page, 'radio', '至尊版').waitFor();
+        assert.equal(await card(page, 'radio', '旗舰版').count(), 0);
+        await app.shot(`upgrade-paid-${source}`);
+        await page.getByTestId('page-frame-back').filter({ visible: true }).last().click();
+        await page.getByTestId('upgrade-page').waitFor({ state: 'detached' });
+      }
+      assert.equal((await toasts()).filter((t) => t.includes('支付金额与订单不符')).length, 0);
+      assert.equal(signInState(server).accounts.find((a) => a.username === PRO)?.money, '1020.00');
     });
   });
 

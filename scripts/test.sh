@@ -20,3 +20,5 @@ echo "== end-to-end tests in Chromium"
 node --import tsx e2e/run.ts
 echo "== chat soak: two phones, 6 forced reconnects, nothing lost or shown twice"
 node --import tsx e2e/bench/chat-soak.ts --reconnects 6
+echo "== payment soak: two phones, about 20 payments each with a fault, no double debit, no false success"
+node --import tsx e2e/bench/pay-soak.ts --payments 20

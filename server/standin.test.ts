@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import http from 'node:http';
 import { parseForm, redactedPath, startStandIn, type StandIn } from './standin';
 import { desEncryptText } from '../src/core/des';
 
@@ -57,6 +58,21 @@ describe('stand-in', () => {
     expect(req!.headers.token).toBe('t1');
   });
 
+  test('a hold leaves API requests unanswered, not the content base, and its end answers them late', async () => {
+    await fetch(s.url + '/__standin/hold', { method: 'POST', body: '{"on":true}' });
+    let answered = false;
+    const held = fetch(s.url + '/api/oauth2/code').then(async (r) => {
+      answered = true;
+      return r.text();
+    });
+    expect((await fetch(s.url + '/cdn/app/manifest.json')).status).toBe(200);
+    while (s.heldCount === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(answered).toBe(false);
+    const end = await (await fetch(s.url + '/__standin/hold', { method: 'POST', body: '{"on":false}' })).json();
+    expect(end).toEqual({ ok: true, held: 0 });
+    expect(await held).toMatch(/^\w{16}$/);
+  });
+
   test('one-time keys decipher what was enciphered with them', async () => {
     const key = await (await fetch(s.url + '/api/oauth2/code')).text();
     expect(key).toMatch(/^\w{16}$/);
@@ -68,5 +84,37 @@ describe('stand-in', () => {
   test('never serves files outside its folders', async () => {
     const res = await fetch(s.url + '/cdn/..%2f..%2fpackage.json');
     expect([403, 404]).toContain(res.status);
+  });
+});
+
+describe('malformed paths', () => {
+  let s: StandIn;
+  beforeAll(async () => {
+    s = await startStandIn({ distDir: null });
+  });
+  afterAll(() => s.close());
+
+  const raw = (path: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: Number(new URL(s.url).port), path, method: 'GET' }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each(['//', '//evil.example/api/user/getuser', '///api/user/getuser', '/\\\\evil/x', '*'])('%s gets 400 and no stack trace', async (path) => {
+    const { status, body } = await raw(path);
+    expect(status).toBe(400);
+    expect(body).toBe('请求路径无效');
+    expect(body).not.toMatch(/at |\.ts|node:/);
+  });
+
+  test('a well-formed path still answers', async () => {
+    expect((await raw('/cdn/app/manifest.json')).status).toBe(200);
+    expect((await raw('/api//train/GetTag')).status).toBe(200);
   });
 });

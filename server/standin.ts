@@ -80,6 +80,19 @@ function safeDecode(s: string): string {
   }
 }
 
+export const BAD_PATH_TEXT = '请求路径无效';
+export const SERVER_ERROR_TEXT = '服务器内部错误';
+
+/** Whether a request target is a path this server answers: one "/" first, and a URL parser reads it so. */
+export function isServedPath(target: string | undefined): boolean {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//') || target.includes('\\')) return false;
+  try {
+    return new URL(target, 'http://x').host === 'x';
+  } catch {
+    return false;
+  }
+}
+
 /** Normalises an API path for lookup: no leading slashes, no query, lower case. */
 export function apiKey(p: string): string {
   return p.replace(/\?.*$/, '').replace(/^\/+/, '').toLowerCase();
@@ -105,6 +118,8 @@ export class StandIn {
   readonly host: string;
   /** Development paths answer while set. */
   devControls: boolean;
+  /** While set, API requests wait unanswered (a silent server); each goes on once it clears. */
+  private heldApi: Array<() => void> | null = null;
 
   constructor(private options: StandInOptions = {}) {
     this.devControls = options.devControls !== false;
@@ -112,9 +127,17 @@ export class StandIn {
     this.verbose = !!options.verbose;
     this.host = options.host ?? '127.0.0.1';
     this.server = http.createServer((req, res) => {
+      // A path that is no path of this server ("//host/x", "*", a full address) gets a plain 400.
+      if (!isServedPath(req.url)) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(BAD_PATH_TEXT);
+        return;
+      }
       this.handle(req, res).catch((err) => {
+        // The stack stays on the stand-in's console; the caller learns only that it failed.
+        console.error('[stand-in] request failed:', redactedPath(req.url ?? ''), err);
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end(String(err?.stack ?? err));
+        res.end(SERVER_ERROR_TEXT);
       });
     });
     this.server.on('upgrade', (req, socket, head) => {
@@ -201,6 +224,25 @@ export class StandIn {
     else this.overrides.set(key, reply);
   }
 
+  /**
+   * Holds every API request from now on (`true`), as a server that has gone silent, or lets the
+   * held ones and all later ones be answered (`false`); a held request's answer then comes late.
+   */
+  holdApi(on: boolean): void {
+    if (on) {
+      this.heldApi ??= [];
+      return;
+    }
+    const waiting = this.heldApi ?? [];
+    this.heldApi = null;
+    for (const go of waiting) go();
+  }
+
+  /** How many API requests wait on the hold. */
+  get heldCount(): number {
+    return this.heldApi?.length ?? 0;
+  }
+
   clearReplies(): void {
     this.overrides.clear();
   }
@@ -274,6 +316,7 @@ export class StandIn {
     if (this.requests.length > 5000) this.requests.splice(0, 1000);
     if (this.verbose) console.log(rec.method, redactedPath(rec.path));
     if (byHost) return byHost.handler(req, res, bytes, new URL(url, 'http://x'), rec);
+    if (this.heldApi && rec.pathname.startsWith(API_PREFIX)) await new Promise<void>((go) => this.heldApi!.push(go));
     // A document of the app's own origin shown in a frame (the web view, wherever its page went)
     // gets an origin of its own: it never reaches the app's globals or storage.
     if (req.headers['sec-fetch-dest'] === 'iframe') res.setHeader('Content-Security-Policy', FRAMED_SANDBOX);
@@ -379,6 +422,10 @@ export class StandIn {
     if (action === 'reply') {
       this.setReply(String(input.path), input.reply ?? null);
       return send(res, { body: { ok: true } });
+    }
+    if (action === 'hold') {
+      this.holdApi(input.on !== false);
+      return send(res, { body: { ok: true, held: this.heldCount } });
     }
     if (action === 'reset') {
       this.clearReplies();

@@ -38,7 +38,7 @@ write('home/layout/column-2.png', panel(750, 200, '#43C6AC', '#191654', '每日�
 write('home/layout/notice.png', svg(750, 80, `<rect width="750" height="80" fill="#FFF7DF"/><rect x="24" y="18" width="150" height="44" rx="22" fill="#F5C242"/>
   <text x="99" y="49" font-size="24" fill="#5F5026" text-anchor="middle">店主头条</text>`));
 write('home/layout/section-bg.png', svg(750, 400, `${gradient('#FFE0D1', '#FFD0E0')}<rect width="750" height="400" fill="url(#g)"/>`));
-'选开装推客售直学工更'.split('').forEach((c, i) => write(`home/layout/cat-${i + 1}.png`, icon(i, c)));
+'选开装推客售直学工音'.split('').forEach((c, i) => write(`home/layout/cat-${i + 1}.png`, icon(i, c)));
 
 // The showcases' fixed pictures.
 ['品牌', '证书', '办公', '仓库', '员工'].forEach((t, i) =>

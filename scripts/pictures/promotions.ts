@@ -8,9 +8,14 @@ const IMAGES = new URL('../../server/fixtures/cdn/app/images/', import.meta.url)
 const ZMR = new URL('../../server/fixtures/cdn/app/zmr/', import.meta.url).pathname;
 const write = writePng;
 /** A light box where a page draws the id: its top left at shares of the picture. */
-const idBox = (w: number, h: number, left: number, top: number, label: string, labelFill: string) =>
-  `<rect x="${w * left - 12}" y="${h * top - 6}" width="${w * 0.5}" height="64" rx="14" fill="#FFF4D6"/>` +
-  text(w * left - 24, h * top + 40, 28, labelFill, label, 'end', 'bold');
+// The box the page draws the id on. `fit` sizes it to the id's line: from the id's left edge to
+// `right` (a share of the width) and as high as a line of `idPx` pixels.
+const idBox = (w: number, h: number, left: number, top: number, label: string, labelFill: string, fit?: { right: number; idPx: number }) =>
+  fit
+    ? `<rect x="${w * left - 12}" y="${h * top - 8}" width="${w * fit.right - (w * left - 12)}" height="${fit.idPx + 16}" rx="${Math.min(14, fit.idPx / 2)}" fill="#FFF4D6"/>` +
+      text(w * left - 24, h * top + fit.idPx * 0.75, Math.min(28, fit.idPx * 0.9), labelFill, label, 'end', 'bold')
+    : `<rect x="${w * left - 12}" y="${h * top - 6}" width="${w * 0.5}" height="64" rx="14" fill="#FFF4D6"/>` +
+      text(w * left - 24, h * top + 40, 28, labelFill, label, 'end', 'bold');
 
 // --- the first new-user page: one long picture, the id at 38 %/15.2 % and 28 %/88.2 %
 {
@@ -137,13 +142,14 @@ write(
 );
 
 // --- the year-end pictures: 3 carries the id at 72 %/60 %, 7 at 20 %/53 %
-const yearEnd: Record<string, { h: number; title: string; lines: string[]; id?: [number, number, string] }> = {
+// The id's line on 3 is 25 points less its length (about 12 at 2 pixels a point), on 7 25 points.
+const yearEnd: Record<string, { h: number; title: string; lines: string[]; id?: [number, number, string, number, number] }> = {
   '1': { h: 620, title: '年终大促 不玩虚的', lines: ['全年最低价', '开店套餐直降 50%'] },
   '2': { h: 560, title: '三重好礼', lines: ['报名即送选品清单', '开店即送推广券', '续费再送店铺诊断'] },
-  '3': { h: 600, title: '长按复制导师微信', lines: ['添加导师', '领取年终专属优惠'], id: [0.72, 0.6, '微信'] },
+  '3': { h: 600, title: '长按复制导师微信', lines: ['添加导师', '领取年终专属优惠'], id: [0.72, 0.6, '微信', 0.985, 26] },
   '4': { h: 560, title: '活动时间', lines: ['12月20日 — 1月10日', '名额有限 先到先得'] },
   '6': { h: 560, title: '学员说', lines: ['“跟着导师三个月，', '小店月销过万”'] },
-  '7': { h: 600, title: '还在犹豫？', lines: [], id: [0.2, 0.53, ''] },
+  '7': { h: 600, title: '还在犹豫？', lines: [], id: [0.2, 0.53, '', 0.86, 56] },
 };
 for (const [name, p] of Object.entries(yearEnd)) {
   const w = 750;
@@ -155,7 +161,7 @@ for (const [name, p] of Object.entries(yearEnd)) {
       `<rect width="${w}" height="${p.h}" fill="${Number(name) % 2 ? '#B3121F' : '#C81E2A'}"/>` +
         text(w / 2, 110, 48, '#FFD98A', p.title, 'middle', 'bold') +
         p.lines.map((line, i) => text(p.id && p.id[0] > 0.5 ? 60 : w / 2, 200 + i * 70, 34, '#fff', line, p.id && p.id[0] > 0.5 ? 'start' : 'middle')).join('') +
-        (p.id ? idBox(w, p.h, p.id[0], p.id[1], p.id[2], '#FFD98A') : '') +
+        (p.id ? idBox(w, p.h, p.id[0], p.id[1], p.id[2], '#FFD98A', { right: p.id[3], idPx: p.id[4] }) : '') +
         (name === '7' ? text(w / 2, p.h - 90, 30, '#FFD98A', '长按上方微信号，立即咨询导师') : ''),
     ),
   );

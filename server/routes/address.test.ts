@@ -68,6 +68,27 @@ describe('address book', () => {
     expect((await call('MobileOrder/GetExpressInformationList', {}, 'no-such-token')).code).toBe(6);
   });
 
+  test.each([
+    ['five digits', { phone: '12345' }, '请填写正确的手机号码'],
+    ['a letter', { phone: '1381234567a' }, '请填写正确的手机号码'],
+    ['twelve digits', { phone: '138123456789' }, '请填写正确的手机号码'],
+    ['a leading 0', { phone: '01381234567' }, '请填写正确的手机号码'],
+    ['a name of spaces', { ReceName: '   ' }, '收货人姓名不能为空'],
+    ['121 characters of address', { addr: '路'.repeat(121) }, '详细地址不能超过120个字'],
+    ['a name of 21 characters', { ReceName: '黄'.repeat(21) }, '收货人姓名不能超过20个字'],
+    ['a Wangwang name of 41 characters', { WW: 'w'.repeat(41) }, '旺旺不能超过40个字'],
+  ])('a save with %s is refused with its reason and stores nothing', async (_, patch, message) => {
+    const before = addressBook(s, '13812345678').length;
+    expect(await call('/Order/AddressAdd', { id: '0', areaId: '440300', ...SAVE, ...patch })).toEqual({ code: 1, message });
+    expect(addressBook(s, '13812345678')).toHaveLength(before);
+  });
+
+  test('name and phone are kept trimmed; values at their limits are taken', async () => {
+    const reply = await call('/Order/AddressAdd', { id: '0', areaId: '440300', ...SAVE, ReceName: ' 黄磊 ', phone: ' 13544448888 ', addr: '路'.repeat(120) });
+    expect(reply.code).toBe(0);
+    expect(addressBook(s, '13812345678').at(-1)).toMatchObject({ recename: '黄磊', phone: '13544448888' });
+  });
+
   test('a delete removes the address', async () => {
     expect((await call('order/addressDel?id=7101')).code).toBe(0);
     expect(addressBook(s, '13812345678').some((a) => a.id === 7101)).toBe(false);

@@ -8,6 +8,7 @@ import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { signedInName } from './user';
 import { wholeNumber } from './area';
+import { exceeds, isMobileNumber, tooLongText } from '../../src/core/fieldLimits';
 
 /** One stored address. */
 export interface StoredAddress {
@@ -67,15 +68,24 @@ function editRecord(a: StoredAddress) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The fields of a save request, or the refusal. */
+/** The fields of a save request (name and phone trimmed), or the refusal: a real server's checks. */
 function savedFields(params: Record<string, string>): Omit<StoredAddress, 'id'> | { refused: string } {
   const areaid = wholeNumber(params.areaId);
   if (areaid === undefined || areaid <= 0) return { refused: '请选择收货地区' };
   const required: Array<[string, string]> = [['addr', '详细地址不能为空'], ['ReceName', '收货人姓名不能为空'], ['phone', '电话不能为空']];
   for (const [key, message] of required) if (!text(params[key]).trim()) return { refused: message };
+  const recename = text(params.ReceName).trim();
+  const phone = text(params.phone).trim();
+  if (!isMobileNumber(phone)) return { refused: '请填写正确的手机号码' };
+  const limits: Array<[string, string, Parameters<typeof exceeds>[1]]> = [
+    [text(params.addr), '详细地址', 'addressDetail'],
+    [recename, '收货人姓名', 'receiverName'],
+    [text(params.WW), '旺旺', 'wangwang'],
+  ];
+  for (const [value, label, field] of limits) if (exceeds(value, field)) return { refused: tooLongText(label, field) };
   return {
-    recename: text(params.ReceName),
-    phone: text(params.phone),
+    recename,
+    phone,
     areaname: text(params.areaname),
     county: text(params.county),
     areaid,

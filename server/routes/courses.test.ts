@@ -69,7 +69,7 @@ describe('course paths', () => {
 
   test('series information: HTML with the content network address; an empty and a hostile introduction as stored', async () => {
     const one = (await post('train/GetOneSeriesById', { serId: '301' })).body.message;
-    expect(one.info).toContain(`<img src="${s.url}/cdn/app/images/demo/demo1.jpg"`);
+    expect(one.info).toContain(`<img src="${s.url}/cdn/app/images/covers/open-shop.png"`);
     expect(one.info).toContain('<table');
     expect((await post('train/GetOneSeriesById', { serId: '302' })).body.message.info).toBe('<p></p>');
     const hostile = (await post('train/GetOneSeriesById', { serId: '303' })).body.message.info;

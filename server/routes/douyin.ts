@@ -15,8 +15,8 @@ const CANCEL_PATH = '/oauth/cancel';
 
 /** What an agreement brings, per account. */
 const DOUYIN_PROFILE: Record<string, { nickname: string; avatar: string }> = {
-  '13812345678': { nickname: '小满好物推荐官', avatar: '/cdn/app/images/demo/demo3.png' },
-  '13987654321': { nickname: '周周爱种草', avatar: '/cdn/app/images/demo/demo3.png' },
+  '13812345678': { nickname: '小满好物推荐官', avatar: '/cdn/app/images/people/lin.png' },
+  '13987654321': { nickname: '周周爱种草', avatar: '/cdn/app/images/people/zhou.png' },
 };
 
 interface DouyinState {
@@ -62,8 +62,12 @@ function escapeHtml(text: string): string {
 function authPage(title: string, body: string): string {
   return (
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
-    `<body style="font-family:sans-serif;margin:0;padding:32px 20px;color:#161823;background:#fff;text-align:center">` +
-    `<div style="font-size:20px;font-weight:bold;margin-bottom:24px">抖音开放平台</div>${body}</body></html>`
+    `<body style="font-family:-apple-system,'PingFang SC','Microsoft YaHei',sans-serif;margin:0;padding:36px 20px 24px;color:#161823;background:#fff;text-align:center">` +
+    `<div style="display:flex;align-items:center;justify-content:center;gap:14px;margin-bottom:18px">` +
+    `<span style="width:52px;height:52px;border-radius:14px;background:#161823;color:#fff;font-size:26px;font-weight:bold;line-height:52px">抖</span>` +
+    `<span style="color:#c6c6cc;letter-spacing:3px">⇄</span>` +
+    `<span style="width:52px;height:52px;border-radius:14px;background:#e8403b;color:#fff;font-size:15px;font-weight:bold;line-height:52px">Velmo</span></div>` +
+    `${body}<p style="margin-top:28px;color:#a0a0a8;font-size:12px">抖音开放平台 · 授权即同意《抖音开放平台用户服务协议》</p></body></html>`
   );
 }
 
@@ -118,12 +122,14 @@ export function register(s: StandIn): void {
     return {
       html: authPage(
         '抖音授权',
-        `<p>应用 <b>Velmo</b> 申请使用你的抖音账号信息</p>` +
-          `<p data-testid="auth-account">账号：${escapeHtml(username)}</p>` +
-          `<p data-testid="auth-suffix" style="color:#888;font-size:13px">附加参数：${escapeHtml(suffix || '无')}</p>` +
+        `<p style="font-size:17px;font-weight:bold;margin:0 0 16px">Velmo 申请使用你的抖音账号</p>` +
+          `<ul style="list-style:none;padding:14px 16px;margin:0 auto 16px;max-width:300px;text-align:left;background:#f8f8fa;border-radius:8px;font-size:14px;line-height:2">` +
+          `<li>· 获得你的公开信息（昵称、头像）</li><li>· 获取你发布的视频列表与数据</li></ul>` +
+          `<p data-testid="auth-account" style="font-size:14px">将授权给 Velmo 账号：${escapeHtml(username)}</p>` +
+          `<p data-testid="auth-suffix" style="color:#a0a0a8;font-size:12px">附加参数：${escapeHtml(suffix || '无')}</p>` +
           button(AGREE_PATH + q, '同意授权', true) +
           button(CANCEL_PATH + q, '取消', false) +
-          `<p id="bridge" style="color:#888;font-size:12px">应用桥接：等待应答</p>` +
+          `<p id="bridge" style="display:none">应用桥接：等待应答</p>` +
           // A page off the bridge's list asks the app anyway; no answer comes.
           `<script>if(typeof window.interface==='function'){window.interface('user/getuser',{}).then(function(){document.getElementById('bridge').textContent='应用桥接：已应答';});}</script>`,
       ),
@@ -137,7 +143,7 @@ export function register(s: StandIn): void {
     // One state, one answer; the other states issued to the account go with it.
     for (const [k, v] of st().pending) if (v === username) st().pending.delete(k);
     if (!agree) return { html: authPage('已取消', '<p>你已取消授权。</p><p>请点击左上角关闭本页，返回应用。</p>') };
-    const profile = DOUYIN_PROFILE[username] ?? { nickname: '抖音用户', avatar: '/cdn/app/images/demo/demo3.png' };
+    const profile = DOUYIN_PROFILE[username] ?? { nickname: '抖音用户', avatar: '/cdn/app/images/people/member-3.png' };
     st().oauth.set(username, { open_id: 'dy_open_' + randomBytes(4).toString('hex'), nickname: profile.nickname, scope: 'user_info,video.list' });
     const account = signInState(s).accounts.find((a) => a.username === username);
     if (account) {

@@ -33,7 +33,8 @@ describe('chapter exams', () => {
     expect((await post('train/GetChapterBySeriesId')).message.data[0].examrecordid).toBe(String(log[0].id));
     expect((await post('train/GetVideoListByChapter', { chapterid: '101' })).message.data[0].videos[0].examrecordid).toBe(String(log[0].id));
 
-    expect((await post('train/TrainQuestionLog', {}, 'tok-b')).message.data).toHaveLength(3);
+    // An account without a history before the run starts with an empty log.
+    expect((await post('train/TrainQuestionLog', {}, 'tok-b')).message.data).toEqual([]);
     expect((await post('train/GetChapterBySeriesId', {}, 'tok-b')).message.data[0].examrecordid).toBe('');
     expect((await post('train/TrainQuestionLog', {}, 'no-session')).code).toBe(6);
   });

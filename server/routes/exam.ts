@@ -7,7 +7,7 @@ import type { StandIn } from '../standin';
 import { FIXTURES_DIR } from '../standin';
 import type { ApiContext } from '../types';
 import { serverTime } from './video';
-import { KNOWLEDGE_SERIES, knowledgeChapter, studyRecord } from './study';
+import { KNOWLEDGE_SERIES, hasStudyHistory, knowledgeChapter, studyRecord } from './study';
 import { sessionName } from './user';
 import { isCatalogueSeries } from './services';
 
@@ -84,12 +84,12 @@ export interface ExamRecord {
 
 const states = new WeakMap<StandIn, Map<string, ExamRecord>>();
 
-/** A user's exam log on a stand-in (tests read it); it starts with the fixture's entries. */
+/** A user's exam log on a stand-in (tests read it); an account with a history starts with the fixture's entries. */
 export function examRecord(s: StandIn, username: string): ExamRecord {
   let users = states.get(s);
   if (!users) states.set(s, (users = new Map()));
   let record = users.get(username);
-  if (!record) users.set(username, (record = { log: EXAMS.log.map((e) => ({ ...e })) }));
+  if (!record) users.set(username, (record = { log: hasStudyHistory(username) ? EXAMS.log.map((e) => ({ ...e })) : [] }));
   return record;
 }
 

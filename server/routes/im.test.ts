@@ -98,7 +98,7 @@ describe('conversations and logs', () => {
     expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 5, 0]);
     const rows = pages.flatMap((p) => p.message.data);
     expect(new Set(rows.map((r: { created: string }) => r.created.slice(0, 10))).size).toBe(3);
-    expect(new Set(rows.map((r: { type: number }) => r.type))).toEqual(new Set([1, 2, 5, 8]));
+    expect(new Set(rows.map((r: { type: number }) => r.type))).toEqual(new Set([1, 2, 5, 6, 8]));
     for (const r of rows) {
       expect([r.send_id, r.receive_id]).toEqual(r.username === 'tutor_chen' ? [30020, 20481] : [20481, 30020]);
     }

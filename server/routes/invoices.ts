@@ -1,6 +1,7 @@
 // Invoices of the session's account and its transactions open for invoicing (only the fixture's
 // owner has any). A request is checked as the invoice desk would, adds a 待开票 invoice first and
 // marks its transaction invoiced.
+import { exceeds, tooLongText, type FieldLimit } from '../../src/core/fieldLimits';
 import type { StandIn } from '../standin';
 import { fail, forSession, ok, pageOf, paymentFixture, perStandIn } from './payments';
 import { serverTime } from './video';
@@ -55,6 +56,8 @@ export function register(s: StandIn): void {
       const headType = p('headType');
       if (headType !== '个人' && headType !== '公司') return fail('抬头类型不正确');
       if (headType === '公司' && !TAX_NUMBER.test(p('tax'))) return fail('公司税号格式不正确');
+      const limits: Array<[string, string, FieldLimit]> = [['headInfo', '抬头名称', 'invoiceHead'], ['postUser', '收件人', 'invoiceRecipient'], ['address', '收件地址', 'invoiceAddress']];
+      for (const [key, label, field] of limits) if (exceeds(p(key), field)) return fail(tooLongText(label, field));
       if (!p('headInfo')) return fail('请填写抬头名称');
       if (!p('postUser')) return fail('请填写收件人');
       if (!p('address')) return fail('请填写收件地址');

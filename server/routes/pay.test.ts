@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
 import { formPost, signIn } from '../formPost.testing';
 import { desEncryptText } from '../../src/core/des';
-import { payState, PROVIDER_NOTICE_PATH, setBalance } from './pay';
+import { addPayFault, AMOUNT_MISMATCH, BEING_PAID, dropPayStates, ORDER_PAID, SERIES_OWNED, payState, PROVIDER_NOTICE_PATH, setBalance } from './pay';
 import { detailState } from './trainDetail';
 
 let s: StandIn;
@@ -16,7 +16,7 @@ async function pass(plain: string): Promise<string> {
 
 beforeAll(async () => {
   s = await startStandIn({ distDir: null });
-  signIn(s, { lin: CUSTOMER, wang: 'sale_wangjing', zhou: '13987654321' });
+  signIn(s, { lin: CUSTOMER, lin2: CUSTOMER, wang: 'sale_wangjing', zhou: '13987654321' });
 });
 afterAll(async () => {
   await s.close();
@@ -72,7 +72,7 @@ describe('pay paths', () => {
     setBalance(s, CUSTOMER, '1280.00');
   });
 
-  test('an outside channel is paid only by the provider notice, and the state is the latest payment', async () => {
+  test('an outside channel is paid only by the provider notice, and the state is the session\'s current payment', async () => {
     const reply = await payBill('ZD202405200002', { money: '1280.00', source: 'AlipayApp' });
     expect(reply.code).toBe(0);
     const id = payState(s).payments.at(-1)!.id;
@@ -106,5 +106,97 @@ describe('pay paths', () => {
     const reply = await post('Finance/pay', { business_type: 'TRAIN', code: 'TR1', money: '99', source: 'Weixinjspay', pass: '' });
     expect(reply.message.data.appId).toBeTruthy();
     expect(payState(s).payments.at(-1)!.business).toMatchObject({ type: 'TRAIN', code: 'TR1' });
+  });
+});
+
+describe('one business, one debit, one current payment per session', () => {
+  const notice = (id: string) => fetch(`${s.url}${PROVIDER_NOTICE_PATH}`, { method: 'POST', body: JSON.stringify({ id }) });
+  let series = 9000;
+  const order = (id: string, seriesId = ++series) => detailState(s).orders.push({ id, username: CUSTOMER, seriesId, price: 9.9 } as never);
+  const payOrder = async (code: string, source: string, token = 'lin') =>
+    post('Finance/pay', { business_type: 'TRAIN', code, money: '9.90', source, pass: source === 'newbalance' ? await pass('Trade2024') : '', payversion: '2.7' }, token);
+  const debits = (code: string) => payState(s).payments.filter((p) => p.business.code === code && p.state === 1).length;
+
+  test('a paid course order is refused with its reason, and debits once', async () => {
+    setBalance(s, CUSTOMER, '100.00');
+    order('TR-ONCE');
+    expect((await payOrder('TR-ONCE', 'newbalance')).code).toBe(0);
+    expect(await payOrder('TR-ONCE', 'newbalance')).toEqual({ code: 1, message: ORDER_PAID });
+    expect(await payOrder('TR-ONCE', 'AlipayApp', 'lin2')).toEqual({ code: 1, message: ORDER_PAID });
+    expect([debits('TR-ONCE'), (await post('user/getuser')).message.data.money]).toEqual([1, '90.10']);
+    // Another order of the series, made on the other phone before this one paid, is refused too.
+    order('TR-TWIN', series);
+    expect(await payOrder('TR-TWIN', 'newbalance', 'lin2')).toEqual({ code: 1, message: SERIES_OWNED });
+  });
+
+  test('a new payment closes the unpaid one of its business: its late notice pays nothing', async () => {
+    order('TR-CLOSE');
+    const first = await payOrder('TR-CLOSE', 'AlipayApp');
+    expect((await payOrder('TR-CLOSE', 'newbalance', 'lin2')).code).toBe(0);
+    const late = await notice(first.message.id);
+    expect([late.status, await late.json()]).toEqual([409, { ok: false, closed: true }]);
+    expect(debits('TR-CLOSE')).toBe(1);
+  });
+
+  test('each session asks about its own last payment, with what it pays for', async () => {
+    order('TR-MINE');
+    const mine = await payOrder('TR-MINE', 'AlipayApp', 'lin');
+    order('TR-OTHER');
+    expect((await payOrder('TR-OTHER', 'newbalance', 'lin2')).code).toBe(0);
+    expect((await post('Finance/paystate', {}, 'lin')).message).toEqual({ state: 0, id: mine.message.id, business_type: 'TRAIN', code: 'TR-MINE' });
+    expect((await post('Finance/paystate', {}, 'lin2')).message).toMatchObject({ state: 1, code: 'TR-OTHER' });
+    // A refused request leaves the session no current payment.
+    expect((await payOrder('TR-OTHER', 'newbalance', 'lin')).message).toBe(ORDER_PAID);
+    expect((await post('Finance/paystate', {}, 'lin')).message).toEqual({ state: 0, id: '' });
+  });
+
+  test('faults: the answer lost or unreadable after the debit, the connection closed before it, the state check gone', async () => {
+    setBalance(s, CUSTOMER, '100.00');
+    const raw = (code: string) =>
+      fetch(`${s.url}/api/Finance/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: 'lin' },
+        body: new URLSearchParams({ business_type: 'TRAIN', code, money: '9.90', source: 'AlipayApp', pass: '' }).toString(),
+      });
+    order('TR-LOST');
+    addPayFault(s, { kind: 'lost' });
+    await expect(raw('TR-LOST').then((r) => r.text())).rejects.toThrow();
+    expect((await post('Finance/paystate')).message).toMatchObject({ state: 0, code: 'TR-LOST' });
+    order('TR-BAD');
+    addPayFault(s, { kind: 'unreadable' });
+    expect(await (await raw('TR-BAD')).text()).toContain('502 Bad Gateway');
+    expect((await post('Finance/paystate')).message).toMatchObject({ code: 'TR-BAD' });
+    order('TR-CLOSED');
+    addPayFault(s, { kind: 'closed' });
+    await expect(raw('TR-CLOSED').then((r) => r.text())).rejects.toThrow();
+    expect(payState(s).payments.some((p) => p.business.code === 'TR-CLOSED')).toBe(false);
+    dropPayStates(s, 1);
+    await expect(post('Finance/paystate')).rejects.toThrow();
+    expect((await post('Finance/paystate')).code).toBe(0);
+  });
+
+  test('a request held by the server locks its business: a second one meanwhile is refused', async () => {
+    setBalance(s, CUSTOMER, '100.00');
+    order('TR-LATE');
+    addPayFault(s, { kind: 'late', ms: 300 });
+    const held = payOrder('TR-LATE', 'newbalance', 'lin');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await payOrder('TR-LATE', 'newbalance', 'lin2')).toEqual({ code: 1, message: BEING_PAID });
+    expect((await held).code).toBe(0);
+    expect(debits('TR-LATE')).toBe(1);
+  });
+
+  test('an upgrade is priced as its quote: the whole edition and the packages', async () => {
+    const memo = (verno: string, ids = '') => JSON.stringify({ to_versionno: verno, to_zmrserviceids: ids });
+    const upgrade = (money: string, business_memo: string) =>
+      post('Finance/pay', { business_type: 'ACCOUNT_UPGRADE_AUTO', code: '', money, source: 'AlipayApp', pass: '', business_memo }, 'lin');
+    // 专业版 → 旗舰版 is 3980.00, as the offers show it, not the difference.
+    expect((await upgrade('2000', memo('Tier4'))).message).toBe(AMOUNT_MISMATCH);
+    const paying = await upgrade('4660', memo('Tier4', '52'));
+    expect(paying.code).toBe(0);
+    expect((await notice(paying.message.id)).status).toBe(200);
+    expect((await post('user/getuser')).message.data).toMatchObject({ versionno: 'Tier4' });
+    expect((await post('user/GetZmrServicesByUser', { username: CUSTOMER })).message.data.find((p: { id: number }) => p.id === 52).isbought).toBe(true);
+    expect((await upgrade('3980', memo('Tier4'))).code).toBe(1);
   });
 });

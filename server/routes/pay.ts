@@ -1,9 +1,13 @@
 // The pay paths of the stand-in: the pay types per business type, the payment itself and its state,
 // the chat bills, and the providers' notice path. The stand-in prices every payment itself (a bill
-// by its amount, a course order by the record the order path made, an upgrade by edition and
-// services) and refuses an amount that differs. A payment is paid only by a balance debit or by the
+// by its amount, a course order by the record the order path made, an upgrade by the upgrade
+// quote) and refuses an amount that differs. A payment is paid only by a balance debit or by the
 // provider's notice (outside the API base; the app never calls it), and being paid marks its
 // business done: the bill paid and in review, the series owned, the edition changed.
+// One business, one debit: a business that is paid, or whose payment request is under way, is
+// refused; a new payment closes the earlier unpaid ones of its business, whose notices then pay
+// nothing (the provider returns the money). The "current" payment that `Finance/paystate` answers
+// belongs to the session that made it. Fault controls lose, delay or spoil the answers.
 import type { StandIn } from '../standin';
 import type { ApiContext } from '../types';
 import { chatState, logsOf } from '../chat/state';
@@ -12,8 +16,9 @@ import { recoveryState } from './recovery';
 import { detailState } from './trainDetail';
 import { markGoodsPaid, unpaidGoodsOrder } from './goods';
 import { recordBalancePayment } from './funds';
-import { servicesState } from './services';
-import { signedInName, signInState } from './user';
+import { signedInName, signInState, tokenOf } from './user';
+import { applyUpgrade, quoteUpgradeMemo, type UpgradeQuote } from './upgrade';
+import { reply } from '../standin';
 
 export const PROVIDER_NOTICE_PATH = '/provider/pay/notice';
 export const AMOUNT_MISMATCH = '支付金额与订单不符';
@@ -60,11 +65,25 @@ export const ALL_SOURCES = [
 export interface Payment {
   id: string;
   account: string;
+  /** The session token whose `Finance/pay` made it. */
+  session: string;
   source: string;
   business: { type: string; code: string; memo: { to_versionno: string; to_zmrserviceids: string } | null };
   money: string;
   state: 0 | 1;
+  /** Closed unpaid by a later payment of its business: a notice no longer pays it. */
+  closed?: boolean;
+  /** What a paid upgrade gives. */
+  upgrade?: Extract<UpgradeQuote, { ok: true }>;
 }
+
+/**
+ * A fault of the next `Finance/pay`: "lost" answers nothing after the payment was made (the
+ * connection closes); "late" holds the request `ms` before it is handled and answered; "closed"
+ * closes the connection before anything is done; "unreadable" answers a page that is no JSON after
+ * the payment was made.
+ */
+export type PayFault = { kind: 'lost' | 'closed' | 'unreadable' } | { kind: 'late'; ms: number };
 
 export interface PayState {
   bills: Bill[];
@@ -75,6 +94,14 @@ export interface PayState {
   overrides: Map<string, unknown>;
   /** Cashiers finish without recording the payment. */
   cashierSkipsNotice: boolean;
+  /** Session token -> id of its current payment (its last `Finance/pay`), '' when that made none. */
+  current: Map<string, string>;
+  /** Businesses whose payment request is being handled. */
+  busy: Set<string>;
+  /** Faults of the next `Finance/pay` requests, in turn. */
+  payFaults: PayFault[];
+  /** `Finance/paystate` requests still to go unanswered (the server gone). */
+  stateGone: number;
 }
 
 const FIXTURE = paymentFixture<PayFixture>('bills.json');
@@ -85,7 +112,27 @@ export const payState = perStandIn<PayState>(() => ({
   configs: new Map(),
   overrides: new Map(),
   cashierSkipsNotice: false,
+  current: new Map(),
+  busy: new Set(),
+  payFaults: [],
+  stateGone: 0,
 }));
+
+/** Queues a fault for the next `Finance/pay` (tests and soaks). */
+export function addPayFault(s: StandIn, fault: PayFault): void {
+  payState(s).payFaults.push(fault);
+}
+
+/** The next `count` pay-state requests go unanswered, as with the server gone. */
+export function dropPayStates(s: StandIn, count: number): void {
+  payState(s).stateGone = Math.max(0, count);
+}
+
+/** What one payment is for: a bill or course order by its code, an upgrade by its account. */
+export function businessKey(type: string, code: string, account: string): string {
+  return type === 'ACCOUNT_UPGRADE_AUTO' ? `${type}:${account}` : `${type}:${code}`;
+}
+const keyOf = (p: Payment) => businessKey(p.business.type, p.business.code, p.account);
 
 /** The cashiers' hosts: virtual hosts of the stand-in. */
 export const CASHIER_HOSTS = { lianlian: 'cashier.lianlianpay.test', yeepay: 'wap.yeepay.test' } as const;
@@ -123,7 +170,13 @@ function optionsFor(s: StandIn, businessType: string): PayOption[] | 'refuse' {
   return list.map((o) => ({ ...o, icon: FIXTURE.icons[o.source] ?? '' }));
 }
 
-type Priced = { price: number; code: string; memo: Payment['business']['memo'] } | { refused: string };
+type Priced =
+  | { price: number; code: string; memo: Payment['business']['memo']; upgrade?: Extract<UpgradeQuote, { ok: true }> }
+  | { refused: string };
+
+export const ORDER_PAID = '该订单已支付，请勿重复付款';
+export const SERIES_OWNED = '您已购买该课程，无需重复付款';
+export const BEING_PAID = '该订单正在支付中，请稍后查看支付结果';
 
 /** What the business costs the account, by the stand-in's own records. */
 function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Priced {
@@ -140,24 +193,21 @@ function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Pri
   if (type === 'TRAIN') {
     const order = detailState(s).orders.find((o) => o.id === code && o.username === name);
     if (!order) return { refused: '订单不存在' };
+    if (payState(s).payments.some((p) => p.state === 1 && p.business.type === 'TRAIN' && p.business.code === code)) return { refused: ORDER_PAID };
+    // Another order of a series the account already owns (paid on another phone meanwhile).
+    if (detailState(s).owned.get(name)?.has(order.seriesId)) return { refused: SERIES_OWNED };
     return { price: Math.round(Number(order.price) * 100), code, memo: null };
   }
   if (type === 'ACCOUNT_UPGRADE_AUTO') {
-    let memo: { to_versionno?: unknown; to_zmrserviceids?: unknown };
-    try {
-      memo = JSON.parse(text(params.business_memo) || '{}');
-    } catch {
-      return { refused: '升级参数有误' };
-    }
-    const sales = servicesState(s).sales;
-    const target = sales.editions.find((e) => e.versionno === text(memo.to_versionno));
-    const current = sales.editions.find((e) => e.versionno === text(account(s, name)?.versionno));
-    if (!target || (current && current.rank >= target.rank)) return { refused: '升级版本有误' };
-    const ids = text(memo.to_zmrserviceids).split(',').filter(Boolean);
-    const services = ids.map((id) => sales.services.find((x) => String(x.id) === id));
-    if (services.some((x) => !x)) return { refused: '服务不存在' };
-    const price = cents(target.price) - (current ? cents(current.price) : 0) + services.reduce((n, x) => n + cents(x!.price), 0);
-    return { price, code, memo: { to_versionno: target.versionno, to_zmrserviceids: ids.join(',') } };
+    // The quote the upgrade page is shown: the edition's price and the packages', in full.
+    const quote = quoteUpgradeMemo(s, name, params.business_memo);
+    if (!quote.ok) return { refused: quote.message };
+    return {
+      price: Math.round(quote.money * 100),
+      code,
+      memo: { to_versionno: quote.verno, to_zmrserviceids: quote.serviceIds.join(',') },
+      upgrade: quote,
+    };
   }
   return { refused: '不支持的业务类型' };
 }
@@ -166,7 +216,7 @@ function priceOf(s: StandIn, name: string, params: Record<string, unknown>): Pri
 export function markPaid(s: StandIn, payment: Payment): void {
   if (payment.state === 1) return;
   payment.state = 1;
-  const { type, code, memo } = payment.business;
+  const { type, code } = payment.business;
   if (type === 'PAYMENT') {
     markGoodsPaid(s, code);
     const bill = payState(s).bills.find((b) => b.code === code);
@@ -179,18 +229,15 @@ export function markPaid(s: StandIn, payment: Payment): void {
       own.add(order.seriesId);
       state.owned.set(payment.account, own);
     }
-  } else if (type === 'ACCOUNT_UPGRADE_AUTO' && memo) {
-    const edition = servicesState(s).sales.editions.find((e) => e.versionno === memo.to_versionno);
-    const a = account(s, payment.account);
-    servicesState(s).editions.set(payment.account, memo.to_versionno);
-    if (a && edition) Object.assign(a, { versionno: edition.versionno, vername: edition.vername, isfree: 0 });
+  } else if (type === 'ACCOUNT_UPGRADE_AUTO' && payment.upgrade) {
+    applyUpgrade(s, payment.upgrade);
   }
 }
 
-/** The provider's notice: pays the payment of that id. False when there is none. */
+/** The provider's notice: pays the payment of that id. False when there is none or it was closed. */
 export function providerNotice(s: StandIn, id: string): boolean {
   const payment = payState(s).payments.find((p) => p.id === id);
-  if (!payment) return false;
+  if (!payment || payment.closed) return false;
   markPaid(s, payment);
   return true;
 }
@@ -250,14 +297,16 @@ function channelData(payment: Payment): unknown {
 /** The funds log's note of a balance payment, by business type. */
 const BALANCE_NOTES: Record<string, string> = { PAYMENT: '账单付款', TRAIN: '购买课程', ACCOUNT_UPGRADE_AUTO: '版本升级' };
 
-function pay(s: StandIn, name: string, ctx: ApiContext) {
+/** A payment request: refused, or the payment made (balance: paid at once) and its channel fields. */
+function handlePay(s: StandIn, name: string, session: string, params: Record<string, unknown>) {
   const st = payState(s);
-  const params = ctx.params as Record<string, unknown>;
   const source = text(params.source);
   const offered = optionsFor(s, text(params.business_type));
   if (offered === 'refuse' || !offered.some((o) => o.source === source)) return fail('不支持的支付方式');
   const priced = priceOf(s, name, params);
   if ('refused' in priced) return fail(priced.refused);
+  const key = businessKey(text(params.business_type), priced.code, name);
+  if (st.payments.some((p) => p.state === 1 && keyOf(p) === key && p.business.type !== 'ACCOUNT_UPGRADE_AUTO')) return fail(ORDER_PAID);
   if (cents(params.money) !== priced.price) return fail(AMOUNT_MISMATCH);
   const who = account(s, name);
   if (!who) return fail('账户不存在');
@@ -274,24 +323,75 @@ function pay(s: StandIn, name: string, ctx: ApiContext) {
     }
     if (cents(who.money) < priced.price) return fail(BALANCE_SHORT);
   }
+  // The earlier unpaid payments of this business can no longer be paid.
+  for (const p of st.payments) if (p.state === 0 && keyOf(p) === key) p.closed = true;
   const payment: Payment = {
     id: `P${Date.now()}${String(st.payments.length + 1).padStart(4, '0')}`,
     account: name,
+    session,
     source,
     business: { type: text(params.business_type), code: priced.code, memo: priced.memo },
     money: yuan(priced.price),
     state: 0,
+    ...(priced.upgrade ? { upgrade: priced.upgrade } : {}),
   };
   st.payments.push(payment);
+  st.current.set(session, payment.id);
   if (balance) {
     const before = yuan(cents(who.money));
     const after = yuan(cents(who.money) - priced.price);
     who.money = after;
     recordBalancePayment(s, name, { id: payment.id, money: payment.money, before, after, note: BALANCE_NOTES[payment.business.type] ?? '订单支付' });
     markPaid(s, payment);
-    return ok({ data: {} });
+    return ok({ data: {}, id: payment.id });
   }
-  return ok({ data: st.overrides.has(source) ? st.overrides.get(source) : channelData(payment) });
+  return ok({ data: st.overrides.has(source) ? st.overrides.get(source) : channelData(payment), id: payment.id });
+}
+
+/**
+ * Closes the connection in the middle of an answer: the status and half a body went out, so the
+ * browser cannot take it for a stale connection and send the request again by itself.
+ */
+function cutOff(ctx: ApiContext) {
+  const socket = ctx.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{"code":0,"mess');
+  socket.destroy();
+  return reply({ destroy: true });
+}
+
+const NOT_JSON = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** `Finance/pay` with the business locked while it is handled, and the next fault applied. */
+async function pay(s: StandIn, name: string, ctx: ApiContext) {
+  const st = payState(s);
+  const session = tokenOf(ctx);
+  const params = ctx.params as Record<string, unknown>;
+  // Until this request has made a payment, the session has none to ask about.
+  st.current.set(session, '');
+  const fault = st.payFaults.shift();
+  if (fault?.kind === 'closed') return cutOff(ctx);
+  const key = businessKey(text(params.business_type), text(params.code), name);
+  if (st.busy.has(key)) return fail(BEING_PAID);
+  st.busy.add(key);
+  let answer: unknown;
+  try {
+    if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms));
+    answer = handlePay(s, name, session, params);
+  } finally {
+    st.busy.delete(key);
+  }
+  if (fault?.kind === 'lost') return cutOff(ctx);
+  if (fault?.kind === 'unreadable') return reply({ status: 200, body: NOT_JSON, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  return answer;
+}
+
+/** The state of the session's current payment, with what it pays for. */
+function currentState(s: StandIn, session: string) {
+  const st = payState(s);
+  const id = st.current.get(session) ?? '';
+  const payment = id ? st.payments.find((p) => p.id === id) : undefined;
+  if (!payment) return ok({ state: 0, id: '' });
+  return ok({ state: payment.state, id: payment.id, business_type: payment.business.type, code: payment.business.code });
 }
 
 /** The bill message a member of staff sends. */
@@ -336,9 +436,13 @@ export function register(s: StandIn): void {
 
   s.route(
     'Finance/paystate',
-    signedIn((name) => {
-      const latest = payState(s).payments.filter((p) => p.account === name).at(-1);
-      return ok({ state: latest?.state ?? 0, id: latest?.id ?? '' });
+    signedIn((_name, ctx) => {
+      const st = payState(s);
+      if (st.stateGone > 0) {
+        st.stateGone--;
+        return cutOff(ctx);
+      }
+      return currentState(s, tokenOf(ctx));
     }),
   );
 
@@ -361,12 +465,14 @@ export function register(s: StandIn): void {
     } catch {
       /* not JSON: no payment */
     }
+    const payment = payState(s).payments.find((p) => p.id === id);
     const known = req.method === 'POST' && providerNotice(s, id);
-    res.writeHead(known ? 200 : 404, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify({ ok: known }));
+    // A closed payment is refused: the provider returns the money.
+    res.writeHead(known ? 200 : payment?.closed ? 409 : 404, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ ok: known, ...(payment?.closed ? { closed: true } : {}) }));
   });
 
-  s.onControl('pay/', (action, input: { username?: unknown; money?: unknown; business_type?: unknown; sources?: unknown; id?: unknown; source?: unknown; data?: unknown; on?: unknown }) => {
+  s.onControl('pay/', (action, input: { username?: unknown; money?: unknown; business_type?: unknown; sources?: unknown; id?: unknown; source?: unknown; data?: unknown; on?: unknown; kind?: unknown; ms?: unknown; count?: unknown }) => {
     if (action === 'balance') setBalance(s, text(input.username), text(input.money));
     else if (action === 'config') {
       const sources = input.sources === 'all' ? ALL_SOURCES : Array.isArray(input.sources) ? input.sources.map(String) : input.sources === 'refuse' ? 'refuse' : null;
@@ -374,6 +480,14 @@ export function register(s: StandIn): void {
     } else if (action === 'channel') setChannelOverride(s, text(input.source), input.data ?? null);
     else if (action === 'cashier-skips-notice') payState(s).cashierSkipsNotice = input.on === true;
     else if (action === 'notice') return { ok: providerNotice(s, text(input.id)) };
+    else if (action === 'fault') {
+      const kind = text(input.kind);
+      if (kind === 'late') addPayFault(s, { kind, ms: Math.max(0, Number(input.ms) || 0) });
+      else if (kind === 'lost' || kind === 'closed' || kind === 'unreadable') addPayFault(s, { kind });
+      else if (kind === 'state-gone') dropPayStates(s, Number(input.count) || 0);
+      else if (kind === 'none') Object.assign(payState(s), { payFaults: [], stateGone: 0 });
+      else return { error: 'unknown fault ' + kind };
+    } else if (action === 'ledger') return payState(s).payments.filter((p) => !input.username || p.account === text(input.username));
     else if (action === 'latest') return payState(s).payments.filter((p) => p.account === text(input.username)).at(-1) ?? null;
     else return { error: 'unknown action ' + action };
     return { ok: true };

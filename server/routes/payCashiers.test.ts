@@ -34,11 +34,14 @@ function cashier(host: string, path: string, form?: string) {
   });
 }
 
-/** A new payment of the 199.00 bill by this source: its reply data and its record. */
+let bills = 0;
+
+/** A new payment of a new 199.00 bill by this source: its reply data and its record. */
 async function pay(source: string) {
-  // The bill awaits payment again whatever an earlier case paid.
-  Object.assign(payState(s).bills.find((b) => b.code === 'ZD202405200003')!, { state: 1, auditing: 0 });
-  const reply = await post('Finance/pay', { business_type: 'PAYMENT', code: 'ZD202405200003', money: '199.00', source, pass: '', payversion: '2.7', relation_ids: '' });
+  const template = payState(s).bills.find((b) => b.code === 'ZD202405200003')!;
+  const code = `ZD-CASHIER-${++bills}`;
+  payState(s).bills.push({ ...template, code, state: 1, auditing: 0 });
+  const reply = await post('Finance/pay', { business_type: 'PAYMENT', code, money: '199.00', source, pass: '', payversion: '2.7', relation_ids: '' });
   expect(reply.code).toBe(0);
   return { data: reply.message.data, payment: payState(s).payments.at(-1)! };
 }

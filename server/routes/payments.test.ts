@@ -83,6 +83,7 @@ describe('invoices', () => {
     expect((await post('user/SetInvoice', { ...request, tax: '' })).message).toBe('公司税号格式不正确');
     expect((await post('user/SetInvoice', { ...request, relationId: '7304' })).message).toBe('该交易已开具发票');
     expect((await post('user/SetInvoice', { ...request, postMobile: '1381234' })).message).toBe('收件手机号格式不正确');
+    expect((await post('user/SetInvoice', { ...request, address: '路'.repeat(121) })).message).toBe('收件地址不能超过120个字');
     expect((await post('user/SetInvoice', request, 'tok-other')).message).toBe('交易记录不存在');
     expect((await post('user/SetInvoice', request)).code).toBe(0);
     const first = (await post('user/InvoiceList', { page_index: '1', page_size: '10' })).message.data[0];

@@ -2,6 +2,7 @@
 // makes the next reports fail.
 import type { StandIn } from '../standin';
 import { signedInName } from './user';
+import { exceeds, tooLongText } from '../../src/core/fieldLimits';
 
 export interface ProblemReport {
   username: string;
@@ -36,6 +37,7 @@ export function register(s: StandIn): void {
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const desc = text(ctx.params.problemdesc);
     if (desc.trim().length < 5) return { code: 1, message: '反馈内容不少于5个字' };
+    if (exceeds(desc, 'feedback')) return { code: 1, message: tooLongText('反馈内容', 'feedback') };
     st.reports.push({ username, problemtype: text(ctx.params.problemtype), problemdesc: desc, enclosure: text(ctx.params.enclosure), time: Date.now() });
     return { code: 0, message: '提交成功' };
   });

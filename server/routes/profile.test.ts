@@ -57,6 +57,20 @@ describe('basic profile', () => {
   });
 });
 
+describe('field limits', () => {
+  it.each([
+    ['/user/UpdateUser', { realname: '林'.repeat(21), address: '文三路' }, '真实姓名不能超过20个字'],
+    ['/user/UpdateUser', { realname: '林小满', address: '路'.repeat(10000) }, '详细地址不能超过120个字'],
+    ['/user/SaveSendPostInfo', { sendname: '小满', sendcorp: '司'.repeat(51) }, '寄件公司不能超过50个字'],
+    ['/user/SavePwdSafe', { question1: '您父亲的姓名是？', answer1: '林'.repeat(51), question2: '您配偶的姓名是？', answer2: '周一', question3: '您母亲的生日是？', answer3: '0315' }, '答案1不能超过50个字'],
+  ])('%s refuses a value past its limit: %j', async (path, fields, message) => {
+    const before = JSON.stringify(await profileOf());
+    const pass = await cipher('Trade2024');
+    expect(await post(path, { ...fields, password2: pass, TradingPwd: pass })).toEqual({ code: 1, message });
+    expect(JSON.stringify(await profileOf())).toBe(before);
+  });
+});
+
 describe('account settings', () => {
   it('keeps the automation switches and sender information per account, with their save names', async () => {
     await post('/user/SaveUserConfig', { autodelete: 'false', autodelist: 'false', autoinsert: 'true' });

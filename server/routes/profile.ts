@@ -2,6 +2,7 @@
 // number is the one the recovery check knows, sent masked), the automation switches, the sender
 // information and the security questions. Saves that change identity data or the questions need
 // the account's trade password, deciphered with the one-time key it was enciphered with.
+import { exceeds, tooLongText, type FieldLimit } from '../../src/core/fieldLimits';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../standin';
@@ -83,6 +84,12 @@ export function maskEmail(email: string): string {
 const flag = (v: unknown): boolean => v === true || v === 'true' || v === '1' || v === 1;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The refusal of the first value past its field's limit, if any. */
+function longField(fields: ReadonlyArray<readonly [unknown, string, FieldLimit]>): { code: number; message: string } | null {
+  for (const [value, label, field] of fields) if (exceeds(typeof value === 'string' ? value : '', field)) return { code: 1, message: tooLongText(label, field) };
+  return null;
+}
+
 export function register(s: StandIn): void {
   const st = () => profileState(s);
   const recovery = (username: string): RecoveryProfile => {
@@ -128,6 +135,8 @@ export function register(s: StandIn): void {
     signedIn((username, { params }) => {
       const refused = tradePasswordRefusal(username, params.password2);
       if (refused) return refused;
+      const tooLong = longField([[params.realname, '真实姓名', 'realName'], [params.address, '详细地址', 'profileAddress']]);
+      if (tooLong) return tooLong;
       const held = recovery(username);
       const sfz = text(params.sfz).trim();
       // A stored ID number is never replaced; an empty one only by a valid number.
@@ -162,6 +171,13 @@ export function register(s: StandIn): void {
   s.route(
     'user/SaveSendPostInfo',
     signedIn((username, { params }) => {
+      const tooLong = longField([
+        [params.sendname, '寄件人', 'senderName'],
+        [params.sendmobile, '手机', 'mobile'],
+        [params.sendtbuser, '旺旺', 'senderWangwang'],
+        [params.sendcorp, '寄件公司', 'senderCompany'],
+      ]);
+      if (tooLong) return tooLong;
       st().senders.set(username, {
         sendname: text(params.sendname),
         sendmobile: text(params.sendmobile),
@@ -190,6 +206,8 @@ export function register(s: StandIn): void {
       if (refused) return refused;
       const entries = [1, 2, 3].map((i) => ({ question: text(params[`question${i}`]).trim(), answer: text(params[`answer${i}`]).trim() }));
       if (entries.some((e) => !e.question || !e.answer)) return { code: 1, message: '请完整填写三个密保问题和答案' };
+      const tooLong = longField(entries.map((e, i) => [e.answer, `答案${i + 1}`, 'securityAnswer'] as const));
+      if (tooLong) return tooLong;
       if (new Set(entries.map((e) => e.question)).size < 3) return { code: 1, message: '密保问题不能重复' };
       const base = Date.now() % 100000;
       recovery(username).questions = entries.map((e, i) => ({ id: base + i, ...e }));

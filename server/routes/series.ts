@@ -95,12 +95,16 @@ function liveTimes(at: LessonFixture['at'], now: number): Row {
   return span(day(-1, 19, 25), day(-1, 21, 0));
 }
 
+/** The pictures of a lesson's description, in turn. */
+const DESC_PICTURES = ['open-shop', 'decoration', 'traffic'];
+
 function lessonRow(s: StandIn, name: string, series: SeriesFixture, v: LessonFixture, origin: string, mine: boolean, now: number): Row {
   const live = v.at !== undefined;
   const address = v.file ? `${origin}/cdn/${v.file}` : '';
   const enciphered = v.cipher || v.at === 'onAir';
   const played = v.notice ?? (enciphered && address ? desEncryptText(localDate(new Date(now)), address).toUpperCase() : address);
-  const stored = studyRecord(s, name).plays.get(String(v.id)) ?? v.play;
+  const record = studyRecord(s, name);
+  const stored = record.plays.get(String(v.id)) ?? (record.history ? v.play : 0);
   return {
     id: v.id,
     planid: v.planid ?? 0,
@@ -110,7 +114,7 @@ function lessonRow(s: StandIn, name: string, series: SeriesFixture, v: LessonFix
     islivevideo: live ? 1 : 0,
     info: mine ? (live && v.at !== 'onAir' ? (v.at === 'ended' ? `${origin}/cdn/video/clip.mp4` : '') : played) : '',
     ...(live ? { ...liveTimes(v.at, now), imroomid: v.room, imroomname: v.roomname } : { totaltime: v.totaltime ?? '' }),
-    desc_images: Array.from({ length: v.images ?? 1 }, (_, i) => `${origin}/cdn/app/images/demo/demo${(i % 2) + 1}.jpg`).join(','),
+    desc_images: Array.from({ length: v.images ?? 1 }, (_, i) => `${origin}/cdn/app/images/covers/${DESC_PICTURES[i % DESC_PICTURES.length]}.png`).join(','),
     ...(stored === undefined ? {} : { play_progress: stored }),
   };
 }

@@ -65,7 +65,7 @@ export function seriesRatings(seriesId: unknown): Row[] {
       id: Number(seriesId) * 1000 + count - i,
       types: '评价',
       username: `${FIXTURE.raters[i % FIXTURE.raters.length]}${i + 1}`,
-      user_avatar: `/cdn/app/images/demo/demo${(i % 2) + 1}.jpg`,
+      user_avatar: `/cdn/app/images/people/member-${(i % 4) + 1}.png`,
       star: 5 - (i % 3),
       times: `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ${pad(9 + (i % 12))}:${pad((i * 7) % 60)}:00`,
       contents: FIXTURE.sayings[i % FIXTURE.sayings.length],

@@ -31,8 +31,11 @@ describe('knowledge base', () => {
     studyRecord(s, '13812345678').spells[0]!.time -= 120_000;
     expect((await post('train/AddTrainVideoUserLog', { ...spell, action: 'out' })).code).toBe(0);
     expect((await chapters()).video_watch_seconds - first.video_watch_seconds).toBe(120);
-    // Another user's minutes stay where they were.
-    expect((await chapters('tok-b')).video_watch_seconds).toBe(first.video_watch_seconds);
+    // An account without a history before the run has studied nothing: no minutes, progress or certificate.
+    const fresh = await chapters('tok-b');
+    expect(fresh.video_watch_seconds).toBe(0);
+    expect(fresh.data.map((c: { percentage: number }) => c.percentage)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(fresh.data.map((c: { examrecordid: string }) => c.examrecordid).join('')).toBe('');
   });
 
   test('progress is stored raw per user and video and moves the chapter', async () => {
@@ -47,7 +50,7 @@ describe('knowledge base', () => {
     expect((await post('train/SetVideoPlays?tv_id=1013&play_progress=100')).code).toBe(0);
     expect((await post('train/SetVideoPlays?tv_id=1013&play_progress=abc')).code).toBe(1);
     expect((await chapters()).data[0].percentage).toBe(50);
-    expect((await chapters('tok-b')).data[0].percentage).toBe(30);
+    expect((await chapters('tok-b')).data[0].percentage).toBe(0);
     // Seconds of the other course pages are kept as sent.
     expect((await post('train/SetVideoPlays?tv_id=9001&play_progress=312')).code).toBe(0);
     expect(studyRecord(s, '13812345678').plays.get('9001')).toBe(312);

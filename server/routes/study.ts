@@ -35,11 +35,18 @@ interface ChapterFixture {
 
 interface KnowledgeFixture {
   series: { id: number; name: string };
+  /** Accounts with a study history before the run; any other account starts with none. */
+  historyOf: string[];
   watchedSecondsBefore: number;
   chapters: ChapterFixture[];
 }
 
 const KNOWLEDGE: KnowledgeFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'study', 'knowledge.json'), 'utf8'));
+
+/** Whether an account arrives with the fixtures' study history (progress, minutes, passed exams). */
+export function hasStudyHistory(username: string): boolean {
+  return KNOWLEDGE.historyOf.includes(username);
+}
 
 /** One playing spell report as received. */
 export interface SpellLog {
@@ -57,6 +64,8 @@ export interface StudyRecord {
   spells: SpellLog[];
   /** Exam log entry id per chapter id of the chapter exams passed in this run. */
   examRecords: Map<string, string>;
+  /** Whether the account arrived with the fixtures' history. */
+  history: boolean;
 }
 
 const states = new WeakMap<StandIn, Map<string, StudyRecord>>();
@@ -68,9 +77,12 @@ export function studyRecord(s: StandIn, username: string): StudyRecord {
   let record = users.get(username);
   if (!record) {
     const plays = new Map<string, number>();
-    for (const c of KNOWLEDGE.chapters) for (const v of c.videos) if (v.percent) plays.set(String(v.id), v.percent);
-    for (const [id, seconds] of Object.entries(SEEDED_PLAYS)) plays.set(id, seconds);
-    record = { plays, spells: [], examRecords: new Map() };
+    const history = hasStudyHistory(username);
+    if (history) {
+      for (const c of KNOWLEDGE.chapters) for (const v of c.videos) if (v.percent) plays.set(String(v.id), v.percent);
+      for (const [id, seconds] of Object.entries(SEEDED_PLAYS)) plays.set(id, seconds);
+    }
+    record = { plays, spells: [], examRecords: new Map(), history };
     users.set(username, record);
   }
   return record;
@@ -118,7 +130,8 @@ export function knowledgeChapter(id: unknown): ChapterFixture | undefined {
 export const KNOWLEDGE_SERIES = KNOWLEDGE.series;
 
 /** A chapter's exam record for a user: the one passed in this run, else the fixture's. */
-const examRecordOf = (record: StudyRecord, chapter: ChapterFixture): string => record.examRecords.get(String(chapter.id)) ?? chapter.examrecordid;
+const examRecordOf = (record: StudyRecord, chapter: ChapterFixture): string =>
+  record.examRecords.get(String(chapter.id)) ?? (record.history ? chapter.examrecordid : '');
 
 const ok = (message: unknown) => ({ code: 0, message });
 const fail = (message: string) => ({ code: 1, message });
@@ -139,7 +152,7 @@ export function register(s: StandIn): void {
           const { videos: _videos, ...fields } = chapter;
           return { ...fields, examrecordid: examRecordOf(record, chapter), percentage: chapterPercentage(record, chapter) };
         }),
-        video_watch_seconds: KNOWLEDGE.watchedSecondsBefore + spellSeconds(record.spells),
+        video_watch_seconds: (record.history ? KNOWLEDGE.watchedSecondsBefore : 0) + spellSeconds(record.spells),
       }),
     ),
   );

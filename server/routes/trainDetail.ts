@@ -74,7 +74,7 @@ const idOf = (v: unknown) => {
   return Number.isInteger(n) && n > 0 ? n : undefined;
 };
 
-const avatar = (origin: string, n: number) => `${origin}/cdn/app/images/demo/demo${(n % 2) + 1}.jpg`;
+const avatar = (origin: string, n: number) => `${origin}/cdn/app/images/people/member-${(n % 4) + 1}.png`;
 const isLive = (id: number) => LIVE.groups.some((g) => g.serieslist.some((x) => x.id === id));
 
 /** The classmates' ranking of a series as the session's account sees it. */

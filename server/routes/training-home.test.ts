@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn, type StandIn } from '../standin';
 import { formPost, signIn } from '../formPost.testing';
 import { seriesChapters } from './series';
+import { emptyStudyLog } from './training-home';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -42,7 +43,8 @@ describe('study log', () => {
     expect((await post('train/GetStudyLog', {}, '')).code).toBe(6);
     const free = await post('train/GetStudyLog', { username: '13812345678' }, 'tok-b');
     expect(free.code).toBe(0);
-    expect(free.message.data).toMatchObject({ last7daydata: [], summarydata: [], buylogdata: [] });
+    expect(free.message.data).toMatchObject({ summarydata: [{ videocount: 0, totalhours: 0, percentage: 0 }], studylogdata: [], buylogdata: [] });
+    expect(free.message.data.last7daydata.map((d: { minutes: number }) => d.minutes)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
   test("the student's log: seven days, the summary, series the player serves, pictures on the request's origin", async () => {
@@ -72,4 +74,8 @@ describe('study log', () => {
     const { message } = await post('train/GetStudyLog');
     expect(message.data.summarydata[0]).toMatchObject({ videocount: 1234, totalhours: 100.5, percentage: 66.6 });
   });
+});
+
+test('an account without history gets its last seven days at zero, newest first', () => {
+  expect(emptyStudyLog(new Date(2027, 0, 2, 10)).last7daydata.map((d: { day: string }) => d.day)).toEqual(['01-02', '01-01', '12-31', '12-30', '12-29', '12-28', '12-27']);
 });

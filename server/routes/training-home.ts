@@ -14,7 +14,16 @@ const read = (name: string) => JSON.parse(readFileSync(path.join(FIXTURES_DIR, '
 const STUDY_LOG: { accounts: Record<string, Row> } = read('studyLog.json');
 const HOME: { menu: Row[]; ads: Row[] } = read('home.json');
 
-const EMPTY_LOG = { last7daydata: [], summarydata: [], studyloghomepagedata: [], studylogdata: [], buylogdata: [] };
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The log of an account without study history: its last seven days at 0 minutes, newest first, and zero figures. */
+export function emptyStudyLog(now = new Date()): Row {
+  const last7daydata = Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i);
+    return { day: `${two(d.getMonth() + 1)}-${two(d.getDate())}`, minutes: 0 };
+  });
+  return { last7daydata, summarydata: [{ videocount: 0, totalhours: 0, percentage: 0 }], studyloghomepagedata: [], studylogdata: [], buylogdata: [] };
+}
 
 /** Summaries set by the control, per account, on one stand-in. */
 const summaries = perStandIn<Map<string, Row>>(() => new Map());
@@ -31,7 +40,12 @@ function onOrigin<T>(value: T, origin: string): T {
 
 export function studyLog(s: StandIn, username: string, origin: string): Row {
   const own = STUDY_LOG.accounts[username];
-  if (!own) return EMPTY_LOG;
+  if (!own) {
+    const empty = emptyStudyLog();
+    const summary = summaries(s).get(username);
+    if (summary) empty.summarydata = [{ ...empty.summarydata[0], ...summary }];
+    return empty;
+  }
   const data = onOrigin(own, origin);
   const summary = summaries(s).get(username);
   if (summary) data.summarydata = [{ ...data.summarydata[0], ...summary }];

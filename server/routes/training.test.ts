@@ -62,16 +62,19 @@ describe('search', () => {
 });
 
 describe('tutors', () => {
-  test('each student sees their own tutors; another student\'s tutor is not found', async () => {
+  test('each student sees their own tutors; another tutor\'s profile is shown with the rating closed', async () => {
     const mine = (await post('/train/getuserTeachers', {}, 'tok-a')).message;
     expect(mine.map((t: { teacher: string }) => t.teacher)).toEqual(['tutor_chen', 'tutor_li']);
     expect((await post('/train/getuserTeachers', {}, 'tok-b')).message.map((t: { name: string }) => t.name)).toEqual(['周老师']);
     const chen = (await post('/train/getteacherInfo', { username: '13812345678', teachername: 'tutor_chen' }, 'tok-a')).message;
     expect(chen).toMatchObject({ name: '陈老师', teacher: 'tutor_chen', isevaluate: false });
     expect(chen.jobinfo.split('\n')).toHaveLength(2);
-    // The user comes from the token, whatever `username` says.
-    expect((await post('/train/getteacherInfo', { username: '13812345678', teachername: 'tutor_chen' }, 'tok-b')).code).toBe(1);
+    // The user comes from the token, whatever `username` says: not a student of 陈老师, no rating.
+    const other = (await post('/train/getteacherInfo', { username: '13812345678', teachername: 'tutor_chen' }, 'tok-b')).message;
+    expect(other).toMatchObject({ name: '陈老师', teacher: 'tutor_chen', isevaluate: true });
+    expect(other.jobinfo).toBe(chen.jobinfo);
     expect((await post('/train/addteacherEvaluate', { teachername: 'tutor_chen', star: '5' }, 'tok-b')).code).toBe(1);
+    for (const name of ['tutor_nobody', 'toString', '']) expect((await post('/train/getteacherInfo', { teachername: name }, 'tok-a')).code).toBe(1);
     expect((await post('/train/getteacherInfo', { teachername: 'tutor_li' }, 'tok-a')).message.isevaluate).toBe(true);
   });
 

@@ -248,11 +248,14 @@ export function register(s: StandIn): void {
 
   s.route(
     'train/getteacherInfo',
+    // A tutor's profile is public to every signed-in account; only the tutor's own students may
+    // rate, so for anyone else the rating is closed (`isevaluate` true).
     withName((username, { params, origin }) => {
-      const code = ownTutor(username, params.teachername);
-      if (code === undefined) return fail('未找到该导师');
-      const tutor = TUTORS.tutors[code]!;
-      return ok(withOrigin({ ...tutorOf(code), jobinfo: tutor.jobinfo, isevaluate: st().rated.has(`${username}|${code}`) }, origin));
+      const code = String(params.teachername ?? '').trim();
+      const tutor = Object.hasOwn(TUTORS.tutors, code) ? TUTORS.tutors[code] : undefined;
+      if (!tutor) return fail('未找到该导师');
+      const closed = ownTutor(username, code) === undefined || st().rated.has(`${username}|${code}`);
+      return ok(withOrigin({ ...tutorOf(code), jobinfo: tutor.jobinfo, isevaluate: closed }, origin));
     }),
   );
 

@@ -60,7 +60,7 @@ function trainingNotices(): TrainingNotice[] {
     `<p>各位学员：${escaped('你好')}${escaped('🎉')}</p>` +
     '<p>第48期开店训练营将于本周一 19:30 开营，开营前请完成以下准备：</p>' +
     '<ol><li>进入班级群并修改群昵称</li><li>准备好店铺账号与常用手机号</li><li>下载第一周讲义</li></ol>' +
-    '<p><img src="{{origin}}/cdn/app/images/demo/demo2.jpg" alt="开营海报"></p>' +
+    '<p><img src="{{origin}}/cdn/app/images/covers/open-shop.png" alt="开营海报"></p>' +
     '<p>课程安排见<a href="https://www.zmrweb.test/train/camp48.html">训练营课表</a>；' +
     '<a href="javascript:alert(document.cookie)">领取开营礼包</a></p>';
   // One title holds markup, as typed by its author.

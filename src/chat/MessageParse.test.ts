@@ -19,6 +19,9 @@ describe('parseToArray', () => {
     ['a space', '[:img:https://a.cn/a b.png]', [plain('[:img:https://a.cn/a b.png]')]],
     ['one character after ://', '[:img:https://a]', [plain('[:img:https://a]')]],
     ['a last dot', '[:link:https://a.cn.]', [plain('[:link:https://a.cn.]')]],
+    // A script address, even written like a web one, stays text.
+    ['a javascript:// link', '[:link:javascript://a.cn/%0Aalert(1)]', [plain('[:link:javascript://a.cn/%0Aalert(1)]')]],
+    ['a javascript:// picture', '[:img:JavaScript://a.cn/%0Aalert(1)]', [plain('[:img:JavaScript://a.cn/%0Aalert(1)]')]],
     ['empty', '', []],
   ])('%s', (_name, text, parts) => {
     expect(MessageParse.parseToArray(text)).toEqual(parts);

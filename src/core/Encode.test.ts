@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API_TIMEOUT_MS, TIMEOUT_TEXT } from './api/requests';
 import { Encode } from './Encode';
 import { Config } from './Config';
 import { desDecryptHex } from './des';
@@ -42,6 +43,17 @@ describe('Encode.encode', () => {
   ])('rejects on %s with its failure text', async (_label, responder, text) => {
     serve(responder as Responder);
     await expect(Encode.encode({ pass: 'x' })).rejects.toBe(text);
+  });
+});
+
+describe('Encode.encode out of time', () => {
+  afterEach(() => vi.useRealTimers());
+  it('a key request that runs out of time rejects with the client\'s time-out text after "code="', async () => {
+    vi.useFakeTimers();
+    serve(() => new Promise(() => undefined));
+    const failing = expect(Encode.encode({ pass: 'x' })).rejects.toBe(`code=${TIMEOUT_TEXT}\n`);
+    await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS);
+    await failing;
   });
 });
 

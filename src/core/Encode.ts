@@ -2,6 +2,7 @@
 import { Config } from './Config';
 import { Util } from './Util';
 import { desEncryptText } from './des';
+import { TIMEOUT_TEXT } from './api/requests';
 
 export interface EncodeRequest {
   pass: string;
@@ -15,10 +16,13 @@ export interface EncodeResult {
   encode: string[];
 }
 
-/** Failure text of a key request: "code=" and the HTTP status ("0" when no reply came), then "\n". */
+/**
+ * Failure text of a key request: "code=" and the HTTP status, the client's time-out text when the
+ * request ran out of time, else "0" (no reply came), then "\n".
+ */
 function keyFailureText(failure: unknown): string {
-  const status = typeof failure === 'number' ? failure : 0;
-  return `code=${status}\n`;
+  const reason = typeof failure === 'number' || failure === TIMEOUT_TEXT ? failure : 0;
+  return `code=${reason}\n`;
 }
 
 /** Fetches a fresh one-time key; resolves with the whole reply text. */

@@ -6,7 +6,7 @@ vi.mock('../platform/toast', () => ({ showToast: (t: string) => void toasts.push
 const payPage = vi.hoisted(() => ({ open: (_r: any): Promise<void> => Promise.resolve() }));
 vi.mock('../pages/pay/ports', () => ({ startPayment: (r: unknown) => payPage.open(r) }));
 
-import { setPaymentEntry, startPayment, PAYMENT_UNAVAILABLE, type PayRequest } from './payment';
+import { openPayment, setPaymentEntry, startPayment, PAYMENT_UNAVAILABLE, type PayRequest } from './payment';
 
 const flush = () => act(async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -36,14 +36,16 @@ describe('payment entry', () => {
     expect([r.cb.mock.calls.length, r.failedCb.mock.calls.length, toasts]).toEqual([out.cb, out.failedCb, out.toasts]);
   });
 
-  it('an entry over without an outcome (its configuration unread) is a failure it has explained itself', async () => {
-    setPaymentEntry(async () => undefined);
+  it('openPayment settles once the page is open, rejects with the reason of a start that failed, and toasts nothing', async () => {
+    let opened = false;
+    payPage.open = async () => void (opened = true);
     const r = request();
-    startPayment(r);
-    await flush();
-    expect(r.failedCb).toHaveBeenCalledTimes(1);
-    expect(r.cb).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    await openPayment(r);
+    expect([opened, r.cb.mock.calls.length, r.failedCb.mock.calls.length]).toEqual([true, 0, 0]);
+    payPage.open = () => Promise.reject('远程访问出错：502');
+    const refused = request();
+    await expect(openPayment(refused)).rejects.toBe('远程访问出错：502');
+    expect([refused.failedCb.mock.calls.length, toasts]).toEqual([1, []]);
   });
 
   it('an entry over after its payment succeeded reports only the success', async () => {

@@ -1,9 +1,9 @@
-// The app's one payment entry (`startPayment`). The pay page registers itself as the entry on first
-// use (loaded when a payment starts). Every request ends in exactly one outcome: `cb` after a
-// payment, `failedCb` otherwise (a refusal, an entry that throws or rejects, a page left without
-// paying), so callers may release their locks in both. An entry returns a promise that settles once
-// the payment is over (or reports an outcome itself before returning); a promise that settles
-// without an outcome, as when the pay configuration cannot be read, is a failed payment.
+// The app's one payment entry. `openPayment` hands the request to the pay page (loaded when a
+// payment starts) and settles once the page is open or the entry has stopped with its message; it
+// rejects with the reason when the payment could not start at all. `startPayment` does the same
+// for callers that only follow the callbacks, and says "暂时无法发起支付" itself. Every request
+// ends in exactly one outcome: `cb` after a payment, `failedCb` otherwise (a refusal, an entry that
+// throws or rejects, a page left without paying), so callers may release their locks in both.
 import { showToast } from '../platform/toast';
 
 export interface PayRequest {
@@ -58,45 +58,37 @@ export function settledOnce(request: PayRequest): PayRequest & { readonly done: 
   };
 }
 
-/** The pay page's entry, loaded on first use; over once the request has its outcome. */
+/** The pay page's entry, loaded on first use: settles once the page is open or the entry stopped. */
 export const payPageEntry: PaymentEntry = async (request) => {
   const { startPayment: openPay } = await import('../pages/pay/ports');
-  await new Promise<void>((over) => {
-    const page: PayRequest = {
-      ...request,
-      cb: () => {
-        request.cb();
-        over();
-      },
-      failedCb: () => {
-        request.failedCb?.();
-        over();
-      },
-    };
-    openPay(page).catch(() => {
-      showToast(PAYMENT_UNAVAILABLE);
-      page.failedCb?.();
-    });
-  });
+  await openPay(request);
 };
 
-/** Hands a payment to the entry; its failure to start is a failed payment. */
-export function startPayment(request: PayRequest): void {
+/**
+ * Hands a payment to the entry: resolves once the pay page is open (or the entry has stopped with
+ * its own message); rejects with the reason, after `failedCb`, when the payment could not start.
+ */
+export function openPayment(request: PayRequest): Promise<void> {
   const settled = settledOnce(request);
   // An entry placed on the application object (development tools) comes before the pay page.
   const placed = globalThis.__APP?.startPayment as (PaymentEntry & { forwarder?: boolean }) | undefined;
   const start = entry ?? (typeof placed === 'function' && !placed.forwarder ? placed : payPageEntry);
-  const failed = () => {
-    showToast(PAYMENT_UNAVAILABLE);
-    settled.failedCb?.();
-  };
-  try {
-    const result = start(settled);
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      // Over without an outcome: the entry said why itself, the payment failed.
-      (result as Promise<unknown>).then(() => settled.done || settled.failedCb?.(), failed);
+  return new Promise<void>((resolve, reject) => {
+    const refused = (reason: unknown) => {
+      settled.failedCb?.();
+      reject(reason);
+    };
+    try {
+      const result = start(settled);
+      if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(() => resolve(), refused);
+      else resolve();
+    } catch (reason) {
+      refused(reason);
     }
-  } catch {
-    failed();
-  }
+  });
+}
+
+/** Hands a payment to the entry; a payment that cannot start says so and is a failed payment. */
+export function startPayment(request: PayRequest): void {
+  openPayment(request).catch(() => showToast(PAYMENT_UNAVAILABLE));
 }

@@ -42,9 +42,14 @@ export function secureAddress(address: string, environment = buildEnvironment())
   return (m[1]!.toLowerCase() === 'http' ? 'https' : 'wss') + address.slice(m[1]!.length);
 }
 
-/** The base address of a host ("host" or "host:port"): "http://host/", https in online builds. */
+/** The web scheme the build speaks to a host ("host" or "host:port"): https online, except on the machine itself. */
+export function webScheme(host: string, environment = buildEnvironment()): 'http' | 'https' {
+  return environment === 'online' && !isLoopbackHost(host.replace(/^[^@]*@/, '')) ? 'https' : 'http';
+}
+
+/** The base address of a host ("host" or "host:port"), in the build's scheme for it. */
 export function hostBaseUrl(host: string, environment = buildEnvironment()): string {
-  return secureAddress(`http://${host}/`, environment);
+  return `${webScheme(host, environment)}://${host}/`;
 }
 
 /** The maker's web site (`VITE_MAKER_WEB_URL`), with a slash at its end. */

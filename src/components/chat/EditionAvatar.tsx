@@ -3,6 +3,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon } from '../icons/Icon';
+import { isMediaAddressAllowed, APP_MEDIA_RULES } from '../../core/router/mediaSafety';
+import { BrokenPicture } from './BrokenPicture';
 
 export interface EditionAvatarProps {
   /** A picture address, or a glyph name. */
@@ -18,6 +20,8 @@ export interface EditionAvatarProps {
 
 export const EditionAvatar = memo(function EditionAvatar({ icon, picture, color, bg, size, dim, testID }: EditionAvatarProps) {
   if (picture) {
+    // Another person's picture address: only what the media rule allows loads.
+    if (!isMediaAddressAllowed(icon, APP_MEDIA_RULES)) return <BrokenPicture width={size} height={size} testID={testID} />;
     return <Image source={{ uri: icon }} style={[{ width: size, height: size }, styles.round, dim && styles.dim]} testID={testID} />;
   }
   const box = size - 4;

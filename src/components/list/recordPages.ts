@@ -9,6 +9,8 @@ export interface RecordPages<T> {
   record_count: number;
   /** An answer (or a failure) came for the rows shown. */
   loaded: boolean;
+  /** The last request failed (the rows shown are those of earlier answers). */
+  failed?: boolean;
 }
 
 export interface RecordReply<T> {

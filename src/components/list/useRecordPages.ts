@@ -52,7 +52,7 @@ export function useRecordPages<T>(fetch: (page_index: number) => Promise<RecordR
           if (mine !== generation.current) return;
           const text = rejectionText(reason);
           if (text && live.current) deps.current.options.toast(text);
-          publish({ ...current.current, loaded: true });
+          publish({ ...current.current, loaded: true, failed: true });
         },
       )
       .finally(() => {

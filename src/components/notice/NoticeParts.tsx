@@ -8,7 +8,7 @@ import { Header } from '../header';
 import { IconButton } from '../buttons';
 import { PageStatusBar } from '../layout/StatusBars';
 import { WebView } from '../../platform/webview';
-import { HtmlSanitize } from '../../platform/html-sanitize';
+import { sanitizeHtml } from '../../core/router/htmlSafety';
 import { WEB_SCHEMES, openTappedLink } from '../web/linkHook';
 import { decodeNoticeContent, noticeDocument } from './noticeBody';
 
@@ -31,7 +31,7 @@ export function NoticeHeader({ toBack }: { toBack?: () => void }) {
 /** The decoded, cleaned body (and the title as text, when given) in a frame that runs only the link hook. */
 export function NoticeBodyView({ title, content, testID }: { title: string | null; content: unknown; testID?: string }) {
   const nonce = useRef(uuid().replace(/-/g, '')).current;
-  const html = noticeDocument(title, HtmlSanitize.sanitize(decodeNoticeContent(content)), nonce);
+  const html = noticeDocument(title, sanitizeHtml(decodeNoticeContent(content)), nonce);
   return (
     <View style={styles.web}>
       <WebView source={{ html }} javaScriptEnabled onMessage={(e) => void openTappedLink(e.nativeEvent.data, undefined, WEB_SCHEMES)} style={styles.web} testID={testID} />

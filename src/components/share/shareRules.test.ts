@@ -49,9 +49,14 @@ describe('the tab header gaps', () => {
 });
 
 describe('the landing address', () => {
-  it('is plain http on the maker host with the id percent-encoded', () => {
-    expect(landingAddress('https://www.zmrweb.test/', '80231')).toBe('http://www.zmrweb.test/app.html?web=share&promotionId=80231');
-    expect(landingAddress('http://web.example:8080/x/', 'a&b=c')).toBe('http://web.example:8080/app.html?web=share&promotionId=a%26b%3Dc');
-    expect(landingAddress('http://www.zmrweb.test/', '')).toMatch(/promotionId=$/);
+  it('is https on the maker host in an online build, with the id percent-encoded', () => {
+    expect(landingAddress('https://www.zmrweb.test/', '80231', 'online')).toBe('https://www.zmrweb.test/app.html?web=share&promotionId=80231');
+    expect(landingAddress('http://web.example:8080/x/', 'a&b=c', 'online')).toBe('https://web.example:8080/app.html?web=share&promotionId=a%26b%3Dc');
+    expect(landingAddress('http://www.zmrweb.test/', '', 'online')).toMatch(/^https:.*promotionId=$/);
+  });
+
+  it('keeps http in local and beta builds and for the machine itself', () => {
+    expect(landingAddress('http://www.zmrweb.test/', '1', 'local')).toBe('http://www.zmrweb.test/app.html?web=share&promotionId=1');
+    expect(landingAddress('http://127.0.0.1:8080/', '1', 'online')).toBe('http://127.0.0.1:8080/app.html?web=share&promotionId=1');
   });
 });

@@ -1,5 +1,6 @@
 // Decisions of the share materials page: the shown share count, the masked user name, the header's
 // gaps, the poster's landing address and the paging of a tab.
+import { buildEnvironment, hostBaseUrl } from '../../core/settings';
 
 export interface ShareContentItem {
   id: number | string;
@@ -52,15 +53,18 @@ export function headerGaps(count: number): number[] {
   return Array.from({ length: count }, (_, i) => (i < count - 1 ? gap : 0));
 }
 
-/** The plain-http landing address the poster's QR code carries (host from the maker's web setting). */
-export function landingAddress(makerWeb: string, promotionId: string): string {
+/**
+ * The landing address the poster's QR code carries: the maker's web host, over https in an online
+ * build (the one who scans it is not on the machine itself).
+ */
+export function landingAddress(makerWeb: string, promotionId: string, environment = buildEnvironment()): string {
   let host = 'www.zmrweb.test';
   try {
     host = new URL(makerWeb).host || host;
   } catch {
     // keep the default host
   }
-  return `http://${host}/app.html?web=share&promotionId=${encodeURIComponent(promotionId)}`;
+  return `${hostBaseUrl(host, environment)}app.html?web=share&promotionId=${encodeURIComponent(promotionId)}`;
 }
 
 /** Whether the rows of a page end the tab's paging. */

@@ -7,19 +7,28 @@ afterEach(() => {
 });
 
 describe('the link hook', () => {
-  it('a tapped link is not followed; its resolved address is posted; a link without href posts nothing', () => {
+  it('a tapped link is not followed; its resolved address is posted; a link without href or a scripted click posts nothing', () => {
     const posted: string[] = [];
     (window as { ReactNativeWebView?: unknown }).ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
     document.body.innerHTML = '<a id="rel" href="guide/a.html"><span id="inner">手册</span></a><a id="none">无</a>';
+    const listen = vi.spyOn(document, 'addEventListener');
     new Function(LINK_HOOK_SCRIPT)();
-    const click = (id: string) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      document.getElementById(id)!.dispatchEvent(event);
-      return event.defaultPrevented;
+    const hook = listen.mock.calls.find(([type]) => type === 'click')![1] as (e: unknown) => void;
+    listen.mockRestore();
+    // A user's tap is a trusted event, which only the browser makes.
+    const tap = (id: string, isTrusted: boolean) => {
+      let prevented = false;
+      hook({ isTrusted, target: document.getElementById(id), preventDefault: () => (prevented = true) });
+      return prevented;
     };
-    expect(click('inner')).toBe(true);
-    expect(click('none')).toBe(true);
+    expect(tap('inner', true)).toBe(true);
+    expect(tap('none', true)).toBe(true);
+    expect(tap('rel', false)).toBe(true);
     expect(posted).toEqual([new URL('guide/a.html', document.baseURI).href]);
+    // A script's own click on the document is cancelled and posts nothing.
+    const scripted = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById('rel')!.dispatchEvent(scripted);
+    expect([scripted.defaultPrevented, posted.length]).toEqual([true, 1]);
   });
 
   it.each([

@@ -5,11 +5,12 @@ import { OutsideApps } from '../../platform/outside-apps';
 import { isOutsideUrlAllowed } from '../../core/router/safety';
 
 /**
- * Runs in the page: every tap on a link is cancelled at once and its resolved address posted to the
- * app as soon as the page's channel to the app is there (looked for again every 200 ms).
+ * Runs in the page: every click on a link is cancelled at once; a user's own tap (never a click a
+ * script made) posts the link's resolved address to the app as soon as the page's channel to the
+ * app is there (looked for again every 200 ms).
  */
 export const LINK_HOOK_SCRIPT =
-  "document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a'):null;if(!a)return;e.preventDefault();" +
+  "document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a'):null;if(!a)return;e.preventDefault();if(!e.isTrusted)return;" +
   "var h=a.getAttribute('href')?a.href:'';if(!h)return;(function send(){if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(String(h));else setTimeout(send,200);})();},true);";
 
 const TAPPED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'mailto']);

@@ -5,6 +5,7 @@ import { MAX_REJECTED_BODY, cutText } from './replyText';
 import { formEncode } from './form';
 import { currentHeaderContext, getHeaders, isOwnHost, postHeaders, postV2Headers } from './headers';
 import type { Params, PostV2Request, RequestOptions } from './types';
+import { Dev } from '../../platform/dev-controls';
 
 
 
@@ -22,13 +23,17 @@ function requestFailureText(error: unknown): string {
 export const API_TIMEOUT_MS = ((n) => (Number.isFinite(n) && n > 0 ? n : 20000))(Number(setting('VITE_API_TIMEOUT_MS', '20000')));
 export const TIMEOUT_TEXT = '请求超时，请检查网络后重试';
 
+let limitMs = API_TIMEOUT_MS;
+// Tests that lose answers on purpose wait for a shorter limit (null puts the setting back).
+Dev.expose('apiTimeout', { set: (ms: number | null) => void (limitMs = ms && ms > 0 ? ms : API_TIMEOUT_MS) });
+
 class TimedOut {}
 
 /** Sends a request that gives up after the time limit, rejecting with a `TimedOut`. */
 function send(request: HttpRequest): Promise<HttpResponse> {
   return new Promise<HttpResponse>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimedOut()), API_TIMEOUT_MS);
-    sendRequest({ ...request, timeoutMs: API_TIMEOUT_MS }).then(
+    const timer = setTimeout(() => reject(new TimedOut()), limitMs);
+    sendRequest({ ...request, timeoutMs: limitMs }).then(
       (reply) => {
         clearTimeout(timer);
         resolve(reply);

@@ -95,6 +95,18 @@ describe('PushService', () => {
     ['tab:training/Training', '首页', [], ['tab:training/Training']],
     ['method:survey', '首页', [], ['method:survey']],
     ['link:https://x.test', '首页', [], []],
+    // The deep-link filter: pages a link from outside never opens, keys it may not set, methods with an address in them.
+    ['page:sign/SMSLogin?mobile=13600136000', '首页', [], []],
+    ['page:mine/setting/Logout', '首页', [], []],
+    ['page:mine/setting/LogoutExplain', '首页', [], []],
+    ['page:other/ConfirmLogin?guid=abc', '首页', [], []],
+    ['page:other/LianLianPay?x=1', '首页', [], []],
+    ['page:mine/setting/Complain?cb=1&id=2', '首页', [], ['page:mine/setting/Complain?id=2']],
+    ['method:douyinLogin?path=https%3A%2F%2Fevil.example%2Fauth', '首页', [], []],
+    ['method:douyinLogin?path=//evil.example/auth', '首页', [], []],
+    ['method:weixinShare?url=javascript:alert(1)', '首页', [], []],
+    ['method:survey,https://evil.example/', '首页', [], []],
+    ['method:weixinCopy?code=zmr_kf01', '首页', [], ['method:weixinCopy?code=zmr_kf01']],
     ['weird', '首页', [], []],
   ])('%j on %s opens chats %j and addresses %j', (action, page, chats, addresses) => {
     const t = setup({ signedIn: true, page });

@@ -2,7 +2,8 @@
 import { Eventer, customerEvent } from '../Eventer';
 import { Tracker } from '../Tracker';
 import { Util } from '../Util';
-import { navigate } from '../router';
+import { navigate, parseAddress } from '../router';
+import { linkAddress } from '../DeepLinks';
 import { loadPage } from '../router/pages';
 import type { NavigatorHandle, PageComponent, RouteRecord } from '../routeTypes';
 import type { PushMessage } from '../../platform/push';
@@ -12,6 +13,25 @@ import { pushEvent, readPushAction, splitPushAction } from './PushAction';
 
 export const CHAT_PAGE_NAME = '聊天页面';
 export const CHAT_ROUTE_NAME = '跳转到聊天';
+
+/** A query value or comma piece that names an address (a scheme, or "//" and a host). */
+const ADDRESS_LIKE = /^\s*(?:[A-Za-z][A-Za-z0-9+.-]*:|[\\/]{2})/;
+
+/**
+ * The route address a push may open, or null. A push comes from outside like a deep link: pages and
+ * tabs pass the same filter (refused pages, keys a link may not set); a method runs only when no
+ * address rides in it (as `method:douyinLogin?path=` an outside page would).
+ */
+export function pushAddress(action: string): string | null {
+  const parsed = parseAddress(action);
+  if (!parsed) return null;
+  if (parsed.kind === 'method') {
+    const values = [...Object.values(parsed.query).flat(), ...parsed.params];
+    return values.some((v) => ADDRESS_LIKE.test(v)) ? null : parsed.address;
+  }
+  if (parsed.kind !== 'page' && parsed.kind !== 'tab') return null;
+  return linkAddress(action);
+}
 
 export interface PushServiceDeps {
   signedIn(): boolean;
@@ -54,9 +74,11 @@ export function createPushService(deps: PushServiceDeps): PushServiceApi {
         return;
       case 'page':
       case 'tab':
-      case 'method':
-        deps.navigate(action);
+      case 'method': {
+        const address = pushAddress(action);
+        if (address) deps.navigate(address);
         return;
+      }
       default:
         return;
     }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { OssError, type OssProgressEvent, type OssSdk } from '../../platform/oss';
 import type { BlobRequest, BlobResponse } from '../../platform/filesystem';
-import { Uploader, type UploaderDeps } from './OssUploader';
+import { Uploader, objectName, type UploaderDeps } from './OssUploader';
 
 const T0 = Date.UTC(2024, 4, 17, 8, 0, 0);
 
@@ -274,5 +274,32 @@ describe('OssUploader public address', () => {
     expect(u.publicAddress('2024/0517/17159我的 照片#1.jpg')).toBe(
       'http://oss.example.test/bucket/2024/0517/17159%E6%88%91%E7%9A%84%20%E7%85%A7%E7%89%87%231.jpg',
     );
+  });
+});
+
+describe('OssUploader object keys', () => {
+  it.each([
+    ['a.jpg', 'a.jpg'],
+    ['门店 照片.png', '门店 照片.png'],
+    ['/../../etc/a.png', '_._._etc_a.png'],
+    ['..\\..\\a.png', '._._a.png'],
+    ['a\u0000b\nc\u202egpj\u2028.jpg', 'abcgpj.jpg'],
+    ['...', 'file'],
+    ['', 'file'],
+  ])('the picked name %j stands in the key as %j', async (picked, name) => {
+    const { u, sdk, serverUploads } = setup();
+    expect(objectName(picked)).toBe(name);
+    await u.multipartUpload('/cache/a', picked);
+    const key = (sdk.asyncUpload.mock.calls[0] as unknown as [string, string])[1];
+    expect(key).toBe(`2024/0517/${T0}2500${name}`);
+    expect(key.split('/')).toHaveLength(3);
+    expect(serverUploads).toHaveLength(0);
+  });
+
+  it('a long name is cut to 100 characters, its extension kept; the server upload gets the cleaned name too', async () => {
+    expect(objectName('图'.repeat(300) + '.jpeg')).toBe('图'.repeat(95) + '.jpeg');
+    const { u, serverUploads } = setup({ tokenReply: { code: 1 } });
+    await u.multipartUpload('/cache/a', '../x/a.png');
+    expect((serverUploads[0]!.body as Array<{ filename: string }>)[0]!.filename).toBe('._x_a.png');
   });
 });

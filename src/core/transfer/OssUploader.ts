@@ -61,6 +61,25 @@ export interface UploadOptions {
   private?: boolean;
 }
 
+const NAME_MAX = 100;
+
+/**
+ * A picked file's name as it may stand in an object key: no path separators, no run of dots (so no
+ * ".."), no control or blank-like characters, at most 100 characters with its extension kept; a
+ * name with nothing left is "file".
+ */
+export function objectName(fileName: unknown): string {
+  const cleaned = String(fileName ?? '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028-\u202e\u2066-\u2069]/g, '')
+    .replace(/[\\/]+/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .trim();
+  const name = cleaned === '' || cleaned === '.' ? 'file' : cleaned;
+  if (name.length <= NAME_MAX) return name;
+  const ext = /\.[A-Za-z0-9]{1,8}$/.exec(name)?.[0] ?? '';
+  return name.slice(0, NAME_MAX - ext.length) + ext;
+}
+
 /** Random bytes of a private object's key: 128 bits. */
 export const PRIVATE_KEY_BYTES = 16;
 
@@ -157,11 +176,12 @@ export class Uploader {
     this.isInit = true;
   }
 
+  /** The key of an upload: the date, the time, a random number and the cleaned file name. */
   objectKey(fileName: string): string {
     const now = this.deps.now();
     const d = this.deps.date(now);
     const rand = Math.ceil(10000 * this.deps.random());
-    return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}${pad2(d.getDate())}/${now}${rand}${fileName}`;
+    return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}${pad2(d.getDate())}/${now}${rand}${objectName(fileName)}`;
   }
 
   /** The key of a private object: the prefix, 128 random bits and the file's extension; no time, no name. */
@@ -248,7 +268,7 @@ export class Uploader {
         ['Content-Type', 'octet-stream'],
         ['token', this.deps.sessionToken()],
       ],
-      body: [{ name: 'filedata', filename: fileName, type: 'multipart/form-data', path: filePath }],
+      body: [{ name: 'filedata', filename: objectName(fileName), type: 'multipart/form-data', path: filePath }],
     });
     const data = readReply(reply, { dataType: 'json' }) as ApiReply | null;
     if (!data || Number(data.code) !== 0) return undefined;

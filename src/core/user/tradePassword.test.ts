@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginFormError, oldPasswordSent, tradeCodeButton, tradeFormError } from './tradePassword';
+import { loginFormError, oldPasswordSent, PASSWORD_CHARS_TEXT, tradeCodeButton, tradeFormError } from './tradePassword';
 
 describe('the trade password form check', () => {
   it.each([
@@ -11,6 +11,10 @@ describe('the trade password form check', () => {
     ['confirmation equal after trimming', { pwd: 'abcdefgh', confirmPwd: 'abcdefgh ' }, null],
     ['another confirmation', { pwd: 'abcdefgh', confirmPwd: 'abcdefgi' }, '新密码和确认密码不一致'],
     ['the old password is not checked when not asked for', { pwd: 'Trade2024', confirmPwd: 'Trade2024' }, null],
+    ['an emoji in the new password', { pwd: 'Trade2024😀', confirmPwd: 'Trade2024😀' }, PASSWORD_CHARS_TEXT],
+    ['Chinese in the new password', { pwd: 'Trade2024密码', confirmPwd: 'Trade2024密码' }, PASSWORD_CHARS_TEXT],
+    ['an emoji in the old password', { oldPwd: 'Trade😀', pwd: 'Trade2025', confirmPwd: 'Trade2025' }, PASSWORD_CHARS_TEXT],
+    ['every ASCII sign and a blank', { pwd: 'a1 !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~', confirmPwd: 'a1 !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~' }, null],
   ])('%s', (_what, form, text) => {
     expect(tradeFormError(form)).toBe(text);
   });

@@ -17,6 +17,10 @@ export const TRADE_PAGES = {
 
 const trimmed = (text: unknown): string => String(text ?? '').trim();
 
+/** Passwords travel enciphered byte by byte: only letters, digits, ASCII signs and blanks survive. */
+export const PASSWORD_CHARS_TEXT = '密码只能由字母、数字和英文符号组成';
+const outsideCharset = (text: string): boolean => /[^\x20-\x7e]/.test(text);
+
 export interface TradeForm {
   /** Checked only when given (the change page while a trade password is set). */
   oldPwd?: string;
@@ -34,6 +38,7 @@ export function passwordFormError(form: TradeForm, distinct = false): string | n
   const pwd = trimmed(form.pwd);
   if (pwd === '') return '请输入新密码';
   if (pwd.length < 8) return '密码长度至少8个字符';
+  if (outsideCharset(form.pwd) || (old !== undefined && outsideCharset(form.oldPwd!))) return PASSWORD_CHARS_TEXT;
   const confirm = trimmed(form.confirmPwd);
   if (confirm === '') return '请输入确认密码';
   if (distinct && pwd === old) return '新密码与原密码不能相同';

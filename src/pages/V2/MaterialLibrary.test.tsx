@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Eventer } from '../../core/Eventer';
-import MaterialLibrary from './MaterialLibrary';
+import MaterialLibrary, { LIBRARY_FAILED_TEXT } from './MaterialLibrary';
 import MyDownloads from './MyDownloads';
 import { ArticleBlock, gridCellMargin, gridSidePadding } from './material/MaterialBlocks';
 import { Files, resetFileSystemForTest } from '../../platform/filesystem';
@@ -40,15 +40,31 @@ describe('the library home', () => {
   });
 
   it.each([
-    { what: 'no classes', reply: { code: 0, message: { data: [], record_count: 0 } } },
-    { what: 'another code', reply: { code: 1, message: '出错了' } },
-  ])('$what: neither block nor its 全部', async ({ reply }) => {
+    { what: 'no classes', reply: async () => ({ code: 0, message: { data: [], record_count: 0 } }), failed: false },
+    { what: 'another code', reply: async () => ({ code: 1, message: '出错了' }), failed: true },
+    { what: 'a time-out', reply: () => Promise.reject('请求超时，请检查网络后重试'), failed: true },
+  ])('$what: neither block nor its 全部; a failure says so', async ({ reply, failed }) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    api.mockResolvedValue(reply);
+    api.mockImplementation(reply);
     render(<MaterialLibrary />);
     await flush();
     expect([screen.queryByTestId('video-block'), screen.queryByTestId('article-block'), screen.queryByText('全部')]).toEqual([null, null, null]);
     expect(screen.getByText('抖音视频管理')).toBeTruthy();
+    expect(screen.queryByText(LIBRARY_FAILED_TEXT) !== null).toBe(failed);
+  });
+
+  it('the failure\'s retry asks both previews again and draws them', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const working = api.getMockImplementation()!;
+    api.mockImplementation(() => Promise.reject('请求超时，请检查网络后重试'));
+    render(<MaterialLibrary toRoute={toRoute} />);
+    await flush();
+    api.mockImplementation(working);
+    fireEvent.click(screen.getByTestId('load_failed_retry'));
+    await flush();
+    expect(screen.getAllByTestId(/^video-class-/)).toHaveLength(6);
+    expect(screen.getAllByTestId(/^article-class-/)).toHaveLength(6);
+    expect(screen.queryByTestId('load_failed')).toBeNull();
   });
 
   it('the copywriting block reads 文案 whatever its label, which titles the full list', async () => {

@@ -1,11 +1,12 @@
 // The tab 练习: the material library's home. Search bar, the four outside video tools, and the
 // previews of the video and copywriting classes, asked once for the life of the tab.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { statusBarHeight } from '../../components/style';
 import { NamedIcon } from '../../components/icons/NamedIcon';
 import { trackTouch } from '../../components/buttons/track';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { debugLog, studyApi } from './ports';
 import { useOnceSignedIn } from './useOnceSignedIn';
 import { MaterialSearchBar } from './material/MaterialSearchBar';
@@ -14,17 +15,24 @@ import { openMaterialPage } from './material/pushes';
 import { VIDEO_TOOLS, listOf, videoToolAddress, type MaterialClass, type VideoTool } from './material/materialRules';
 
 export const PREVIEW_PATH = 'vlm/GetMaterialClassByType';
+export const LIBRARY_FAILED_TEXT = '素材加载失败，请检查网络后重试';
 
-function previewOf(type: 'video' | 'article', set: (list: MaterialClass[]) => void): () => void {
+/** Asks one preview; `failed` runs when it brought no list (a failed request or a refusal). */
+function previewOf(type: 'video' | 'article', set: (list: MaterialClass[]) => void, failed: () => void): () => void {
   let live = true;
   const path = `${PREVIEW_PATH}?type=${type}&page_index=1&page_size=6`;
   studyApi(path).then(
     (reply) => {
       const list = listOf<MaterialClass>(reply);
       if (list === null) debugLog(path, reply);
-      else if (live) set(list);
+      if (!live) return;
+      if (list === null) failed();
+      else set(list);
     },
-    (error: unknown) => debugLog(path, error),
+    (error: unknown) => {
+      debugLog(path, error);
+      if (live) failed();
+    },
   );
   return () => {
     live = false;
@@ -50,10 +58,18 @@ function ToolCard({ tool }: { tool: VideoTool }) {
 function MaterialLibrary(props: Partial<NavigatorProps>) {
   const [videos, setVideos] = useState<MaterialClass[]>([]);
   const [articles, setArticles] = useState<MaterialClass[]>([]);
-  // Once per life of the tab: the shell's fresh props do not ask again.
+  const [failed, setFailed] = useState(false);
+  const stops = useRef<Array<() => void>>([]);
+  const ask = () => {
+    stops.current.forEach((stop) => stop());
+    setFailed(false);
+    const fail = () => setFailed(true);
+    stops.current = [previewOf('video', setVideos, fail), previewOf('article', setArticles, fail)];
+  };
+  // Once per life of the tab: the shell's fresh props do not ask again (the failure's retry does).
   useOnceSignedIn(() => {
-    const stops = [previewOf('video', setVideos), previewOf('article', setArticles)];
-    return () => stops.forEach((stop) => stop());
+    ask();
+    return () => stops.current.forEach((stop) => stop());
   });
 
   const toRoute = props.toRoute;
@@ -77,6 +93,7 @@ function MaterialLibrary(props: Partial<NavigatorProps>) {
         </View>
         {videos.length > 0 ? <VideoBlock list={videos} toRoute={toRoute} /> : null}
         {articles.length > 0 ? <ArticleBlock list={articles} toRoute={toRoute} /> : null}
+        {failed ? <LoadFailedView message={LIBRARY_FAILED_TEXT} onRetry={ask} containerStyle={styles.failed} /> : null}
       </ScrollView>
     </View>
   );
@@ -93,6 +110,7 @@ const styles = StyleSheet.create({
   favText: { fontSize: 14, color: '#121212' },
   body: { flex: 1 },
   content: { paddingBottom: 20 },
+  failed: { backgroundColor: 'transparent' },
   tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 12 },
   tool: {
     width: '48.5%',

@@ -78,6 +78,7 @@ export default class SelfPurchase extends Component<SelfPurchaseProps, State> {
       this.setState({ isbuy: true });
       void this.getVideoList();
     },
+    recheck: () => (this.mounted ? this.getVideoList() : undefined),
   });
 
   override componentDidMount(): void {

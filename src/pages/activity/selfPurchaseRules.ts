@@ -47,6 +47,8 @@ export interface BuyerDeps {
   seriesId(): unknown;
   /** The series is the user's: mark it and reload the lessons. */
   bought(): void;
+  /** Reads again whether the series is the user's (a payment ended without success). */
+  recheck?(): unknown;
 }
 
 export function createBuyer(deps: BuyerDeps) {
@@ -60,6 +62,7 @@ export function createBuyer(deps: BuyerDeps) {
       deps.log(PAID_LOG);
       deps.bought();
     },
+    recheck: deps.recheck,
   });
   let timer: ReturnType<typeof setTimeout> | null = null;
   let name = DEFAULT_BUY_NAME;

@@ -97,6 +97,8 @@ class Chat extends Component<ChatProps, ChatPageState> {
   private live = false;
   private pending: Partial<ChatPageState> = {};
   private subscriptions: Array<{ remove(): void }> = [];
+  /** The back key's hold while the "+" panel or the emoji panel is open: the key closes the panel first. */
+  private accessoryBack: { remove(): void } | null = null;
 
   constructor(props: ChatProps) {
     super(props);
@@ -265,7 +267,21 @@ class Chat extends Component<ChatProps, ChatPageState> {
     );
   }
 
+  override componentDidUpdate(): void {
+    if (this.state.showAccessory && !this.accessoryBack) {
+      this.accessoryBack = BackKey.addListener(() => {
+        this.toggleAccessory(0);
+        return true;
+      });
+    } else if (!this.state.showAccessory && this.accessoryBack) {
+      this.accessoryBack.remove();
+      this.accessoryBack = null;
+    }
+  }
+
   override componentWillUnmount(): void {
+    this.accessoryBack?.remove();
+    this.accessoryBack = null;
     this.live = false;
     this.group.close();
     this.side.close();

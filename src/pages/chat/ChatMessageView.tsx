@@ -6,7 +6,7 @@ import { Keyboard } from '../../platform/keyboard';
 import { holderOf, isOwnRecord, isPart, mediaAddress, typeOf } from './message/messageRules';
 import { showVideoModal, updateKeyboardSpace, resetKeyboardSpace } from './message/videoModal';
 import { AtPart, BillPart, FilePart, PageLinkPart, QQPart, QuotePart, TextPart } from './message/TextParts';
-import { AddressText, CustomEmojiPart, PicturePart, VideoPart } from './message/MediaParts';
+import { RefusedMedia, CustomEmojiPart, PicturePart, VideoPart } from './message/MediaParts';
 import { VoiceMessagePlayer } from './message/VoiceMessagePlayer';
 import type { DrawnMessage, MessageProps, PartMessage } from './message/types';
 
@@ -47,7 +47,7 @@ function ChatMessageViewBase({ messageProps, setRead, gotoItem, messageCount }: 
     case 2: {
       const raw = (message as { url?: unknown }).url || (message as { content?: unknown }).content;
       const audio = mediaAddress(raw, isOwnRecord(holderOf(message)), 2);
-      if (!audio) return <AddressText url={raw} position={position} />;
+      if (!audio) return <RefusedMedia />;
       return (
         <VoiceMessagePlayer
           audio={audio}

@@ -95,16 +95,15 @@ describe('media parts', () => {
     expect(screen.getByTestId('chat-part-video-inline').textContent).toBe('点此观看视频');
   });
 
-  it('a peer file:// picture shows as text; an own one shows the picture', () => {
-    const draw = (user: Record<string, unknown>) =>
-      render(
-        <ChatMessageView
-          messageProps={{ currentMessage: { ...rec(''), type: 5, url: 'file:///DocumentDir/a.jpg', user }, position: 'left' }}
-        />,
-      );
-    draw(peer);
-    expect(screen.getByTestId('chat-part-address').textContent).toBe('file:///DocumentDir/a.jpg');
-    cleanup();
+  it('a peer file:// or loopback picture shows the broken-picture sign; an own one shows the picture', () => {
+    const draw = (user: Record<string, unknown>, url = 'file:///DocumentDir/a.jpg') =>
+      render(<ChatMessageView messageProps={{ currentMessage: { ...rec(''), type: 5, url, user }, position: 'left' }} />);
+    for (const url of ['file:///DocumentDir/a.jpg', 'http://127.0.0.1:9/a.jpg', 'http://192.168.0.7/a.jpg']) {
+      draw(peer, url);
+      expect(screen.getByTestId('chat-part-refused-media').getAttribute('aria-label')).toBe('图片无法显示');
+      expect(document.querySelector('img')).toBeNull();
+      cleanup();
+    }
     draw({ _id: 'sender', username: '13812345678' });
     expect(screen.getByTestId('chat-part-picture')).toBeTruthy();
   });

@@ -12,6 +12,8 @@ import ContractDetail from './ContractDetail';
 import { contractPorts } from './contractPorts';
 import { expressAddress, listAction, statusOf, type ContractRecord } from './contractRules';
 
+export const CONTRACTS_FAILED_TEXT = '合同列表加载失败，请检查网络后重试';
+
 /** The pull's indicator stays a second after the answer. */
 const REFRESH_LINGER_MS = 1000;
 
@@ -53,6 +55,7 @@ export default function ContractList(props: Partial<NavigatorProps>) {
         renderRow={renderRow}
         loadingText=""
         emptyText=""
+        failedText={CONTRACTS_FAILED_TEXT}
         refreshDone={(done) => () => setTimeout(done, REFRESH_LINGER_MS)}
         testID="contract-list"
       />

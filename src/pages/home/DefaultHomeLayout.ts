@@ -2,11 +2,11 @@
 // of asking the server. Its pictures lie on the content base; links to goods pages, the shop
 // diagnosis and the older tabs lead to the router's feedback for pages this build lacks.
 import { onlinePicture } from '../../components/style/onlinePicture';
-import { setting } from '../../core/settings';
+import { hostBaseUrl, setting } from '../../core/settings';
 import type { HomeEntry, HomeLayoutItem } from './homeLayout';
 
 const picture = (name: string) => onlinePicture(`home/default/${name}`).uri;
-const activitySite = () => `http://${setting('VITE_ACTIVITY_HOST', 'hd.zmr.test').toLowerCase()}/`;
+const activitySite = () => hostBaseUrl(setting('VITE_ACTIVITY_HOST', 'hd.zmr.test').toLowerCase());
 
 const entry = (name: string, image: string | null, link: string | null, sort: number, version = '20200101'): HomeEntry => ({
   name,

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef, type ReactNode } from 'react';
-import HomeIndex from './index';
+import HomeIndex, { HOME_FAILED_TEXT } from './index';
 import type { HomePagePorts } from './pagePorts';
 import type { HomeLayoutItem } from './homeLayout';
 
@@ -103,7 +103,23 @@ describe('loading the layout', () => {
     render(<HomeIndex ports={t.ports} />);
     await act(async () => answer(t.layouts()[0]!));
     screen.getByText('旧的宫格');
+    expect(screen.queryByTestId('load_failed')).toBeNull();
     expect(t.ports.keep).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a time-out', (d: Deferred) => d.reject('请求超时，请检查网络后重试')],
+    ['a refusal', (d: Deferred) => d.resolve({ code: 1, message: '无' })],
+  ])('%s with nothing kept says the page failed; its retry loads again and draws the answer', async (_what, answer) => {
+    const t = fakePorts();
+    render(<HomeIndex ports={t.ports} />);
+    await act(async () => answer(t.layouts()[0]!));
+    screen.getByText(HOME_FAILED_TEXT);
+    act(() => screen.getByTestId('load_failed_retry').click());
+    expect(t.layouts()).toHaveLength(2);
+    await act(async () => t.layouts()[1]!.resolve(ok([category('重试后')])));
+    screen.getByText('重试后');
+    expect(screen.queryByTestId('load_failed')).toBeNull();
   });
 
   it('a section of an unknown type keeps an empty slot in its place; the sections after it draw in order', async () => {

@@ -9,6 +9,7 @@ import { FILL } from '../../platform/fill';
 import { designScale as rem, SCREEN_WIDTH } from '../../components/style/metrics';
 import { PullToRefresh } from '../../components/list/PullToRefresh';
 import { LazyList, LazyView } from '../../components/list/LazyList';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { HomeHeader } from './HomeHeader';
 import { HomeJoinHint } from './HomeJoinHint';
 import { LayoutPopup, WECHAT_SECTION } from './LayoutPopup';
@@ -40,6 +41,8 @@ export const LAYOUT_PATH = 'site/layout';
 export const LIVE_PATH = 'LiveVideo/GetHomePageLiveVideo';
 /** Keys of the block contract that the page's own properties never replace. */
 const CONTRACT_KEYS = new Set(['item', 'handlePress', 'v_style', 'data', 'hotSearch', 'searchLink', 'videoIsFullscreen']);
+/** What the page says when no layout could be drawn. */
+export const HOME_FAILED_TEXT = '主页加载失败，请检查网络后重试';
 /** Points a section takes before it draws. */
 const SECTION_PLACEHOLDER = 160;
 
@@ -64,6 +67,8 @@ interface State {
   isFullscreen: boolean;
   showWechatAD: boolean;
   hasVideo: boolean;
+  /** The last load brought no layout and none is shown. */
+  loadFailed: boolean;
 }
 
 export default class HomeIndex extends Component<HomePageProps, State> {
@@ -83,6 +88,7 @@ export default class HomeIndex extends Component<HomePageProps, State> {
     isFullscreen: false,
     showWechatAD: false,
     hasVideo: false,
+    loadFailed: false,
   };
 
   private open = false;
@@ -143,18 +149,31 @@ export default class HomeIndex extends Component<HomePageProps, State> {
       const list = layoutOfReply(reply);
       if (!list) {
         ports.warn('home layout not loaded', reply);
+        this.failed();
       } else if (this.open) {
         this.process(list);
         const sorted = sortSections(list);
-        this.setState({ alldata: sorted });
+        this.setState({ alldata: sorted, loadFailed: false });
         ports.keep(sorted);
         this.hintTimer = setTimeout(() => this.open && this.setState({ showHint: true }), HINT_DELAY_MS);
       }
     } catch (error) {
       ports.warn('home layout not loaded', error);
+      this.failed();
     } finally {
       this.setRefreshing(false);
     }
+  };
+
+  /** A load that brought nothing: the page says so while it shows no layout (a kept one stays). */
+  private failed(): void {
+    if (this.open && this.state.alldata.length === 0) this.setState({ loadFailed: true });
+  }
+
+  private readonly retry = (): void => {
+    this.setState({ loadFailed: false });
+    this.setRefreshing(true);
+    void this.load();
   };
 
   private setRefreshing(flag: boolean): void {
@@ -305,7 +324,7 @@ export default class HomeIndex extends Component<HomePageProps, State> {
               }}
               testID="home-list"
             >
-              {this.sections()}
+              {s.loadFailed && s.alldata.length === 0 ? <LoadFailedView message={HOME_FAILED_TEXT} onRetry={this.retry} containerStyle={styles.failed} /> : this.sections()}
             </LazyList>
           )}
         </PullToRefresh>
@@ -321,4 +340,5 @@ export default class HomeIndex extends Component<HomePageProps, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F6' },
   list: { flex: 1 },
+  failed: { backgroundColor: 'transparent', paddingTop: 120 },
 });

@@ -15,6 +15,8 @@ import { invoiceAmount, invoiceTitle } from './invoiceRules';
 
 type InvoiceRow = Record<string, unknown>;
 
+export const INVOICES_FAILED_TEXT = '发票列表加载失败，请检查网络后重试';
+
 export default function InvoiceList(props: Partial<NavigatorProps>) {
   const fetch = useCallback((page_index: number) => invoicePorts.list({ page_index, page_size: 10 }) as Promise<RecordReply<InvoiceRow>>, []);
   const view = useRecordPages(fetch, { toast: invoicePorts.toast });
@@ -48,7 +50,7 @@ export default function InvoiceList(props: Partial<NavigatorProps>) {
 
   return (
     <PageFrame titleText="发票列表" backgroundColor={ColorMap.white4} rightButtons={add}>
-      <RecordPagesList view={view} renderRow={renderRow} testID="invoice-list" />
+      <RecordPagesList view={view} renderRow={renderRow} failedText={INVOICES_FAILED_TEXT} testID="invoice-list" />
     </PageFrame>
   );
 }

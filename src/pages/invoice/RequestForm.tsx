@@ -85,6 +85,7 @@ export default function RequestForm(props: RequestFormProps) {
                 value={valueOf(field)}
                 onChangeText={(text) => change({ [field.key]: text } as Partial<InvoiceForm>)}
                 keyboardType={field.keyboard}
+                maxLength={field.maxLength}
                 placeholder={`请输入${field.title}`}
                 placeholderTextColor="#bbb"
                 testID={`invoice-field-${field.title}`}

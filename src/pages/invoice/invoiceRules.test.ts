@@ -30,6 +30,12 @@ describe('invoice request checks', () => {
     expect(validateInvoice({ ...FULL, transaction: 1 }, OPEN)).toMatchObject({ fields: { relationId: 7302 } });
   });
 
+  test('values go as typed, blanks around them kept', () => {
+    expect(validateInvoice({ ...FULL, headInfo: ' 杭州小满电子商务有限公司 ', address: '文三路90号 ' }, OPEN)).toMatchObject({
+      fields: { headInfo: ' 杭州小满电子商务有限公司 ', address: '文三路90号 ' },
+    });
+  });
+
   test('a person sends no tax number, even one typed while 公司 was chosen', () => {
     const checked = validateInvoice({ ...FULL, headType: '个人' }, OPEN);
     expect('fields' in checked && 'tax' in checked.fields).toBe(false);

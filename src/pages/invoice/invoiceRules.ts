@@ -1,5 +1,6 @@
 // What the invoice pages decide: the transactions offered, the request form's fields and checks,
 // and how amounts and detail values show.
+import { FIELD_LIMITS } from '../../core/fieldLimits';
 
 export interface OpenTransaction {
   id: unknown;
@@ -26,16 +27,16 @@ export type TextKey = 'tax' | 'headInfo' | 'postUser' | 'address' | 'postMobile'
 
 export type FormField =
   | { title: string; kind: 'choice'; key: 'transaction' | 'headType' }
-  | { title: string; kind: 'text'; key: TextKey; keyboard: 'default' | 'phone-pad' };
+  | { title: string; kind: 'text'; key: TextKey; keyboard: 'default' | 'phone-pad'; maxLength: number };
 
 const FIELDS: readonly FormField[] = [
   { title: '交易记录', kind: 'choice', key: 'transaction' },
   { title: '抬头类型', kind: 'choice', key: 'headType' },
-  { title: '公司税号', kind: 'text', key: 'tax', keyboard: 'default' },
-  { title: '抬头名称', kind: 'text', key: 'headInfo', keyboard: 'default' },
-  { title: '收件人', kind: 'text', key: 'postUser', keyboard: 'default' },
-  { title: '收件地址', kind: 'text', key: 'address', keyboard: 'default' },
-  { title: '收件手机号', kind: 'text', key: 'postMobile', keyboard: 'phone-pad' },
+  { title: '公司税号', kind: 'text', key: 'tax', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceTax },
+  { title: '抬头名称', kind: 'text', key: 'headInfo', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceHead },
+  { title: '收件人', kind: 'text', key: 'postUser', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceRecipient },
+  { title: '收件地址', kind: 'text', key: 'address', keyboard: 'default', maxLength: FIELD_LIMITS.invoiceAddress },
+  { title: '收件手机号', kind: 'text', key: 'postMobile', keyboard: 'phone-pad', maxLength: FIELD_LIMITS.mobile },
 ];
 
 /** The form's rows in order; 公司税号 only for a company title. */
@@ -54,16 +55,17 @@ const SENT_AS: Record<FormField['key'], string> = {
 };
 
 /**
- * The fields of user/SetInvoice, or the toast that stops the submission at the first field
- * without a value. The transaction goes as the `id` of the very item picked.
+ * The fields of user/SetInvoice, as typed, or the toast that stops the submission at the first
+ * field without a value. The transaction goes as the `id` of the very item picked.
  */
 export function validateInvoice(form: InvoiceForm, open: readonly OpenTransaction[]): { refused: string } | { fields: Record<string, unknown> } {
   const fields: Record<string, unknown> = { version: '发票' };
   for (const field of visibleFields(form)) {
     let value: unknown;
     if (field.key === 'transaction') value = open[form.transaction]?.id;
-    else value = field.key === 'headType' ? form.headType : form[field.key].trim();
-    if (value === undefined || value === null || value === '') {
+    else value = field.key === 'headType' ? form.headType : form[field.key];
+    // A value of spaces only counts as missing; a value is sent as typed.
+    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
       return { refused: `需要${field.kind === 'choice' ? '选择' : '填写'}[${field.title}]` };
     }
     fields[SENT_AS[field.key]] = value;

@@ -23,7 +23,8 @@ const ANSWERS: Array<[PermissionAnswer, string]> = [
 ];
 
 const TEL_LOGIN: Array<[TelLoginOutcome, string]> = [
-  ['success', '成功'],
+  ['sheet', '运营商页面'],
+  ['success', '直接成功'],
   ['cancel', '用户取消'],
   ['error', '失败'],
   ['no-network', '无数据网络'],

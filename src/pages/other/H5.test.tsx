@@ -192,4 +192,30 @@ describe('H5 container', () => {
       Eventer.fireEvent('upgrade', upgraded);
     }
   });
+
+  it('bounds each document: a flood and a giant request are refused with a reply, logged once; a new document starts afresh', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const api = vi.fn(async () => ({ code: 0, message: 'ok' }));
+    await open({ bridgeHost: { api } });
+    const page = 'http://act.zmr.test/a.html';
+    loadEnd(page);
+    web.injected = [];
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    for (let i = 0; i < 40; i++) await message(page, { iid: i, method: 'interface', params: { path: 'site/config' } });
+    expect(api).toHaveBeenCalledTimes(10);
+    const refusedReplies = web.injected.filter((c) => c.includes('请求过于频繁'));
+    expect(refusedReplies).toHaveLength(30);
+    expect(refusedReplies[0]).toContain('"iid":10');
+    await act(async () => {
+      web.props!.onMessage!({ nativeEvent: { url: page, data: '{"iid":99,"method":"post","params":"' + 'x'.repeat(8 * 1024 * 1024) + '"}' } });
+    });
+    expect(web.injected.at(-1)).toContain('{"iid":99,"errorMessage":"请求内容过大"}');
+    expect(warn.mock.calls.filter(([t]) => String(t).startsWith('bridge refused'))).toHaveLength(2);
+    loadStart('http://act.zmr.test/b.html');
+    loadEnd('http://act.zmr.test/b.html');
+    await message('http://act.zmr.test/b.html', { iid: 0, method: 'interface', params: { path: 'site/config' } });
+    expect(api).toHaveBeenCalledTimes(11);
+    warn.mockRestore();
+    clock.mockRestore();
+  });
 });

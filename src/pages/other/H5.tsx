@@ -12,6 +12,7 @@ import type { PageComponent } from '../../core/routeTypes';
 import { PAGE_SCRIPT, dispatchScript } from './h5/pageScript';
 import { admit, admittedHosts, hostOf } from './h5/admission';
 import { defaultBridgeHost, handleRequest, parseRequest, type BridgeHost, type ShareTarget } from './h5/bridge';
+import { TOO_LARGE_TEXT, createBridgeBounds, leadingIid } from './h5/bridgeBounds';
 import { startPayment } from '../../core/payment';
 import { BRIDGE_HOSTS, BRIDGE_KEY_CONSTANT, BRIDGE_SUFFIXES } from './h5/settings';
 
@@ -39,6 +40,9 @@ const H5: PageComponent<H5Props> = function H5(props) {
   // Bumped when a document starts (before its first message can arrive): a reply meant for an
   // earlier document is dropped, never handed to the page that replaced it.
   const documentNo = useRef(0);
+  // What the document shown now may still ask, and the refusals it has been told of (logged once each).
+  const bounds = useRef(createBridgeBounds());
+  const refusalsLogged = useRef(new Set<string>());
   const [loaded, setLoaded] = useState(false);
   const [title, setTitle] = useState('');
   const [share, setShareState] = useState<ShareTarget>({});
@@ -100,6 +104,8 @@ const H5: PageComponent<H5Props> = function H5(props) {
 
   const onLoadStart = useCallback(() => {
     documentNo.current += 1;
+    bounds.current = createBridgeBounds();
+    refusalsLogged.current = new Set();
   }, []);
 
   const onLoadEnd = useCallback(
@@ -126,7 +132,18 @@ const H5: PageComponent<H5Props> = function H5(props) {
       // Only the web view's own top document, on a host admitted in this run.
       const host = hostOf(e.nativeEvent.url);
       if (!host || !admittedHosts.has(host)) return;
-      const req = parseRequest(e.nativeEvent.data);
+      const text = e.nativeEvent.data;
+      const refusal = bounds.current.admit(text, Date.now());
+      if (refusal) {
+        const iid = refusal === TOO_LARGE_TEXT ? leadingIid(text) : (parseRequest(text)?.iid ?? null);
+        if (!refusalsLogged.current.has(refusal)) {
+          refusalsLogged.current.add(refusal);
+          bridgeHost().refused('request', refusal);
+        }
+        if (iid !== null) run(dispatchScript('bridge', { iid, errorMessage: refusal }));
+        return;
+      }
+      const req = parseRequest(text);
       if (!req) return;
       const doc = documentNo.current;
       void handleRequest(req, bridgeHost()).then((reply) => {

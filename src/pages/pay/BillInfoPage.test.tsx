@@ -19,21 +19,43 @@ afterEach(() => {
 });
 
 describe('bill page', () => {
-  it('pays the message amount and code; every failure clears "付款中..."; success closes', async () => {
+  it('pays the amount of the detail shown, not the message\'s; a failure reads the bill again first; success closes', async () => {
     const requests: PayRequest[] = [];
     setPaymentEntry((r) => void requests.push(r));
     const toBack = vi.fn();
-    render(<BillInfoPage code="ZD1" money="680" isSender={false} toBack={toBack} loadDetail={async () => DETAIL} />);
+    const loads = vi.fn(async () => DETAIL);
+    render(<BillInfoPage code="ZD1" money="1.00" isSender={false} toBack={toBack} loadDetail={loads} />);
     await flush();
     expect(screen.getByTestId('bill-row-状态').textContent).toContain('待付款');
     fireEvent.click(screen.getByText('付款'));
     expect(screen.getByText('付款中...')).toBeTruthy();
-    expect(requests.map((r) => [r.money, r.code, r.business_type])).toEqual([['680', 'ZD1', 'PAYMENT']]);
+    expect(requests.map((r) => [r.money, r.code, r.business_type])).toEqual([['680.00', 'ZD1', 'PAYMENT']]);
     act(() => requests[0]!.failedCb!());
-    expect(screen.getByText('付款')).toBeTruthy();
+    expect(screen.queryByTestId('bill-pay')).toBeNull();
+    await flush();
+    act(() => requests[0]!.payFinishCb!());
+    await flush();
+    expect(loads).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByText('付款'));
     act(() => requests[1]!.cb());
     expect([toasts, toBack.mock.calls.length]).toEqual([['付款成功'], 1]);
+  });
+
+  it('a payment that went through meanwhile shows paid; a failed read shows a retry and no pay button', async () => {
+    const requests: PayRequest[] = [];
+    setPaymentEntry((r) => void requests.push(r));
+    let next: () => Promise<unknown> = async () => DETAIL;
+    render(<BillInfoPage code="ZD1" money="680.00" isSender={false} loadDetail={() => next() as never} />);
+    await flush();
+    fireEvent.click(screen.getByText('付款'));
+    next = () => Promise.reject('请求超时，请检查网络后重试');
+    act(() => requests[0]!.failedCb!());
+    await flush();
+    expect([screen.getByTestId('load_failed').textContent, screen.queryByTestId('bill-pay')]).toEqual(['请求超时，请检查网络后重试点击重试', null]);
+    next = async () => ({ ...DETAIL, state: 2, auditing: 1 });
+    fireEvent.click(screen.getByTestId('load_failed_retry'));
+    await flush();
+    expect([screen.getByTestId('bill-row-状态').textContent, screen.queryByTestId('bill-pay')]).toEqual([expect.stringContaining('已付款'), null]);
   });
 
   it.each([

@@ -1,13 +1,16 @@
 // The chat bill page: one payment request sent in a chat, read-only, and for its receiver the
-// payment while it awaits one. The amount paid is the chat message's; the server prices the bill.
+// payment while it awaits one. The amount paid is the bill's own once its detail is on screen (the
+// chat message's only before). When a payment ends without success the bill is read again before
+// it may be paid again: the payment may have gone through all the same.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/header';
 import { Button, IconButton } from '../../components/buttons';
 import { FormCell } from '../../components/layout/FormCell';
 import { startPayment } from '../../core/payment';
+import { LoadFailedView } from '../../components/list';
 import { showToast } from '../../platform/toast';
-import { billRows, canPay, reasonOf, type BillDetail } from './billRules';
+import { billRows, canPay, payAmount, reasonOf, type BillDetail } from './billRules';
 
 export interface BillInfoPageProps {
   code?: unknown;
@@ -23,6 +26,10 @@ interface BillInfoState {
   detail: BillDetail;
   isSubmit: boolean;
   message: string;
+  /** The bill is read again after a payment: not payable until it is back. */
+  checking: boolean;
+  /** Reading it again failed: its text, in place of the rows. */
+  recheckFailed: string;
 }
 
 const chatDetail = (code: unknown): Promise<BillDetail> => {
@@ -34,12 +41,14 @@ const chatDetail = (code: unknown): Promise<BillDetail> => {
 export class BillInfoPage extends Component<BillInfoPageProps, BillInfoState> {
   static pageName = '账单信息';
 
-  override state: BillInfoState = { detail: {}, isSubmit: false, message: '' };
+  override state: BillInfoState = { detail: {}, isSubmit: false, message: '', checking: false, recheckFailed: '' };
   private open = false;
+
+  private load = () => (this.props.loadDetail ?? chatDetail)(this.props.code);
 
   override componentDidMount(): void {
     this.open = true;
-    (this.props.loadDetail ?? chatDetail)(this.props.code).then(
+    this.load().then(
       (detail) => this.open && this.setState({ detail: detail && typeof detail === 'object' ? detail : {} }),
       (error: unknown) => {
         const message = reasonOf(error);
@@ -53,11 +62,27 @@ export class BillInfoPage extends Component<BillInfoPageProps, BillInfoState> {
     this.open = false;
   }
 
+  /** Reads the bill again; until it is back nothing can be paid. */
+  private recheck = () => {
+    if (!this.open) return;
+    this.setState({ checking: true, recheckFailed: '' });
+    this.load().then(
+      (detail) => this.open && this.setState({ detail: detail && typeof detail === 'object' ? detail : {}, checking: false }),
+      (error: unknown) => this.open && this.setState({ checking: false, recheckFailed: reasonOf(error) }),
+    );
+  };
+
   private pay = () => {
-    if (this.state.isSubmit) return;
+    if (this.state.isSubmit || this.state.checking) return;
     this.setState({ isSubmit: true });
+    let rechecked = false;
+    const recheck = () => {
+      if (rechecked) return;
+      rechecked = true;
+      this.recheck();
+    };
     startPayment({
-      money: this.props.money,
+      money: payAmount(this.state.detail, this.props.money),
       code: this.props.code,
       business_type: 'PAYMENT',
       cb: () => {
@@ -67,12 +92,14 @@ export class BillInfoPage extends Component<BillInfoPageProps, BillInfoState> {
       },
       failedCb: () => {
         if (this.open) this.setState({ isSubmit: false });
+        recheck();
       },
+      payFinishCb: recheck,
     });
   };
 
   override render(): ReactNode {
-    const { detail, isSubmit, message } = this.state;
+    const { detail, isSubmit, message, checking, recheckFailed } = this.state;
     const isSender = !!this.props.isSender;
     return (
       <View style={styles.page} testID="bill-page">
@@ -87,12 +114,14 @@ export class BillInfoPage extends Component<BillInfoPageProps, BillInfoState> {
               {message}
             </Text>
           </View>
+        ) : recheckFailed ? (
+          <LoadFailedView message={recheckFailed} onRetry={this.recheck} />
         ) : (
           <View>
             {billRows(detail, isSender).map((row) => (
               <FormCell key={row.label} text={row.label} info={row.value} hideRightArrow testID={`bill-row-${row.label}`} />
             ))}
-            {canPay(detail, isSender) ? (
+            {canPay(detail, isSender) && !checking ? (
               <Button text={isSubmit ? '付款中...' : '付款'} disabled={isSubmit} onPress={this.pay} style={styles.button} testID="bill-pay" />
             ) : null}
           </View>

@@ -111,6 +111,33 @@ describe('pay page', () => {
   });
 });
 
+describe('a pay page removed by anything but its own outcome (a route reset, a sign-out)', () => {
+  it.each([
+    ['while idle', 'idle'],
+    ['while its state check runs, the server then saying paid', 'checking'],
+    ['while its payment request is unanswered, which then pays', 'paying'],
+  ])('%s ends in the failure callback alone', async (_what, when) => {
+    let answer: (v: unknown) => void = () => undefined;
+    const { props, order, view, calls } = setup({ payTypes: [option('AlipayApp')], paystate: () => new Promise((r) => (answer = r)) });
+    if (when === 'paying') props.ports.api = (path) => (calls.push(path), new Promise<never>((r) => (answer = r as (v: unknown) => void)));
+    if (when !== 'idle') {
+      fireEvent.click(screen.getByTestId('pay-confirm'));
+      await flush();
+    }
+    view.unmount();
+    answer(when === 'paying' ? { code: 0, message: { data: 'order' } } : { code: 0, message: { state: 1 } });
+    await flush();
+    expect(order).toEqual(['failedCb', 'payFinishCb']);
+    expect(props.toBack).not.toHaveBeenCalled();
+  });
+
+  it('draws the check pictures of the image host', () => {
+    setup();
+    const uris = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '').filter((u) => u.includes('newicon'));
+    expect(uris.map((u) => u.replace(/^.*newicon\//, ''))).toEqual(['duihao.png', 'quan.png']);
+  });
+});
+
 describe('the box "支付是否成功?"', () => {
   const link = { credential: { alipay_qr_lakala: 'https://qr.lakala.test/pay?out_trade_no=P1' } };
   const openBox = async (paystate: () => Promise<unknown>) => {

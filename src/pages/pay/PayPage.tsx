@@ -12,7 +12,7 @@ import { FILL } from '../../platform/fill';
 import { BackKey } from '../../platform/backkey';
 import type { PayRequest } from '../../core/payment';
 import { discountOf, rowTap, type PayTypeOption } from './payRules';
-import { payAttempt, payState, type AttemptEnd, type PayPorts } from './payFlow';
+import { payAttempt, payState, paymentRef, type AttemptEnd, type PaymentRef, type PayPorts } from './payFlow';
 import { showPayCheckBox } from './payCheckBox';
 import { defaultPayPorts, log, onlinePicture } from './ports';
 
@@ -45,6 +45,8 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
   private pending: ReturnType<typeof setTimeout> | null = null;
   private backKey: { remove(): void } | null = null;
   private box: ModalHandle | null = null;
+  /** The payment of the latest attempt, which the state check asks about. */
+  private ref: PaymentRef = paymentRef(this.props);
 
   private ports(): PayPorts {
     return { ...defaultPayPorts(), ...this.props.ports };
@@ -121,7 +123,11 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
     }, 0);
   };
 
-  handlePay = (): Promise<void> => this.locked(() => payAttempt(this.ports(), this.props, this.props.payTypes[this.state.activeIndex]!));
+  handlePay = (): Promise<void> =>
+    this.locked(() => {
+      this.ref = paymentRef(this.props);
+      return payAttempt(this.ports(), this.props, this.props.payTypes[this.state.activeIndex]!, this.ref);
+    });
 
   /** Runs one step under the lock and follows where it ends. */
   private async locked(step: () => Promise<AttemptEnd>): Promise<void> {
@@ -139,7 +145,7 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
   /** Either answer of the box: the server alone decides. */
   private afterBox = () => {
     this.box = null;
-    void this.locked(async () => ((await payState(this.ports())) ? 'paid' : 'failed'));
+    void this.locked(async () => ((await payState(this.ports(), this.ref)) ? 'paid' : 'failed'));
   };
 
   private renderDiscountDialog(): ReactNode {
@@ -199,11 +205,11 @@ export class PayPage extends Component<PayPageProps, PayPageState> {
           {payTypes.map((option, i) => (
             <Pressable key={`${option.source}-${i}`} style={styles.row} onPress={() => this.choose(i)} accessibilityRole="radio" accessibilityState={{ checked: i === activeIndex }} testID={`pay-row-${option.source}`}>
               <Image source={{ uri: option.icon }} style={styles.banner} resizeMode="contain" accessibilityLabel={option.source_name} />
-              <Image source={onlinePicture(i === activeIndex ? 'icon/newicon/duihao.svg' : 'icon/newicon/quan.svg')} style={styles.check} testID={i === activeIndex ? 'pay-row-checked' : undefined} />
+              <Image source={onlinePicture(i === activeIndex ? 'icon/newicon/duihao.png' : 'icon/newicon/quan.png')} style={styles.check} testID={i === activeIndex ? 'pay-row-checked' : undefined} />
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable style={[styles.button, lock && styles.buttonBusy]} onPress={this.handlePayProxy} accessibilityRole="button" testID="pay-confirm">
+        <Pressable style={[styles.button, lock && styles.buttonBusy]} onPress={this.handlePayProxy} accessibilityRole="button" accessibilityState={{ busy: lock }} testID="pay-confirm">
           <Text style={styles.buttonText}>确认支付</Text>
         </Pressable>
         {showModal ? this.renderDiscountDialog() : null}

@@ -43,3 +43,8 @@ export function reasonOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return '获取账单信息失败，请稍后再试';
 }
+
+/** The amount paid: the bill's own once its detail has one, the chat message's until then. */
+export function payAmount(detail: BillDetail, messageMoney: unknown): unknown {
+  return detail.money == null || String(detail.money).trim() === '' ? messageMoney : detail.money;
+}

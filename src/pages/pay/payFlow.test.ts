@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payAttempt, payState, type PayPorts } from './payFlow';
+import { payAttempt, payState, paymentRef } from './payFlow';
 import { alipayFailureText, balanceShort, rowTap, supportedOptions, type PayTypeOption } from './payRules';
 import { createStartPayment } from './startPayment';
 import { fakePorts, type Reply } from './fakePorts.testing';
@@ -129,9 +129,41 @@ describe('state check', () => {
     ['five unpaid, failed requests counting', [UNPAID, new Error('x') as never, UNPAID, UNPAID, UNPAID, PAID], false, 5],
   ])('%s', async (_what, replies, paid, polls) => {
     const f = fakePorts({ 'Finance/paystate': replies as Reply[] });
-    expect(await payState(f.ports)).toBe(paid);
+    expect(await payState(f.ports, paymentRef(bill))).toBe(paid);
     expect(f.paths()).toHaveLength(polls);
     expect(f.toasts).toEqual(paid ? ['等待支付状态确认'] : ['等待支付状态确认', '支付状态确认失败']);
+  });
+});
+
+describe('a payment request whose answer is lost', () => {
+  const lost = { transport: new Error('请求异常'), 'time-out': new Error('请求超时，请检查网络后重试'), 'no JSON': new Error('返回格式不是JSON: <html>') };
+  const PAID_THIS = { code: 0, message: { state: 1, id: 'P9', business_type: 'PAYMENT', code: 'ZD1' } };
+  const GONE = new Error('请求异常');
+  it.each(
+    (['newbalance', 'AlipayApp'] as const).flatMap((source) =>
+      [
+        ...Object.entries(lost).map(([fault, error]) => [`${source}, ${fault}, then paid`, source, error, [PAID_THIS], 'paid', []] as const),
+        [`${source}, an answer that is no reply, server says unpaid`, source, 'garbage' as unknown as Reply, [{ code: 0, message: { state: 0, id: '' } }], 'stay', ['支付失败']] as const,
+        [`${source}, time-out, the server gone for every check`, source, lost['time-out'], [GONE], 'failed', ['支付状态确认失败']] as const,
+        [`${source}, lost, another payment paid`, source, lost.transport, [{ code: 0, message: { state: 1, id: 'P1', business_type: 'PAYMENT', code: 'ZD2' } }], 'stay', ['支付失败']] as const,
+      ],
+    ),
+  )('%s', async (_what, source, payReply, states, end, lastToasts) => {
+    const f = fakePorts({ 'Finance/pay': payReply as Reply | Error, 'Finance/paystate': states as unknown as Reply[] });
+    expect(await payAttempt(f.ports, bill, option(source))).toBe(end);
+    // Asked about, never sent again.
+    expect(f.paths().filter((p) => p === 'Finance/pay')).toHaveLength(1);
+    expect(f.paths().filter((p) => p === 'Finance/paystate').length).toBe(end === 'paid' ? 1 : 5);
+    expect(f.toasts.filter((t) => t !== '等待支付状态确认')).toEqual(lastToasts);
+    expect(f.ports.alipay).not.toHaveBeenCalled();
+  });
+
+  it('the state of another payment id never counts as this one paid', async () => {
+    const reply = { code: 0, message: { data: 'order', id: 'P2' } };
+    const other = fakePorts({ 'Finance/pay': reply, 'Finance/paystate': { code: 0, message: { state: 1, id: 'P1' } } });
+    expect(await payAttempt(other.ports, bill, option('AlipayApp'))).toBe('failed');
+    const mine = fakePorts({ 'Finance/pay': reply, 'Finance/paystate': { code: 0, message: { state: 1, id: 'P2' } } });
+    expect(await payAttempt(mine.ports, bill, option('AlipayApp'))).toBe('paid');
   });
 });
 

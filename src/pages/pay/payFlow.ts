@@ -1,8 +1,9 @@
 // One pay attempt of the pay page, over its ports: the balance check and trade password, the
 // server's payment, the hand-off to the channel and the state check. It ends in "paid" (the success
 // path), "failed" (the failure path: the server never confirmed), "stay" (a toast; the page stays
-// for another try) or "box" (the user comes back from the outside app first). Errors are never
-// retried.
+// for another try) or "box" (the user comes back from the outside app first). Nothing is ever sent
+// twice by itself: a payment request whose answer is lost, late or unreadable may have paid, so the
+// server's pay state decides before the user may pay again.
 import type { ApiReply } from '../../core/types';
 import type { PayRequest } from '../../core/payment';
 import { BALANCE_SOURCES, balanceShort, errorText, payVersion, TEXT, type PayTypeOption, type UnionpayMethod } from './payRules';
@@ -52,30 +53,81 @@ export interface PayPorts {
   miniProgramHost(): string;
 }
 
-/** Polls the payment state: paid at the first state 1, else not paid after the last wait. */
-export async function payState(ports: PayPorts): Promise<boolean> {
+/** The payment an attempt asks about: its id once the server named it, and what it pays for. */
+export interface PaymentRef {
+  id: string;
+  business_type: string;
+  code: string;
+}
+
+export const paymentRef = (request: PayRequest): PaymentRef => ({ id: '', business_type: request.business_type, code: request.code == null ? '' : String(request.code) });
+
+/** "unpaid": the server answered and this payment is not paid; "unknown": the server never answered. */
+export type StateAnswer = 'paid' | 'unpaid' | 'unknown';
+
+const given = (value: unknown) => (value == null ? '' : String(value));
+
+/**
+ * Whether a pay-state answer says this payment is paid. An answer naming another payment (another
+ * id, business or code: a payment of another phone or an earlier one) counts as not paid.
+ */
+export function paidAnswer(message: unknown, ref: PaymentRef): boolean {
+  const m = (message && typeof message === 'object' ? message : {}) as Record<string, unknown>;
+  if (Number(m.state) !== 1) return false;
+  const id = given(m.id);
+  if (id && ref.id && id !== ref.id) return false;
+  const type = given(m.business_type);
+  if (type && type !== ref.business_type) return false;
+  const code = given(m.code);
+  return !code || code === ref.code;
+}
+
+/** Polls the state of the payment: paid at the first paid answer for it, else after the last wait. */
+export async function pollPayState(ports: PayPorts, ref: PaymentRef): Promise<StateAnswer> {
   ports.toast(TEXT.waiting, STATE_POLLS * (STATE_WAIT_MS + 10_000));
-  let paid = false;
-  for (let i = 0; i < STATE_POLLS && !paid; i++) {
+  let answer: StateAnswer = 'unknown';
+  for (let i = 0; i < STATE_POLLS && answer !== 'paid'; i++) {
     try {
       const reply = await ports.api('Finance/paystate', {});
-      paid = Number(reply?.code) === 0 && Number(reply?.message?.state) === 1;
+      if (reply && typeof reply === 'object' && Number(reply.code) === 0) answer = paidAnswer(reply.message, ref) ? 'paid' : 'unpaid';
     } catch {
-      paid = false;
+      // not answered: counts as not yet paid
     }
-    if (!paid) await ports.sleep(STATE_WAIT_MS);
+    if (answer !== 'paid') await ports.sleep(STATE_WAIT_MS);
   }
   ports.hideToast();
-  if (paid) {
-    ports.log(TEXT.paid);
-    return true;
-  }
+  if (answer === 'paid') ports.log(TEXT.paid);
+  return answer;
+}
+
+/** The state check after a hand-off: paid, or "支付状态确认失败" and the failure path. */
+export async function payState(ports: PayPorts, ref: PaymentRef): Promise<boolean> {
+  if ((await pollPayState(ports, ref)) === 'paid') return true;
   ports.log(TEXT.stateFailed);
   ports.toast(TEXT.stateFailed);
   return false;
 }
 
-export async function payAttempt(ports: PayPorts, request: PayRequest, option: PayTypeOption): Promise<AttemptEnd> {
+/** The answer of a payment request was lost: the server says whether it paid. */
+async function afterLostAnswer(ports: PayPorts, ref: PaymentRef, error: unknown): Promise<AttemptEnd> {
+  ports.log(TEXT.failed, { msg: `支付结果未知: ${errorText(error)}` });
+  const answer = await pollPayState(ports, ref);
+  if (answer === 'paid') return 'paid';
+  if (answer === 'unpaid') {
+    // The server answered: nothing was paid, the user may pay again.
+    ports.toast(TEXT.failed);
+    return 'stay';
+  }
+  // Still unknown: no second payment until its state is known.
+  ports.log(TEXT.stateFailed);
+  ports.toast(TEXT.stateFailed);
+  return 'failed';
+}
+
+const readable = (reply: unknown): reply is ApiReply => !!reply && typeof reply === 'object' && (reply as ApiReply).code !== undefined && Number.isFinite(Number((reply as ApiReply).code));
+
+/** One attempt; `ref` is filled with the id of the payment the server made. */
+export async function payAttempt(ports: PayPorts, request: PayRequest, option: PayTypeOption, ref: PaymentRef = paymentRef(request)): Promise<AttemptEnd> {
   const { source } = option;
   try {
     const user = await ports.userinfo();
@@ -102,9 +154,18 @@ export async function payAttempt(ports: PayPorts, request: PayRequest, option: P
       params.business_memo = JSON.stringify({ to_versionno: request.to_versionno ?? '', to_zmrserviceids: request.to_zmrserviceids ?? '' });
     }
     pass = '';
-    const reply = await ports.api('Finance/pay', params);
-    params.pass = '';
-    if (Number(reply?.code) !== 0) fail(ports, String(reply?.message ?? TEXT.failed), '获取支付参数失败', 3000);
+    let reply: ApiReply;
+    try {
+      reply = await ports.api('Finance/pay', params);
+      if (!readable(reply)) throw new Error('支付结果无法读取');
+    } catch (error) {
+      return await afterLostAnswer(ports, ref, error);
+    } finally {
+      params.pass = '';
+    }
+    if (Number(reply.code) !== 0) fail(ports, String(reply.message ?? TEXT.failed), '获取支付参数失败', 3000);
+    const id = (reply.message as { id?: unknown } | null)?.id;
+    if (typeof id === 'string' || typeof id === 'number') ref.id = String(id);
     if (BALANCE_SOURCES.includes(source)) {
       ports.log(TEXT.paid);
       return 'paid';
@@ -112,7 +173,7 @@ export async function payAttempt(ports: PayPorts, request: PayRequest, option: P
     const handOff = HAND_OFFS[source];
     if (!handOff) throw new Error('暂不支持该支付方式');
     if ((await handOff(ports, reply.message?.data, request, source)) === 'box') return 'box';
-    return (await payState(ports)) ? 'paid' : 'failed';
+    return (await payState(ports, ref)) ? 'paid' : 'failed';
   } catch (error) {
     if (error instanceof Stay) return 'stay';
     ports.log(TEXT.failed, { msg: errorText(error) });

@@ -9,7 +9,7 @@ import { designScale, navigatorBarHeight } from '../../components/style';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { ports } from './ports';
 import { codeInput, formCheckText, canSubmit, isMobile, numberInput, nextIsVoice, countdownOf, skipCode, type FormType } from './formRules';
-import { exitDialogShown, quickSearchOutdated } from './loginRules';
+import { exitDialogShown, quickSearchOutdated, signInFailureText } from './loginRules';
 import { runLoginStartup, typingStarted, type LoginStartupView } from './loginStartup';
 import { isContactStaffReply, showContactStaff } from './contactStaff';
 import type { LoginFormActions, LoginFormState } from './components/LoginForm';
@@ -354,7 +354,7 @@ export class Login extends Component<LoginProps, LoginState> {
       done();
       ports.hideSplash();
       if (isContactStaffReply(reason)) showContactStaff(reason.message);
-      else this.showToast('登录失败，' + reasonText(reason));
+      else this.showToast(signInFailureText(reasonText(reason)));
       return false;
     }
     done();

@@ -136,7 +136,7 @@ describe('SMS code page', () => {
     expect(toBack).not.toHaveBeenCalled();
   });
 
-  test('a rejection alerts "登录失败" and empties the boxes; a 2017 rejection keeps them and offers QQ', async () => {
+  test('a rejection alerts "登录失败" with its reason and empties the boxes; a 2017 rejection keeps them and offers QQ', async () => {
     render(<SMSLogin mobile="13812345678" />);
     await flush();
     login.mockRejectedValueOnce('验证码错误或已过期，请重新获取');
@@ -144,6 +144,10 @@ describe('SMS code page', () => {
     await flush();
     expect(alert).toHaveBeenLastCalledWith('登录失败', '验证码错误或已过期，请重新获取');
     expect(boxes()).toEqual(['', '', '', '']);
+    login.mockRejectedValueOnce('登录＝请求超时，请检查网络后重试\n');
+    type('4820');
+    await flush();
+    expect(alert).toHaveBeenLastCalledWith('登录失败', '请求超时，请检查网络后重试');
     login.mockRejectedValueOnce({ code: 2017, message: '请联系客服QQ：800012345' });
     type('4822');
     await flush();
@@ -153,10 +157,10 @@ describe('SMS code page', () => {
     // Deleting the last character starts nothing; a new fourth one tries again.
     type('482');
     await flush();
-    expect(login).toHaveBeenCalledTimes(2);
+    expect(login).toHaveBeenCalledTimes(3);
     type('4823');
     await flush();
-    expect(login).toHaveBeenCalledTimes(3);
+    expect(login).toHaveBeenCalledTimes(4);
   });
 
   test('a fourth digit while a sign-in runs only says to wait', async () => {

@@ -12,6 +12,7 @@ import { ports } from './ports';
 import { countdownOf } from './formRules';
 import { isContactStaffReply, showContactStaff } from './contactStaff';
 import { boxesOf, codeRequestType, smsCodeInput } from './smsRules';
+import { signInReason } from './loginRules';
 import { FILL } from '../../platform/fill';
 
 export interface SMSLoginProps {
@@ -167,7 +168,7 @@ export class SMSLogin extends Component<SMSLoginProps, SMSLoginState> {
           showContactStaff(reason.message);
           return;
         }
-        ports.alert('登录失败', reasonText(reason));
+        ports.alert('登录失败', signInReason(reasonText(reason)));
         if (this.open) this.setState({ code: ['', '', '', ''] });
       },
     );

@@ -72,3 +72,22 @@ export function serverChooserOpens(environment: string, salt: string, manifestHa
   return SparkMD5.hash(digits + salt) === manifestHash.toLowerCase();
 }
 
+/**
+ * Why a sign-in failed, as the user reads it. A failed request reads as what went wrong: the
+ * sign-in request's own failure ("登录＝" and the client's text), or the one-time key's ("code="
+ * and the client's time-out text, its status, or that no reply came).
+ */
+export function signInReason(reason: string): string {
+  const request = /^登录＝([^\n]*)\n?$/.exec(reason);
+  if (request) return request[1]!.trim() || NO_REPLY_TEXT;
+  const key = /^code=([^\n]*)\n?$/.exec(reason);
+  if (!key) return reason;
+  const inner = key[1]!.trim();
+  if (inner === '' || inner === '0') return NO_REPLY_TEXT;
+  return /^\d+$/.test(inner) ? `远程访问出错：${inner}` : inner;
+}
+
+/** The toast of a refused sign-in: "登录失败，" and the reason. */
+export const signInFailureText = (reason: string): string => '登录失败，' + signInReason(reason);
+
+export const NO_REPLY_TEXT = '网络连接失败，请检查网络后重试';

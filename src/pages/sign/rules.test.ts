@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { canSubmit, codeButton, countdownOf, formatNumber, formCheckText, nextIsVoice, numberInput, skipCode } from './formRules';
 import SparkMD5 from 'spark-md5';
-import { consentNeeded, exitDialogShown, oneKeyStart, qqNumberIn, quickSearchOutdated, serverChooserOpens, signInChoice, weChatOpen } from './loginRules';
+import { consentNeeded, exitDialogShown, oneKeyStart, qqNumberIn, quickSearchOutdated, serverChooserOpens, signInChoice, signInFailureText, weChatOpen } from './loginRules';
 import { boxesOf, codeRequestType, smsCodeInput } from './smsRules';
 
 describe('number input', () => {
@@ -200,5 +200,19 @@ describe('server chooser gate', () => {
     ['an empty hash', 'beta', 'salt', '', '1380013', false],
   ])('%s', (_name, env, salt, manifestHash, digits, opens) => {
     expect(serverChooserOpens(env, salt, manifestHash, digits)).toBe(opens);
+  });
+});
+
+describe('sign-in failure text', () => {
+  test.each([
+    ['code=请求超时，请检查网络后重试\n', '登录失败，请求超时，请检查网络后重试'],
+    ['code=0\n', '登录失败，网络连接失败，请检查网络后重试'],
+    ['code=503\n', '登录失败，远程访问出错：503'],
+    ['登录＝请求超时，请检查网络后重试\n', '登录失败，请求超时，请检查网络后重试'],
+    ['登录＝\n', '登录失败，网络连接失败，请检查网络后重试'],
+    ['密码错误', '登录失败，密码错误'],
+    ['请求超时，请检查网络后重试', '登录失败，请求超时，请检查网络后重试'],
+  ])('%j reads %j', (reason, text) => {
+    expect(signInFailureText(reason)).toBe(text);
   });
 });

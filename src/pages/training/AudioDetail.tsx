@@ -53,6 +53,8 @@ interface AudioDetailState {
   audioDetailData: AudioCourseware[];
   layerCommentData: AudioComment[];
   layerComment: boolean;
+  /** Height of the bubble column as laid out (0 while none is shown). */
+  bubblesHeight: number;
   commentText: string;
   iscomment: boolean;
   isActiveAsk: boolean;
@@ -77,6 +79,7 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
     audioDetailData: [],
     layerCommentData: [],
     layerComment: true,
+    bubblesHeight: 0,
     commentText: '',
     iscomment: false,
     isActiveAsk: false,
@@ -300,6 +303,7 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
     const s = this.state;
     const course = this.course;
     const items = s.audioDetailData;
+    const bubblesShown = s.layerComment && s.layerCommentData.length > 0;
     return (
       <View style={styles.page} testID="audio-detail">
         <Header
@@ -338,10 +342,21 @@ export default class AudioDetail extends Component<AudioDetailProps, AudioDetail
             onLayout={(e: LayoutChangeEvent) => {
               this.areaHeight = e.nativeEvent.layout.height;
             }}
+            // Room under the last row as high as the bubbles, so that any row scrolls clear of them.
+            contentContainerStyle={bubblesShown ? { paddingBottom: s.bubblesHeight + 8 } : undefined}
             testID="audio-stream"
           />
           {s.index > 0 && items.length > 0 ? <LocateButton onPress={() => this.scrollToResume()} /> : null}
-          {s.layerComment && s.layerCommentData.length > 0 ? <Bubbles entries={s.layerCommentData} onPress={this.showComments} /> : null}
+          {bubblesShown ? (
+            <Bubbles
+              entries={s.layerCommentData}
+              onPress={this.showComments}
+              onLayout={(e) => {
+                const bubblesHeight = Math.round(e.nativeEvent.layout.height);
+                if (bubblesHeight !== this.state.bubblesHeight) this.set({ bubblesHeight });
+              }}
+            />
+          ) : null}
         </View>
         {course ? (
           <Footer

@@ -2,7 +2,7 @@
 // over the live series as the server groups them, each card with price, cover, title, counts,
 // lecturer and live state. No header of its own: the training home shows it as a tab's body.
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { RefreshScrollView } from '../../components/list';
+import { LoadFailedView, RefreshScrollView } from '../../components/list';
 import { designScale, onlinePicture, statusBarHeight } from '../../components/style';
 import type { NavigatorProps } from '../../core/routeTypes';
 import type { SeriesRecord } from '../../core/services/liveStatus';
@@ -11,6 +11,8 @@ import { LiveStateLabel } from './components/LiveStateLabel';
 import { QUICK_BUTTONS, lecturerName, quickButtonsShown, visibleSeries, type QuickButton } from './live/liveRules';
 import { livePorts } from './live/ports';
 import { useLiveCourses } from './live/useLiveCourses';
+
+export const LIVE_FAILED_TEXT = '直播课程加载失败，请检查网络后重试';
 
 export interface TrainLiveProps extends Partial<NavigatorProps> {
   [prop: string]: unknown;
@@ -81,13 +83,14 @@ function QuickButtons() {
 }
 
 function TrainLive(_props: TrainLiveProps) {
-  const [courses, refreshData] = useLiveCourses();
+  const { courses, failed, refreshData } = useLiveCourses();
 
   return (
     <View style={styles.page} testID="train-live">
       <View style={{ height: statusBarHeight, backgroundColor: '#fff' }} />
       <RefreshScrollView onRefresh={refreshData} refreshTitle="正在加载" style={styles.page} testID="train-live-scroll">
         {quickButtonsShown(livePorts.viewer()) ? <QuickButtons /> : null}
+        {failed ? <LoadFailedView message={LIVE_FAILED_TEXT} onRetry={() => refreshData()} containerStyle={styles.failed} /> : null}
         {courses.map((group, i) => (
           <View key={String(group.id ?? i)} style={styles.group}>
             <Text style={styles.groupName}>{String(group.name ?? '')}</Text>
@@ -106,6 +109,7 @@ export default TrainLive;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f6f8' },
+  failed: { backgroundColor: 'transparent' },
   quick: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 14, marginBottom: 8 },
   quickButton: { flex: 1, alignItems: 'center' },
   quickPicture: { width: 45, height: 45, marginBottom: 6 },

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { RefreshScrollView } from '../../components/list/RefreshScrollView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import type { CourseCardItem } from '../../components/course/CourseCard';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { handedOn } from './ask/ports';
@@ -15,16 +16,19 @@ import { useLoadOnMount } from './lists/useLoadOnMount';
 
 type Row = Record<string, unknown>;
 const KEYS: SectionKey[] = ['primary', 'intermediate', 'advanced'];
+export const VIDEO_FAILED_TEXT = '视频课程加载失败，请检查网络后重试';
 
 export const seriesCard = (x: Row): CourseCardItem => ({ id: x.id, name: String(x.name ?? ''), studynum: x.studynum, haveExam: x.haveExam, img: String(x.image ?? ''), tag: x.tag as string | undefined, _item: x });
 
 export default function TrainVideo(props: Partial<NavigatorProps> & Record<string, unknown>) {
   const [lists, setLists] = useState<Record<SectionKey, Row[]>>({ primary: [], intermediate: [], advanced: [] });
   const [loading, setLoading] = useState<Record<SectionKey, boolean>>({ primary: true, intermediate: true, advanced: true });
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useState(0);
   const live = useRef(true);
   const load = useCallback(() => {
     const t = listPorts.training;
+    setFailed(false);
     return loadSections({
       tags: () => t.getVideoTags({ type: '难度', num: 3 }),
       series: (tagId) => t.getTrainCurriculumSeriesList({ page_index: 1, page_size: 1000, tag1: 0, tag2: tagId }),
@@ -36,6 +40,7 @@ export default function TrainVideo(props: Partial<NavigatorProps> & Record<strin
       },
       exams: () => live.current && redraw((n) => n + 1),
       toast: (text) => listPorts.ask.toast(text),
+      failed: () => live.current && setFailed(true),
     });
   }, []);
   useLoadOnMount(load, live);
@@ -72,7 +77,7 @@ export default function TrainVideo(props: Partial<NavigatorProps> & Record<strin
   );
   return (
     <RefreshScrollView isListView={false} emptyText="" onRefresh={(done) => void load().then(done)} testID="train-video">
-      {KEYS.map((key) => (
+      {failed && KEYS.every((key) => lists[key].length === 0) ? <LoadFailedView message={VIDEO_FAILED_TEXT} onRetry={() => void load()} /> : KEYS.map((key) => (
         <TrainingListView
           key={key}
           title={SECTION_TITLES[key]}

@@ -7,6 +7,7 @@ import type { NavigatorProps } from '../../core/routeTypes';
 import { ScrollPageFrame } from '../../components/layout/ScrollPageFrame';
 import { MessageIconButton } from '../../components/chat/MessageIconButton';
 import { Loading } from './components/Loading';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { courseTarget, handedOnProps } from './components/handedOn';
 import { EntryButtons, FlowBlock, HotBlock, LiveBlock, NoticeTicker, TutorBlock, type EntryTitle } from './home/HomeParts';
 import { createHomeLoader, INITIAL_HOME, type HomeState } from './home/homeLoader';
@@ -17,6 +18,8 @@ import { homePorts } from './home/ports';
 export interface TrainingProps extends Partial<NavigatorProps> {
   [prop: string]: unknown;
 }
+
+export const HOME_FAILED_TEXT = '课程加载失败，请检查网络后重试';
 
 const ENTRY_PAGES: Record<EntryTitle, { path: string; name: string; props?: Record<string, unknown> }> = {
   直播公告: { path: 'training/study/v1/PreLive', name: '连接到直播公告', props: { isLiveNotice: true } },
@@ -118,6 +121,7 @@ export default class Training extends Component<TrainingProps, HomeState> {
         <NoticeTicker line={noticeLine(s.notice[s.activeNotice])} onPress={this.openNotices} />
         <EntryButtons onPress={this.openEntry} />
         {s.isLoading ? <Loading /> : null}
+        {s.loadFailed ? <LoadFailedView message={HOME_FAILED_TEXT} onRetry={() => void this.loader.retry()} containerStyle={styles.failed} /> : null}
         {tutorsShown(s.teachers) ? <TutorBlock tutors={s.teachers} placeholder={small} onPress={this.openTutor} /> : null}
         {s.series.length > 0 ? (
           <LiveBlock series={s.series} showMore={homePorts.showTrainMore()} placeholder={small} onMore={this.openSeriesList} onPress={this.openLiveSeries} />
@@ -133,4 +137,5 @@ export default class Training extends Component<TrainingProps, HomeState> {
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#F5F5F5' },
   end: { height: 24 },
+  failed: { backgroundColor: 'transparent' },
 });

@@ -6,6 +6,7 @@ const fake = vi.hoisted(() => ({
   services: (): Promise<unknown> => Promise.resolve([]),
   toasts: [] as string[],
   paid: [] as Array<Record<string, unknown>>,
+  opened: (): Promise<void> => Promise.resolve(),
   gets: [] as Array<Record<string, unknown>>,
 }));
 
@@ -19,7 +20,13 @@ vi.mock('../../core/transfer/FileTransfer', () => ({
   },
 }));
 vi.mock('../../core/services/Sale', () => ({ Sale: { getUserCanUpService: () => fake.services() } }));
-vi.mock('../../core/payment', () => ({ startPayment: async (r: Record<string, unknown>) => void fake.paid.push(r) }));
+// The app's payment entry runs as it is; the pay page's entry answers here.
+vi.mock('../pay/ports', () => ({
+  startPayment: (r: Record<string, unknown>) => {
+    fake.paid.push(r);
+    return fake.opened();
+  },
+}));
 vi.mock('../../core/user', () => ({ User: { user: { username: '13987654321', isfree: 1, versionno: 'Tier1' }, isReloadUserinfo: false } }));
 vi.mock('../../components/icons/MyIcon', async () => {
   const { Text } = await import('react-native');
@@ -28,6 +35,11 @@ vi.mock('../../components/icons/MyIcon', async () => {
 
 import UpgradePage from './UpgradePage';
 import { User } from '../../core/user';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 const EDITIONS = [
   { id: 103, verno: 'Tier3', vername: '专业版', price: 1980, verinfo: '专业课程全开放。' },
@@ -48,6 +60,7 @@ beforeEach(() => {
   fake.paid = [];
   fake.gets = [];
   fake.services = () => Promise.resolve(PACKAGES);
+  fake.opened = () => Promise.resolve();
   User.isReloadUserinfo = false;
 });
 afterEach(cleanup);
@@ -76,7 +89,36 @@ describe('the upgrade page', () => {
     expect(screen.getByText('总价：').textContent).toBe('总价：￥4660');
     expect(screen.getAllByText('暂无说明。')).toHaveLength(2);
     fireEvent.click(screen.getByText('升级账户'));
+    await settle();
     expect(fake.paid[0]).toMatchObject({ money: 4660, to_versionno: 'Tier4', to_zmrserviceids: '52' });
+  });
+
+  it('pay types unreadable: "支付错误" with the reason, and the button pays again', async () => {
+    fake.opened = () => Promise.reject('远程访问出错：502');
+    await open();
+    fireEvent.click(screen.getByText('升级账户'));
+    await settle();
+    expect(fake.toasts).toEqual(['支付错误远程访问出错：502']);
+    fake.opened = () => Promise.resolve();
+    fireEvent.click(screen.getByText('升级账户'));
+    await settle();
+    expect(fake.paid).toHaveLength(2);
+  });
+
+  it('a payment that ends without success reads the offers again and keeps the choice', async () => {
+    await open();
+    fireEvent.click(screen.getByLabelText('旗舰版'));
+    fireEvent.click(screen.getByLabelText('流量加油包'));
+    fireEvent.click(screen.getByText('升级账户'));
+    await settle();
+    const asked = fake.gets.length;
+    act(() => (fake.paid[0]!.failedCb as () => void)());
+    await settle();
+    expect(fake.gets.length).toBe(asked + 1);
+    expect([screen.getByLabelText('旗舰版').getAttribute('aria-checked'), screen.getByLabelText('流量加油包').getAttribute('aria-checked')]).toEqual(['true', 'true']);
+    fireEvent.click(screen.getByText('升级账户'));
+    await settle();
+    expect(fake.paid[1]).toMatchObject({ money: 4660, to_versionno: 'Tier4', to_zmrserviceids: '52' });
   });
 
   it('Configured with a bought service: the edition alone at its price', async () => {

@@ -10,7 +10,7 @@ import { Store } from '../../core/Store';
 import { User } from '../../core/user';
 import { Sale } from '../../core/services/Sale';
 import { FileTransfer } from '../../core/transfer/FileTransfer';
-import { startPayment } from '../../core/payment';
+import { openPayment } from '../../core/payment';
 import type { RouteRecord } from '../../core/routeTypes';
 import Normal from './Normal';
 import Configured from './Configured';
@@ -64,27 +64,34 @@ export default function UpgradePage(props: UpgradePageProps) {
   const alive = useRef(true);
   const round = useRef(0);
 
-  const getVersion = useCallback(async () => {
-    if (!canAskOffers(username)) return;
-    const mine = ++round.current;
-    setOffers((o) => ({ ...o, editions: [LOADING_EDITION], edition: NO_EDITION, chosen: [] }));
-    const outcome = await loadOffers(username);
-    if (!alive.current || mine !== round.current) return;
-    if (outcome.kind === 'no-editions') return;
-    if (outcome.kind === 'no-services') {
-      if (outcome.toast) showToast(outcome.toast);
-      setOffers((o) => ({ ...o, services: [], chosen: [] }));
-      return;
-    }
-    setOffers({
-      loaded: true,
-      editions: outcome.editions,
-      services: outcome.services,
-      edition: outcome.editions[0] ?? NO_EDITION,
-      chosen: [],
-      versionService: outcome.versionService,
-    });
-  }, [username]);
+  /** Reads the offers; `keep` (after a payment that did not succeed) keeps the choice still offered. */
+  const getVersion = useCallback(
+    async (keep = false) => {
+      if (!canAskOffers(username)) return;
+      const mine = ++round.current;
+      if (!keep) setOffers((o) => ({ ...o, editions: [LOADING_EDITION], edition: NO_EDITION, chosen: [] }));
+      const outcome = await loadOffers(username);
+      if (!alive.current || mine !== round.current) return;
+      if (outcome.kind === 'no-editions') return;
+      if (outcome.kind === 'no-services') {
+        if (outcome.toast) showToast(outcome.toast);
+        setOffers((o) => ({ ...o, services: [], chosen: [] }));
+        return;
+      }
+      setOffers((o) => {
+        const edition = (keep && outcome.editions.find((e) => e.verno === o.edition.verno)) || outcome.editions[0] || NO_EDITION;
+        const chosen: ServiceRecord[] = [];
+        if (keep) {
+          for (const c of o.chosen) {
+            const still = outcome.services.find((x) => String(x.id) === String(c.id));
+            if (still && 'toggle' in serviceTap(still)) chosen.push(still);
+          }
+        }
+        return { loaded: true, editions: outcome.editions, services: outcome.services, edition, chosen, versionService: outcome.versionService };
+      });
+    },
+    [username],
+  );
   const reload = useRef(getVersion);
   reload.current = getVersion;
 
@@ -92,7 +99,8 @@ export default function UpgradePage(props: UpgradePageProps) {
     () =>
       createUpgradeSaver({
         toast: showToast,
-        startPayment,
+        // The entry's promise: a start that failed is "支付错误" with its reason.
+        startPayment: openPayment,
         user: currentUser,
         keepFreeUpgrade: (argument) => {
           Store.data.ACCOUNT_UPGRADE_ARGUMENT = argument;
@@ -105,6 +113,9 @@ export default function UpgradePage(props: UpgradePageProps) {
         triggerUpgrade: (event) => Eventer.triggerEvent('upgrade', event),
         reload: () => {
           if (alive.current) void reload.current();
+        },
+        recheck: () => {
+          if (alive.current) void reload.current(true);
         },
       }),
     [],

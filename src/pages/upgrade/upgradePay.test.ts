@@ -20,6 +20,7 @@ function setup(entry: (r: UpgradePayRequest) => unknown = () => Promise.resolve(
     checkQuestionnaire: () => steps.push(`questionnaire:${user.versionno}`),
     triggerUpgrade: (e) => steps.push('upgrade:' + JSON.stringify(e)),
     reload: () => steps.push('reload'),
+    recheck: () => steps.push('recheck'),
   };
   return { save: createUpgradeSaver(deps), steps, user, requests };
 }
@@ -54,6 +55,7 @@ describe('paying an upgrade', () => {
     expect(steps.at(-1)).toBe('toast:加载中，请稍后....');
     expect(requests).toHaveLength(1);
     requests[0]!.failedCb();
+    expect(steps.at(-1)).toBe('recheck');
     save(TIER4, [], '13987654321');
     expect(requests).toHaveLength(2);
     requests[1]!.cb();

@@ -1,5 +1,6 @@
 // Paying an upgrade (`_SaveAccount`): the lock, the checks in order, the free user's record in the
-// store, the payment request, and what a paid upgrade changes, in order.
+// store, the payment request, and what a paid upgrade changes, in order. Whatever the outcome, the
+// offers are read again once the pay page is gone.
 import {
   getPrice,
   payErrorText,
@@ -40,6 +41,8 @@ export interface SaverDeps {
   checkQuestionnaire(): void;
   triggerUpgrade(event: UpgradeEvent): void;
   reload(): void;
+  /** Reads the offers again after a payment that did not succeed, keeping the user's choice. */
+  recheck(): void;
 }
 
 const isTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
@@ -97,7 +100,11 @@ export function createUpgradeSaver(deps: SaverDeps) {
           release();
           paid();
         },
-        failedCb: release,
+        // Not paid as far as the page knows: the offers are read again, in case it went through.
+        failedCb: () => {
+          release();
+          deps.recheck();
+        },
       });
       if (started && typeof (started as Promise<unknown>).then === 'function') (started as Promise<unknown>).then(undefined, refused);
     } catch (reason) {

@@ -1,13 +1,18 @@
-// Stand-in of the app's native module. The carrier login screen, the channel SDK and the payment
-// SDK do not exist in a browser: their answers are settings that tests and the development page
-// change, and every call is recorded.
+// Stand-in of the app's native module. The channel SDK and the payment SDK do not exist in a
+// browser: their answers are settings that tests and the development page change, and every call
+// is recorded. The carrier's one-key login draws its own sheet with the masked number of this
+// phone (`phoneNumber`) and hands a token only after its confirm button.
 import type { NativeHandoff, ZmrNativeModule } from './types';
 import { Dev } from '../dev-controls';
 
 export type { NativeHandoff, ZmrNativeModule } from './types';
 
-/** What the simulated one-key login screen answers. */
-export type TelLoginOutcome = 'success' | 'cancel' | 'error' | 'no-network' | 'broken' | 'fail';
+/**
+ * What the simulated one-key login does: 'sheet' shows the carrier's sheet (confirm gives the
+ * token, cancel the carrier's cancel code); the others answer at once, as the SDK does when its
+ * sheet cannot open.
+ */
+export type TelLoginOutcome = 'sheet' | 'success' | 'cancel' | 'error' | 'no-network' | 'broken' | 'fail';
 
 export interface NativeLibrarySettings {
   /** Whether the module is installed at all. */
@@ -22,6 +27,10 @@ export interface NativeLibrarySettings {
   telLogin: TelLoginOutcome;
   /** Token handed back by a successful one-key login. */
   telLoginToken: string;
+  /** This phone's own number, which the carrier's sheet shows masked. */
+  phoneNumber: string;
+  /** The carrier of this phone's SIM card. */
+  carrier: string;
   /** Whether the module offers `adaPay`. */
   adaPay: boolean;
   adaPayFails: boolean;
@@ -36,8 +45,10 @@ function defaults(): NativeLibrarySettings {
     byteDanceChannel: '',
     carrierAuthAvailable: true,
     carrierAuthError: { code: '-10000', message: '当前网络不支持一键登录' },
-    telLogin: 'success',
+    telLogin: 'sheet',
     telLoginToken: 'standin-carrier-token',
+    phoneNumber: '13812345678',
+    carrier: '中国移动',
     adaPay: true,
     adaPayFails: false,
   };
@@ -69,12 +80,23 @@ function record(operation: string, argument?: unknown): void {
   if (handoffs.length > 200) handoffs.shift();
 }
 
+const TOKEN_ANSWER = () => JSON.stringify({ code: '6000', msg: '获取token成功', token: settings.telLoginToken });
+const CANCEL_ANSWER = JSON.stringify({ code: '700000', msg: '用户取消登录' });
+
+async function sheetAnswer(): Promise<string> {
+  const { openCarrierSheet } = await import('./carrierSheet');
+  const answer = await openCarrierSheet({ phoneNumber: settings.phoneNumber, carrier: settings.carrier, appName: 'Velmo' });
+  return answer === 'confirm' ? TOKEN_ANSWER() : CANCEL_ANSWER;
+}
+
 function telLoginAnswer(): Promise<string> {
   switch (settings.telLogin) {
+    case 'sheet':
+      return sheetAnswer();
     case 'success':
-      return Promise.resolve(JSON.stringify({ code: '6000', msg: '获取token成功', token: settings.telLoginToken }));
+      return Promise.resolve(TOKEN_ANSWER());
     case 'cancel':
-      return Promise.resolve(JSON.stringify({ code: '700000', msg: '用户取消登录' }));
+      return Promise.resolve(CANCEL_ANSWER);
     case 'no-network':
       return Promise.resolve(JSON.stringify({ resultCode: '200023', msg: '无数据网络' }));
     case 'error':

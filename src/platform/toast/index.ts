@@ -25,6 +25,8 @@ function ensureBox(): HTMLDivElement | null {
     borderRadius: '8px',
     background: 'rgba(0, 0, 0, 0.78)',
     color: '#fff',
+    // The box lies outside the app's texts: without a family of its own, Latin letters would take the page's serif default.
+    fontFamily: '"lucida grande", system-ui, sans-serif',
     fontSize: '14px',
     lineHeight: '20px',
     textAlign: 'center',

@@ -43,6 +43,9 @@ describe('web view messages', () => {
     expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ url: PAGE, title: '页' }) });
     post('message', 'd1', { data: 'from the page' });
     post('message', 'd1', { data: 'wrong origin' }, window.location.origin);
+    // Another page origin of the stand-in (not the app's own, which is refused before): the
+    // document id and the frame are right, the origin is not the shown document's.
+    post('message', 'd1', { data: 'other page origin' }, frameOrigin('http://hd.zmr.test/x.html'));
     post('message', 'd1', { data: 'other window' }, ORIGIN, window);
     post('message', 'd0', { data: 'earlier document' });
     expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['from the page']);
@@ -82,28 +85,58 @@ describe('web view injections', () => {
 });
 
 describe('a page the app made', () => {
-  it('runs in a scripts-only sandbox and reports the fragments of its own frame only', async () => {
+  const secretOf = (frame: HTMLIFrameElement) => /var S="([0-9a-f]{32})"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1] ?? '';
+
+  it('runs in a scripts-only sandbox and reports the fragments of its own frame and document only', async () => {
     const onNavigationStateChange = vi.fn();
     const view = render(<WebView source={{ html: '<p>课</p>' }} onNavigationStateChange={onNavigationStateChange} />);
     const frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('srcdoc')).toBe('<p>课</p>');
+    expect(frame.getAttribute('srcdoc')).toMatch(/<\/script><p>课<\/p>$/);
     expect(frame.getAttribute('src')).toBeNull();
-    const post = (data: unknown, source: Window | null, origin = 'null') =>
+    const secret = secretOf(frame);
+    expect(secret).toMatch(/^[0-9a-f]{32}$/);
+    const post = (data: Record<string, unknown>, source: Window | null, origin = 'null') =>
       act(() => {
         window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
       });
     const other = document.createElement('iframe');
     document.body.appendChild(other);
-    await post({ __webviewFragment: '#300' }, other.contentWindow);
-    await post({ __webviewFragment: '#300' }, frame.contentWindow, window.location.origin);
-    await post({ __webviewFragment: 'javascript:1' }, frame.contentWindow);
+    const own = (fragment: string) => ({ __webviewFragment: fragment, __webviewSecret: secret });
+    await post(own('#300'), other.contentWindow);
+    await post(own('#300'), frame.contentWindow, window.location.origin);
+    await post(own('javascript:1'), frame.contentWindow);
+    // A page the frame was moved to (by a refresh) posts from the same frame and origin, without the secret.
+    await post({ __webviewFragment: '#301' }, frame.contentWindow);
+    await post({ __webviewFragment: '#302', __webviewSecret: 'f'.repeat(32) }, frame.contentWindow);
     const fragments = () => onNavigationStateChange.mock.calls.filter(([nav]) => nav.url !== 'about:srcdoc');
     expect(fragments()).toEqual([]);
-    await post({ __webviewFragment: '#412' }, frame.contentWindow);
+    await post(own('#412'), frame.contentWindow);
     expect(fragments()).toHaveLength(1);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: 'about:srcdoc#412', title: '', loading: false, canGoBack: false });
     other.remove();
+  });
+
+  it('passes on the texts its own document posts; a moved frame\'s texts (a link to open) go nowhere', async () => {
+    const onMessage = vi.fn();
+    const ref = createRef<WebViewHandle>();
+    const view = render(<WebView ref={ref} source={{ html: '<a href="https://a.test/">课</a>' }} onMessage={onMessage} />);
+    let frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
+    const post = (data: Record<string, unknown>) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, origin: 'null', source: frame.contentWindow }));
+      });
+    const first = secretOf(frame);
+    await post({ __webviewMessage: 'https://evil.example/' });
+    await post({ __webviewMessage: 'https://a.test/', __webviewSecret: first });
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['https://a.test/']);
+    // A reload writes a new document with a new secret; the old one no longer counts.
+    act(() => ref.current!.reload());
+    frame = view.getByTestId('webview-frame') as HTMLIFrameElement;
+    expect(secretOf(frame)).not.toBe(first);
+    await post({ __webviewMessage: 'old', __webviewSecret: first });
+    await post({ __webviewMessage: 'new', __webviewSecret: secretOf(frame) });
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['https://a.test/', 'new']);
   });
 });
 

@@ -6,19 +6,16 @@ import { ImageViewer } from '../../../components/overlay/ImageViewer';
 import { ActionSheet } from '../../../components/overlay/ActionSheet';
 import { requestPermissions, Permissions } from '../../../core/permissions';
 import { ChatImageQRCode } from '../ChatImageQRCode';
+import { BrokenPicture } from '../../../components/chat/BrokenPicture';
 import { holderOf, isLiveAddress, isOwnRecord, mediaAddress } from './messageRules';
 import { isEmoticonPicture } from './settings';
 import { savePictureToAlbum } from './savePicture';
 import { showVideoModal } from './videoModal';
 import type { DrawnMessage } from './types';
 
-/** An address that may not load in this bubble shows as text. */
-export function AddressText({ url, position }: { url: unknown; position: string }) {
-  return (
-    <Text style={[styles.address, position === 'right' ? styles.white : styles.black]} testID="chat-part-address">
-      {String(url ?? '')}
-    </Text>
-  );
+/** A media address that may not load in this bubble shows the broken-picture sign. */
+export function RefusedMedia() {
+  return <BrokenPicture width={150} height={100} radius={13} testID="chat-part-refused-media" />;
 }
 
 function addressOf(message: DrawnMessage): unknown {
@@ -39,7 +36,7 @@ export function offerSave(url: string): void {
 export function PicturePart({ message, position }: { message: DrawnMessage; position: string }) {
   const raw = addressOf(message);
   const url = mediaAddress(raw, isOwnRecord(holderOf(message)), 5);
-  if (!url) return <AddressText url={raw} position={position} />;
+  if (!url) return <RefusedMedia />;
   const tall = isEmoticonPicture(url);
   return (
     <Pressable
@@ -74,7 +71,7 @@ export function VideoPart({
 }) {
   const raw = addressOf(message);
   const url = mediaAddress(raw ?? '', isOwnRecord(holderOf(message)), 3);
-  if (url === null && raw) return <AddressText url={raw} position={position} />;
+  if (url === null && raw) return <RefusedMedia />;
   const live = isLiveAddress(url);
   const open = () => {
     setRead?.(message);
@@ -99,9 +96,6 @@ export function VideoPart({
 }
 
 const styles = StyleSheet.create({
-  address: { fontSize: 14 * designScale },
-  black: { color: '#000' },
-  white: { color: '#fff' },
   picture: { width: 150, borderRadius: 13 },
   emoji: { width: 32, height: 32 },
   inline: { flexDirection: 'row', alignItems: 'center' },

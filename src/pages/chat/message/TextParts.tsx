@@ -1,5 +1,6 @@
 // Parts of a bubble that draw as text: the text with the sales person's WeChat id as a link, the
 // mention, the bill, the page link, the QQ number and the quote box.
+import { BrokenPicture } from '../../../components/chat/BrokenPicture';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorMap, designScale } from '../../../components/style';
@@ -10,6 +11,7 @@ import { showToast } from '../../../platform/toast';
 import { MessageText } from '../MessageText';
 import { billView, holderOf, pageLinkView, quoteView, wechatPieces } from './messageRules';
 import { checkPay } from './billTap';
+import { billTextFor, useBillState } from './billState';
 import { openCustomerService } from '../../../chat/customerService';
 import type { PartMessage } from './types';
 
@@ -72,13 +74,14 @@ export function AtPart({ message }: { message: PartMessage }) {
 
 export function BillPart({ message }: { message: PartMessage }) {
   const bill = billView(message.params, holderOf(message));
+  const state = useBillState(bill.code, bill.isSender);
   return (
     <Text
       style={[styles.paragraph, styles.white, styles.underline]}
       onPress={() => checkPay(bill.money, bill.code, bill.isSender)}
       testID="chat-part-bill"
     >
-      {bill.text}
+      {billTextFor(bill.text, bill.money, bill.isSender, state)}
     </Text>
   );
 }
@@ -142,7 +145,7 @@ export function QuotePart({ message, gotoItem }: { message: PartMessage; gotoIte
         view.body.url ? (
           <Image source={{ uri: view.body.url }} style={{ width: icon, height: icon }} testID="chat-part-quote-picture" />
         ) : (
-          <Text style={[styles.quoteHead, { color: view.headColor }]}>{view.body.text}</Text>
+          <BrokenPicture width={icon} height={icon} radius={2} testID="chat-part-quote-refused" />
         )
       ) : view.body.kind === 'voice' ? (
         <MyIcon name="goutongye_yuyin_you_00" width={icon} height={icon} color="#999" />

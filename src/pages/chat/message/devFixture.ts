@@ -35,7 +35,7 @@ export function devBubbles(cdn: string = Config.cdnUrl, emoji: string = emoticon
     make('二维码图片', false, 5, { url: `${cdn}chat-qr/shop.png` }),
     make('支付宝收款码', false, 5, { url: `${cdn}chat-qr/alipay.png` }),
     make('表情面板发的图片', false, 5, { url: `${emoji}dianzhu/big/kaixin.png` }),
-    make('对方的本机图片地址（只显示为文字）', false, 5, { url: 'file:///DocumentDir/peer.jpg' }),
+    make('对方的本机图片地址（显示为破图）', false, 5, { url: 'file:///DocumentDir/peer.jpg' }),
     make('语音', false, 2, { url: `${cdn}audio/voice-8s.mp3` }),
     make('语音（第二条）', false, 2, { url: `${cdn}audio/tone-6s.mp3`, status: 1 }),
     make('视频', false, 3, { url: `${cdn}video/clip.mp4` }),

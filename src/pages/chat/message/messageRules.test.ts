@@ -99,6 +99,11 @@ describe('media addresses', () => {
     ['123456', false, 5, null],
     ['12a', false, 3, null],
     ['', false, 3, null],
+    // Another person's address on the phone itself or a private network: refused in an online build.
+    ['http://127.0.0.1:9000/a.png', false, 5, null],
+    ['http://192.168.1.20/v.mp3', false, 2, null],
+    ['http://[::1]/v.mp4', false, 3, null],
+    ['/cdn/app/images/demo/demo1.jpg', false, 5, '/cdn/app/images/demo/demo1.jpg'],
   ])('%s (own %s, type %s)', (url, own, type, expected) => expect(mediaAddress(url, own, type)).toBe(expected));
 });
 

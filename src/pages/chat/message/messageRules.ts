@@ -5,6 +5,7 @@ import type { EmojiTextPart, RichTextPart } from '../../../chat/types';
 import { linkAddress } from '../../../core/DeepLinks';
 import { parseAddress } from '../../../core/router/address';
 import { isWebPageAddress } from '../../../core/router/safety';
+import { othersMediaAddress } from '../../../core/router/mediaSafety';
 import type { BubblePosition, DrawnMessage, MessageProps, PartMessage, PartType, QuoteObject } from './types';
 
 /** A name of exactly 11 characters (a mobile number) shows its first 7 and "****". */
@@ -41,15 +42,17 @@ export function isLiveAddress(url: unknown): boolean {
 }
 
 /**
- * The address a picture, voice or video may load, or null when it must show as text. Records of
- * other people load web addresses only (and live ids for videos); the user's own unsent files,
- * addresses of the phone's file system, still show.
+ * The address a picture, voice or video may load, or null when it shows the broken-picture sign.
+ * Records of other people load only what the media rule allows (web addresses, never the phone or
+ * a private network in an online build; live ids for videos); the user's own records load web
+ * addresses and their unsent files, addresses of the phone's file system.
  */
 export function mediaAddress(url: unknown, own: boolean, type: unknown): string | null {
   if (typeof url !== 'string' || url === '') return null;
   if (typeOf(type) === 3 && isLiveAddress(url)) return url;
+  if (!own) return othersMediaAddress(url);
   if (isWebPageAddress(url)) return url;
-  if (own && /^file:\/\//i.test(url) && !/[\u0000-\u001f\u007f]/.test(url)) return url;
+  if (/^file:\/\//i.test(url) && !/[\u0000-\u001f\u007f]/.test(url)) return url;
   return null;
 }
 

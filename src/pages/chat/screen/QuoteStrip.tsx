@@ -5,6 +5,8 @@ import type { RichTextPart } from '../../../chat/types';
 import type { ScreenMessage } from './messages';
 import { hideName } from './compose';
 import { quoteBarText, voiceLength } from './quotes';
+import { mediaAddress } from '../message/messageRules';
+import { BrokenPicture } from '../../../components/chat/BrokenPicture';
 
 export function PendingMentions({ names, onRemove }: { names: string[]; onRemove: (name: string) => void }) {
   if (!names.length) return null;
@@ -22,13 +24,17 @@ export function PendingMentions({ names, onRemove }: { names: string[]; onRemove
 
 export function QuoteBar({ quote, parse, liveRoom, onClose }: { quote: ScreenMessage; parse: (t: unknown) => RichTextPart[]; liveRoom: boolean; onClose: () => void }) {
   const type = Number(quote.type);
+  const own = (quote as { user?: { _id?: unknown } }).user?._id === 'sender';
+  const picture = type === 5 && quote.url ? mediaAddress(String(quote.url), own, 5) : null;
   return (
     <View style={styles.quote} testID="chat-quote-bar">
       <View style={styles.quoteBody}>
         <Text style={styles.quoteText} numberOfLines={1}>
           {quoteBarText(quote, parse, liveRoom)}
         </Text>
-        {type === 5 && quote.url ? <Image source={{ uri: String(quote.url) }} style={styles.picture} /> : null}
+        {type === 5 && quote.url ? (
+          picture ? <Image source={{ uri: picture }} style={styles.picture} /> : <BrokenPicture width={24} height={24} radius={2} testID="chat-quote-refused" />
+        ) : null}
         {type === 2 ? (
           <>
             <MyIcon name="goutongye_yuyin_you_00" width={14} height={14} color="#999999" />

@@ -1,5 +1,6 @@
 // 投诉建议: files a complaint (a type from the sheet, a phone number, the text and up to five
 // pictures uploaded as picked). The success notice's cross goes back and calls the opener's callback.
+import { FIELD_LIMITS } from '../../../core/fieldLimits';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout/ScrollPageFrame';
@@ -106,7 +107,7 @@ export default function Complain(props: ComplainProps) {
             style={styles.content}
             multiline
             value={form.content}
-            maxLength={500}
+            maxLength={FIELD_LIMITS.complaint}
             placeholder="请您依据实际情况详细描述投诉事由（不少于20字），以及您的诉求，便于我们更加准确、快速的为您处理。"
             placeholderTextColor="#bbbbbb"
             onChangeText={(text) => change({ content: cutContent(text) })}

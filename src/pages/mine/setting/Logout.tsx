@@ -1,5 +1,6 @@
 // The first page of account cancellation: the reason, one of three, the first chosen at the start;
 // "下一步" hands it to the terms page. The choice stays while the terms page is open.
+import { FIELD_LIMITS } from '../../../core/fieldLimits';
 import { Component } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { MyIcon } from '../../../components/icons';
@@ -45,6 +46,7 @@ export class Logout extends Component<Partial<NavigatorProps>, ReasonChoice> {
               style={styles.ownWords}
               multiline
               placeholder="您的每一个建议，我们都会视如珍宝。"
+              maxLength={FIELD_LIMITS.cancellationReason}
               onChangeText={(reason) => this.setState({ reason })}
               testID="logout-own-reason"
             />

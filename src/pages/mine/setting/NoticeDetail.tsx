@@ -7,7 +7,7 @@ import { PageFrame } from '../../../components/layout/PageFrame';
 import { ColorMap } from '../../../components/style';
 import { openTappedLink } from '../../../components/web/linkHook';
 import { WebView } from '../../../platform/webview';
-import { HtmlSanitize } from '../../../platform/html-sanitize';
+import { sanitizeHtml } from '../../../core/router/htmlSafety';
 import { v4 as uuid } from 'uuid';
 import { ports } from './ports';
 import { decodeNoticeContent, noticeDocument, noticeIdOf } from './noticeRules';
@@ -35,7 +35,7 @@ export default function NoticeDetail(props: { _params?: unknown; id?: unknown })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const html = notice.title ? noticeDocument(notice.title, HtmlSanitize.sanitize(decodeNoticeContent(notice.content)), nonce) : '';
+  const html = notice.title ? noticeDocument(notice.title, sanitizeHtml(decodeNoticeContent(notice.content)), nonce) : '';
   return (
     <PageFrame titleText="通知公告" backgroundColor={ColorMap.white}>
       {html ? (

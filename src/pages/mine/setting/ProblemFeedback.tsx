@@ -1,6 +1,7 @@
 // 问题反馈: a category, a text of five characters at least, up to five pictures and one short
 // video, each uploaded as soon as it is picked; the report carries their addresses. Leaving the
 // page cancels a video upload that is still running.
+import { FIELD_LIMITS } from '../../../core/fieldLimits';
 import { createRef, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout/ScrollPageFrame';
@@ -148,6 +149,7 @@ export default function ProblemFeedback(props: Partial<NavigatorProps>) {
         multiline
         textAlignVertical="top"
         value={feedback}
+        maxLength={FIELD_LIMITS.feedback}
         onChangeText={setFeedback}
         placeholder="您可以在这里输入相关内容，不低于5个字。"
         placeholderTextColor="#bbb"

@@ -8,6 +8,7 @@ import { MyIcon } from '../../../components/icons';
 import { OneList, RoundButton, ScrollPageFrame } from '../../../components/layout';
 import { designScale, navigatorBarHeight, statusBarHeight } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
+import { BackKey } from '../../../platform/backkey';
 import { openPage } from '../../other/findpassword/ports';
 import { settingPorts as ports } from './settingPorts';
 import {
@@ -36,6 +37,8 @@ export class Setting extends Component<Partial<NavigatorProps>, SettingState> {
   override state: SettingState = { cacheSize: CACHE_EMPTY_TEXT, version: '0.00', progress: 0, modalVisible: false, isShowMoreList: false };
   private open = false;
   private pushListener: { remove(): void } | null = null;
+  /** The back key's hold while the "more" menu is open: the key closes the menu first. */
+  private menuBack: { remove(): void } | null = null;
   private signingOut = false;
 
   override componentDidMount(): void {
@@ -45,10 +48,24 @@ export class Setting extends Component<Partial<NavigatorProps>, SettingState> {
     this.set({ version: ports.versionText() });
   }
 
+  override componentDidUpdate(): void {
+    if (this.state.isShowMoreList && !this.menuBack) {
+      this.menuBack = BackKey.addListener(() => {
+        this.set({ isShowMoreList: false });
+        return true;
+      });
+    } else if (!this.state.isShowMoreList && this.menuBack) {
+      this.menuBack.remove();
+      this.menuBack = null;
+    }
+  }
+
   override componentWillUnmount(): void {
     this.open = false;
     this.pushListener?.remove();
     this.pushListener = null;
+    this.menuBack?.remove();
+    this.menuBack = null;
   }
 
   private set(state: Partial<SettingState>): void {

@@ -7,6 +7,7 @@ import { settingPorts, type SettingPagePorts } from './settingPorts';
 import { ChangePwd } from './ChangePwd';
 import { ChangeTradePwd } from './ChangeTradePwd';
 import { Setting } from './Setting';
+import { BackKey } from '../../../platform/backkey';
 
 let answers: Map<string, ApiReply | (() => Promise<ApiReply>)>;
 let api: ReturnType<typeof vi.fn>;
@@ -92,6 +93,15 @@ describe('the settings page', () => {
     expect(screen.getByText('注销账号')).toBeTruthy();
     fireEvent.click(screen.getByTestId('setting-more'));
     expect(screen.queryByText('注销账号')).toBeNull();
+    // The back key closes the open menu and stays on the page; with the menu closed it is not held.
+    fireEvent.click(screen.getByTestId('setting-more'));
+    let held = false;
+    act(() => {
+      held = BackKey.press();
+    });
+    expect(held).toBe(true);
+    expect(screen.queryByText('注销账号')).toBeNull();
+    expect(BackKey.press()).toBe(false);
 
     fireEvent.click(screen.getByTestId('setting-more'));
     fireEvent.click(screen.getByText('登录密码'));

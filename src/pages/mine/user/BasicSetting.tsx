@@ -1,5 +1,6 @@
 // The basic profile: name, ID number, sex, region and address, saved under the trade password,
 // which is enciphered with a fresh one-time key and emptied after every reply.
+import { FIELD_LIMITS } from '../../../core/fieldLimits';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout';
@@ -98,11 +99,11 @@ export default function BasicSetting() {
       ) : (
         <View style={styles.form} testID="basic-setting-page">
           <FieldRow title="用户名" value={profile.username} editable={editable.username} onChange={(username) => change({ username })} testID="basic-username" />
-          <FieldRow title="真实姓名" value={profile.realname} onChange={(realname) => change({ realname })} testID="basic-realname" />
+          <FieldRow title="真实姓名" value={profile.realname} maxLength={FIELD_LIMITS.realName} onChange={(realname) => change({ realname })} testID="basic-realname" />
           <FieldRow title="身份证" value={profile.sfz} editable={editable.sfz} keyboardType="numeric" placeholder="填写后无法修改" onChange={(sfz) => change({ sfz })} testID="basic-sfz" />
           <ChoiceRow title="性别" value={profile.sex} onPress={pickSex} testID="basic-sex" />
           <ChoiceRow title="地区" value={areaName} onPress={pickRegion} testID="basic-area" />
-          <FieldRow title="详细地址" value={profile.address} onChange={(address) => change({ address })} testID="basic-address" />
+          <FieldRow title="详细地址" value={profile.address} maxLength={FIELD_LIMITS.profileAddress} onChange={(address) => change({ address })} testID="basic-address" />
           <FieldRow title="交易密码" value={tradePassword} secure placeholder="请输入交易密码用以验证" onChange={setTradePassword} testID="basic-trade-password" />
           <SubmitRow title="保存" busyTitle="保存" busy={saving} onPress={() => void save()} testID="basic-save" />
         </View>

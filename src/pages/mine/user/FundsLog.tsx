@@ -13,6 +13,8 @@ import FundsDetail from './FundsDetail';
 import { fundsPorts } from './fundsPorts';
 import { entryLine, NO_TYPE, paidSummary, type CashLogEntry, type CashLogType } from './fundsRules';
 
+export const FUNDS_FAILED_TEXT = '资金明细加载失败，请检查网络后重试';
+
 export default function FundsLog(props: Partial<NavigatorProps>) {
   const [types, setTypes] = useState<readonly CashLogType[]>([]);
   const [selected, setSelected] = useState<CashLogType>(NO_TYPE);
@@ -82,7 +84,7 @@ export default function FundsLog(props: Partial<NavigatorProps>) {
           </Text>
         </View>
       ) : null}
-      <RecordPagesList view={view} renderRow={renderRow} testID="funds-list" />
+      <RecordPagesList view={view} renderRow={renderRow} failedText={FUNDS_FAILED_TEXT} testID="funds-list" />
       {filterOpen ? (
         <View style={styles.dropdown} testID="funds-filter-list">
           {types.map((t) => {

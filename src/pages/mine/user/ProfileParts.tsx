@@ -15,10 +15,12 @@ export interface FieldRowProps {
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   testID: string;
 }
 
-export function FieldRow({ title, value, onChange, placeholder, editable = true, keyboardType, secure, testID }: FieldRowProps) {
+export function FieldRow({ title, value, onChange, placeholder, editable = true, keyboardType, secure, maxLength, testID }: FieldRowProps) {
   return (
     <FormCell
       text={title}
@@ -30,6 +32,7 @@ export function FieldRow({ title, value, onChange, placeholder, editable = true,
         editable,
         keyboardType,
         secureTextEntry: secure,
+        maxLength,
         autoCapitalize: 'none',
         onChangeText: onChange,
         testID,

@@ -1,5 +1,6 @@
 // The sender information printed on the user's waybills, and the two SMS notices after shipping.
 // Read and save names differ in case: `issendsmstome` goes back as `isSendSmstoMe`, and so on.
+import { FIELD_LIMITS } from '../../../core/fieldLimits';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout';
@@ -9,11 +10,11 @@ import { senderSaveParams, type SendPostInfo } from './profileRules';
 
 type TextKey = 'sendname' | 'sendmobile' | 'sendtbuser' | 'sendcorp';
 
-const ROWS: Array<{ key: TextKey; title: string; placeholder: string; numeric?: boolean }> = [
-  { key: 'sendname', title: '寄件人', placeholder: '出现在快递单寄件人栏' },
-  { key: 'sendmobile', title: '手机', placeholder: '出现在快递单寄件人手机栏', numeric: true },
-  { key: 'sendtbuser', title: '旺旺', placeholder: '出现在快递单寄件人地址后面' },
-  { key: 'sendcorp', title: '寄件公司', placeholder: '出现在快递单寄件单位栏' },
+const ROWS: Array<{ key: TextKey; title: string; placeholder: string; numeric?: boolean; maxLength: number }> = [
+  { key: 'sendname', title: '寄件人', placeholder: '出现在快递单寄件人栏', maxLength: FIELD_LIMITS.senderName },
+  { key: 'sendmobile', title: '手机', placeholder: '出现在快递单寄件人手机栏', numeric: true, maxLength: FIELD_LIMITS.mobile },
+  { key: 'sendtbuser', title: '旺旺', placeholder: '出现在快递单寄件人地址后面', maxLength: FIELD_LIMITS.senderWangwang },
+  { key: 'sendcorp', title: '寄件公司', placeholder: '出现在快递单寄件单位栏', maxLength: FIELD_LIMITS.senderCompany },
 ];
 
 export default function UserDeliveryInfo() {
@@ -57,6 +58,7 @@ export default function UserDeliveryInfo() {
               value={record[r.key] ?? ''}
               placeholder={r.placeholder}
               keyboardType={r.numeric ? 'numeric' : 'default'}
+              maxLength={r.maxLength}
               onChange={(v) => setRecord((rec) => ({ ...rec, [r.key]: v }))}
               testID={`delivery-${r.key}`}
             />

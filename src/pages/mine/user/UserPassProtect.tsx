@@ -1,6 +1,7 @@
 // Three security questions from the stock list with their answers, saved under the trade password
 // (enciphered with a fresh one-time key; emptied after every server reply, kept when the encoding
 // fails). The password-recovery check asks the questions saved here.
+import { FIELD_LIMITS } from '../../../core/fieldLimits';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollPageFrame } from '../../../components/layout';
@@ -79,6 +80,7 @@ export default function UserPassProtect() {
               <FieldRow
                 title={`答案${i + 1}`}
                 value={answers[i]}
+                maxLength={FIELD_LIMITS.securityAnswer}
                 onChange={(t) => setAnswers((list) => list.map((v, j) => (j === i ? t : v)) as [string, string, string])}
                 testID={`protect-answer${i + 1}`}
               />

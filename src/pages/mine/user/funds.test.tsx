@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { fundsPorts } from './fundsPorts';
-import FundsLog from './FundsLog';
+import FundsLog, { FUNDS_FAILED_TEXT } from './FundsLog';
+import { RETRY_TEXT } from '../../../components/list/LoadFailedView';
 import FundsDetail from './FundsDetail';
 import { detailRows, entryLine, paidSummary, twoDecimals } from './fundsRules';
 import { CashLogType } from '../../../core/App';
@@ -75,13 +76,19 @@ describe('funds log page', () => {
     expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
   });
 
-  test('a failed first load shows its toast, then the empty state', async () => {
+  test('a failed first load shows its toast, then a lasting failure with a retry, never the empty text', async () => {
     render(<FundsLog />);
     await flush();
     await act(async () => calls[0]!.reject('获取记录发生错误,请您稍候再试！'));
     expect(toast).toHaveBeenCalledWith('获取记录发生错误,请您稍候再试！');
     expect(screen.queryByText('数据加载中……')).toBeNull();
-    expect(screen.getByText('暂无数据！')).toBeTruthy();
+    expect(screen.queryByText('暂无数据！')).toBeNull();
+    expect(screen.getByText(FUNDS_FAILED_TEXT)).toBeTruthy();
+    fireEvent.click(screen.getByText(RETRY_TEXT));
+    await flush();
+    await act(async () => calls[calls.length - 1]!.resolve({ data: rows('all', 2), record_count: 2 }));
+    expect(screen.getAllByTestId('funds-row')).toHaveLength(2);
+    expect(screen.queryByText(FUNDS_FAILED_TEXT)).toBeNull();
   });
 
   test('the summary line shows with the login paid amounts only', async () => {

@@ -11,6 +11,7 @@ function host(over: Partial<BridgeHost> = {}) {
     updatePay: vi.fn(),
     setShare: vi.fn(),
     secondValidated: vi.fn(),
+    refused: vi.fn(),
   };
   return Object.assign(h, over) as typeof h;
 }

@@ -1,6 +1,7 @@
 // The app side of the bridge: one page message in, at most one reply out.
 import { FileTransfer, type TransferRequest } from '../../../core/transfer/FileTransfer';
-import { pageTransferRequest } from './pageRequest';
+import { pageRequestAddress, pageTransferRequest } from './pageRequest';
+import { REFUSED_OPERATION_TEXT, refusedAddress, refusedOperation } from './refusedOperations';
 import { Util } from '../../../core/Util';
 import { ENVIRONMENT } from '../../../core/Config';
 import type { ApiReply, Environment } from '../../../core/types';
@@ -37,11 +38,19 @@ export interface BridgeHost {
   setShare: (patch: ShareTarget) => void;
   /** The second validation succeeded: record it and pop the container. */
   secondValidated: (data: unknown) => void;
+  /** A request refused for what it asked (the method and the operation or reason; never its data). */
+  refused: (method: string, what: string) => void;
+}
+
+/** The log line of a refused request. */
+export function logRefused(method: string, what: string): void {
+  console.warn(`bridge refused ${method}: ${what}`);
 }
 
 export function defaultBridgeHost(partial: Pick<BridgeHost, 'updatePay' | 'setShare' | 'secondValidated'>): BridgeHost {
   return {
     environment: ENVIRONMENT,
+    refused: logRefused,
     api: (path, data) => Util.interface(path, data as never),
     get: FileTransfer.get,
     post: FileTransfer.post,
@@ -89,6 +98,11 @@ export async function handleRequest(req: BridgeRequest, host: BridgeHost): Promi
       }
       case 'get':
       case 'post': {
+        const operation = refusedAddress(pageRequestAddress(params));
+        if (operation) {
+          host.refused(req.method, operation);
+          return reply(undefined, REFUSED_OPERATION_TEXT);
+        }
         const safe = pageTransferRequest(params, host.environment);
         try {
           return reply(await (req.method === 'get' ? host.get(safe) : host.post(safe)));
@@ -99,6 +113,11 @@ export async function handleRequest(req: BridgeRequest, host: BridgeHost): Promi
       case 'interface': {
         const p = isRecord(params) ? params : {};
         if (typeof p.path !== 'string' || p.path === '') throw '缺少接口路径';
+        const operation = refusedOperation(p.path);
+        if (operation) {
+          host.refused(req.method, operation);
+          return reply(undefined, REFUSED_OPERATION_TEXT);
+        }
         let result: unknown;
         try {
           result = await host.api(p.path, p.data);

@@ -51,7 +51,7 @@ describe('page requests made safe', () => {
   });
 
   it('local and beta builds may reach the phone and private networks, never other schemes', () => {
-    expect(pageTransferRequest({ path: 'http://127.0.0.1:8080/api/x' }, 'local').checkAddress).toBeUndefined();
+    expect(pageTransferRequest({ path: 'http://127.0.0.1:8080/api/x' }, 'local').checkAddress!('http://127.0.0.1:8080/api/y')).toBeNull();
     expect(pageTransferRequest({ path: 'http://192.168.1.9/x' }, 'beta')).toMatchObject({ path: 'http://192.168.1.9/x' });
     expect(() => pageTransferRequest({ path: 'file:///etc/hosts' }, 'local')).toThrow();
   });

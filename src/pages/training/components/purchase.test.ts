@@ -46,10 +46,18 @@ describe('purchase', () => {
     expect(purchase.busy).toBe(false);
   });
 
-  it('a failed or abandoned payment releases the lock without a reload', async () => {
-    const { deps, payments, purchase } = setup(async () => paid);
+  it('a failed or abandoned payment reads the state again once and holds the lock until it is back', async () => {
+    const { deps, payments } = setup(async () => paid);
+    let back: () => void = () => undefined;
+    const recheck = vi.fn(() => new Promise<void>((r) => (back = r)));
+    const purchase = createPurchase({ ...deps, recheck });
     await purchase.buy(704);
     payments[0]!.failedCb!();
+    payments[0]!.payFinishCb!();
+    await Promise.resolve();
+    expect([recheck.mock.calls.length, purchase.busy, await purchase.buy(704)]).toEqual([1, true, 'busy']);
+    back();
+    await new Promise((r) => setTimeout(r, 0));
     expect(purchase.busy).toBe(false);
     expect(deps.bought).not.toHaveBeenCalled();
     expect(await purchase.buy(704)).toBe('paying');

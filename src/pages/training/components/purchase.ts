@@ -1,6 +1,8 @@
 // Buying a series: one purchase at a time. The order request either grants the series at once
 // (state 2) or hands its order to the payment entry; the lock is released on every outcome (a
-// grant, a payment, a failed or abandoned payment, a refusal, a failed request).
+// grant, a payment, a failed or abandoned payment, a refusal, a failed request). A payment that
+// ends without success may have gone through all the same: the page reads its state again, and the
+// lock holds until it has.
 import type { PayRequest } from '../../../core/payment';
 import type { ApiReply } from '../../../core/types';
 
@@ -20,6 +22,8 @@ export interface PurchaseDeps {
   busyText?: string;
   /** Said once the payment entry reports a payment; none says nothing. */
   paidText?: string;
+  /** Reads whether the series is the user's again, after a payment that did not succeed. */
+  recheck?(): unknown;
 }
 
 export type PurchaseStep = 'busy' | 'granted' | 'paying' | 'refused' | 'failed';
@@ -56,16 +60,27 @@ export function createPurchase(deps: PurchaseDeps) {
       deps.bought();
       return 'granted';
     }
+    let over = false;
+    const recheck = () => {
+      if (over) return;
+      over = true;
+      Promise.resolve()
+        .then(() => deps.recheck?.())
+        .catch(() => undefined)
+        .finally(release);
+    };
     deps.startPayment({
       money: order.price,
       business_type: 'TRAIN',
       code: order.id,
       cb: () => {
+        over = true;
         release();
         if (deps.paidText) deps.toast(deps.paidText);
         deps.bought();
       },
-      failedCb: release,
+      failedCb: recheck,
+      payFinishCb: recheck,
     });
     return 'paying';
   }

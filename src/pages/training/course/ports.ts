@@ -7,7 +7,7 @@ import { Training, type TrainingService } from '../../../core/services/Training'
 import { FileTransfer } from '../../../core/transfer/FileTransfer';
 import { announceIfNotBuilt } from '../../../core/router';
 import { loadPage } from '../../../core/router/pages';
-import { HtmlSanitize } from '../../../platform/html-sanitize';
+import { sanitizeHtml } from '../../../core/router/htmlSafety';
 import { showToast } from '../../../platform/toast';
 import type { NavigatorProps } from '../../../core/routeTypes';
 
@@ -42,7 +42,7 @@ export const coursePorts: CoursePorts = {
     const v = (globalThis.__APP as { user?: { versionno?: unknown } } | undefined)?.user?.versionno;
     return typeof v === 'string' && v !== '' ? v : undefined;
   },
-  sanitize: (html) => HtmlSanitize.sanitize(html),
+  sanitize: (html) => sanitizeHtml(html),
   nonce: () => uuid().replace(/-/g, ''),
   noVideoAddress: setting('VITE_COURSE_NO_VIDEO_URL', `${Config.cdnUrl}app/course/no-video.html`),
   window: () => Dimensions.get('window'),

@@ -8,6 +8,7 @@ const notices = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, tit
 
 let replies: Record<string, Reply | Error>;
 let calls: string[];
+let hotFails = false;
 
 function page(settle?: Promise<void>) {
   let state: HomeState = { ...INITIAL_HOME };
@@ -19,7 +20,10 @@ function page(settle?: Promise<void>) {
       if (r instanceof Error) throw r;
       return r ?? { code: 1, message: '无' };
     },
-    hotCourses: async () => ok([{ seriesid: 1, name: '热门' }]),
+    hotCourses: async () => {
+      if (hotFails) throw new Error('offline');
+      return ok([{ seriesid: 1, name: '热门' }]);
+    },
     tutors: async () => [{ name: '王老师' }, { name: '李老师' }],
     events: Eventer,
     getState: () => state,
@@ -34,6 +38,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers();
   calls = [];
+  hotFails = false;
   replies = {
     '/site/Notices': ok(notices(3)),
     '/train/getstudyCenterMenu': ok([{ seriesid: 601, maintitle: '开店' }]),
@@ -118,12 +123,30 @@ describe('training home life', () => {
     loader.close();
   });
 
-  it('with every call failing the first load still ends', async () => {
+  it('with every call failing the first load still ends and says the home failed; its retry loads the blocks', async () => {
+    const working = { ...replies };
     replies = { '/site/Notices': new Error('x'), '/site/getad': new Error('x'), '/train/getstudyCenterMenu': new Error('x'), 'train/GetVipLiveSeries': new Error('x') };
+    hotFails = true;
     const { loader, state } = page();
     await loader.open();
     await flush();
-    expect(state()).toMatchObject({ isLoading: false, notice: [], activeNotice: -1, live: [], series: [] });
+    expect(state()).toMatchObject({ isLoading: false, loadFailed: true, notice: [], activeNotice: -1, live: [], series: [] });
+    replies = working;
+    hotFails = false;
+    const retrying = loader.retry();
+    expect(state()).toMatchObject({ isLoading: true, loadFailed: false });
+    await retrying;
+    await flush();
+    expect(state()).toMatchObject({ isLoading: false, loadFailed: false, live: [{ seriesid: 601 }], video: [{ name: '热门' }], notice: notices(3) });
+    loader.close();
+  });
+
+  it('a home with some blocks loaded is no failure', async () => {
+    replies['/train/getstudyCenterMenu'] = new Error('x');
+    hotFails = true;
+    const { loader, state } = page();
+    await loader.open();
+    expect(state()).toMatchObject({ loadFailed: false, series: [{ seriesid: 1 }] });
     loader.close();
   });
 });

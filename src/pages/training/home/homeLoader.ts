@@ -13,9 +13,11 @@ export interface HomeState {
   live: StudyMenuItem[];
   video: HomeSeries[];
   isLoading: boolean;
+  /** The learning flow, the live series and the hot courses all failed to load. */
+  loadFailed: boolean;
 }
 
-export const INITIAL_HOME: HomeState = { banner: [], notice: [], activeNotice: -1, teachers: [], series: [], live: [], video: [], isLoading: true };
+export const INITIAL_HOME: HomeState = { banner: [], notice: [], activeNotice: -1, teachers: [], series: [], live: [], video: [], isLoading: true, loadFailed: false };
 
 type Api = (path: string, params?: Record<string, unknown>) => Promise<ApiReply>;
 type Handler = () => void;
@@ -44,11 +46,14 @@ export function createHomeLoader(deps: HomeDeps) {
   let mounted = false;
   let timer: ReturnType<typeof setInterval> | null = null;
 
+  /** Calls of the current first load that were rejected. */
+  let rejected = 0;
   const attempt = async <T>(what: string, run: () => Promise<T>): Promise<T | undefined> => {
     try {
       return await run();
     } catch (error) {
       deps.log(what, error);
+      rejected += 1;
       return undefined;
     }
   };
@@ -88,20 +93,35 @@ export function createHomeLoader(deps: HomeDeps) {
     if (notice.length > 0) deps.setState({ activeNotice: nextNotice(activeNotice, notice.length) });
   };
 
+  /** The four first loads together; false when the page closed meanwhile. */
+  const firstLoad = async (): Promise<boolean> => {
+    rejected = 0;
+    const [teachers, live, video, series] = await Promise.all([getTeachers(), getLive(), getHotVideo(), getSeries()]);
+    if (!mounted) return false;
+    // The tutors' call never rejects: the three others failing leaves the page nothing to show.
+    const patch: Partial<HomeState> = { series, isLoading: false, loadFailed: rejected >= 3 };
+    if (teachers) patch.teachers = teachers;
+    if (live) patch.live = live;
+    if (video) patch.video = video;
+    deps.setState(patch);
+    return true;
+  };
+
   return {
     async open(): Promise<void> {
       mounted = true;
       void getBanner();
       void getNotice();
-      const [teachers, live, video, series] = await Promise.all([getTeachers(), getLive(), getHotVideo(), getSeries()]);
-      if (!mounted) return;
-      const patch: Partial<HomeState> = { series, isLoading: false };
-      if (teachers) patch.teachers = teachers;
-      if (live) patch.live = live;
-      if (video) patch.video = video;
-      deps.setState(patch);
+      if (!(await firstLoad())) return;
       timer = setInterval(tick, TICK_MS);
       for (const name of HOME_EVENTS) deps.events.registerEvent(name, handlers[name]);
+    },
+    /** The failed first load once more, with the notices. */
+    async retry(): Promise<void> {
+      if (!mounted) return;
+      deps.setState({ isLoading: true, loadFailed: false });
+      if (deps.getState().notice.length === 0) void getNotice();
+      await firstLoad();
     },
     close(): void {
       if (!mounted) return;

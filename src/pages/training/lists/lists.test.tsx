@@ -86,6 +86,7 @@ describe('the difficulty sections', () => {
       list: (key, list) => events.push(`${key} ${list ? list.length : 'failed'}`),
       exams: (key) => events.push(`${key} exams`),
       toast: (t) => events.push(`toast ${t}`),
+      failed: () => events.push('failed'),
       ...over,
     };
     return { d, events };
@@ -115,10 +116,10 @@ describe('the difficulty sections', () => {
   test.each([
     { name: 'the tag call fails', tags: () => Promise.reject('标签类型不存在'), toast: '标签类型不存在' },
     { name: 'the tag call fails without a text', tags: () => Promise.reject(new Error('offline')), toast: TAGS_FAIL },
-  ])('$name: a toast and the pull ends', async ({ tags, toast }) => {
+  ])('$name: a toast, the page is told the load failed, and the pull ends', async ({ tags, toast }) => {
     const { d, events } = deps({ tags });
     await loadSections(d);
-    expect(events).toEqual([`toast ${toast}`]);
+    expect(events).toEqual([`toast ${toast}`, 'failed']);
   });
 
   test('a reply without a title still ends the pull once the started sections reported', async () => {

@@ -31,6 +31,8 @@ export interface SectionDeps {
   list(key: SectionKey, list: Row[] | null): void;
   exams(key: SectionKey): void;
   toast(text: string): void;
+  /** The tag call failed: no section was started. */
+  failed(): void;
 }
 
 export const TAGS_FAIL = '获取教学类型数据失败,请您稍候再试';
@@ -45,6 +47,7 @@ export async function loadSections(deps: SectionDeps): Promise<void> {
     tags = rows(await deps.tags());
   } catch (reason) {
     deps.toast(typeof reason === 'string' && reason ? reason : TAGS_FAIL);
+    deps.failed();
     return;
   }
   const started = tags.flatMap((tag) => {

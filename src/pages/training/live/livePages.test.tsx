@@ -5,7 +5,7 @@ import type { SeriesGroup } from '../../../core/services/liveStatus';
 
 vi.mock('../../../components/player', async () => await import('../../../components/player/fakePlayer.testing'));
 
-const { default: TrainLive } = await import('../TrainLive');
+const { default: TrainLive, LIVE_FAILED_TEXT } = await import('../TrainLive');
 const { default: TrainLiveSummary } = await import('../TrainLiveSummary');
 const { default: TrainLiveDetail } = await import('../TrainLiveDetail');
 
@@ -73,6 +73,19 @@ describe('live list page', () => {
     await flush();
     expect(screen.queryByTestId('live-quick-buttons')).toBeNull();
     expect(seen.toasts).toEqual(['没有网络']);
+  });
+
+  it('a failed first load leaves a lasting failure with a retry that lists the series', async () => {
+    const getCourses = vi.fn().mockRejectedValueOnce('请求超时，请检查网络后重试').mockResolvedValueOnce(GROUPS);
+    const seen = fakes({ live: { getCourses, courseTable: '', downloads: { zoom: '', qianniu: '' } } as any });
+    render(<TrainLive />);
+    await flush();
+    expect(seen.toasts).toEqual(['请求超时，请检查网络后重试']);
+    screen.getByText(LIVE_FAILED_TEXT);
+    fireEvent.click(screen.getByTestId('load_failed_retry'));
+    await flush();
+    screen.getByText('淘宝开店直播课');
+    expect(screen.queryByTestId('load_failed')).toBeNull();
   });
 });
 

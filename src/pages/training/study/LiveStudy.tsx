@@ -26,7 +26,7 @@ export function gotoDetail(series: SeriesRecord): void {
 }
 
 export default function LiveStudy(_props: LiveStudyProps) {
-  const [groups, refreshData] = useLiveCourses();
+  const { courses: groups, refreshData } = useLiveCourses();
   const series = liveClassSeries(groups);
 
   return (

@@ -366,7 +366,11 @@ describe('buying', () => {
     expect(payments[0]).toMatchObject({ money: 199, business_type: 'TRAIN', code: 'TR1' });
     await tap('detail-buy');
     expect(toasts).toEqual(['加载中，请稍后....']);
-    act(() => payments[0]!.failedCb!());
+    // The lock holds until the page has read its state again.
+    await act(async () => {
+      payments[0]!.failedCb!();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     await tap('detail-buy');
     expect(payments).toHaveLength(2);
   });

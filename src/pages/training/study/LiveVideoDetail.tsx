@@ -86,6 +86,7 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
     toast: (t) => detailPorts.toast(t),
     userName: () => detailPorts.user().username,
     bought: () => this.reload(),
+    recheck: () => this.reload(),
     busyText: BUSY_TEXT,
   });
 

@@ -1,6 +1,7 @@
 // The rich-text page's document and view logs.
 import { LINK_HOOK_SCRIPT } from '../../../components/web/linkHook';
 import { pageDocument } from '../../../components/web/pageDocument';
+import { sanitizeHtml } from '../../../core/router/htmlSafety';
 
 export const VIEW_LOG_PATH = '/train/AddTrainVideoUserLog';
 export const BROWSE_LOG_PATH = '/train/AddTrainBrowseLog';
@@ -18,11 +19,11 @@ const STYLE =
   'img{display:block;width:100% !important;height:auto !important;margin:0 auto}';
 
 /**
- * The article's document: the server's HTML unchanged inside a fixed viewport, pictures at the full
+ * The article's document: the server's HTML cleaned, inside a fixed viewport, pictures at the full
  * width. Its policy runs only the link hook, so a tapped link is the one address it posts.
  */
 export function richTextDocument(info: unknown, nonce: string): string {
-  return pageDocument(STYLE, typeof info === 'string' ? info : '', nonce, LINK_HOOK_SCRIPT);
+  return pageDocument(STYLE, sanitizeHtml(info), nonce, LINK_HOOK_SCRIPT);
 }
 
 /** The series the logs name, or "" when the article has none. */

@@ -100,7 +100,6 @@ describe('empty levels and bad replies', () => {
   test.each([
     ['cities: null', { '/Order/GetCities?provinceId=44': { cities: null } }, '数据不合法'],
     ['a failed city request', { '/Order/GetCities?provinceId=44': new Error('请求异常') }, '出错!请求异常'],
-    ['a failed province request', { '/Order/GetProvinces': new Error('远程访问出错：502') }, '出错!远程访问出错：502'],
   ])('%s toasts and keeps the wheels', async (_, replies, text) => {
     const { model, toast } = setup('region', { type: 'area' }, replies);
     await model.start();
@@ -108,8 +107,11 @@ describe('empty levels and bad replies', () => {
     expect(model.state.cities).toEqual([]);
   });
 
-  test('another code changes nothing and says nothing', async () => {
-    const { model, toast } = setup('region', { type: 'area' }, { '/Order/GetProvinces': { code: 3, message: '维护中' } });
+  test.each([
+    ['another code', { code: 3, message: '维护中' }],
+    ['a failed province request', new Error('远程访问出错：502')],
+  ])('%s for the provinces changes nothing and says nothing', async (_, reply) => {
+    const { model, toast } = setup('region', { type: 'area' }, { '/Order/GetProvinces': reply });
     await model.start();
     expect(toast).not.toHaveBeenCalled();
     expect(model.state.provinces).toEqual([]);

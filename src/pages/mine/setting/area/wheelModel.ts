@@ -111,7 +111,8 @@ export class WheelModel {
     try {
       reply = await this.deps.api(path);
     } catch (reason) {
-      if (alive()) this.deps.toast(failureText(reason));
+      // A failed province request shows nothing; the sheet stays open with its wheels empty.
+      if (alive() && level !== 'province') this.deps.toast(failureText(reason));
       return undefined;
     }
     if (!alive() || !reply || reply.code !== 0) return undefined;

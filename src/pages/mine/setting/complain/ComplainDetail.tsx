@@ -1,5 +1,6 @@
 // 投诉详情: one complaint, its progress as a chain of step cards, and while it is open a follow-up
 // with up to four pictures. An accepted follow-up folds the form away and reloads the progress.
+import { FIELD_LIMITS } from '../../../../core/fieldLimits';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ScrollPageFrame } from '../../../../components/layout/ScrollPageFrame';
@@ -146,7 +147,7 @@ export default function ComplainDetail(props: { id?: unknown }) {
           <SvgIcon name="icontousujianyi" width={16} height={16} color={ColorMap.active} />
           <Text style={styles.formTitle}>投诉内容描述</Text>
         </View>
-        <TextInput style={styles.input} multiline numberOfLines={10} value={comment} placeholder="输入相关投诉内容" placeholderTextColor="#bbbbbb" onChangeText={setComment} testID="complain-step-input" />
+        <TextInput style={styles.input} multiline numberOfLines={10} value={comment} placeholder="输入相关投诉内容" placeholderTextColor="#bbbbbb" maxLength={FIELD_LIMITS.complaint} onChangeText={setComment} testID="complain-step-input" />
         <View style={styles.pictureHead}>
           <Text style={styles.pictureTitle}>添加图片</Text>
           <Text style={styles.pictureNote}>不超过4张</Text>

@@ -6,14 +6,15 @@ import { RoundButton } from '../../../../components/layout/RoundButton';
 import { IconButton } from '../../../../components/buttons';
 import { ColorMap } from '../../../../components/style';
 import type { TypedFields } from '../addressRules';
+import { FIELD_LIMITS } from '../../../../core/fieldLimits';
 
 type TextKey = 'addr' | 'ReceName' | 'phone' | 'WW';
 
-const ROWS: Array<{ key: TextKey; title: string; numeric?: boolean; placeholder: string }> = [
-  { key: 'addr', title: '详细地址', placeholder: '街道、楼牌号等' },
-  { key: 'ReceName', title: '收货人', placeholder: '收货人姓名' },
-  { key: 'phone', title: '电话', numeric: true, placeholder: '收货人电话' },
-  { key: 'WW', title: '旺旺', numeric: true, placeholder: '选填' },
+const ROWS: Array<{ key: TextKey; title: string; numeric?: boolean; placeholder: string; maxLength: number }> = [
+  { key: 'addr', title: '详细地址', placeholder: '街道、楼牌号等', maxLength: FIELD_LIMITS.addressDetail },
+  { key: 'ReceName', title: '收货人', placeholder: '收货人姓名', maxLength: FIELD_LIMITS.receiverName },
+  { key: 'phone', title: '电话', numeric: true, placeholder: '收货人电话', maxLength: FIELD_LIMITS.mobile },
+  { key: 'WW', title: '旺旺', numeric: true, placeholder: '选填', maxLength: FIELD_LIMITS.wangwang },
 ];
 
 export function TypedRows({ form, onChange }: { form: TypedFields; onChange: (patch: Partial<TypedFields>) => void }) {
@@ -29,6 +30,7 @@ export function TypedRows({ form, onChange }: { form: TypedFields; onChange: (pa
             value: form[r.key],
             placeholder: r.placeholder,
             keyboardType: r.numeric ? 'numeric' : 'default',
+            maxLength: r.maxLength,
             onChangeText: (t) => onChange({ [r.key]: t }),
             testID: `address-${r.key}`,
           }}

@@ -46,9 +46,10 @@ export function LocateButton({ onPress }: { onPress(): void }) {
   );
 }
 
-export function Bubbles({ entries, onPress }: { entries: readonly AudioComment[]; onPress(): void }) {
+/** The bubble column; `onLayout` tells its height, which the stream keeps free under its last row. */
+export function Bubbles({ entries, onPress, onLayout }: { entries: readonly AudioComment[]; onPress(): void; onLayout?(e: LayoutChangeEvent): void }) {
   return (
-    <View style={styles.bubbles} pointerEvents="box-none" testID="audio-bubbles">
+    <View style={styles.bubbles} pointerEvents="box-none" onLayout={onLayout} testID="audio-bubbles">
       {entries.map((entry, i) => (
         <Pressable key={`${String(entry.id)}-${i}`} style={styles.bubble} onPress={onPress} testID="audio-bubble">
           {isQuestion(entry) ? <AskBadge size={16} /> : null}

@@ -247,7 +247,11 @@ describe('buying', () => {
     await flush();
     expect(payments).toHaveLength(1);
     expect(payments[0]).toMatchObject({ money: 299, business_type: 'TRAIN', code: 'TR1' });
-    act(() => payments[0]!.failedCb!());
+    // The lock holds until the page has read its state again.
+    await act(async () => {
+      payments[0]!.failedCb!();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     buy();
     await flush();
     expect(payments).toHaveLength(2);

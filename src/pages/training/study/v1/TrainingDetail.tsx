@@ -99,6 +99,11 @@ export default class TrainingDetail extends Component<TrainingDetailProps, State
       this.setState({ isbuy: true });
       this.reload();
     },
+    recheck: () => {
+      if (!this.mounted) return undefined;
+      const lesson = this.current();
+      return this.getVideoList(lesson?.id, lesson?.planid);
+    },
   });
 
   override state: State = {
