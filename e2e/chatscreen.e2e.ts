@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
+import { closeBrowser, settle, steadyBox, until, withApp, type AppSession } from './harness';
+import { swipeRight } from './touch';
 import { signInAs, signInBySms } from './signIn';
 import { connectionsOf, dropUser, refuse, withholdNext } from '../server/chat/socket';
 import { logsOf } from '../server/chat/state';
@@ -164,6 +165,34 @@ describe('chat screen', () => {
       await openChat(a, B, fourth);
       for (const text of [first, reply, second, third, fourth]) assert.equal(await times(a, text), 1, text);
       await a.shot('chat-14-reopened');
+    });
+  });
+
+  test('a video and a voice row can be swiped to quote past their touchables; a voice quote carries its length', async () => {
+    await withApp(async (app) => {
+      await signInAs(app, A);
+      const bar = app.page.getByTestId('chat-quote-bar');
+      // Rows of the stand-in's log with the adviser, on the first screen: a video and a voice.
+      const kinds: Array<[number, string, string, (text: string) => boolean]> = [
+        [43, 'chat-part-video', 'video', (text) => text.includes('[视频]')],
+        [40, 'voice-bubble', 'voice', (text) => /8"/.test(text)],
+      ];
+      for (const [n, testID, name, shows] of kinds) {
+        await openChat(app, 'sale_wangjing', '好的，我今晚看一下模板');
+        const part = app.page.getByTestId(`chat-row-msgid_log-sale_wangjing-${n}`);
+        await steadyBox(part.getByTestId(testID));
+        const quoted = async () => (await bar.count()) > 0 && shows(await bar.innerText());
+        // Swiped again if a busy machine lost the gesture, as in the group's test.
+        for (let attempt = 0; attempt < 3 && !(await quoted()); attempt++) {
+          await swipeRight(app.page, part.getByTestId(testID));
+          await until(`the ${name} quoted`, quoted, 4000).catch(() => undefined);
+        }
+        await until(`the ${name} quoted`, quoted, 1000);
+        await app.shot(`chat-quote-${name}`);
+        await app.page.getByTestId('chat-quote-close').tap();
+        await bar.waitFor({ state: 'detached' });
+        await back(app);
+      }
     });
   });
 });

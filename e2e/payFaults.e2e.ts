@@ -118,7 +118,7 @@ async function openBill(app: AppSession, money: string): Promise<void> {
     await page.getByRole('tab', { name: '交流' }).click();
     await tap(page, 'conversation-row-' + PEER);
   }
-  const message = page.getByText(`您有一笔 ${money}元 的款项待支付`).last();
+  const message = page.getByText(new RegExp(`^您有一笔 ${money.replace('.', '\\.')}元 的款项(待|已)支付$`)).last();
   await message.waitFor({ timeout: 15000 });
   await steadyBox(message);
   await message.click();

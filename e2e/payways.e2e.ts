@@ -22,14 +22,14 @@ async function signedInWithEverySource(app: AppSession): Promise<() => Promise<s
   const toasts = await recordToasts(app.page);
   await app.page.getByRole('tab', { name: '交流' }).click();
   await app.page.getByTestId('conversation-row-' + PEER).click();
-  await app.page.getByText('您有一笔 199.00元 的款项待支付').last().waitFor({ timeout: 15000 });
+  await app.page.getByText(/^您有一笔 199\.00元 的款项(待|已)支付$/).last().waitFor({ timeout: 15000 });
   await settle(app.page);
   return toasts;
 }
 
 /** The bill of this amount, then "付款": the pay page. */
 async function payBill(app: AppSession, money: string): Promise<void> {
-  await app.page.getByText(`您有一笔 ${money}元 的款项待支付`).last().click();
+  await app.page.getByText(new RegExp(`^您有一笔 ${money.replace('.', '\\.')}元 的款项(待|已)支付$`)).last().click();
   await app.page.getByTestId('bill-pay').click();
   await app.page.getByTestId('pay-page').waitFor();
   await settle(app.page);

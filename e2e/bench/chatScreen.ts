@@ -1,9 +1,10 @@
 // Chat-screen benchmark (not a test): uses the built app (dist, with the development pages)
-// against the stand-in. A live-room chat opens with 1,000 cached messages, then the stand-in
-// streams 100 room messages a second for 10 s; the same cached rows and the same socket records go
-// to a bare inverted FlatList. Prints the time to the first rows and the p95 frame time of both,
-// their ratios, and the chat rows drawn per new message (the chat view's development counter).
-// Usage: npm run bench:chat-screen [-- --seconds 10 --rate 100 --cached 1000]
+// against the stand-in. A live-room chat, then a one-to-one chat, opens with 1,000 cached
+// messages, then the stand-in streams 100 messages a second for 10 s; the same cached rows and the
+// same socket records go to a bare inverted FlatList. Chat and bare runs take turns (3 each by
+// default). Prints, per screen, the time to the first rows, the p95 and mean frame gap and the
+// frames over 50 ms of both, their ratios, and the chat rows drawn per new message.
+// Usage: npm run bench:chat-screen [-- --seconds 10 --rate 100 --cached 1000 --runs 3]
 import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
 import { signInBySms } from '../signIn';
 import { startStandIn } from '../../server/standin';
@@ -19,7 +20,11 @@ function arg(name: string, fallback: number): number {
 const SECONDS = arg('--seconds', 10);
 const RATE = arg('--rate', 100);
 const CACHED = arg('--cached', 1000);
+const RUNS = arg('--runs', 3);
 const ME = '13812345678';
+/** The one-to-one partner: the student's adviser. */
+const PEER = 'sale_wangjing';
+type Kind = 'room' | 'direct';
 const ROOM = '70001';
 const SPEAKERS = ['13987654321', 'zhaoyun_shop', '13500135000'];
 
@@ -29,11 +34,26 @@ const timeOf = (ms: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
-function cachedRecords(): unknown[] {
+function cachedRecords(kind: Kind): unknown[] {
   const start = Date.now() - CACHED * 60_000;
   return Array.from({ length: CACHED }, (_, i) => {
     const name = SPEAKERS[i % SPEAKERS.length]!;
     const t = timeOf(start + i * 60_000);
+    if (kind === 'direct') {
+      return {
+        _id: `msgid_cached-${i}`,
+        guid: `cached-${i}`,
+        id: 100000 + i,
+        text: `第${i + 1}条：店铺装修的模板我发您了`,
+        type: 1,
+        status: 1,
+        receive_name: ME,
+        updated: t,
+        createdAt: t,
+        created: t,
+        user: { _id: 'receiver', name: PEER, username: PEER, realUsername: PEER },
+      };
+    }
     return {
       _id: `msgid_cached-${i}`,
       guid: `cached-${i}`,
@@ -57,15 +77,19 @@ const p95 = (xs: number[]) => {
   return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]! : NaN;
 };
 
+const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : NaN);
+
 interface Result {
   firstRowsMs: number;
   p95FrameMs: number;
+  meanFrameMs: number;
+  over50: number;
   frames: number;
   received: number;
   rowsPerMessage: number | null;
 }
 
-async function measure(mode: 'chat' | 'bare'): Promise<Result> {
+async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
   const server = await startStandIn({ distDir: DIST_DIR });
   const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -74,15 +98,16 @@ async function measure(mode: 'chat' | 'bare'): Promise<Result> {
     await signInBySms({ page, server } as unknown as AppSession);
     await page.evaluate(
       ([key, value]) => globalThis.localStorage.setItem(key!, value!),
-      [`chat_message_list${ME}_room_manager_${ROOM}`, JSON.stringify(cachedRecords())],
+      [kind === 'room' ? `chat_message_list${ME}_room_manager_${ROOM}` : `chat_message_list${ME}_${PEER}`, JSON.stringify(cachedRecords(kind))],
     );
     const rowSelector = mode === 'chat' ? '[data-testid^="chat-row-"]' : '[data-testid^="bare-row-"]';
     // A text body: the bundler's name helpers do not exist in the page.
     const firstRowsMs = (await page.evaluate(`new Promise((resolve) => {
       const t0 = performance.now();
-      globalThis.__APP.navigate(${JSON.stringify(`page:other/DevChatBench?mode=${mode}`)});
+      globalThis.__APP.navigate(${JSON.stringify(`page:other/DevChatBench?mode=${mode}${kind === 'direct' ? `&peer=${PEER}` : ''}`)});
       (function poll() {
         if (document.querySelector(${JSON.stringify(rowSelector)})) resolve(performance.now() - t0);
+        else if (performance.now() - t0 > 30000) resolve(NaN);
         else requestAnimationFrame(poll);
       })();
     })`)) as number;
@@ -102,6 +127,20 @@ async function measure(mode: 'chat' | 'bare'): Promise<Result> {
       const wait = due - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       const name = SPEAKERS[i % SPEAKERS.length]!;
+      if (kind === 'direct') {
+        injectFrame(server, ME, {
+          action: 'chat',
+          username: PEER,
+          receive_name: ME,
+          content: `实时消息${i + 1}：资料已经更新到素材库了`,
+          type: 1,
+          guid: `live-${i}`,
+          created: timeOf(Date.now()),
+          chat_id: 200000 + i,
+          status: 0,
+        });
+        continue;
+      }
       injectFrame(server, ME, {
         action: 'room_chat',
         room_id: ROOM,
@@ -124,6 +163,8 @@ async function measure(mode: 'chat' | 'bare'): Promise<Result> {
     return {
       firstRowsMs,
       p95FrameMs: p95(stats.frames),
+      meanFrameMs: mean(stats.frames),
+      over50: stats.frames.filter((f) => f > 50).length,
       frames: stats.frames.length,
       received,
       rowsPerMessage: mode === 'chat' && stats.renders != null ? stats.renders / received : null,
@@ -134,12 +175,27 @@ async function measure(mode: 'chat' | 'bare'): Promise<Result> {
   }
 }
 
-const chat = await measure('chat');
-const bare = await measure('bare');
 const f = (n: number) => n.toFixed(1);
-console.log(`${CACHED} cached messages, then ${RATE} messages a second for ${SECONDS} s (live room ${ROOM})`);
-console.log(`chat screen: first rows ${f(chat.firstRowsMs)} ms, p95 frame ${f(chat.p95FrameMs)} ms over ${chat.frames} frames`);
-console.log(`bare FlatList: first rows ${f(bare.firstRowsMs)} ms, p95 frame ${f(bare.p95FrameMs)} ms over ${bare.frames} frames`);
-console.log(`ratio chat/bare: first rows ${(chat.firstRowsMs / bare.firstRowsMs).toFixed(2)}x, p95 frame ${(chat.p95FrameMs / bare.p95FrameMs).toFixed(2)}x (goal within 1.5x)`);
-console.log(`chat rows drawn per new message: ${chat.rowsPerMessage == null ? 'n/a' : chat.rowsPerMessage.toFixed(2)} (goal at most 2)`);
+const avg = (rs: Result[], k: keyof Result) => mean(rs.map((r) => Number(r[k])));
+console.log(`${CACHED} cached messages, then ${RATE} messages a second for ${SECONDS} s; chat and bare runs in turns, ${RUNS} each`);
+for (const kind of ['room', 'direct'] as const) {
+  const chat: Result[] = [];
+  const bare: Result[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    chat.push(await measure(kind, 'chat'));
+    bare.push(await measure(kind, 'bare'));
+  }
+  const line = (name: string, rs: Result[]) =>
+    `${name}: first rows ${f(avg(rs, 'firstRowsMs'))} ms, p95 frame ${f(avg(rs, 'p95FrameMs'))} ms, mean frame gap ${f(avg(rs, 'meanFrameMs'))} ms, ` +
+    `frames over 50 ms ${f(avg(rs, 'over50'))} of ${f(avg(rs, 'frames'))}`;
+  console.log(`\n${kind === 'room' ? `live room ${ROOM}` : `one-to-one with ${PEER}`} (mean of ${RUNS} runs each)`);
+  console.log('  ' + line('chat screen', chat));
+  console.log('  ' + line('bare FlatList', bare));
+  console.log(
+    `  ratio chat/bare: first rows ${(avg(chat, 'firstRowsMs') / avg(bare, 'firstRowsMs')).toFixed(2)}x, p95 frame ${(avg(chat, 'p95FrameMs') / avg(bare, 'p95FrameMs')).toFixed(2)}x, ` +
+      `mean frame gap ${(avg(chat, 'meanFrameMs') / avg(bare, 'meanFrameMs')).toFixed(2)}x (goal within 1.5x)`,
+  );
+  const rows = chat.map((r) => r.rowsPerMessage).filter((v): v is number => v != null);
+  console.log(`  chat rows drawn per new message: ${rows.length ? mean(rows).toFixed(2) : 'n/a'} (goal at most 2)`);
+}
 await closeBrowser();

@@ -131,7 +131,7 @@ async function openPage(phone: Phone, kind: Kind, bill: Bill | null): Promise<vo
   } else {
     await page.getByRole('tab', { name: '交流' }).click();
     await tap(page, 'conversation-row-' + SALER);
-    const message = page.getByText(`您有一笔 ${bill!.money}元 的款项待支付`).last();
+    const message = page.getByText(new RegExp(`^您有一笔 ${bill!.money.replace('.', '\\.')}元 的款项(待|已)支付$`)).last();
     await message.waitFor({ timeout: 15000 });
     await steadyBox(message);
     await message.click();

@@ -54,11 +54,20 @@ export function tokenInfo(config: ChatConfigRecord): string {
   });
 }
 
+/** Times read so far: a list sorted again and again reads each of its times once. */
+const readTimes = new Map<string, number>();
+const READ_TIMES_KEPT = 20000;
+
 /** "yyyy-MM-dd HH:mm:ss" read as local time, in ms; NaN when it is not one. */
 export function localTime(text: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(String(text ?? ''));
-  if (!m) return NaN;
-  return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime();
+  const key = typeof text === 'string' ? text : String(text ?? '');
+  const known = readTimes.get(key);
+  if (known !== undefined) return known;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(key);
+  const time = m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime() : NaN;
+  if (readTimes.size >= READ_TIMES_KEPT) readTimes.clear();
+  readTimes.set(key, time);
+  return time;
 }
 
 export function createChat(deps: ChatDeps = { util: ChatUtil, config: ChatConfig, now: () => Date.now() }) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatSocket, historySaveHooks, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
+import { ANSWER_MS, ChatSocket, HELD_MS, historySaveHooks, installChatScheduler, reconnects, type ChatScheduler } from './ChatSocket';
 import { ChatConfig } from './ChatConfig';
+import { ChatHistory } from './chatHistory';
 import { ChatUtil } from './ChatUtil';
 import { installSocketFactory, type SocketHandlers, type SocketState } from '../platform/websocket';
 import type { ImService } from './Chat';
@@ -151,16 +152,27 @@ describe('connection', () => {
     expect(sys()).toEqual(['重新连接', '连接成功']);
   });
 
-  it('waits 1 s for nine reconnects and 5 s for every later one, never reset', () => {
+  it('waits 1 s for nine reconnects and 5 s for later ones, until a connection holds', () => {
     const s = new ChatSocket(chat);
     s.connect();
-    for (let i = 0; i < 12; i++) {
-      last().open();
-      last().drop();
-      clock.advance(clock.delays[clock.delays.length - 1]!);
-    }
-    expect(clock.delays).toEqual([...Array(9).fill(1000), 5000, 5000, 5000]);
-    expect(sockets).toHaveLength(13);
+    const waits = () => clock.delays.filter((ms) => ms !== HELD_MS);
+    const flap = (times: number) => {
+      for (let i = 0; i < times; i++) {
+        last().open();
+        last().drop();
+        clock.advance(waits().at(-1)!);
+      }
+    };
+    flap(11);
+    expect(waits()).toEqual([...Array(9).fill(1000), 5000, 5000]);
+    // Open for a while: the count starts again.
+    last().open();
+    clock.advance(HELD_MS);
+    last().drop();
+    clock.advance(1000);
+    flap(1);
+    expect(waits().slice(11)).toEqual([1000, 1000]);
+    expect(sockets).toHaveLength(14);
   });
 
   it('schedules nothing for a close during an attempt, one reconnect for an error then a close', () => {
@@ -187,7 +199,7 @@ describe('connection', () => {
     s.registerEvent('all', heard);
     last().open();
     s.destroy();
-    expect(clock.delays).toEqual([]);
+    expect(clock.delays.filter((ms) => ms !== HELD_MS)).toEqual([]);
     s.connect();
     last().open();
     last().receive({ action: 'chat', username: PEER, receive_name: ME, content: '在吗', guid: 'p1', type: 1 });
@@ -378,5 +390,168 @@ describe('history', () => {
     } finally {
       historySaveHooks.splice(historySaveHooks.indexOf(hook), 1);
     }
+  });
+});
+
+describe('the history text', () => {
+  it('appends new records, sorts one older, and replaces a guid: the stored list is always the whole, in order', async () => {
+    const h = new ChatHistory();
+    const key = 'chat_message_listk';
+    const at = (guid: string, second: number, extra: Record<string, unknown> = {}) => ({ guid, created: `2027-01-01 10:00:${String(second).padStart(2, '0')}`, ...extra });
+    await h.save(key, [at('a', 1), at('b', 2)]);
+    await h.save(key, [at('c', 3)]);
+    await h.save(key, [at('d', 4), at('e', 5)]);
+    expect(JSON.parse(store.get(key)!).map((r: any) => r.guid)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await h.save(key, [at('old', 0)]);
+    await h.save(key, [at('c', 3, { sendStatus: 'success' })]);
+    await h.save(key, [at('f', 6)]);
+    const list = JSON.parse(store.get(key)!);
+    expect(list.map((r: any) => r.guid)).toEqual(['old', 'a', 'b', 'c', 'd', 'e', 'f']);
+    expect(list.find((r: any) => r.guid === 'c').sendStatus).toBe('success');
+    expect(await h.read(key)).toEqual(list);
+  });
+});
+
+describe('the kept outbox', () => {
+  const send = (s: ChatSocket, text: string) => s.onSend([{ text, type: 1, receive_name: PEER }]);
+  const outbox = () => JSON.parse(store.get('chat_outbox_' + ME) ?? '[]');
+
+  it('is written before the text leaves; after a reload the text shows failed, then goes once with its guid', async () => {
+    ChatUtil.request = vi.fn(() => new Promise(() => undefined));
+    const before = new ChatSocket(chat);
+    send(before, '重启前发的');
+    // The request is on its way and the phone reloads.
+    const guid = outbox()[0]?.guid;
+    expect(outbox()).toMatchObject([{ guid, sendStatus: 'sending', text: '重启前发的' }]);
+    await flush();
+    const after = new ChatSocket(chat);
+    after.connect();
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid, sendStatus: 'failed' }]);
+    last().open();
+    const chats = last().frames().filter((f) => f.action === 'chat');
+    expect(chats.map((f) => f.guid)).toEqual([guid]);
+    last().receive(answer(chats[0]));
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid, sendStatus: 'success', resendcount: 1 }]);
+    expect(outbox()).toEqual([]);
+  });
+
+  it('a text whose answer never comes shows failed after 30 s and goes once more on the next open', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    send(s, '没有回音');
+    const guid = last().frames().at(-1).guid;
+    clock.advance(ANSWER_MS - 1);
+    expect(s.sendingMessages).toHaveLength(1);
+    clock.advance(1);
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid, sendStatus: 'failed' }]);
+    last().drop();
+    clock.advance(1000);
+    last().open();
+    expect(last().frames().filter((f) => f.action === 'chat').map((f) => f.guid)).toEqual([guid]);
+    await flush();
+  });
+
+  it('a text left with its resends spent stays failed and does not go again', async () => {
+    store.set('chat_outbox_' + ME, JSON.stringify([{ guid: 'g-old', _id: 'msgid_g-old', text: '旧', type: 1, receive_name: PEER, user: { _id: 'sender', username: ME }, sendStatus: 'sending', resendcount: 5 }]));
+    const s = new ChatSocket(chat);
+    s.connect();
+    await flush();
+    last().open();
+    await flush();
+    expect(last().frames().filter((f) => f.action === 'chat')).toEqual([]);
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid: 'g-old', sendStatus: 'failed', resendcount: 6 }]);
+    expect(s.holds('g-old')).toBe(false);
+  });
+
+  it('back online: texts that failed on the line go once each with their guids; a refused one does not', async () => {
+    let calls = 0;
+    ChatUtil.request = vi.fn(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return { code: 2, message: '参数错误' };
+    });
+    const s = new ChatSocket(chat);
+    send(s, '断网时发的');
+    await flush();
+    send(s, '被拒的');
+    await flush();
+    expect(history(`${ME}_${PEER}`).map((r: any) => r.sendStatus)).toEqual(['failed', 'failed']);
+    const [lineFailed] = history(`${ME}_${PEER}`);
+    last().open();
+    const chats = last().frames().filter((f) => f.action === 'chat');
+    expect(chats.map((f) => [f.guid, f.content])).toEqual([[lineFailed.guid, '断网时发的']]);
+    last().drop();
+    clock.advance(1000);
+    last().open();
+    // Sent once for this return; its answer was lost, so it goes once more with the same guid.
+    expect(last().frames().filter((f) => f.action === 'chat').map((f) => f.guid)).toEqual([lineFailed.guid]);    await flush();
+  });
+});
+
+describe('catch-up after a reconnect', () => {
+  const row = (id: number, from: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    guid: `r${id}`,
+    username: from,
+    receive_name: from === PEER ? ME : PEER,
+    send_id: from === PEER ? 7 : 1,
+    receive_id: from === PEER ? 1 : 7,
+    content: `第${id}条`,
+    type: 1,
+    status: 0,
+    created: `2027-01-01 10:00:${String(id).padStart(2, '0')}`,
+    ...extra,
+  });
+
+  it('reads pages from the newest until a row held from before, storing what was missed by guid', async () => {
+    // The server holds 45 rows, newest first in pages of 20; the phone held 1–5 and got 44–45 live.
+    const rows = Array.from({ length: 45 }, (_, i) => row(i + 1, (i + 1) % 3 === 0 && i > 5 ? ME : PEER)).reverse();
+    const asked: number[] = [];
+    chat.getChatLogs = vi.fn(async ({ page }: { page: number }) => {
+      asked.push(page);
+      return rows.slice((page - 1) * 20, page * 20);
+    });
+    const s = new ChatSocket(chat);
+    const heard: string[] = [];
+    s.registerEvent('all', (r) => heard.push(String(r.guid)));
+    last().open();
+    for (let id = 1; id <= 5; id++) last().receive({ action: 'chat', ...row(id, PEER), username: PEER, receive_name: ME });
+    await flush();
+    chat.getFriends = vi.fn(async () => [{ username: PEER, userid: 7, updated: '2027-01-01 10:00:45' }]);
+    clock.t = new Date(2027, 0, 1, 10, 0, 11).getTime();
+    last().drop();
+    clock.advance(1000);
+    last().open();
+    for (const id of [44, 45]) last().receive({ action: 'chat', ...row(id, PEER), username: PEER, receive_name: ME });
+    await flush();
+    expect(asked).toEqual([1, 2, 3]);
+    const stored = history(`${ME}_${PEER}`);
+    expect(stored.map((r: any) => r.guid)).toEqual(Array.from({ length: 45 }, (_, i) => `r${i + 1}`));
+    expect(stored.find((r: any) => r.guid === 'r9')).toMatchObject({ user: { _id: 'sender', username: ME }, receive_name: PEER, text: '第9条', sendStatus: 'success' });
+    expect(stored.find((r: any) => r.guid === 'r8')).toMatchObject({ user: { _id: 'receiver', username: PEER }, receive_name: ME });
+    // Each missed record is delivered once, oldest first.
+    const missed = heard.slice(7);
+    expect(missed).toEqual(Array.from({ length: 38 }, (_, i) => `r${i + 6}`));
+  });
+
+  it('settles an own text still sending when the server holds it', async () => {
+    const s = new ChatSocket(chat);
+    s.connect();
+    last().open();
+    s.onSend([{ text: '答复丢了', type: 1, receive_name: PEER }]);
+    const frame = last().frames().at(-1);
+    chat.getFriends = vi.fn(async () => [{ username: PEER, userid: 7, updated: '2099-01-01 00:00:00' }]);
+    chat.getChatLogs = vi.fn(async ({ page }: { page: number }) => (page === 1 ? [row(9, ME, { guid: frame.guid, content: '答复丢了' })] : []));
+    last().drop();
+    // The text is due again at the open; the catch-up finds it on the server first.
+    clock.advance(1000);
+    last().open();
+    await flush();
+    expect(history(`${ME}_${PEER}`)).toMatchObject([{ guid: frame.guid, sendStatus: 'success', id: 9 }]);
+    expect(s.sendingMessages).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ export const FORWARD_MESSAGE_TYPE = {
 } as const;
 
 export const HISTORY_PREFIX = 'chat_message_list';
+/** The kept outbox of a user: own name follows. */
+export const OUTBOX_PREFIX = 'chat_outbox_';
 export const PHONE_PLATFORMS = ['ios', 'android'];
 
 /** The side a record is built for. */
@@ -44,6 +46,8 @@ export type ChatMessageRecord = ChatMessage & {
   sendStatus?: SendStatus;
   sendStatusMessage?: string;
   resendcount: number;
+  /** Failed because the line was gone (not refused): it goes again once the line is back. */
+  lineFailed?: boolean;
   room_id?: string | number;
 };
 

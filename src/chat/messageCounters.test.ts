@@ -104,6 +104,20 @@ describe('message button counters', () => {
     expect(counters.hooks.message_chat_count_refresh).toBeNull();
   });
 
+  test('the unread count falls to 0 once the messages are read, for the button that fetched and for one that joined', async () => {
+    const { counters, counts, chatCount, fire, attempts, listeners } = setUp();
+    fire('userlogin');
+    attempts[0]!.ok();
+    counters.button().mount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(counts.chatCount).toBe(3);
+    chatCount.mockImplementation(() => Promise.resolve(0));
+    listeners[0]!();
+    listeners[0]!();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(counts.chatCount).toBe(0);
+  });
+
   test('an unmounted button cancels its waiting fetches; a failed fetch keeps the counts', async () => {
     const { counters, counts, chatCount, noticeCount } = setUp();
     const b = counters.button();

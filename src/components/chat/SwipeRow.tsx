@@ -1,6 +1,6 @@
 // A row that can be dragged to the right over a grey button; once it is back at rest after a
 // drag past the threshold, it calls back.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { Animated } from '../../platform/animated';
 
@@ -22,19 +22,32 @@ export function swipeOffset(dx: number): number {
 
 type AnimatedValue = InstanceType<typeof Animated.Value>;
 
-/** The row's gesture: it follows a mostly horizontal drag and, released far enough, calls back at rest. */
-export function swipeHandlers(x: AnimatedValue, onSwiped: () => void) {
+/** A mostly horizontal drag. */
+const horizontal = (_e: unknown, g: { dx: number; dy: number }) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2;
+
+/**
+ * The row's gesture: it follows a mostly horizontal drag and, released far enough, calls back at
+ * rest. It claims the drag before what the bubble holds (a picture, a voice or video button), whose
+ * touchable would otherwise keep it; taps still reach them.
+ */
+export function swipeHandlers(x: AnimatedValue, onSwiped: () => void, onDrag: (dragging: boolean) => void = () => undefined) {
   return {
-    onMoveShouldSetPanResponder: (_e: unknown, g: { dx: number; dy: number }) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onMoveShouldSetPanResponderCapture: horizontal,
+    onMoveShouldSetPanResponder: horizontal,
+    onPanResponderGrant: () => onDrag(true),
     onPanResponderMove: (_e: unknown, g: { dx: number }) => x.setValue(swipeOffset(g.dx)),
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_e: unknown, g: { dx: number }) => {
       const far = swipeOffset(g.dx) >= SWIPE_THRESHOLD;
       Animated.timing(x, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => {
+        onDrag(false);
         if (far) onSwiped();
       });
     },
-    onPanResponderTerminate: () => x.setValue(0),
+    onPanResponderTerminate: () => {
+      x.setValue(0);
+      onDrag(false);
+    },
   };
 }
 
@@ -42,13 +55,17 @@ export function SwipeRow({ children, enabled = true, onSwiped, testID }: SwipeRo
   const x = useRef(new Animated.Value(0)).current;
   const callback = useRef(onSwiped);
   callback.current = onSwiped;
-  const responder = useMemo(() => PanResponder.create(swipeHandlers(x, () => callback.current?.()) as never), [x]);
+  // The button is drawn only while the row is dragged: a row at rest costs no nodes for it.
+  const [dragging, setDragging] = useState(false);
+  const responder = useMemo(() => PanResponder.create(swipeHandlers(x, () => callback.current?.(), setDragging) as never), [x]);
   if (!enabled) return <View testID={testID}>{children}</View>;
   return (
     <View testID={testID}>
-      <Animated.View style={[styles.button, { opacity: x.interpolate({ inputRange: [0, SWIPE_MAX], outputRange: [0, 1] }) }]} pointerEvents="none">
-        <Text style={styles.buttonText}>引用</Text>
-      </Animated.View>
+      {dragging ? (
+        <Animated.View style={[styles.button, { opacity: x.interpolate({ inputRange: [0, SWIPE_MAX], outputRange: [0, 1] }) }]} pointerEvents="none">
+          <Text style={styles.buttonText}>引用</Text>
+        </Animated.View>
+      ) : null}
       <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>

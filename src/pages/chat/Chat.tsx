@@ -1,8 +1,9 @@
 // The chat screen: one-to-one, group, live-room and floating chats. Its behaviour lives in
-// screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts; this file
-// wires them to the chat view and draws the header, bubbles, status lines and tools.
+// screen/chatScreen.ts (history, merge, receiving, receipts) and screen/sending.ts, their app
+// services in screen/appDeps.ts, the bubble in screen/ChatBubble.tsx; this file wires them to the
+// chat view and draws the header, status lines and tools.
 import { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ImageBackground, StyleSheet, View } from 'react-native';
 import { ChatView, type ChatViewHandle, type RowProps } from '../../components/chat/ChatView';
 import { ACCESSORY_HEIGHT, minInputToolbarHeight } from '../../components/chat/chatViewRules';
 import { Header } from '../../components/header';
@@ -11,27 +12,20 @@ import { SlideModal } from '../../components/overlay/SlideModal';
 import { RouterEvent } from '../../components/overlay/RouterEvent';
 import { VideoRecorder } from '../../components/recorder/VideoRecorder';
 import { onlinePicture } from '../../components/style/onlinePicture';
-import { Store } from '../../core/Store';
-import { Util } from '../../core/Util';
-import { Eventer } from '../../core/Eventer';
 import { setting } from '../../core/settings';
 import { emoticonFolderUrl } from './message/settings';
 import { requestPermissions } from '../../core/permissions';
-import { FileTransfer } from '../../core/transfer/FileTransfer';
 import type { NavigatorProps, PageComponent } from '../../core/routeTypes';
 import type { AppObject } from '../../core/App';
 import { MessageParse } from '../../chat/MessageParse';
 import type { ChatMessageRecord } from '../../chat/chatRecords';
-import { ChatRichText } from './ChatRichText';
 import { ChatMessageView } from './ChatMessageView';
-import type { MessageProps } from './message/types';
 import { BackKey } from '../../platform/backkey';
 import { Keyboard } from '../../platform/keyboard';
 import { phoneOS } from '../../platform/os';
-import { ImagePicker } from '../../platform/picker';
 import { PermissionsPlatform } from '../../platform/permissions';
-import { showToast } from '../../platform/toast';
 import { createChatScreen, type ChatScreen, type ScreenProps, type ScreenState } from './screen/chatScreen';
+import { groupDeps, screenDeps, senderDeps, sideDeps } from './screen/appDeps';
 import { createSender, type ChatSender } from './screen/sending';
 import { displayWindow, type ScreenMessage } from './screen/messages';
 import { questionAtOpen, statusLine, titleOf, type Partner } from './screen/rules';
@@ -49,13 +43,13 @@ import { createSideTools, SIDE_START, type SideState, type SideTools } from './s
 import { offersRating, type SideContext } from './screen/sideRules';
 import { PromptLine } from './screen/SideTools';
 import { ComposerStrip, ListLayer, ScreenLayer, type LayerProps } from './screen/ChatLayers';
+import { ChatBubble } from './screen/ChatBubble';
 
 /** The partner of the chat screen most recently built; empty once a chat screen closes. */
 export let RECEIVE_USER: Partner = {};
 
 export const READ_FROM = setting('VITE_CHAT_READ_FROM', 'zmr-web-chat');
 export const EMOJI_FOLDER = emoticonFolderUrl;
-const BILL_GREEN = '#05ae5c';
 const TOOLS_INDEX = 2.5;
 const EMOJI_INDEX = 1;
 
@@ -104,34 +98,15 @@ class Chat extends Component<ChatProps, ChatPageState> {
     super(props);
     this.screen = createChatScreen(
       props,
-      {
-        socket: app().ChatSocket as unknown as Parameters<typeof createChatScreen>[1]['socket'],
-        chat: app().Chat as unknown as Parameters<typeof createChatScreen>[1]['chat'],
-        store: { data: Store.data as Record<string, any>, save: () => Store.save(), get: (key) => Store.get(key) },
-        user: () => (app().User?.user ?? {}) as Record<string, any>,
-        parse: (text) => MessageParse.parseToArray(text),
-        readFrom: READ_FROM,
-        emojiFolder: EMOJI_FOLDER,
-        getText: (url) => Util.get(url),
-        trigger: (name, data) => Eventer.triggerEvent(name, data),
-        now: () => Date.now(),
-        onPartner: (partner) => {
-          RECEIVE_USER = partner;
-        },
-      },
+      screenDeps(READ_FROM, EMOJI_FOLDER, (partner) => {
+        RECEIVE_USER = partner;
+      }),
       (patch) => this.publish(patch),
       () => this.group,
     );
     const screen = this.screen;
     this.group = createGroupTools(
-      {
-        api: (path, params) => Util.interface(path, params) as Promise<{ code?: unknown; message?: any }>,
-        chat: app().Chat as unknown as Parameters<typeof createGroupTools>[0]['chat'],
-        socket: app().ChatSocket as unknown as Parameters<typeof createGroupTools>[0]['socket'],
-        parse: (text) => MessageParse.parseToArray(text),
-        ownName: () => screen.ownName(),
-        toast: (text) => showToast(text),
-      },
+      groupDeps(() => screen.ownName()),
       {
         roomId: props.room_id != null && props.room_id !== '' ? props.room_id : undefined,
         isGroup: !!props.isGroup,
@@ -148,19 +123,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
       (patch) => this.publish(patch),
     );
     this.sender = createSender(
-      {
-        onSend: (records, room) => app().ChatSocket.onSend(records as never, room),
-        sendMessage: (record, room) => app().ChatSocket.sendMessage(record as never, room),
-        requestPermissions: (names) => requestPermissions(names.map((n) => 'android.permission.' + n)),
-        library: (options) => ImagePicker.launchImageLibrary(options),
-        camera: (options) => ImagePicker.launchCamera(options),
-        uploadOSS: async (path) => (await FileTransfer.uploadOSS({ file: { path } }))?.message?.url,
-        toast: (text) => showToast(text),
-        uploadMaxMB: () => globalThis.__REMOTE_JSON?.uploadMaxMB,
-        os: () => phoneOS(),
-        parse: (text) => MessageParse.parseToArray(text),
-        dismissKeyboard: () => Keyboard.dismiss(),
-      },
+      senderDeps(),
       {
         partner: () => screen.partner,
         roomId: props.room_id,
@@ -204,19 +167,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
       ...SIDE_START,
     };
     this.side = createSideTools(
-      {
-        api: (path, params) => Util.interface(path, params) as Promise<{ code?: unknown; message?: any }>,
-        getUpgradeQuestion: (options) => (app().User as unknown as { getUpgradeQuestion(o: unknown): Promise<unknown> }).getUpgradeQuestion(options),
-        checkQuestionnaire: (list, type) => void app().checkAndShowUpgradeQuestionnaire?.(list as never, type),
-        onSurveyAnswered: (handler) => {
-          Eventer.registerEvent('UPDATE_CHAT_SURVEY', handler);
-          return () => Eventer.fireEvent('UPDATE_CHAT_SURVEY', handler);
-        },
-        store: { data: Store.data as Record<string, any>, save: () => Store.save() },
-        toast: (text) => showToast(text),
-        now: () => Date.now(),
-        random: () => Math.random(),
-      },
+      sideDeps(),
       (patch) => this.publish(patch),
     );
   }
@@ -417,47 +368,9 @@ class Chat extends Component<ChatProps, ChatPageState> {
     );
   }
 
-  private renderBubble = (props: RowProps<Shown> & { renderContent: () => ReactNode }): ReactNode => {
-    const m = props.currentMessage;
-    const bill = String(MessageParse.parseReplaceRichText(m.text ?? '') ?? '').includes('账单信息]');
-    const right = props.position === 'right';
-    const colour = bill ? BILL_GREEN : right ? '#FFC300' : '#ffffff';
-    const messageProps: MessageProps<ChatMessageRecord> = {
-      currentMessage: m as unknown as ChatMessageRecord,
-      position: props.position,
-      textStyle: bill ? { left: styles.billText, right: styles.billText } : { right: styles.ownText },
-      containerStyle: { left: styles.partBox, right: styles.partBox },
-    };
-    const type = Number(m.type);
-    const speaker = this.props.isGroup && !right ? String(m.user?.name ?? '') : '';
-    const bubble = (
-      <View
-        testID="chat-bubble"
-        onLayout={speaker ? undefined : props.onBubbleLayout}
-        style={[
-          styles.bubble,
-          { backgroundColor: colour, opacity: m.opacity ?? 1 },
-          right ? styles.bubbleRight : styles.bubbleLeft,
-          type === 5 ? styles.pictureBubble : null,
-        ]}
-      >
-        {[2, 3, 4, 5].includes(type) ? (
-          <ChatMessageView messageProps={messageProps} setRead={this.setRead} gotoItem={this.gotoItem} />
-        ) : m.text ? (
-          <ChatRichText messageProps={messageProps} isPraseRichText={type === 6} setRead={this.setRead} gotoItem={this.gotoItem} />
-        ) : null}
-      </View>
-    );
-    if (!speaker) return bubble;
-    return (
-      <View onLayout={props.onBubbleLayout} style={styles.speakerBox}>
-        <Text style={styles.speaker} numberOfLines={1}>
-          {speaker}
-        </Text>
-        {bubble}
-      </View>
-    );
-  };
+  private renderBubble = (props: RowProps<Shown> & { renderContent: () => ReactNode }): ReactNode => (
+    <ChatBubble row={props} isGroup={!!this.props.isGroup} setRead={this.setRead} gotoItem={this.gotoItem} />
+  );
 
   private setRead = (message: unknown): void => {
     const record = (message as { currentMessage?: ScreenMessage })?.currentMessage ?? (message as ScreenMessage);
@@ -570,14 +483,5 @@ export default Chat as PageComponent<ChatProps>;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: '#f1f4f5' },
-  bubble: { maxWidth: 270, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
-  bubbleLeft: { borderTopLeftRadius: 0 },
-  bubbleRight: { borderTopRightRadius: 0 },
   liveComposer: { backgroundColor: '#eeeeee' },
-  billText: { color: '#ffffff' },
-  pictureBubble: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },
-  ownText: { color: '#333333' },
-  partBox: { maxWidth: '100%', flexShrink: 1 },
-  speakerBox: { alignItems: 'flex-start', maxWidth: 270 },
-  speaker: { fontSize: 12, color: '#999999', marginBottom: 3 },
 });

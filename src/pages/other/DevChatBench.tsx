@@ -1,5 +1,6 @@
 // Development page of the chat-screen benchmark: a live-room chat of room 70001 (mode "chat"), or
-// a bare inverted FlatList fed the same cached rows and the same socket records (mode "bare").
+// with `peer` the one-to-one chat with that user, or a bare inverted FlatList fed the same cached
+// rows and the same socket records (mode "bare").
 // The benchmark script seeds the cache, streams the room's messages and reads the figures that
 // the page's frame recorder keeps under the development control "chatBench".
 import { useEffect, useState } from 'react';
@@ -39,15 +40,15 @@ interface Row {
   text?: string;
 }
 
-function Bare() {
+function Bare({ peer }: { peer?: string }) {
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
     let alive = true;
-    const key = ownName() + '_' + BENCH_ROOM;
+    const key = ownName() + '_' + (peer || BENCH_ROOM);
     const handler = (record: Row) => {
       if (alive) setRows((list) => [{ ...record, _id: 'msgid_' + record.guid }, ...list]);
     };
-    void Store.get(HISTORY_PREFIX + ownName() + '_room_manager_' + BENCH_ROOM).then((text) => {
+    void Store.get(HISTORY_PREFIX + ownName() + (peer ? '_' + peer : '_room_manager_' + BENCH_ROOM)).then((text) => {
       const cached = (JSON.parse(text ?? '[]') as Row[]).map((r) => ({ ...r, _id: 'msgid_' + r.guid })).reverse();
       if (alive) setRows(cached);
     });
@@ -56,7 +57,7 @@ function Bare() {
       alive = false;
       app().ChatSocket.fireEvent(key, handler);
     };
-  }, []);
+  }, [peer]);
   return (
     <FlatList
       inverted
@@ -71,7 +72,7 @@ function Bare() {
   );
 }
 
-export default function DevChatBench(props: Partial<NavigatorProps> & { mode?: string }) {
+export default function DevChatBench(props: Partial<NavigatorProps> & { mode?: string; peer?: string }) {
   useEffect(() => {
     running = true;
     last = 0;
@@ -82,7 +83,7 @@ export default function DevChatBench(props: Partial<NavigatorProps> & { mode?: s
   }, []);
   return (
     <View style={styles.page} testID="dev-chat-bench">
-      {props.mode === 'bare' ? <Bare /> : <Chat {...props} isLiveChat room_id={BENCH_ROOM} />}
+      {props.mode === 'bare' ? <Bare peer={props.peer} /> : props.peer ? <Chat {...props} userName={props.peer} /> : <Chat {...props} isLiveChat room_id={BENCH_ROOM} />}
     </View>
   );
 }

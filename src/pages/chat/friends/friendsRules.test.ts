@@ -45,6 +45,8 @@ describe('merge and order', () => {
 describe('decoration', () => {
   test.each([
     [{ status: 1, unread_count: 150 }, { kind: 'count', text: '99+' }],
+    [{ status: 1, unread_count: 100 }, { kind: 'count', text: '99+' }],
+    [{ status: 1, unread_count: 99 }, { kind: 'count', text: '99' }],
     [{ status: 1, unread_count: 3 }, { kind: 'count', text: '3' }],
     [{ status: 0, unread_count: 150 }, { kind: 'dot' }],
     [{ status: 1, unread_count: 0 }, null],

@@ -135,18 +135,63 @@ describe('opening and closing', () => {
     other.close();
   });
 
-  it('earlier pages: an empty page removes the control for good', async () => {
+  it('with nothing held the newest page is the start; an empty earlier page removes the control for good', async () => {
     const f = fakes({ pages: { 1: Array.from({ length: 20 }, (_, i) => row(i)), 2: [] } });
     const screen = open(f);
     await screen.open();
     await flush();
-    screen.loadEarlier();
+    expect(f.logs.map((q) => q.page)).toEqual([1]);
+    await screen.loadEarlier();
     await flush();
-    expect(f.logs.at(-1)).toEqual({ userid: 30020, page: 2, room_id: undefined });
+    expect(f.logs.at(-1)).toEqual({ userid: 30020, page: 2, status: undefined, room_id: undefined });
     expect(f.drawn.at(-1)).toMatchObject({ loadEarlier: false, hasMore: false, isLoadingEarlier: false });
-    screen.loadEarlier();
+    await screen.loadEarlier();
     await flush();
     expect(f.logs).toHaveLength(2);
+    screen.close();
+  });
+
+  it('opening reads on from the newest page until a page ends on a held row', async () => {
+    const cached = JSON.stringify([{ guid: 'r39', id: 1039, updated: '2026-12-31 10:20:00', user: { username: T }, receive_name: ME }]);
+    const f = fakes({ cache: cached, pages: { 1: Array.from({ length: 20 }, (_, i) => row(i)), 2: Array.from({ length: 20 }, (_, i) => row(i + 20)) } });
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    expect(f.logs.map((q) => q.page)).toEqual([1, 2]);
+    expect(screen.messages).toHaveLength(40);
+    screen.close();
+  });
+
+  it('earlier pages follow the oldest row read from the server, so a gap between held records is filled', async () => {
+    // The server holds 100 rows, newest first; the phone held 0–19 and 40–99, not 20–39.
+    const at = (i: number) => {
+      const d = new Date(2026, 11, 31, 12, 0, 0 - i * 60);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+    };
+    const server = Array.from({ length: 100 }, (_, i) => ({ ...row(0), guid: 'r' + i, id: 1000 - i, content: '消息' + i, created: at(i), updated: at(i) }));
+    const held = server.filter((_, i) => i < 20 || i >= 40).map((r) => ({ guid: r.guid, id: r.id, text: r.content, updated: r.updated, created: r.created, receive_name: ME, user: { _id: 'receiver', username: T } }));
+    const pages = Object.fromEntries([1, 2, 3, 4, 5, 6].map((p) => [p, server.slice((p - 1) * 20, p * 20)]));
+    const f = fakes({ cache: JSON.stringify(held), pages });
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    expect(f.logs.map((q) => q.page)).toEqual([1]);
+    await screen.loadEarlier();
+    await flush();
+    expect(f.logs.map((q) => q.page)).toEqual([1, 2]);
+    expect(screen.messages.map((m) => m.guid)).toEqual(server.map((r) => r.guid));
+    screen.close();
+  });
+
+  it('a cached text left sending that the client no longer sends shows failed; one it still sends stays sending', async () => {
+    const mine = (guid: string) => ({ guid, updated: '2026-12-30 09:00:00', user: { _id: 'sender', username: ME }, receive_name: T, sendStatus: 'sending', text: guid });
+    const f = fakes({ cache: JSON.stringify([mine('left'), mine('going')]) });
+    f.deps.socket.holds = (guid) => guid === 'going';
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    expect(Object.fromEntries(screen.messages.map((m) => [m.guid, m.sendStatus]))).toEqual({ left: 'failed', going: 'sending' });
     screen.close();
   });
 
@@ -159,7 +204,7 @@ describe('opening and closing', () => {
 });
 
 describe('receiving', () => {
-  it('three partner messages 100 ms apart: one drawing and one receipt, 400 ms after the third', async () => {
+  it('three partner messages 100 ms apart: one drawing and one receipt, 400 ms after the first', async () => {
     const f = fakes();
     const screen = open(f);
     await screen.open();
@@ -170,7 +215,7 @@ describe('receiving', () => {
     f.emit(`${ME}_${T}`, fromTutor('b', 12, '2027-01-01 12:00:01'));
     await vi.advanceTimersByTimeAsync(100);
     f.emit(`${ME}_${T}`, fromTutor('c', 13, '2027-01-01 12:00:02'));
-    await vi.advanceTimersByTimeAsync(399);
+    await vi.advanceTimersByTimeAsync(199);
     expect(messageDraws(f)).toBe(before);
     expect(f.receipts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -178,6 +223,23 @@ describe('receiving', () => {
     expect(messageDraws(f)).toBe(before + 1);
     expect(f.drawn.filter((d) => d.messages).at(-1)!.messages!.map((m) => m.guid)).toEqual(['c', 'b', 'a']);
     expect(f.receipts).toEqual([{ userid: 30020, guid: 'c', from: 'zmr-web-chat' }]);
+    screen.close();
+  });
+
+  it('a steady stream is drawn at least every 400 ms while it keeps coming', async () => {
+    const f = fakes();
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    const seen: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      f.emit(`${ME}_${T}`, fromTutor('s' + i, 100 + i, '2027-01-01 12:00:00'));
+      await vi.advanceTimersByTimeAsync(100);
+      const last = f.drawn.filter((d) => d.messages).at(-1)?.messages ?? [];
+      seen.push(last.length);
+    }
+    // By every fourth message the list shows all but the newest few.
+    for (let i = 4; i < 30; i++) expect(seen[i]).toBeGreaterThanOrEqual(i - 3);
     screen.close();
   });
 
@@ -240,7 +302,7 @@ describe('groups and service changes', () => {
     }));
     await screen.open();
     await flush();
-    expect(order).toEqual(['members', 'logs']);
+    expect(order.slice(0, 2)).toEqual(['members', 'logs']);
     expect(f.logs[0]).toMatchObject({ userid: 50001, room_id: 50001 });
     expect(seen.rows).toHaveLength(2);
     expect((seen.rows[0] as { status: number }).status).toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cachedRecords, displayWindow, earlierStep, mergeMessages, rowSender, type ScreenMessage } from './messages';
+import { cachedRecords, displayOrder, displayWindow, mergeMessages, rowSender, type ScreenMessage } from './messages';
 
 const ME = '13812345678';
 const T = '2026-12-31 10:00:00';
@@ -12,7 +12,9 @@ describe('merge', () => {
   it.each([
     ['equal times: the larger numeric id first', [own('a', 7), own('b', 9)], ['b', 'a']],
     ['equal times: digit texts count as numbers', [own('a', '7'), own('b', '9')], ['b', 'a']],
-    ['equal times, one id missing: the previous order stays', [own('a', 7), own('b', undefined)], ['a', 'b']],
+    ['equal times, one id missing: the one not yet acknowledged first', [own('a', 7), own('b', undefined)], ['b', 'a']],
+    ['equal times: one order whatever the order they came in', [own('a', 7), own('x', undefined), own('b', 9)], ['x', 'b', 'a']],
+    ['equal times: one order whatever the order they came in (reversed)', [own('b', 9), own('x', undefined), own('a', 7)], ['x', 'b', 'a']],
     ['newer first by updated', [own('a', 1, '2026-12-30 09:00:00'), own('b', 2, '2026-12-31 09:00:00')], ['b', 'a']],
   ])('%s', (_name, list, order) => {
     expect(guids(mergeMessages([], list, false, ME, now))).toEqual(order);
@@ -47,23 +49,8 @@ describe('merge', () => {
 describe('display window and earlier pages', () => {
   const fifty = Array.from({ length: 50 }, (_, i) => own('m' + i, i, `2026-12-${String(10 + Math.floor(i / 10)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`));
 
-  it('50 held messages: 21 shown, then 41, then all 50, then the server is asked for page 3', () => {
-    let pageIndex = 1;
-    let serverPageIndex = 1;
-    const shown: number[] = [displayWindow(fifty, pageIndex, serverPageIndex, false).length];
-    const fetched: number[] = [];
-    for (let press = 0; press < 3; press++) {
-      const step = earlierStep(fifty.length, pageIndex, serverPageIndex);
-      ({ pageIndex, serverPageIndex } = step);
-      if (step.fetch) fetched.push(serverPageIndex);
-      else shown.push(displayWindow(fifty, pageIndex, serverPageIndex, false).length);
-    }
-    expect(shown).toEqual([21, 41, 50]);
-    expect(fetched).toEqual([3]);
-  });
-
-  it('no cache and a first page of 20: the first press asks for page 2', () => {
-    expect(earlierStep(20, 1, 1)).toEqual({ pageIndex: 2, serverPageIndex: 2, fetch: true });
+  it('the window shows 20 × the page plus one', () => {
+    expect([1, 2, 3].map((p) => displayWindow(fifty, p, 1, false).length)).toEqual([21, 41, 50]);
   });
 
   it('a live room shows every message; display order prefers created over createdAt', () => {
@@ -71,6 +58,14 @@ describe('display window and earlier pages', () => {
     const a = { ...own('a', 1), created: '2026-12-31 10:00:05', createdAt: '2026-12-31 09:00:00' };
     const b = { ...own('b', 2), created: '2026-12-31 10:00:01', createdAt: '2026-12-31 11:00:00' };
     expect(guids(displayWindow([b, a], 1, 1, false))).toEqual(['a', 'b']);
+  });
+
+  it('a text not acknowledged sorts after every acknowledged one sent before it, whatever the clocks', () => {
+    // The phone's clock runs 2 minutes behind the server's.
+    const acked = { ...own('acked', 1), createdAt: '2026-12-31 10:00:00', created: '2026-12-31 10:02:00' };
+    const failed = { ...own('failed', undefined), createdAt: '2026-12-31 10:00:30', sendStatus: 'failed' };
+    const later = { ...own('later', 2), createdAt: '2026-12-31 10:01:00', created: '2026-12-31 10:03:00' };
+    expect(guids(displayOrder([failed, acked, later]))).toEqual(['later', 'failed', 'acked']);
   });
 });
 

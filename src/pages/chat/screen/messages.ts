@@ -34,17 +34,15 @@ const timeOf = (text: unknown): number => {
   return Number.isNaN(t) ? 0 : t;
 };
 
-/** Newest first by `updated`; equal times keep their order unless both ids are numbers. */
+/**
+ * Newest first by `updated`; equal times by id, larger first, a record without one (not yet
+ * acknowledged) before those with one; otherwise in their order. A total order, so a long list
+ * sorts the same whatever order it came in.
+ */
 export function sortByUpdated<T extends ScreenMessage>(list: T[]): T[] {
   return list
-    .map((m, i) => ({ m, i, t: timeOf(m.updated) }))
-    .sort((a, b) => {
-      if (a.t !== b.t) return b.t - a.t;
-      const x = digits(a.m.id);
-      const y = digits(b.m.id);
-      if (x !== null && y !== null && x !== y) return y - x;
-      return a.i - b.i;
-    })
+    .map((m, i) => ({ m, i, t: timeOf(m.updated), id: digits(m.id) ?? Infinity }))
+    .sort((a, b) => b.t - a.t || (a.id === b.id ? 0 : b.id - a.id) || a.i - b.i)
     .map((e) => e.m);
 }
 
@@ -99,32 +97,29 @@ export function displayCount(total: number, pageIndex: number, serverPageIndex: 
   return Math.min(total, PAGE_COUNT * Math.max(pageIndex, serverPageIndex) + 1);
 }
 
-/** Newest first: by `created` when both have one, else by `createdAt` (and `updated`). */
+/**
+ * Newest first, by the server's time where a message has one (`created`), else by its own
+ * (`createdAt`, `updated`). A message the server has not acknowledged sorts after every
+ * acknowledged one sent before it: its own clock and the server's need not agree.
+ */
 export function displayOrder<T extends ScreenMessage>(list: T[]): T[] {
-  const at = (m: ScreenMessage) => timeOf(m.createdAt || m.updated);
-  return list
-    .map((m, i) => ({ m, i }))
-    .sort((a, b) => {
-      const x = a.m.created ? timeOf(a.m.created) : at(a.m);
-      const y = b.m.created ? timeOf(b.m.created) : at(b.m);
-      return y - x || a.i - b.i;
-    })
-    .map((e) => e.m);
+  const own = (m: ScreenMessage) => timeOf(m.createdAt || m.updated);
+  const bySent = list.map((m, i) => ({ m, i, sent: own(m), key: 0, late: 0, id: digits(m.id) ?? Infinity })).sort((a, b) => a.sent - b.sent || b.i - a.i);
+  let acknowledged = -Infinity;
+  for (const e of bySent) {
+    if (e.m.created) {
+      e.key = timeOf(e.m.created);
+      acknowledged = Math.max(acknowledged, e.key);
+    } else {
+      e.key = Math.max(e.sent, acknowledged);
+      e.late = 1;
+    }
+  }
+  return bySent.sort((a, b) => b.key - a.key || b.late - a.late || (a.id === b.id ? 0 : b.id - a.id) || a.i - b.i).map((e) => e.m);
 }
 
 export function displayWindow<T extends ScreenMessage>(list: T[], pageIndex: number, serverPageIndex: number, liveRoom: boolean): T[] {
   return displayOrder(list.slice(0, displayCount(list.length, pageIndex, serverPageIndex, liveRoom)));
-}
-
-/** The load-earlier step: grow the window, or name the server page to ask for. */
-export function earlierStep(
-  held: number,
-  pageIndex: number,
-  serverPageIndex: number,
-): { pageIndex: number; serverPageIndex: number; fetch: boolean } {
-  if (PAGE_COUNT * pageIndex < held) return { pageIndex: pageIndex + 1, serverPageIndex, fetch: false };
-  if (serverPageIndex === 1 && pageIndex !== 1) return { pageIndex, serverPageIndex: pageIndex, fetch: true };
-  return { pageIndex: pageIndex + 1, serverPageIndex: serverPageIndex + 1, fetch: true };
 }
 
 export interface HistoryRow {
