@@ -133,6 +133,7 @@ async function sweep(queue: Array<[path: string, address: string]>, findings: Fi
     page.on('response', (r) => on && r.url().startsWith(server.url) && r.status() >= 400 && record(`request answered ${r.status()}: ${r.url()}`));
     await app.open();
     await signInBySms(app);
+    let previous = '';
     for (let next = queue.shift(); next; next = queue.shift()) {
       const [path, address] = next;
       current = address;
@@ -140,7 +141,19 @@ async function sweep(queue: Array<[path: string, address: string]>, findings: Fi
       // A navigation of the app's own (the history entry of a page) may cut the load short once.
       await app.open().catch(() => app.open());
       await app.ready();
-      await tabShell(page);
+      const signedIn = await tabShell(page).then(
+        () => true,
+        async (error: unknown) => {
+          if (await page.getByTestId('login-button').isVisible()) return false;
+          throw error;
+        },
+      );
+      if (!signedIn) {
+        // Opening a page never signs the user out; this phone stops here, the others go on.
+        findings.push({ address: previous, problem: 'the user was signed out after it' });
+        break;
+      }
+      previous = address;
       const before = app.errors.length;
       on = true;
       await visit(app, path, address, record);
