@@ -127,7 +127,8 @@ describe('chat screen', () => {
       await a.shot('chat-10-failed');
       refuse(a.server, { connections: 0 });
       a.server.setReply('im/InsertChat', null);
-      await row(a, fourth).getByTestId('chat-resend').click();
+      // With the line back the row may go again by itself before the tap lands; either way once.
+      await row(a, fourth).getByTestId('chat-resend').click({ timeout: 5000 }).catch(() => undefined);
       await row(a, fourth).getByText('发送失败').waitFor({ state: 'detached', timeout: 10000 });
       await row(b, fourth).waitFor({ timeout: 10000 });
       assert.equal(logsOf(a.server, A, B).filter((r) => r.content === fourth).length, 1);
