@@ -64,11 +64,18 @@ describe('sign-in', () => {
       for (const code of issued) assert.ok(!dump.includes(code), 'device code not in plain storage');
       assert.match(dump, /secure:rememberLoginInfo/);
 
-      // A restart signs in by itself with the remembered device code.
+      // A restart signs in by itself with the remembered device code, under the start cover: the
+      // login page is never drawn.
       app.server.clearRequests();
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="login-page"]')) (window as unknown as { __loginDrawn: boolean }).__loginDrawn = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.reload();
       await tabShell(page);
       assert.equal(await page.getByText('个人信息保护指引').count(), 0);
+      assert.equal(await page.evaluate(() => (window as unknown as { __loginDrawn?: boolean }).__loginDrawn ?? false), false, 'no login page on an automatic sign-in');
       const auto = app.server.received('/api/oauth2/login');
       assert.equal(auto.length, 1);
       // Only the launch report itself goes out before the session token: no call without it.

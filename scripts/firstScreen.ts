@@ -107,13 +107,15 @@ export function firstScreen(root = process.cwd(), pages: readonly string[] = FIR
         const chunks = new Map<string, { fileName: string; imports: string[]; isEntry: boolean }>();
         for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
         const entry = [...chunks.values()].find((c) => c.isEntry);
-        const loadedByEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const wanted = new Set<string>();
         const add = (file: string) => {
-          if (wanted.has(file) || loadedByEntry.has(file)) return;
+          if (wanted.has(file) || file === entry?.fileName) return;
           wanted.add(file);
           chunks.get(file)?.imports.forEach(add);
         };
+        // What the entry imports is hinted too: found only once the entry is parsed, it would be
+        // a second wave before any of the app runs.
+        entry?.imports.forEach(add);
         for (const c of Object.values(ctx.bundle ?? {})) {
           if (c.type !== 'chunk') continue;
           if (c.name === FIRST_SCREEN_CHUNK || (c.facadeModuleId && pageIds.includes(c.facadeModuleId))) add(c.fileName);

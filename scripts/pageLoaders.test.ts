@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pageFiles, pageLoadersSource } from './pageLoaders';
+import { pageFiles, pageLoadersSource, pageModulesSource } from './pageLoaders';
 
 describe('page loaders', () => {
   it('lists the table paths with a module, .tsx before .ts, and leaves out non-pages and missing files', () => {
@@ -16,7 +16,11 @@ describe('page loaders', () => {
       ['a/Page', path.join(dir, 'a/Page.tsx')],
       ['b/Only', path.join(dir, 'b/Only.ts')],
     ]);
-    expect(pageLoadersSource(files)).toContain(`"a/Page": () => import(${JSON.stringify(path.join(dir, 'a/Page.tsx'))}),`);
+    expect(pageModulesSource(files)).toContain(`"a/Page": () => import(${JSON.stringify(path.join(dir, 'a/Page.tsx'))}),`);
+    // The loaders held from the start name the paths and import no page themselves.
+    const held = pageLoadersSource(files);
+    expect(held).toContain('["a/Page","b/Only"]');
+    expect(held).not.toContain(path.join(dir, 'a/Page.tsx'));
   });
 
   it('holds the routed pages of this repository and none of their parts', () => {

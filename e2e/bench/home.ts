@@ -3,12 +3,15 @@
 // toolchain. It prints, as medians of the runs:
 // - the first section painted from the server's layout (a fresh phone) and from the kept one (the
 //   page opened again while the server takes 1.5 s to answer), timed from the address being opened;
-// - with a 60-section layout, the sections drawn at first and the pictures in the page, against the
-//   bare ScrollView of the same 60 sections (time from its navigation to its first section frame);
+// - with a 60-section layout, the sections drawn at first and the pictures in the page, against a
+//   bare ScrollView of the same sections with the same pictures (those the home page drew at
+//   first), drawn on demand in the same page over the app and timed alike, from the call to the
+//   frame after its first section is in;
 // - the p95 frame time of the page standing still and while its rows of suggested questions scroll.
 // Usage: npm run bench:home [-- --seconds 5 --runs 3]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync } from 'node:fs';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
@@ -77,12 +80,19 @@ interface Run {
   fromServer: number;
   fromKept: number;
   long: { painted: number; drawn: number; total: number; pictures: number };
+  bare: { painted: number; drawn: number; pictures: number };
   still: number;
   scrolling: number;
   rows: number;
 }
 
-async function measure(): Promise<Run> {
+/** The bare page's script, built as one module. */
+function bareScript(dir: string): string {
+  const file = readdirSync(path.join(dir, 'assets')).find((f) => f.endsWith('.js'))!;
+  return readFileSync(path.join(dir, 'assets', file), 'utf8');
+}
+
+async function measure(bareCode: string): Promise<Run> {
   const server = await startStandIn({ distDir: DIST_DIR });
   const { page, close } = await phone(server);
   try {
@@ -111,6 +121,19 @@ async function measure(): Promise<Run> {
     const long = { painted, ...counts, pictures: await pictures(page) };
     await back(page);
     await page.getByTestId('home-page').waitFor({ state: 'detached' });
+
+    // The bare ScrollView of the sections the home page drew at first, in this same page.
+    const shown = layoutSections(server, server.url).slice(0, counts.drawn);
+    await page.addScriptTag({ content: bareCode, type: 'module' });
+    await page.waitForFunction(() => (globalThis as any).__bareHome !== undefined);
+    const bareMs = await page.evaluate((s) => (globalThis as any).__bareHome.draw(s) as Promise<number>, shown);
+    await page.waitForTimeout(1500);
+    const bare = {
+      painted: bareMs,
+      drawn: await page.locator('[data-testid="bare-section"]').count(),
+      pictures: await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="bare-home"] img')).filter((i) => (i as HTMLImageElement).src.includes('/app/images/home/layout/')).length),
+    };
+    await page.evaluate(() => (globalThis as any).__bareHome.clear());
     homeControls(server).layout = 'full';
 
     // Frame times standing still, then while the suggested questions scroll.
@@ -130,46 +153,25 @@ async function measure(): Promise<Run> {
     await page.waitForTimeout(500);
     const scrolling = p95(await frameGaps(page, SECONDS * 1000));
     const rows = await page.locator('[data-testid^="guess-ask-row-"]').count();
-    return { fromServer, fromKept, long, still, scrolling, rows };
+    return { fromServer, fromKept, long, bare, still, scrolling, rows };
   } finally {
     await close();
     await server.close();
   }
 }
 
-/** The bare ScrollView of the same 60 sections: ms from its navigation to its first section frame, and its pictures. */
-async function measureBare(dir: string): Promise<{ painted: number; drawn: number; pictures: number }> {
-  const server = await startStandIn({ distDir: dir });
-  homeControls(server).layout = 'long';
-  const sections = layoutSections(server, server.url);
-  const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  try {
-    await page.addInitScript((s) => {
-      (globalThis as any).__HOME_SECTIONS = s;
-    }, sections);
-    await page.goto(server.url + '/');
-    await page.getByTestId('bare-home').waitFor();
-    await page.waitForFunction(() => performance.getEntriesByName('section-frame:bare').length > 0);
-    await page.waitForTimeout(1500);
-    const painted = await page.evaluate(() => performance.getEntriesByName('section-frame:bare')[0]!.startTime);
-    const drawn = await page.locator('[data-testid="bare-section"]').count();
-    return { painted, drawn, pictures: await pictures(page) };
-  } finally {
-    await context.close();
-    await server.close();
-  }
-}
-
 const bareDir = path.join(repo, 'e2e', '.out', 'bare-home');
-await build({ configFile: path.join(repo, 'vite.config.ts'), logLevel: 'warn', root: path.join(here, 'bareHome'), base: '/', build: { outDir: bareDir, emptyOutDir: true } });
+await build({
+  configFile: path.join(repo, 'vite.config.ts'),
+  logLevel: 'warn',
+  root: path.join(here, 'bareHome'),
+  base: '/',
+  build: { outDir: bareDir, emptyOutDir: true, modulePreload: false },
+});
+const bareCode = bareScript(bareDir);
 
 const runs: Run[] = [];
-const bare: Array<{ painted: number; drawn: number; pictures: number }> = [];
-for (let i = 0; i < RUNS; i++) {
-  runs.push(await measure());
-  bare.push(await measureBare(bareDir));
-}
+for (let i = 0; i < RUNS; i++) runs.push(await measure(bareCode));
 await closeBrowser();
 const ms = (n: number) => `${Math.round(n)} ms`;
 const fmt = (n: number) => `${n.toFixed(1)} ms`;
@@ -178,6 +180,7 @@ console.log(`home page, ${RUNS} runs (medians):`);
 console.log(`  first section painted, server's layout:  ${ms(m((r) => r.fromServer))} after the address`);
 console.log(`  first section painted, kept layout:      ${ms(m((r) => r.fromKept))} after the address (server answering after 1.5 s)`);
 console.log(`  60 sections, home page:   first section ${ms(m((r) => r.long.painted))} after the address; ${m((r) => r.long.drawn)} of ${m((r) => r.long.total)} sections drawn, ${m((r) => r.long.pictures)} pictures in the page`);
-console.log(`  60 sections, bare ScrollView: first section ${ms(median(bare.map((b) => b.painted)))} after navigation; ${median(bare.map((b) => b.drawn))} sections drawn, ${median(bare.map((b) => b.pictures))} pictures in the page`);
+console.log(`  the same sections, bare ScrollView in the same page: first section ${ms(m((r) => r.bare.painted))} after the call; ${m((r) => r.bare.drawn)} sections drawn, ${m((r) => r.bare.pictures)} pictures`);
+console.log(`  home page against the bare ScrollView, first section: ${(m((r) => r.long.painted) / m((r) => r.bare.painted)).toFixed(2)}x`);
 console.log(`  frames standing still (p95):            ${fmt(m((r) => r.still))}`);
 console.log(`  ${runs[0]!.rows} rows of questions scrolling (p95):   ${fmt(m((r) => r.scrolling))}`);

@@ -7,6 +7,10 @@
 //   consent dialog; for a returning user, signed in before in the same browser context, the tab
 //   shell after the automatic sign-in), from the user-timing mark "screen-frame:<name>" that the
 //   screen sets in the animation frame after its commit; the bare page marks its one screen alike;
+// - paint: when the first screen's text was painted, by Element Timing (the page's init script
+//   tags the text of the consent dialog, of the bare page's screen and of the returning user's
+//   first chapter card as the nodes arrive), else the first contentful paint;
+// - for a returning user, the first chapter card of 学习 painted: what that user first sees;
 // - the scripts requested before that frame, with their gzip sizes.
 // It prints medians with their spread, the requests and chunks before the first screen, the
 // largest modules of those chunks (from the source maps) and one line of ratios.
@@ -33,6 +37,8 @@ const JSON_OUT = arg('--json');
 
 /** The mark of the first meaningful screen of each kind of load. */
 const FIRST_SCREEN = { app: 'consent-dialog', bare: 'bare', returning: 'tab-shell' } as const;
+/** What each kind of load first shows the user: the text whose paint is timed. */
+const PAINTED = { app: '[data-testid="protocol-modal"]', bare: '[data-testid="app-root"]', returning: '[data-testid^="chapter-"]' } as const;
 type Kind = keyof typeof FIRST_SCREEN;
 const KINDS: readonly Kind[] = ['app', 'bare', 'returning'];
 const CONTEXT_OPTIONS = { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
@@ -58,6 +64,8 @@ interface RequestRecord {
 interface Load {
   firstRender: number;
   firstScreen: number;
+  /** The first screen's text painted (Element Timing, else the first contentful paint). */
+  paint: number;
   /** Other screens' first frames, by name. */
   screens: Record<string, number>;
   requests: RequestRecord[];
@@ -74,16 +82,31 @@ async function buildBoth(): Promise<Record<Build, string>> {
   return { app: out('app'), bare: out('bare') };
 }
 
-/** Collects, inside the page, the first element under #root. */
-function observeFirstRender(): void {
-  const w = window as unknown as { __firstRender?: number };
+/** Collects, inside the page, the first element under #root and the paint of the watched text. */
+function observeFirstRender(watched: string): void {
+  const w = window as unknown as { __firstRender?: number; __painted?: number };
   new MutationObserver((_, obs) => {
     const root = document.getElementById('root');
     if (root && root.childElementCount > 0 && w.__firstRender === undefined) {
       w.__firstRender = performance.now();
-      obs.disconnect();
     }
+    // Tags the watched screen's text for Element Timing before it is painted.
+    const target = document.querySelector(watched);
+    if (!target) return;
+    let tagged = false;
+    for (const el of [target, ...target.querySelectorAll('*')]) {
+      if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')) {
+        el.setAttribute('elementtiming', 'first-screen');
+        tagged = true;
+      }
+    }
+    if (tagged) obs.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as Array<{ identifier: string; renderTime: number; loadTime: number }>) {
+      if (e.identifier === 'first-screen' && w.__painted === undefined) w.__painted = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
 /** A browser context whose user has consented and signed in by SMS code: its loads sign in by themselves. */
@@ -120,13 +143,14 @@ async function load(b: Browser, server: StandIn, kind: Kind, condition: Conditio
     cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, { url: e.request.url, type: e.type ?? '', at: e.timestamp, wall: e.wallTime * 1000 }));
     cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.timestamp));
 
-    await page.addInitScript(observeFirstRender);
+    await page.addInitScript(observeFirstRender, PAINTED[kind]);
     const mark = FIRST_SCREEN[kind];
     await page.goto(server.url + '/', { waitUntil: 'commit' });
-    const painted = page.waitForFunction((m) => performance.getEntriesByName('screen-frame:' + m).length > 0, mark, {
-      polling: 100,
-      timeout: kind === 'returning' ? RETURNING_TIMEOUT_MS : 30000,
-    });
+    const painted = page.waitForFunction(
+      (m) => performance.getEntriesByName('screen-frame:' + m).length > 0 && (window as unknown as { __painted?: number }).__painted !== undefined,
+      mark,
+      { polling: 100, timeout: kind === 'returning' ? RETURNING_TIMEOUT_MS : 30000 },
+    );
     if (kind === 'returning') {
       const ok = await painted.then(
         () => true,
@@ -136,6 +160,8 @@ async function load(b: Browser, server: StandIn, kind: Kind, condition: Conditio
     } else await painted;
     const inPage = await page.evaluate(() => ({
       firstRender: (window as unknown as { __firstRender: number }).__firstRender,
+      painted: (window as unknown as { __painted?: number }).__painted,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const),
       timeOrigin: performance.timeOrigin,
     }));
@@ -150,7 +176,8 @@ async function load(b: Browser, server: StandIn, kind: Kind, condition: Conditio
       start: (r.at - anchor) * 1000 + offset,
       end: finished.has(id) ? (finished.get(id)! - anchor) * 1000 + offset : Number.NaN,
     }));
-    return { firstRender: inPage.firstRender, firstScreen: screens[mark]!, screens, requests: records.sort((a, b) => a.start - b.start) };
+    const paint = inPage.painted ?? inPage.fcp ?? Number.NaN;
+    return { firstRender: inPage.firstRender, firstScreen: screens[mark]!, paint, screens, requests: records.sort((a, b) => a.start - b.start) };
   } finally {
     if (kind === 'returning') await page.close();
     else await context.close();
@@ -222,22 +249,28 @@ await servers.bare.close();
 
 const report: Record<string, unknown> = { runs: RUNS, conditions: {} };
 console.log(`\nstart-up: ${RUNS} cold loads per page and condition, app and bare in turns; median (p25–p75)`);
-console.log(`app first screen: the ${FIRST_SCREEN.app} of a new user; returning user: the ${FIRST_SCREEN.returning} after the automatic sign-in\n`);
-console.log('condition        figure                         app                  bare   ratio');
+console.log(`app first screen: the ${FIRST_SCREEN.app} of a new user; returning user: the first chapter card of 学习 and the ${FIRST_SCREEN.returning} frame after the automatic sign-in`);
+console.log('painted: Element Timing of the screen\'s text (else first contentful paint), against the bare page\'s text; frame: the animation frame after the commit\n');
+console.log('condition        figure                           app                  bare   ratio');
 const ratios: Record<string, number> = {};
 for (const condition of CONDITIONS) {
   const { app, bare, returning } = loads[condition.name]!;
   const bareScreen = summarize(bare.map((l) => l.firstScreen));
+  const barePaint = summarize(bare.map((l) => l.paint));
   const rows: [string, Summary, Summary][] = [
-    ['first screen painted', summarize(app.map((l) => l.firstScreen)), bareScreen],
+    ['first screen painted', summarize(app.map((l) => l.paint)), barePaint],
+    ['first screen frame', summarize(app.map((l) => l.firstScreen)), bareScreen],
     ['first render', summarize(app.map((l) => l.firstRender)), summarize(bare.map((l) => l.firstRender))],
   ];
-  if (returning.length) rows.push(['  returning: tab shell', summarize(returning.map((l) => l.firstScreen)), bareScreen]);
+  if (returning.length) {
+    rows.push(['  returning: chapter card', summarize(returning.map((l) => l.paint)), barePaint]);
+    rows.push(['  returning: tab shell', summarize(returning.map((l) => l.firstScreen)), bareScreen]);
+  }
   const loginFrames = app.map((l) => l.screens['login-page']).filter((n): n is number => n !== undefined);
   if (loginFrames.length === app.length) rows.push(['  login page frame', summarize(loginFrames), bareScreen]);
   for (const [figure, a, c] of rows) {
     const ratio = a.median / c.median;
-    console.log(`${condition.name.padEnd(16)} ${figure.padEnd(22)} ${cell(a)} ${cell(c)}  ${ratio.toFixed(2)}`);
+    console.log(`${condition.name.padEnd(16)} ${figure.padEnd(24)} ${cell(a)} ${cell(c)}  ${ratio.toFixed(2)}`);
     ratios[`${figure.trim()} (${condition.name})`] = ratio;
   }
   if (failures[condition.name]) {
@@ -273,12 +306,15 @@ console.log(moduleTable(moduleSizes(dirs.app, sizes.app.map((c) => c.file)), 20)
 
 ratios['script before the first screen, gzip'] = total(sizes.app) / total(sizes.bare);
 const line = [
-  `first screen ${ratios['first screen painted (normal)']!.toFixed(2)}x`,
+  `new user's first screen painted ${ratios['first screen painted (normal)']!.toFixed(2)}x`,
   `at 4x CPU ${ratios['first screen painted (4x CPU)']!.toFixed(2)}x`,
   `at 100 ms latency ${ratios['first screen painted (100 ms latency)']!.toFixed(2)}x`,
-  `script ${ratios['script before the first screen, gzip']!.toFixed(2)}x`,
+  `its frame ${ratios['first screen frame (normal)']!.toFixed(2)}x`,
+  `script before it ${ratios['script before the first screen, gzip']!.toFixed(2)}x`,
   `first render ${ratios['first render (normal)']!.toFixed(2)}x`,
-  `returning user's tab shell ${ratios['returning: tab shell (normal)']?.toFixed(2) ?? '-'}x`,
+  `returning user's chapter card painted ${ratios['returning: chapter card (normal)']?.toFixed(2) ?? '-'}x`,
+  `at 4x CPU ${ratios['returning: chapter card (4x CPU)']?.toFixed(2) ?? '-'}x`,
+  `its tab shell frame ${ratios['returning: tab shell (normal)']?.toFixed(2) ?? '-'}x`,
 ].join(', ');
 console.log(`\nratios to the bare page: ${line}`);
 report.ratios = ratios;

@@ -18,6 +18,8 @@ import { BrowserBack } from '../platform/browser-back';
 import { Display } from '../platform/orientation';
 import { showToast } from '../platform/toast';
 import { isAndroid } from '../platform/os';
+import { afterFirstScreen } from '../platform/screen-mark';
+import { preloadPageModules } from 'virtual:page-loaders';
 
 export const FIRST_ROUTE: RouteRecord = { name: '首页', component: HomeRoute };
 export const EXIT_WINDOW_MS = 2000;
@@ -79,8 +81,35 @@ export function createRootBackHandler({ navigator, context }: RootBackDeps): () 
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// The app context
+
+let early: AppContextStore | null = null;
+
+function install(store: AppContextStore): void {
+  const app = globalThis.__APP;
+  app.getContext = store.get;
+  app.setContext = (record: unknown) => {
+    store.set(record);
+  };
+}
+
+/**
+ * Creates the app context ahead of the root, once store-review mode is decided (the boot does), so
+ * that the start-up can set it before the first route is drawn; the root then takes this one.
+ */
+export function installAppContext(): AppContextStore {
+  early ??= createAppContextStore(initialContext(globalThis.__READY_4_SALE !== false));
+  install(early);
+  return early;
+}
+
 function AppRoot() {
-  const [store] = useState(() => createAppContextStore(initialContext(globalThis.__READY_4_SALE !== false)));
+  const [store] = useState(() => {
+    const made = early ?? createAppContextStore(initialContext(globalThis.__READY_4_SALE !== false));
+    early = null;
+    return made;
+  });
   const context: AppContextRecord = useSyncExternalStore(store.subscribe, store.get, store.get);
   const [bottomSpacing, setBottomSpacing] = useState(BOTTOM_SPACING);
   const navRef = useRef<NavigatorHandle | null>(null);
@@ -88,11 +117,7 @@ function AppRoot() {
   const installed = useRef(false);
   if (!installed.current) {
     installed.current = true;
-    const app = globalThis.__APP;
-    app.getContext = store.get;
-    app.setContext = (record: unknown) => {
-      store.set(record);
-    };
+    install(store);
   }
 
   useLayoutEffect(() => {
@@ -126,12 +151,21 @@ function AppRoot() {
     };
   }, [store]);
 
-  // The quick-question pop-up loads once the root has mounted; the first screen carries none of it.
+  // The quick-question pop-up loads once the first screen is drawn: that screen carries none of it.
+  // So do the pages' imports, ahead of the first page opened.
   useEffect(() => {
-    import('../pages/home/QuickQuestionPopup').then(
-      (m) => m.installQuickQuestionPopup(),
-      () => undefined,
-    );
+    let live = true;
+    const drawn = afterFirstScreen();
+    void drawn.then(() => (live ? preloadPageModules() : undefined));
+    drawn
+      .then(() => (live ? import('../pages/home/QuickQuestionPopup') : null))
+      .then(
+        (m) => m?.installQuickQuestionPopup(),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
   }, []);
 
   const notched = Util.isIPhoneX;

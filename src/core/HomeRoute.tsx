@@ -2,7 +2,7 @@
 // five-tab shell. It turns the navigator's route events into bus events and tracker pages, runs
 // back callbacks on pops, and hooks the push messages. The login page and the tab shell load with
 // the boot (preloadFirstRoute, prepareFirstRoute) and are drawn as soon as they are in.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Config } from './Config';
 import { hostBaseUrl } from './settings';
@@ -15,7 +15,6 @@ import { useAppContext } from './AppContext';
 import { isIOS } from '../platform/os';
 import { ErrorUtils } from '../platform/errors';
 import type { NavigatorEventName, NavigatorProps, PageComponent, RouteRecord } from './routeTypes';
-import { loadPage } from './router/pages';
 import { loadWithin, preload, usePreloaded } from './preload';
 import { PushBridge, PushService, launchNotificationAction, messageOfAction, pushEvent, readPushAction } from './push';
 import type { PushMessage } from '../platform/push';
@@ -111,19 +110,24 @@ function registerPushHooks(): void {
 // ---------------------------------------------------------------------------------------------
 // What the first route draws, loaded ahead
 
-type LoginProps = NavigatorProps & { resetInterface: () => void };
+type LoginProps = NavigatorProps & { resetInterface: () => void; session?: StartupSession };
+type StartupModule = typeof import('../pages/sign/startupSession');
+type StartupSession = import('../pages/sign/startupSession').StartupSession;
 
 export const LOGIN_PAGE = 'sign/Login';
 /** How long the boot waits for the first route's page before it shows the root anyway. */
 export const PREPARE_TIMEOUT_MS = 3000;
 
-const loginPage = preload(() => loadPage(LOGIN_PAGE) as Promise<ComponentType<LoginProps> | null>);
+// The login page comes in the first screen's chunk, straight, not through the page table.
+const loginPage = preload(() => import('../pages/sign/Login').then((m) => m.default as unknown as ComponentType<LoginProps>));
+// The signed-out start-up; it comes in the login page's own chunk.
+const startup = preload<StartupModule>(() => import('../pages/sign/startupSession'));
 const tabShell = preload(() => import('./TabShell').then((m) => m.default as ComponentType<NavigatorProps>));
 const serverChooser = preload(() => import('./ServerChooser').then((m) => m.default as ComponentType<ServerChooserProps>));
 
-/** Starts loading the login page, which every start shows first outside store-review mode. */
+/** Starts loading the login page and the start-up, which every start has outside store-review mode. */
 export function preloadFirstRoute(): Promise<void> {
-  return loginPage.load().then(() => undefined);
+  return Promise.all([loginPage.load(), startup.load()]).then(() => undefined);
 }
 
 /** Starts loading the tab shell, which follows any sign-in. */
@@ -132,11 +136,37 @@ export function preloadTabShell(): Promise<void> {
 }
 
 /**
- * Loads the page the first route will draw (the tab shell in store-review mode), for the boot to
+ * The signed-out start-up begins: it reads the remembered account and the consent while the root
+ * is not shown yet. A returning user's automatic sign-in then runs under the start cover, with
+ * the tab shell loading beside it; otherwise the login page is drawn, the consent dialog in its
+ * first frame when the start-up asks for it.
+ */
+async function beginSignedOut(): Promise<void> {
+  const module = await startup.load();
+  if (!module) {
+    await loginPage.load();
+    return;
+  }
+  const need = await module.beginStartup().decided;
+  if (need === 'cover') void preloadTabShell();
+  else await loginPage.load();
+}
+
+/**
+ * Prepares what the first route will draw (the tab shell in store-review mode), for the boot to
  * await before it shows the root; resolves at the latest after PREPARE_TIMEOUT_MS, never rejects.
  */
 export function prepareFirstRoute(): Promise<void> {
-  return loadWithin(globalThis.__READY_4_SALE === false ? tabShell : loginPage, PREPARE_TIMEOUT_MS);
+  if (globalThis.__READY_4_SALE === false) return loadWithin(tabShell, PREPARE_TIMEOUT_MS);
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PREPARE_TIMEOUT_MS);
+    beginSignedOut()
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
 
 /** The blank page drawn while a part of the first route is still loading. */
@@ -144,13 +174,33 @@ function Loading() {
   return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="first-route-loading" />;
 }
 
+/** The first route while signed out: the start-up's cover, or the login page once it is needed. */
 function LoginPage(props: LoginProps) {
-  const Login = usePreloaded(loginPage);
+  const module = usePreloaded(startup);
   // The tab shell follows any sign-in: it loads once the consent gate has passed.
   const accepted = useAppContext().acceptRootProtocol === true;
   useEffect(() => {
     if (accepted) void preloadTabShell();
   }, [accepted]);
+  return module ? <SignedOut {...props} module={module} /> : <Loading />;
+}
+
+function SignedOut({ module, ...props }: LoginProps & { module: StartupModule }) {
+  const [session] = useState(() => module.claimStartup());
+  const need = useSyncExternalStore(
+    (listener) => session.subscribe(listener),
+    () => session.need(),
+  );
+  useEffect(() => {
+    session.start();
+    return () => session.end();
+  }, [session]);
+  if (need === 'page') return <LoginPageDrawn {...props} session={session} />;
+  return <module.StartCover testID="start-cover" />;
+}
+
+function LoginPageDrawn(props: LoginProps) {
+  const Login = usePreloaded(loginPage);
   return Login ? <Login {...props} /> : <Loading />;
 }
 

@@ -195,6 +195,25 @@ describe('Tracker sending', () => {
     expect(h.tracker.queued()).toEqual([]);
   });
 
+  it('sends the first item at consent and keeps 100 ms between items from there; later calls change nothing', async () => {
+    const h = harness();
+    h.tracker.track('event', 'a');
+    h.tracker.track('event', 'b');
+    await vi.advanceTimersByTimeAsync(40);
+    h.ctx = { acceptRootProtocol: true };
+    h.tracker.consented();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.sunk.map((s) => s[2])).toEqual(['page']);
+    // The old tick 60 ms on does not send again.
+    await vi.advanceTimersByTimeAsync(99);
+    expect(h.sunk.map((s) => s[2])).toEqual(['page']);
+    h.tracker.consented();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.sunk.map((s) => s[2])).toEqual(['page']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.sunk.map((s) => s[2])).toEqual(['page', 'a']);
+  });
+
   it('keeps queue order while the device record is still being read', async () => {
     const h = harness({ deviceReady: false });
     h.ctx = { acceptRootProtocol: true };

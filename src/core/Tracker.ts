@@ -68,6 +68,11 @@ export interface TrackerInstance extends TrackerApi {
   queued(): TrackItem[];
   /** The page stack, bottom first (a copy). */
   stack(): PageEntry[];
+  /**
+   * The context now allows sending: before any item went out, the first goes at once instead of at
+   * the next tick, and the ticks run 100 ms apart from it.
+   */
+  consented(): void;
 }
 
 export function createTracker(deps: TrackerDeps): TrackerInstance {
@@ -76,6 +81,8 @@ export function createTracker(deps: TrackerDeps): TrackerInstance {
   let current = '';
   let started = false;
   let startTime = 0;
+  let sentAny = false;
+  let sender: ReturnType<typeof setInterval> | null = null;
 
   function enqueue(kind: string, name: string, params: unknown): void {
     if (!TRACK_KINDS.has(kind) || typeof name !== 'string' || name === '' || !isPlainObject(params)) return;
@@ -116,6 +123,7 @@ export function createTracker(deps: TrackerDeps): TrackerInstance {
     const ctx = deps.context();
     if (!ctx || ctx.acceptRootProtocol !== true) return;
     const item = queue.shift()!;
+    sentAny = true;
     if (item[1] === 'event' && item[2] === 'page') {
       try {
         deps.pushPage(item[3].type === 'start' ? 'start' : 'end', text(item[3].page));
@@ -148,7 +156,7 @@ export function createTracker(deps: TrackerDeps): TrackerInstance {
     startTime = deps.now();
     startPage({ page: START_PAGE, params: {}, component: {} });
     setInterval(() => enqueue('event', 'ping', { time: Math.round((deps.now() - startTime) / 1000) }), PING_INTERVAL_MS);
-    setInterval(send, SEND_INTERVAL_MS);
+    sender = setInterval(send, SEND_INTERVAL_MS);
     setInterval(replay, REPLAY_INTERVAL_MS);
     try {
       deps.onAppState((state) => enqueue('event', '状态', { key: state }));
@@ -208,6 +216,13 @@ export function createTracker(deps: TrackerDeps): TrackerInstance {
     },
     queued: () => queue.map((item) => [...item] as TrackItem),
     stack: () => stack.slice(),
+    consented() {
+      if (!started || sentAny) return;
+      send();
+      if (!sentAny) return;
+      if (sender) clearInterval(sender);
+      sender = setInterval(send, SEND_INTERVAL_MS);
+    },
   };
   return api;
 }

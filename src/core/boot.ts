@@ -1,9 +1,10 @@
 // The boot module: global set-up first, then the root (which builds the application object),
 // then the boot component; registers the app's one root "Diz2016".
 import './setup';
-import AppRoot from './AppRoot';
+import AppRoot, { installAppContext } from './AppRoot';
 import { createAppBoot, prefetchManifest } from './AppBoot';
 import { preloadFirstRoute, prepareFirstRoute } from './HomeRoute';
+import { rememberedLogin } from './user/User';
 import { ErrorUtils } from '../platform/errors';
 import { appHost } from '../platform/app-host';
 import { isAndroid } from '../platform/os';
@@ -18,6 +19,7 @@ function errorMessage(error: unknown): string {
 export function start(): void {
   // What the first screen waits for starts now, beside the store's load.
   prefetchManifest();
+  rememberedLogin.prefetch();
   void preloadFirstRoute();
   ErrorUtils.setGlobalHandler((error) => {
     try {
@@ -27,5 +29,10 @@ export function start(): void {
     }
   });
   if (isAndroid()) appHost.applyDefaultTextStyle({ fontFamily: 'lucida grande', color: '#333', includeFontPadding: false, textAlignVertical: 'center' });
-  appHost.registerAndRun(ROOT_NAME, createAppBoot(AppRoot, prepareFirstRoute));
+  // Once configured, the app context exists before the root: the start-up sets it from the first.
+  const prepare = () => {
+    installAppContext();
+    return prepareFirstRoute();
+  };
+  appHost.registerAndRun(ROOT_NAME, createAppBoot(AppRoot, prepare));
 }

@@ -7,7 +7,6 @@ import { Encode, type EncodeRequest, type EncodeResult } from '../Encode';
 import { Eventer, type EventBus } from '../Eventer';
 import { Store } from '../Store';
 import { Util } from '../Util';
-import { shownText } from '../api/replyText';
 import { NativeLibrary } from '../NativeLibrary';
 import { DeviceInfoCollector, type DeviceInfoRecord } from '../device';
 import { registerBackCallback } from '../router/backCallbacks';
@@ -20,19 +19,15 @@ import { secureStore } from '../../platform/secure-store';
 import { ScriptUpdate } from '../../platform/script-update';
 import { WeChat, type WeChatSdk } from '../../platform/wechat';
 import { secondValidateAddress } from '../../pages/other/h5/settings';
-import { createRememberedLoginStore, rememberedName, type RememberedLoginStore } from './rememberedLogin';
-import { findSilentRule } from './silentMode';
-import { buildUserRecord } from './userRecord';
+import { createRememberedLoginStore, withPrefetch, type RememberedLoginStore } from './rememberedLogin';
 import type { VerifyHandlers } from './VerifyOverlay';
-import {
-  LOGIN_PATHS,
-  type LoginReplyData,
-  type LoginRequest,
-  type LoginType,
-  type RememberedLogin,
-  type SignedInRecord,
-  type WeChatLoginResult,
-} from './types';
+import { isRecord, text } from './userHost';
+import { createSignInFlow, type SignInFlow } from './signInFlow';
+import { fetchUserInfo } from './userInfo';
+import { weChatSignIn } from './weChatSignIn';
+import type { LoginReplyData, LoginRequest, RememberedLogin, SignedInRecord, WeChatLoginResult } from './types';
+
+export { reasonText } from './userHost';
 
 export const LOGIN_OUTFIELD =
   'iscuiweikuan,paymoneydetatil,is_saler,saler_config,id, username, money, freezemoney, vername, versionno, isfree, lastlogintime, servertime, user_avatar, opwd, sobot_partnerid, device_oauthcode, version_ext, qq, mobile,user_nick';
@@ -66,84 +61,6 @@ export interface UserDeps {
   now: () => number;
 }
 
-/** The members of the application object the service reads and sets. */
-interface AppHost {
-  setContext?: (record: Record<string, unknown>) => void;
-  resetToFirstRoute?: () => void;
-  Toast?: { show(text: string, options?: unknown): void };
-  log?: (name: string, params?: Record<string, unknown>) => void;
-  changePwd?: (replace?: boolean) => unknown;
-  navigate?: (address?: string | null, cb?: () => void) => void;
-  notificationAction?: unknown;
-  deviceToken?: unknown;
-  newsChannel?: unknown;
-  saleMan?: string;
-  mode?: string;
-  secondValidated?: boolean;
-  secondValidatedArguments?: Record<string, unknown>;
-  [key: string]: unknown;
-}
-
-declare global {
-  interface AppGlobal {
-    newsChannel?: unknown[];
-  }
-  /** Set by a forced logout: the login page does not start one-key login by itself. */
-  var preventAutoOneKeyLogin: boolean | undefined;
-}
-
-function host(): AppHost {
-  return (globalThis.__APP ?? {}) as AppHost;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** A rejection reason as a text. */
-/** The text a failure shows the user: cut to a sane length, never markup. */
-export function reasonText(reason: unknown): string {
-  return shownText(rawReasonText(reason));
-}
-
-function rawReasonText(reason: unknown): string {
-  if (typeof reason === 'string') return reason;
-  if (reason instanceof Error) return reason.message;
-  if (isRecord(reason) && typeof reason.message === 'string') return reason.message;
-  if (reason == null) return '';
-  try {
-    return JSON.stringify(reason);
-  } catch {
-    return String(reason);
-  }
-}
-
-function log(name: string, params?: Record<string, unknown>): void {
-  try {
-    host().log?.(name, params);
-  } catch {
-    // logging never stops a sign-in
-  }
-}
-
-function toast(message: unknown): void {
-  try {
-    host().Toast?.show(reasonText(message));
-  } catch {
-    // no toast layer
-  }
-}
-
-/** The outcome of one sign-in attempt, before the public promise is settled. */
-type Attempt = { kind: 'ok'; value: SignedInRecord | { code: 18 } } | { kind: 'fail'; reason: unknown } | { kind: 'forcedLogout' };
-
-const WECHAT_ERRORS: Record<number, string> = { [-2]: '用户取消登录', [-4]: '用户拒绝登录' };
-
 export interface UserService {
   user: SignedInRecord;
   shouldRemindFinalPayment: unknown;
@@ -167,6 +84,10 @@ export interface UserService {
 }
 
 export function createUserService(deps: UserDeps): UserService {
+  // The sign-in flow reads and sets the service; it is made once the service exists.
+  let flow: SignInFlow;
+  const attempt = (request: LoginRequest, isAuto: boolean) => flow.attempt(request, isAuto);
+  const signedOut = () => flow.signedOut();
   const service: UserService = {
     user: {},
     shouldRemindFinalPayment: false,
@@ -202,75 +123,9 @@ export function createUserService(deps: UserDeps): UserService {
       return false;
     },
 
-    async userinfo() {
-      service.isReloadUserinfo = false;
-      let replies: [ApiReply, ApiReply];
-      try {
-        replies = await Promise.all([deps.api('user/getuser', { outfield: USERINFO_OUTFIELD }), deps.api('/user/GetSalesman')]);
-      } catch {
-        throw TEXT_USERINFO_FAILED;
-      }
-      const [info, sales] = replies;
-      if (!isRecord(info) || !isRecord(sales)) throw TEXT_USERINFO_FAILED;
-      if (Number(info.code) !== 0) throw info.message;
-      const data = isRecord(info.message) ? info.message.data : undefined;
-      if (!isRecord(data)) throw TEXT_USERINFO_FAILED;
+    userinfo: () => fetchUserInfo(deps, service),
 
-      const app = host();
-      if (data.isfree) {
-        const rule = findSilentRule(deps.manifest()?.silent, data.createdate, data.username);
-        if (rule) {
-          app.mode = 'silent';
-          log('silent', { key: data.username });
-        }
-      }
-      const record = buildUserRecord(data, deps.now());
-
-      const salesMessage = isRecord(sales.message) ? sales.message : {};
-      const context: Record<string, unknown> = {};
-      if ('weixin_no' in salesMessage) context.saleManWechat = text(salesMessage.weixin_no);
-      if ('wxkf_url' in salesMessage) context.wxkf_url = text(salesMessage.wxkf_url);
-      if (Object.keys(context).length) app.setContext?.(context);
-      app.saleMan = Number(sales.code) === 0 ? text(salesMessage.username) : '';
-
-      service.user = record;
-      return record;
-    },
-
-    async weChatLogin() {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<{ errCode: number; message: string; code?: string }>((resolve) => {
-        timer = setTimeout(() => resolve({ errCode: -3, message: '登录中断' }), WECHAT_TIMEOUT_MS);
-      });
-      let auth: Promise<{ errCode: number; message: string; code?: string }>;
-      try {
-        auth = deps.wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo').then(
-          (answer) =>
-            isRecord(answer) && Number(answer.errCode ?? 0) === 0 && typeof answer.code === 'string' && answer.code
-              ? { errCode: 0, message: '', code: answer.code }
-              : { errCode: -1, message: '其它错误' },
-          (error) => {
-            const errCode = Number(isRecord(error) ? error.errCode : NaN);
-            const code = Number.isFinite(errCode) ? errCode : -1;
-            return { errCode: code, message: WECHAT_ERRORS[code] ?? '其它错误' };
-          },
-        );
-      } catch {
-        auth = Promise.resolve({ errCode: -1, message: '其它错误' });
-      }
-      const answer = await Promise.race([auth, timeout]);
-      clearTimeout(timer);
-      if (answer.errCode !== 0) {
-        toast('微信授权失败,' + answer.message);
-        return { errCode: answer.errCode, message: answer.message };
-      }
-      try {
-        return await service.login({ type: 'loginByWeChat', code: answer.code });
-      } catch (reason) {
-        toast('微信授权验证失败' + reasonText(reason));
-        return { code: 17, message: reason };
-      }
-    },
+    weChatLogin: () => weChatSignIn(deps, service),
 
     verify(address, callback, onClose = () => undefined) {
       // The address comes from the server: the overlay shows web pages and nothing else.
@@ -294,175 +149,12 @@ export function createUserService(deps: UserDeps): UserService {
     clearRememberLoginInfo: () => deps.remembered.clear(),
   };
 
-  /** Nothing remembered: back to the signed-out login page. */
-  function signedOut(): void {
-    deps.events.triggerEvent(deps.events.customerEvent.USER_LOGIN_OUT);
-    const app = host();
-    app.setContext?.({ logging: true });
-    app.resetToFirstRoute?.();
-  }
-
-  async function forcedLogout(message: unknown): Promise<void> {
-    await deps.remembered.set({ name: text(service.user.mobile), pwd: '' }).catch(() => undefined);
-    service.user = {};
-    service.errorTimes = -1;
-    deps.events.triggerEvent(deps.events.customerEvent.USER_LOGIN_OUT);
-    globalThis.preventAutoOneKeyLogin = true;
-    const app = host();
-    app.setContext?.({ logging: true });
-    app.resetToFirstRoute?.();
-    toast(message);
-  }
-
-  /** User information, then USER_LOGIN; the record or userinfo's reason. */
-  async function finishSignIn(type: LoginType): Promise<Attempt> {
-    let record: SignedInRecord;
-    try {
-      record = await service.userinfo();
-    } catch (reason) {
-      return { kind: 'fail', reason };
-    }
-    deps.events.triggerEvent(deps.events.customerEvent.USER_LOGIN, { type, ...record });
-    return { kind: 'ok', value: record };
-  }
-
-  function remember(typed: unknown, data: Record<string, unknown>): void {
-    deps.remembered
-      .set({ name: rememberedName(typed, data.mobile, data.username), pwd: text(data.device_oauthcode) })
-      .catch(() => undefined);
-  }
-
-  function secondValidation(request: LoginRequest, type: LoginType): Promise<Attempt> {
-    const typed = text(request.name);
-    return new Promise<Attempt>((resolve) => {
-      deps.registerBackCallback(() => {
-        const app = host();
-        if (app.secondValidated !== true) {
-          resolve({ kind: 'fail', reason: TEXT_SECOND_VALIDATION_CANCELLED });
-          return;
-        }
-        const args = isRecord(app.secondValidatedArguments) ? app.secondValidatedArguments : {};
-        remember(typed, {
-          device_oauthcode: args.device_oauthcode ?? '',
-          username: args.username ?? '',
-          mobile: args.mobile ?? '',
-        });
-        finishSignIn(type).then(resolve);
-      });
-      host().secondValidated = false;
-      const address = deps.secondValidationAddress(typed);
-      if (deps.openOwnAddress) deps.openOwnAddress(address);
-      else host().navigate?.(address);
-    });
-  }
-
-  function verifyThenFinish(address: string, type: LoginType): Promise<Attempt> {
-    return new Promise<Attempt>((resolve) => {
-      service.verify(
-        address,
-        () => {
-          finishSignIn(type).then(resolve);
-        },
-        () => resolve({ kind: 'fail', reason: TEXT_VERIFY_CANCELLED }),
-      );
-    });
-  }
-
-  function fetchNewsChannel(): void {
-    deps.api('/News/GetNewsChannel', { isContainQA: true }).then(
-      (reply) => {
-        const data = isRecord(reply) && Number(reply.code) === 0 && isRecord(reply.message) ? reply.message.data : undefined;
-        if (Array.isArray(data)) host().newsChannel = data;
-      },
-      () => undefined,
-    );
-  }
-
-  async function attempt(request: LoginRequest, isAuto: boolean): Promise<Attempt> {
-    const type: LoginType = request.type && request.type in LOGIN_PATHS ? request.type : 'loginByPwd';
-    const device = await deps.deviceInfo();
-    try {
-      const oaid = await deps.getOAID();
-      device.oaid = oaid == null ? '' : String(oaid);
-    } catch {
-      // the record keeps its advertising id
-    }
-    let enciphered: EncodeResult;
-    try {
-      enciphered = await deps.encode({ pass: request.pwd || 'nopwd', encode: [JSON.stringify({ pos: request.position ?? {} })] });
-    } catch (reason) {
-      return { kind: 'fail', reason };
-    }
-    const app = host();
-    const form: Record<string, unknown> = {
-      type,
-      username: text(request.name),
-      vcode: text(request.telcode),
-      AccessToken: text(request.AccessToken),
-      code: text(request.code),
-      password: enciphered.pass,
-      from: text(app.notificationAction),
-      pass: '',
-      info: enciphered.encode[0] ?? '',
-      deviceToken: text(app.deviceToken),
-      platform: deps.os(),
-      version: text(device.version),
-      qq: text(request.qq),
-      bundleVersion: text(device.contentVersion),
-      _ati: text((globalThis as { _ati?: unknown })._ati),
-      otherBak: JSON.stringify({ channel: device.channel ?? '' }),
-      deviceInfo: JSON.stringify(device),
-      deviceNotifySwitch: device.deviceNotifySwitch ? 'true' : 'false',
-      outfield: LOGIN_OUTFIELD,
-    };
-    let reply: ApiReply;
-    try {
-      reply = await deps.api(LOGIN_PATHS[type], form);
-    } catch (error) {
-      return { kind: 'fail', reason: '登录＝' + reasonText(error) + '\n' };
-    }
-    if (!isRecord(reply)) return { kind: 'fail', reason: '登录＝' + reasonText(reply) + '\n' };
-    const code = Number(reply.code);
-    log('登录', { key: type, username: text(request.name), code: reply.code });
-
-    switch (code) {
-      case -200:
-        return secondValidation(request, type);
-      case 0: {
-        const message = isRecord(reply.message) ? reply.message : {};
-        const data = isRecord(message.data) ? message.data : {};
-        fetchNewsChannel();
-        service.shouldRemindFinalPayment = data.iscuiweikuan;
-        service.payMoneyDetatil = (data.paymoneydetatil as LoginReplyData['paymoneydetatil']) ?? null;
-        if (isAuto) log('自动登录', { username: text(request.name) });
-        if (data.opwd) log('regapp', { key: type, username: text(request.name) });
-        if (typeof message.verifyurl === 'string' && message.verifyurl !== '') return verifyThenFinish(message.verifyurl, type);
-        remember(request.name, data);
-        return finishSignIn(type);
-      }
-      case 2017:
-        return { kind: 'fail', reason: reply };
-      case -18:
-        try {
-          void Promise.resolve(app.changePwd?.(false)).catch(() => undefined);
-        } catch {
-          // the page is opened where it can be
-        }
-        return { kind: 'fail', reason: '' };
-      case 18:
-        if (type === 'loginByWeChat') return { kind: 'ok', value: { code: 18 } };
-        return { kind: 'fail', reason: reply.message };
-      case -4:
-      case -16:
-        await forcedLogout(reply.message);
-        return { kind: 'forcedLogout' };
-      default:
-        return { kind: 'fail', reason: reply.message };
-    }
-  }
-
+  flow = createSignInFlow(deps, service);
   return service;
 }
+
+/** The remembered login of this run; the boot begins its first read. */
+export const rememberedLogin = withPrefetch(createRememberedLoginStore(secureStore));
 
 /** The service of this run, over the app's own API client, storage and platform. */
 export const User: UserService = createUserService({
@@ -472,7 +164,7 @@ export const User: UserService = createUserService({
   encode: (request) => Encode.encode(request),
   deviceInfo: () => DeviceInfoCollector(),
   getOAID: () => NativeLibrary.getOAID(),
-  remembered: createRememberedLoginStore(secureStore),
+  remembered: rememberedLogin,
   store: Store as unknown as UserDeps['store'],
   events: Eventer,
   manifest: () => globalThis.__REMOTE_JSON,

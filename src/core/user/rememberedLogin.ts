@@ -55,3 +55,33 @@ export function rememberedName(typed: unknown, replyMobile: unknown, replyUserna
   if (mobile !== '') return mobile;
   return text(replyUsername);
 }
+
+export interface PrefetchingLoginStore extends RememberedLoginStore {
+  /** Begins the next read now (the boot does, beside the store's load). */
+  prefetch(): void;
+}
+
+/** A store whose next read can begin ahead of its caller: `get` takes that read once; a write drops it. */
+export function withPrefetch(store: RememberedLoginStore): PrefetchingLoginStore {
+  let early: Promise<Partial<RememberedLogin>> | null = null;
+  return {
+    prefetch() {
+      if (early) return;
+      early = store.get();
+      early.catch(() => undefined);
+    },
+    get() {
+      const read = early;
+      early = null;
+      return read ?? store.get();
+    },
+    set(login) {
+      early = null;
+      return store.set(login);
+    },
+    clear() {
+      early = null;
+      return store.clear();
+    },
+  };
+}

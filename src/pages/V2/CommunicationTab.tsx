@@ -1,7 +1,8 @@
 // The tab screen 交流: the conversation list, the square of everyone's moments and the users one
 // follows, side by side in a pager under three labels. The square and the follows are made when
-// first selected; their modules load then, not with the tab.
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+// first selected; their modules load then, not with the tab, and each is drawn as soon as it is in
+// (no fallback and no reveal delay).
+import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { Eventer } from '../../core/Eventer';
@@ -11,9 +12,39 @@ import { signedInRecord } from './userBaseInfo';
 import type { MomentListHandle } from './community/MomentList';
 import { SUB_TABS, infoToApply, withCreated, type SeenInfo } from './community/tabRules';
 
-const Friends = lazy(() => import('../chat/Friends'));
-const MomentList = lazy(() => import('./community/MomentList'));
-const FollowList = lazy(() => import('./community/FollowList'));
+import { preload, usePreloaded } from '../../core/preload';
+
+type FriendsComponent = ComponentType<Partial<NavigatorProps>>;
+type MomentListComponent = ComponentType<{ ref?: Ref<MomentListHandle | null>; isActive: boolean; testID?: string }>;
+type FollowListComponent = ComponentType<{ isActive: boolean; curPageName: string }>;
+
+const friends = preload<FriendsComponent>(() => import('../chat/Friends').then((m) => m.default as unknown as FriendsComponent));
+const momentList = preload<MomentListComponent>(() => import('./community/MomentList').then((m) => m.default as unknown as MomentListComponent));
+const followList = preload<FollowListComponent>(() => import('./community/FollowList').then((m) => m.default as unknown as FollowListComponent));
+
+function FriendsPage(props: Partial<NavigatorProps>) {
+  const Friends = usePreloaded(friends);
+  return Friends ? <Friends {...props} /> : null;
+}
+
+// The pager counts its children: each page is one, drawn or not yet made.
+function SquarePage({ made, square, isActive }: { made: boolean; square: Ref<MomentListHandle | null>; isActive: boolean }) {
+  return made ? <Square square={square} isActive={isActive} /> : null;
+}
+
+function Square({ square, isActive }: { square: Ref<MomentListHandle | null>; isActive: boolean }) {
+  const MomentList = usePreloaded(momentList);
+  return MomentList ? <MomentList ref={square} isActive={isActive} testID="square-moments" /> : null;
+}
+
+function FollowsPage({ made, isActive }: { made: boolean; isActive: boolean }) {
+  return made ? <Follows isActive={isActive} /> : null;
+}
+
+function Follows({ isActive }: { isActive: boolean }) {
+  const FollowList = usePreloaded(followList);
+  return FollowList ? <FollowList isActive={isActive} curPageName="交流" /> : null;
+}
 
 function CommunicationTab(props: Partial<NavigatorProps>) {
   const [selected, setSelected] = useState(0);
@@ -62,11 +93,9 @@ function CommunicationTab(props: Partial<NavigatorProps>) {
         ))}
       </View>
       <Pager ref={pager} initialPage={0} onPageSelected={choose} testID="communication-pager">
-        <Suspense fallback={null}>
-          <Friends {...props} />
-        </Suspense>
-        <Suspense fallback={null}>{created[1] ? <MomentList ref={square} isActive={selected === 1} testID="square-moments" /> : null}</Suspense>
-        <Suspense fallback={null}>{created[2] ? <FollowList isActive={selected === 2} curPageName="交流" /> : null}</Suspense>
+        <FriendsPage {...props} />
+        <SquarePage made={created[1]!} square={square} isActive={selected === 1} />
+        <FollowsPage made={created[2]!} isActive={selected === 2} />
       </Pager>
     </View>
   );

@@ -1,6 +1,7 @@
 // The tab 研究: research videos in the sub-tabs the server names, each a grid made the first time
-// its page is shown. The sub-tabs are asked once for the life of the tab.
-import { lazy, Suspense, useRef, useState } from 'react';
+// its page is shown. The sub-tabs are asked once for the life of the tab. The grid's module loads
+// with the tab and each grid is drawn as soon as it is in (no fallback and no reveal delay).
+import { useRef, useState, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { statusBarHeight } from '../../components/style';
 import { ListEmptyComponent } from '../../components/list/ListStatusParts';
@@ -9,7 +10,15 @@ import { debugLog, studyApi } from './ports';
 import { useOnceSignedIn } from './useOnceSignedIn';
 import { created, isResearchType, researchPath, tabsOf } from './research/researchRules';
 
-const ResearchGrid = lazy(() => import('./research/ResearchGrid'));
+import { preload, usePreloaded } from '../../core/preload';
+
+type GridComponent = ComponentType<{ type: string }>;
+const researchGrid = preload<GridComponent>(() => import('./research/ResearchGrid').then((m) => m.default as unknown as GridComponent));
+
+function Grid({ type }: { type: string }) {
+  const ResearchGrid = usePreloaded(researchGrid);
+  return ResearchGrid ? <ResearchGrid type={type} /> : null;
+}
 
 interface TabState {
   loading: boolean;
@@ -29,6 +38,8 @@ function Status({ text }: { text: string }) {
 function ResearchTab() {
   const [state, setState] = useState<TabState>({ loading: true, tabs: [], selected: 0, created: [] });
   const pager = useRef<PagerHandle>(null);
+  // The grid's module comes while the sub-tabs are asked.
+  usePreloaded(researchGrid);
 
   useOnceSignedIn(() => {
     let live = true;
@@ -76,9 +87,7 @@ function ResearchTab() {
         {state.tabs.map((name, i) => (
           <View key={`${i}-${name}`} style={styles.gridPage}>
             {!state.created[i] ? null : isResearchType(name) ? (
-              <Suspense fallback={null}>
-                <ResearchGrid type={name} />
-              </Suspense>
+              <Grid type={name} />
             ) : (
               <ListEmptyComponent noData />
             )}

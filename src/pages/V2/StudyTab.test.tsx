@@ -92,25 +92,24 @@ describe('a chapter row', () => {
 });
 
 describe('the tab', () => {
-  it('loads on first show and on fresh props only, not on its own redraws; earlier values stay', async () => {
+  it('loads once on first show, not on redraws with fresh props; again at each change of the selected tab; earlier values stay', async () => {
     const props = { toRoute: vi.fn() };
-    const same = <StudyTab {...props} />;
-    const view = render(same);
+    const view = render(<StudyTab {...props} />);
     await flush();
     expect(api).toHaveBeenCalledTimes(1);
     expect(api.mock.calls[0]![0]).toBe('train/GetChapterBySeriesId');
     expect(api.mock.calls[0]![1]).toBeUndefined();
     expect(screen.getByTestId('study-minutes').textContent).toBe('累计学习125分钟');
 
-    // The same props object again (a redraw of its own) asks nothing.
-    view.rerender(same);
-    view.rerender(same);
+    // The shell draws again for other reasons (a fresh props object each time): nothing is asked.
+    view.rerender(<StudyTab {...props} />);
+    view.rerender(<StudyTab {...props} />);
     await flush();
     expect(api).toHaveBeenCalledTimes(1);
 
-    // The shell draws again: a fresh props object. The reply fails; the screen stays.
+    // Another tab is selected: the chapters are asked again. The reply fails; the screen stays.
     api.mockRejectedValueOnce(new Error('offline'));
-    view.rerender(<StudyTab {...props} />);
+    act(() => Eventer.triggerEvent('tabSwitch', '研究'));
     await flush();
     expect(api).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('study-minutes').textContent).toBe('累计学习125分钟');

@@ -1,7 +1,7 @@
 // The tab 学习: the knowledge base with the minutes studied, the banner and one card per chapter.
-// It asks for the chapters when first shown and each time the tab shell hands it fresh props,
-// once the user is signed in.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// It asks for the chapters when first shown and again at every change of the selected tab (when
+// the tab shell draws it anew), once the user is signed in; redraws for other reasons ask nothing.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { Eventer } from '../../core/Eventer';
@@ -11,11 +11,14 @@ import bannerPicture from '../../public/images/study/study-top-img.png';
 import { KnowledgeChapterList } from './study/KnowledgeChapterList';
 import { INITIAL_CHAPTER_VIEW, chapterReply, type ChapterView } from './study/studyRules';
 import { debugLog, studyApi } from './ports';
+import { markScreen } from '../../platform/screen-mark';
 
 export const CHAPTERS_PATH = 'train/GetChapterBySeriesId';
 
 function StudyTab(props: Partial<NavigatorProps>) {
   const [view, setView] = useState<ChapterView>(INITIAL_CHAPTER_VIEW);
+  // The first load has ended (or waits for a sign-in): the start-up's first screen is up.
+  const [settled, setSettled] = useState(() => !Eventer.ONLINE);
   const latest = useRef(0);
 
   const load = useCallback(() => {
@@ -28,22 +31,32 @@ function StudyTab(props: Partial<NavigatorProps>) {
           if (!next) debugLog(CHAPTERS_PATH, reply);
           return next ?? current;
         });
+        setSettled(true);
       },
-      (error: unknown) => debugLog(CHAPTERS_PATH, error),
+      (error: unknown) => {
+        debugLog(CHAPTERS_PATH, error);
+        if (asked === latest.current) setSettled(true);
+      },
     );
   }, []);
 
-  // A fresh props object means the shell drew the tab anew; the tab's own redraws keep the object.
-  // The chapters are the signed-in user's: shown before a sign-in, the tab waits for it.
-  useEffect(() => {
-    if (Eventer.ONLINE) load();
-  }, [props, load]);
+  useLayoutEffect(() => {
+    if (settled) markScreen('study-chapters');
+  }, [settled]);
 
-  useEffect(() => {
+  // Asked in the commit that first draws the tab, not a frame later.
+  useLayoutEffect(() => {
+    if (Eventer.ONLINE) load();
+    // Shown before a sign-in, the tab waits for it; each change of the selected tab asks again.
     const onLogin = () => load();
+    const onSwitch = () => {
+      if (Eventer.ONLINE) load();
+    };
     Eventer.registerEvent(Eventer.customerEvent.USER_LOGIN, onLogin);
+    Eventer.registerEvent('tabSwitch', onSwitch);
     return () => {
       Eventer.fireEvent(Eventer.customerEvent.USER_LOGIN, onLogin);
+      Eventer.fireEvent('tabSwitch', onSwitch);
       latest.current = -1;
     };
   }, [load]);

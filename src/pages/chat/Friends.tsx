@@ -1,6 +1,8 @@
 // 消息首页: the signed-in user's conversations, newest first. Each fetch asks only what changed
 // since the last one and is merged into the rows shown; a burst of socket records causes one
-// reload. Pushed as a page it draws the header 消息中心; inside the tab 交流 it draws none.
+// reload. What a row shows is worked out when the row is drawn, once for as long as its fields
+// stay the same, never for every row at each fetch. Pushed as a page it draws the header 消息中心;
+// inside the tab 交流 it draws none.
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageFrame } from '../../components/layout/PageFrame';
@@ -12,8 +14,9 @@ import { openChat } from '../../chat/openChat';
 import { Eventer } from '../../core/Eventer';
 import { todayText } from '../../chat/conversationText';
 import { MessageSelects, type ListRow } from './MessageSelects';
+import type { FormCellProps } from '../../components/layout/FormCell';
 import { ConversationAvatar, ConversationText } from './friends/ConversationCell';
-import { coalesce, markOf, mergeFriends, nextFetchTime, rowView, sortNewestFirst } from './friends/friendsRules';
+import { coalesce, mergeFriends, nextFetchTime, rowSignature, rowView, sortNewestFirst } from './friends/friendsRules';
 
 export type FriendsProps = Partial<NavigatorProps> & { [prop: string]: unknown };
 
@@ -45,6 +48,10 @@ export class Friends extends Component<FriendsProps> {
   });
   private readonly onSocketRecord = (record: ChatMessage) => this.burst.push(record);
   private listening: ChatSocket | null = null;
+  /** The rows of the last fetch by conversation: the list draws copies of them. */
+  private byId = new Map<unknown, ListRow>();
+  /** What each drawn conversation showed, with the fields it was worked out from. */
+  private cells = new Map<unknown, { row: ListRow; signature: string; cell: Partial<FormCellProps> }>();
 
   constructor(props: FriendsProps) {
     super(props);
@@ -96,6 +103,8 @@ export class Friends extends Component<FriendsProps> {
     if (!chat || !Eventer.ONLINE) return callback([]);
     Promise.resolve(chat.getFriends(this.last_fetch_time || undefined))
       .catch(() => undefined)
+      // The merge runs in a task of its own, not in the one that read the reply.
+      .then(() => new Promise<void>((next) => setTimeout(next, 0)))
       .then(() => {
         const done = app().Chat ?? chat;
         let rows: ListRow[];
@@ -106,8 +115,8 @@ export class Friends extends Component<FriendsProps> {
           if (record) done.setSystemFriendMessage(record, this.activeUsername, (row) => this.list.current?._setDataSourceByUser(row as ListRow));
           rows = sortNewestFirst(mergeFriends(fetched, this.friends));
           this.last_fetch_time = nextFetchTime(rows, this.last_fetch_time);
-          for (const row of rows) this.decorate(row);
           this.friends = rows;
+          this.byId = new Map(rows.map((row) => [row.userid, row]));
         } catch (error) {
           console.warn('conversation rows failed', error);
           rows = [];
@@ -124,7 +133,6 @@ export class Friends extends Component<FriendsProps> {
         user: row,
         updateUserInfo: (change: Partial<Conversation>) => {
           Object.assign(row, change);
-          this.decorate(row);
           this.list.current?._setDataSourceByUser(row);
         },
         isGroup,
@@ -134,32 +142,37 @@ export class Friends extends Component<FriendsProps> {
     );
   };
 
-  private decorate(row: ListRow): void {
+  /** The form cell of a drawn row (a copy of a fetched row), worked out once while its fields stay. */
+  cellOf = (drawn: ListRow): Partial<FormCellProps> => {
     const a = app();
+    const row = this.byId.get(drawn.userid) ?? drawn;
+    const me = String(a.user?.username ?? '');
+    const today = todayText();
+    const signature = rowSignature(drawn, [this.isSaleUser, me, today]);
+    const known = this.cells.get(drawn.userid);
+    if (known && known.row === row && known.signature === signature) return known.cell;
     const parse = a.MessageParse?.parseReplaceRichText?.bind(a.MessageParse) ?? ((t: unknown) => String(t ?? ''));
-    const view = rowView(row, { isSaleUser: this.isSaleUser, me: String(a.user?.username ?? ''), today: todayText(), preview: parse });
+    const view = rowView(drawn, { isSaleUser: this.isSaleUser, me, today, preview: parse });
     row.display_date = view.date;
-    row.cellProps = {
+    drawn.display_date = view.date;
+    const cell: Partial<FormCellProps> = {
       customIcon: <ConversationAvatar avatar={view.avatar} mark={view.mark} />,
       customText: <ConversationText view={view} />,
-      testID: `conversation-row-${row.username}`,
+      testID: `conversation-row-${drawn.username}`,
       onPress: () => this.press(row),
     };
-  }
+    this.cells.set(drawn.userid, { row, signature, cell });
+    return cell;
+  };
 
   private press(row: ListRow): void {
     row.status = 1;
-    const cell = row.cellProps;
-    const avatar = cell?.customIcon as { props?: { avatar?: unknown } } | undefined;
-    if (cell && avatar?.props?.avatar) {
-      cell.customIcon = <ConversationAvatar avatar={avatar.props.avatar as never} mark={markOf(row)} />;
-    }
     this.list.current?._setDataSourceByUser(row);
     this.toChat(row);
   }
 
   override render() {
-    const list = <MessageSelects ref={this.list} getData={this.getData} onSelect={(row) => this.press(row)} />;
+    const list = <MessageSelects ref={this.list} getData={this.getData} cellPropsOf={this.cellOf} onSelect={(row) => this.press(row)} />;
     if (!this.pushed) return <View style={styles.page}>{list}</View>;
     return <PageFrame titleText="消息中心">{list}</PageFrame>;
   }

@@ -19,6 +19,8 @@ export type ListRow = Conversation & { cellProps?: Partial<FormCellProps>; clien
 export interface MessageSelectsProps {
   data?: ListRow[];
   getData?: (deliver: (rows: ListRow[]) => void) => void;
+  /** The form cell of a row, asked when the row is drawn; else the row's own `cellProps`. */
+  cellPropsOf?: (row: ListRow) => Partial<FormCellProps>;
   onSelect?: (row: ListRow) => void;
   [prop: string]: unknown;
 }
@@ -116,7 +118,7 @@ export class MessageSelects extends Component<MessageSelectsProps, State> {
       hideRightArrow
       noBorder
       onPress={() => this.props.onSelect?.(row)}
-      {...(row.cellProps ?? {})}
+      {...(this.props.cellPropsOf?.(row) ?? row.cellProps ?? {})}
     />
   );
 

@@ -27,6 +27,8 @@ export interface LoginStartupView {
   showWeChat(visible: boolean, available: boolean): void;
   /** Resolves when the user leaves the WeChat step. */
   weChatStepDone(): Promise<void>;
+  /** Resolves once the login page is drawn: the offers and the form need it. */
+  needPage(): Promise<void>;
 }
 
 /** Whole-run flags: the user has begun typing a name, a password. */
@@ -55,15 +57,18 @@ export async function runLoginStartup(view: LoginStartupView): Promise<void> {
 }
 
 async function consentGate(view: LoginStartupView, name: string): Promise<void> {
+  // A remembered name passes by itself: the stored consent is read only when it can decide.
   let agree: string | null = null;
-  try {
-    agree = await ports.store.get('isAgree');
-  } catch {
-    agree = null;
+  if (name === '') {
+    try {
+      agree = await ports.store.get('isAgree');
+    } catch {
+      agree = null;
+    }
   }
   if (!consentNeeded(name, ports.manifest().protocol, agree)) {
     view.liftCover();
-    setContext({ acceptRootProtocol: true });
+    consented();
     return;
   }
   setContext({ acceptRootProtocol: false });
@@ -73,7 +78,13 @@ async function consentGate(view: LoginStartupView, name: string): Promise<void> 
   await agreed;
   void ports.store.set('isAgree', '1').catch(() => undefined);
   view.liftCover();
+  consented();
+}
+
+/** Analytics may go out: its first item (and with it the launch report) leaves at once. */
+function consented(): void {
   setContext({ acceptRootProtocol: true });
+  ports.tracker.consented();
 }
 
 async function afterConsent(view: LoginStartupView, name: string, hasCode: boolean): Promise<void> {
@@ -118,6 +129,8 @@ async function afterConsent(view: LoginStartupView, name: string, hasCode: boole
     ports.hideSplash();
     return;
   }
+  await view.needPage();
+  if (!view.mounted()) return;
   void checkOneKey(view);
   await checkWeChat(view);
   if (!view.mounted()) return;

@@ -36,7 +36,7 @@ export interface SignPorts {
   step(name: string): void;
   /** Settles once the launch report has brought the session token, or has finally failed. */
   sessionReady(): Promise<void>;
-  tracker: { pushRoute(route: { pageName: string }): void; popRoute(): void };
+  tracker: { pushRoute(route: { pageName: string }): void; popRoute(): void; consented(): void };
   toast(text: string): void;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   copy(text: string): void;
@@ -82,6 +82,7 @@ export const ports: SignPorts = {
   tracker: {
     pushRoute: (route) => Tracker.pushRoute(route),
     popRoute: () => Tracker.popRoute(),
+    consented: () => Tracker.consented(),
   },
   toast: (text) => (app().Toast as { show?: (t: string) => void } | undefined)?.show?.(text),
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),

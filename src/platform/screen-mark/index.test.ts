@@ -42,6 +42,17 @@ describe('screen marks', () => {
     await expect(m.afterFirstScreen()).resolves.toBeUndefined();
   });
 
+  test('a returning user\'s first screen is the tab 学习 with its chapters, not the empty tab shell', async () => {
+    let done = false;
+    void m.afterFirstScreen().then(() => (done = true));
+    m.markScreen('tab-shell');
+    await vi.advanceTimersByTimeAsync(40);
+    expect(done).toBe(false);
+    m.markScreen('study-chapters');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(done).toBe(true);
+  });
+
   test('the login page without the dialog says it is the first screen', async () => {
     let done = false;
     void m.afterFirstScreen().then(() => (done = true));

@@ -8,8 +8,12 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 const marked = new Set<string>();
 let firstDrawn = false;
 const waiting = new Set<() => void>();
-/** Screens that are a first screen whenever they are drawn; the login page is one only without the dialog. */
-const FIRST_SCREENS: ReadonlySet<MarkedScreen> = new Set(['consent-dialog', 'tab-shell']);
+/**
+ * Screens that are a first screen whenever they are drawn: the consent dialog, and the tab 学习 once
+ * its first chapters are in (or asked for in vain), not its empty shell. The login page is one only
+ * without the dialog.
+ */
+const FIRST_SCREENS: ReadonlySet<MarkedScreen> = new Set(['consent-dialog', 'study-chapters']);
 
 /** Says the first screen is on screen (the login page does when no consent dialog follows). */
 export function firstScreenUp(): void {

@@ -21,15 +21,37 @@ export function mergeFriends(fetched: readonly Conversation[], shown: readonly C
   return [...kept.values()];
 }
 
+/** The time value of each row's `updated`, read once while the text stays the same. */
+const updatedValues = new WeakMap<Conversation, { text: unknown; value: number }>();
+
+function updatedValue(row: Conversation): number {
+  const known = updatedValues.get(row);
+  if (known && known.text === row.updated) return known.value;
+  const t = chatTimeValue(row.updated);
+  const value = Number.isNaN(t) ? -Infinity : t;
+  updatedValues.set(row, { text: row.updated, value });
+  return value;
+}
+
 /** Newest first by `updated`, each date read once; a row without `updated` gets "". Sorts in place. */
 export function sortNewestFirst(rows: Conversation[]): Conversation[] {
   const keys = new Map<Conversation, number>();
   for (const row of rows) {
     if (!row.updated) row.updated = '';
-    const t = chatTimeValue(row.updated);
-    keys.set(row, Number.isNaN(t) ? -Infinity : t);
+    keys.set(row, updatedValue(row));
   }
   return rows.sort((a, b) => keys.get(b)! - keys.get(a)!);
+}
+
+const optTimeValues = new WeakMap<Conversation, { text: unknown; value: number }>();
+
+/** The time value of a row's `opt_time`, read once while the text stays the same. */
+function optTimeValue(row: Conversation): number {
+  const known = optTimeValues.get(row);
+  if (known && known.text === row.opt_time) return known.value;
+  const value = chatTimeValue(row.opt_time);
+  optTimeValues.set(row, { text: row.opt_time, value });
+  return value;
 }
 
 /** The greatest `opt_time` of the rows, as its text; the current mark when a row lacks one or there are none. */
@@ -39,7 +61,7 @@ export function nextFetchTime(rows: readonly Conversation[], current: string): s
   let bestValue = -Infinity;
   for (const row of rows) {
     if (!row.opt_time) return current;
-    const v = chatTimeValue(row.opt_time);
+    const v = optTimeValue(row);
     if (v > bestValue || best === '') {
       best = String(row.opt_time);
       bestValue = Number.isNaN(v) ? bestValue : v;
@@ -105,6 +127,14 @@ export interface RowView {
   mention: string;
   preview: string;
   avatar: RowAvatar;
+}
+
+/** The fields a row's drawing is worked out from, with the viewer's own: equal texts draw alike. */
+const DRAWN_FIELDS = ['info', 'nick', 'username', 'updated', 'status', 'unread_count', 'chat_type', 'userid', 'role_type', 'chat_info', 'isSystem', 'photo', 'online'] as const;
+
+export function rowSignature(row: Conversation, viewer: readonly unknown[]): string {
+  const fields = row as unknown as Record<string, unknown>;
+  return JSON.stringify([...DRAWN_FIELDS.map((f) => fields[f]), ...viewer]);
 }
 
 /** Everything a row draws. */

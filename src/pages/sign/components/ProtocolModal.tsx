@@ -2,7 +2,7 @@
 // so the page below stays unreachable; a touch on the layer brings the box back.
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { designScale } from '../../../components/style';
+import { designScale } from '../../../components/style/metrics';
 import { markScreen } from '../../../platform/screen-mark';
 import { FILL } from '../../../platform/fill';
 
