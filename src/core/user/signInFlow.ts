@@ -5,7 +5,8 @@ import type { EncodeResult } from '../Encode';
 import type { ApiReply } from '../types';
 import { rememberedName } from './rememberedLogin';
 import { host, isRecord, log, reasonText, text, toast, type Attempt } from './userHost';
-import { LOGIN_OUTFIELD, TEXT_SECOND_VALIDATION_CANCELLED, TEXT_VERIFY_CANCELLED, type UserDeps, type UserService } from './User';
+import { LOGIN_OUTFIELD, TEXT_SECOND_VALIDATION_CANCELLED, TEXT_VERIFY_CANCELLED } from './userConstants';
+import type { UserDeps, UserService } from './User';
 import { LOGIN_PATHS, type LoginReplyData, type LoginRequest, type LoginType, type SignedInRecord } from './types';
 
 export interface SignInFlow {

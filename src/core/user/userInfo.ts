@@ -4,7 +4,8 @@ import type { ApiReply } from '../types';
 import { findSilentRule } from './silentMode';
 import { buildUserRecord } from './userRecord';
 import { host, isRecord, log, text } from './userHost';
-import { TEXT_USERINFO_FAILED, USERINFO_OUTFIELD, type UserDeps, type UserService } from './User';
+import { TEXT_USERINFO_FAILED, USERINFO_OUTFIELD } from './userConstants';
+import type { UserDeps, UserService } from './User';
 import type { SignedInRecord } from './types';
 
 /** Fetches the record, stores it in the service's `user` and gives it; rejects with a text. */

@@ -1,6 +1,7 @@
 // WeChat authorisation raced against its timer, then the sign-in with its code.
 import { isRecord, reasonText, toast } from './userHost';
-import { WECHAT_TIMEOUT_MS, type UserDeps, type UserService } from './User';
+import { WECHAT_TIMEOUT_MS } from './userConstants';
+import type { UserDeps, UserService } from './User';
 import type { WeChatLoginResult } from './types';
 
 const WECHAT_ERRORS: Record<number, string> = { [-2]: '用户取消登录', [-4]: '用户拒绝登录' };
