@@ -21,7 +21,8 @@ describe('tutoring', () => {
       const { page } = app;
       await app.open();
       await signInBySms(app);
-      delayTutoringPage(app.server, 'site/Notices', 2, 1500);
+      // Held long enough that the ends below all fall while it is on its way, however busy the machine.
+      delayTutoringPage(app.server, 'site/Notices', 2, 5000);
       await app.navigate('page:training/counsell/Counsell');
       const notices = page.getByTestId('counsell-notices');
       const first = notices.getByTestId('counsell-notice-row').first();
@@ -42,7 +43,8 @@ describe('tutoring', () => {
       };
       await scrollListUntil(notices, async () => pagesAsked(app, 'site/Notices').length === 2, () => `pages asked: ${pagesAsked(app, 'site/Notices')}`);
       for (let i = 0; i < 3; i++) await toEnd();
-      await scrollListUntil(notices, async () => (await notices.getByTestId('counsell-notice-row').count()) === 40);
+      // Page 2 comes in under the rows already at the end: no further scroll, which would ask page 3.
+      await until('page 2 drawn', async () => (await notices.getByTestId('counsell-notice-row').count()) >= 40, 15000);
       assert.deepEqual(pagesAsked(app, 'site/Notices'), ['1', '2']);
 
       await notices.evaluate((el) => (el.scrollTop = 0));
