@@ -68,6 +68,21 @@ describe('the chat view', () => {
     rowRenders.enabled = false;
   });
 
+  it('a row without a day or a notice above is one node around its bubble; with them it is wrapped', () => {
+    const nodes = (id: string) => 1 + screen.getByTestId('chat-row-' + id).querySelectorAll('*').length;
+    const bubble = (p: { currentMessage: ChatViewMessage }) => (
+      <div>
+        <span>{p.currentMessage.text}</span>
+      </div>
+    );
+    render(<ChatView messages={[msg(2), msg(1)]} ownId="sender" os="ios" showDays={false} renderBubble={bubble} />);
+    expect(nodes('msgid_2')).toBe(3);
+    cleanup();
+    render(<ChatView messages={[msg(2), msg(1)]} ownId="sender" os="ios" renderBubble={bubble} renderAbove={(m) => (m._id === 'msgid_2' ? <i>提示</i> : null)} />);
+    expect(screen.getByTestId('chat-row-msgid_2').textContent).toBe('提示消息2');
+    expect(screen.getByTestId('chat-row-msgid_1').textContent).toMatch(/^12-31 10:01消息1$/);
+  });
+
   it('a row dragged far enough to the right calls back once it is back at rest; a short drag does not', async () => {
     const x = new Animated.Value(0);
     const value = () => (x as unknown as { __getValue(): number }).__getValue();

@@ -1,7 +1,7 @@
 // A row that can be dragged to the right over a grey button; once it is back at rest after a
 // drag past the threshold, it calls back.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Animated } from '../../platform/animated';
 
 export const SWIPE_BUTTON_COLOR = '#EDEDED';
@@ -13,6 +13,8 @@ export interface SwipeRowProps {
   enabled?: boolean;
   onSwiped?: () => void;
   testID?: string;
+  /** The row's own style: the row is one node, moved as a whole. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** How far the row follows a drag: to the right only, at most SWIPE_MAX. */
@@ -85,25 +87,25 @@ export function swipeHandlers(x: AnimatedValue, onSwiped: () => void, onDrag: (d
   };
 }
 
-export function SwipeRow({ children, enabled = true, onSwiped, testID }: SwipeRowProps) {
+export function SwipeRow({ children, enabled = true, onSwiped, testID, style }: SwipeRowProps) {
   const x = useRef(new Animated.Value(0)).current;
   const callback = useRef(onSwiped);
   callback.current = onSwiped;
-  // The button is drawn only while the row is dragged: a row at rest costs no nodes for it.
+  // The button is drawn only while the row is dragged: a row at rest costs no nodes for it. It
+  // lies under the row's content and is moved back by the row's offset, so it stays in place.
   const [dragging, setDragging] = useState(false);
   const responder = useMemo(() => PanResponder.create(swipeHandlers(x, () => callback.current?.(), setDragging) as never), [x]);
-  if (!enabled) return <View testID={testID}>{children}</View>;
+  const still = useMemo(() => ({ opacity: x.interpolate({ inputRange: [0, SWIPE_MAX], outputRange: [0, 1] }), transform: [{ translateX: Animated.multiply(x, -1) }] }), [x]);
+  if (!enabled) return <View testID={testID} style={style}>{children}</View>;
   return (
-    <View testID={testID}>
+    <Animated.View testID={testID} style={[style, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
       {dragging ? (
-        <Animated.View style={[styles.button, { opacity: x.interpolate({ inputRange: [0, SWIPE_MAX], outputRange: [0, 1] }) }]} pointerEvents="none">
+        <Animated.View style={[styles.button, still]} pointerEvents="none">
           <Text style={styles.buttonText}>引用</Text>
         </Animated.View>
       ) : null}
-      <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
-        {children}
-      </Animated.View>
-    </View>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    bottom: 10,
+    bottom: 0,
     width: SWIPE_MAX,
     backgroundColor: SWIPE_BUTTON_COLOR,
     alignItems: 'center',
