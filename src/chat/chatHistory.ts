@@ -1,7 +1,8 @@
 // The local history of each conversation: one JSON list per key, oldest first, one record per guid.
-// The list of each key is kept in memory with its text and guids; a save merges its records there
-// at once and the key's text is written later, once for all the records that came in meanwhile.
-// Writes of a key are spaced by a few times what the last one took (at most a second): a lone
+// The list of each key is kept in memory with its text and guids. A save's records wait in memory
+// (reads see them) and the key's text is written later, once for all the records that came in
+// meanwhile.
+// Writes of a key are spaced by 19 times what the last one took (at most a second): a lone
 // record after a quiet spell is written at once, while a steady stream into a long history costs
 // a bounded share of the time whatever its length, instead of one whole-text write per record.
 // Pending writes are flushed when the app goes to the background or the page is left (flush()).
@@ -20,8 +21,8 @@ export const historySaveHooks: Array<(key: string, size: number, guids: string[]
 
 /** Lists kept in memory, the most recently used last. */
 const KEPT_KEYS = 24;
-/** The pause after a write, in what that write took: writes take at most a fifth of the time. */
-const WRITE_SPACING = 4;
+/** The pause after a write, in what that write took: writes take at most a twentieth of the time. */
+const WRITE_SPACING = 19;
 /** The longest a record waits for its write. */
 export const MAX_WRITE_WAIT_MS = 1000;
 
