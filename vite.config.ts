@@ -32,6 +32,11 @@ function namedSettings(mode: string): Record<string, string> {
   return define;
 }
 
+/** The users' zone: unit tests run in it whatever the machine's zone, so local-day rules meet a day that differs from UTC. */
+export const TEST_TIME_ZONE = 'Asia/Shanghai';
+// Set before the test workers start, so every pool and every way of running the tests has it.
+if (process.env.VITEST) process.env.TZ = TEST_TIME_ZONE;
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [react(), reactNativeSvgWeb(), noTestDoubles(), firstScreen(import.meta.dirname), pageLoaders(import.meta.dirname)],
   // In the build no prefix matches, so nothing but the named settings reaches import.meta.env.
@@ -64,6 +69,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./vitest.setup.ts'],
+    env: { TZ: TEST_TIME_ZONE },
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 15000,
     // Its build imports paths without extensions, which Node's loader cannot resolve.

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { addressBook } from '../server/routes/address';
 import { areaId } from '../server/routes/area';
@@ -12,7 +12,6 @@ import { areaId } from '../server/routes/area';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const book = (app: AppSession) => addressBook(app.server, NUMBER);
 const colourOf = (page: Page, id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).color);
 const ACCENT = 'rgb(106, 101, 216)';

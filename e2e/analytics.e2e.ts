@@ -3,7 +3,7 @@
 // the root-protocol callbacks) and raises the sign-in event itself.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { logConnections, logFrames } from '../server/logsocket';
 import { launchReports } from '../server/routes/launch';
 import { pushDevices, sendPush } from '../server/push';
@@ -50,7 +50,7 @@ describe('analytics, launch report, push and deep links', () => {
       const link = `diz2016://navigate/page:${LINK_PAGE}?from=${encodeURIComponent('短信')}&cb=x`;
       await app.open('/?deeplink=' + encodeURIComponent(link));
       await app.page.getByTestId('app-root').waitFor({ timeout: 10000 });
-      await new Promise((r) => setTimeout(r, 3000));
+      await settle(app.page);
       assert.equal(app.server.received('user/Lc').length, 0, 'no launch report before consent');
       assert.equal(logConnections(app.server).length, 0, 'no log socket before consent');
 
@@ -76,7 +76,7 @@ describe('analytics, launch report, push and deep links', () => {
 
       // The launch link opens at the first sign-in, without the prop it may not set.
       await until('the deep link page', async () => (await routeNames(app)).includes('跳转到' + LINK_PAGE));
-      await new Promise((r) => setTimeout(r, 800));
+      await settle(app.page);
       await app.shot('analytics-deeplink');
       const linkProps = await app.page.evaluate((name) => {
         const routes = (globalThis as any).__APP.getCurrentRoutes();
@@ -89,11 +89,11 @@ describe('analytics, launch report, push and deep links', () => {
       await until('a registered push device', () => pushDevices(app.server).length > 0);
       assert.equal(sendPush(app.server, 'open', { action: `page:${PUSH_PAGE}`, title: '课程提醒', text: '您报名的直播课即将开始' }), 1);
       await until('the push page', async () => (await routeNames(app)).includes('跳转到' + PUSH_PAGE));
-      await new Promise((r) => setTimeout(r, 800));
+      await settle(app.page);
       await app.shot('analytics-push');
 
       // Every API call after the launch report's reply carries its token.
-      await new Promise((r) => setTimeout(r, 1000));
+      await settle(app.page);
       const later = app.server.received().filter((r) => r.pathname.startsWith('/api/') && !/user\/lc/i.test(r.pathname) && r.time > lastReportAt + 200);
       assert.ok(later.length > 0, 'some API calls after the launch report');
       for (const r of later) assert.equal(r.headers.token, token, `token on ${r.path}`);

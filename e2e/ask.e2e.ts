@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { answerEntry, evaluationList, ownEntries } from '../server/routes/evaluations';
@@ -14,7 +14,6 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const LIST = '/api/train/TrainEvaluationList';
-const settle = (page: Page) => page.waitForTimeout(450);
 const rows = (page: Page) => page.locator('[data-testid^="ask-row-"]').filter({ visible: true });
 const ownRows = (page: Page) => page.locator('[data-testid^="my-ask-row-"]');
 const body = (r: { body: unknown }) => r.body as Record<string, string>;
@@ -57,7 +56,7 @@ describe('questions and answers', () => {
       await page.getByTestId('ask-public-list').evaluate((el) => {
           el.scrollTop = el.scrollHeight;
         });
-      await page.waitForTimeout(600);
+      await settle(page);
       assert.deepEqual(publicPages(), ['1', '2', '3']);
       await app.shot('ask-home-end');
 
@@ -105,7 +104,7 @@ describe('questions and answers', () => {
       await page.getByTestId('ask-detail-heart-active').waitFor();
       assert.equal(await page.getByTestId('ask-detail-zan-count').innerText(), `${Number.parseInt(likes, 10) + 1}人觉得有用`);
       await page.getByTestId('ask-detail-zan').click();
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(server.received('/api/train/SetTrainEvaluationLike').length, 1, 'a marked answer sends nothing more');
       await settle(page);
       await app.shot('ask-detail');

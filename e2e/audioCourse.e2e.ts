@@ -6,7 +6,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, scrollListUntil, until, withApp, type AppSession } from './harness';
+import { closeBrowser, scrollListUntil, settle, until, withApp, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { audioReports } from '../server/routes/audio';
@@ -238,7 +238,7 @@ describe('audio course page', () => {
       await page.getByTestId('dev-audio-course-address').click();
       await page.getByTestId('audio-detail').getByText('暂无内容').waitFor({ timeout: 15000 });
       await until('the toast', async () => (await toasts()).includes('课程编号读取错误'), 3000);
-      await page.waitForTimeout(3500);
+      await settle(page);
       assert.equal((await toasts()).filter((t) => t === '课程编号读取错误').length, 1);
       const sent = server.received().slice(before).filter((r) => /\/(train|site)\//.test(r.pathname) || r.pathname.startsWith('/cdn/audio-course/'));
       assert.deepEqual(sent.map((r) => r.pathname), []);

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, settle, type AppSession } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { trainingState } from '../server/routes/training';
@@ -39,7 +39,7 @@ describe('advanced courses', () => {
       assert.equal(a.y, b.y, 'two to a row');
       assert.ok(c.y > a.y && c.x === a.x, 'the third starts the next row');
       await page.getByText('¥99').waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('vip-design');
       assert.deepEqual(vipQueries(app).at(-1), { page_index: '1', page_size: '100', classid: '21', isHtml: '', tag: '' });
 
@@ -75,7 +75,7 @@ describe('advanced courses', () => {
       await until('the pictures loaded', () => article.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
       const widths = await article.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getBoundingClientRect().width, document.body.clientWidth]));
       assert.ok(widths.length === 2 && widths.every(([w, body]) => Math.abs(w! - body!) < 1), 'pictures at the full width');
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('vip-html');
 
       await article.getByText('查看完整操作手册').click();
@@ -151,7 +151,7 @@ describe('course search', () => {
       await page.getByTestId('training-search').waitFor({ state: 'detached' });
       await page.getByTestId('series-9501').waitFor();
       await until('the first page', async () => (await page.getByTestId(/^series-\d+$/).count()) === 20);
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('search-results');
 
       await page.getByTestId('series-sort-row').click();
@@ -188,7 +188,7 @@ describe('course search', () => {
       await other.navigate('page:other/DevRoutes');
       await other.page.getByTestId('dev_route_课程搜索').click();
       await other.page.getByTestId('training-search').waitFor();
-      await other.page.waitForTimeout(300);
+      await settle(other.page);
       assert.equal(await other.page.getByTestId('search-history').locator('[data-testid^="search-history-"]').count(), 0);
       await other.page.getByTestId('search-input').fill('qwzx不存在的课');
       await other.page.getByTestId('search-submit').click();

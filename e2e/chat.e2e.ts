@@ -3,7 +3,7 @@
 // and groups that belong to the user who is signed in.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms, signInSettled } from './signIn';
 import { chatState, setChatSwitches } from '../server/chat/state';
 
@@ -108,7 +108,7 @@ describe('chat service', () => {
       const failure = page.getByTestId('dev-chat-friends-fail');
       await failure.waitFor();
       assert.equal(await failure.innerText(), '失败：获取token失败');
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(count(app, '/api/im/token'), logins + 1);
       assert.equal(count(app, '/api/im/users'), fetches + 2);
       await app.shot('chat-token-refused');

@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import path from 'node:path';
-import { SCREENSHOT_DIR, closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
+import { SCREENSHOT_DIR, closeBrowser, until, withApp, steadyBox, settle, type AppSession } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { deliverChat } from '../server/chat/socket';
 
@@ -28,7 +28,7 @@ describe('live video float', () => {
       await page.getByRole('tab', { name: '交流' }).click();
       await page.getByTestId('conversation-row-' + TUTOR).click();
       await page.getByTestId('chat-composer').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(600);
+      await settle(page);
       // A student has none of the sales tools.
       assert.equal(await page.getByTestId('chat-quick-message').count() + (await page.getByTestId('chat-user-info').count()), 0);
       deliverChat(app.server, TUTOR, { receive_name: A, content: '880021', type: 3 });
@@ -36,7 +36,7 @@ describe('live video float', () => {
       await live.waitFor({ timeout: 10000 });
       await live.click();
       await page.getByTestId('video-modal-live-strip').waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('live-float-1-watching');
       // The back key leaves the chat with the video; the float stays over the conversation list.
       await page.keyboard.press('Escape');
@@ -46,13 +46,13 @@ describe('live video float', () => {
       await float.waitFor();
       const box = await steadyBox(float);
       assert.deepEqual([Math.round(box.x), Math.round(box.y)], [375 - 60, 812 - 160]);
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('live-float-2-other-page');
       await page.getByTestId('live-video-float-play').click();
       await float.waitFor({ state: 'detached' });
       await page.getByTestId('video-modal-live-strip').waitFor({ timeout: 10000 });
       await row(app, '进入直播间').first().waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('live-float-3-reopened');
       assert.equal(await page.getByTestId('chat-composer').count(), 1);
     });

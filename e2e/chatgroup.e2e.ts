@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { swipeRight } from './touch';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { groupAction } from '../server/chat/socket';
 import { groupOf } from '../server/chat/groups';
@@ -25,11 +25,10 @@ async function openGroup(app: AppSession): Promise<void> {
   await app.page.getByTestId('conversation-row-room_50001').click();
   await app.page.getByText('开店实战交流群(6)').waitFor({ timeout: 15000 });
   await row(app, '今天终于出了第一单').first().waitFor({ timeout: 15000 });
-  await app.page.waitForTimeout(600);
+  await settle(app.page);
 }
 
 const say = (app: AppSession, user: string, content: string) => groupAction(app.server, 'say', { room: ROOM, user, content });
-
 
 /** The opacities a bubble takes over the next two and a half seconds. */
 async function opacities(target: Locator): Promise<number[]> {
@@ -79,17 +78,17 @@ describe('group chat', () => {
       const list = a.page.getByTestId('chat-view');
       await list.hover();
       await a.page.mouse.wheel(0, -600);
-      await a.page.waitForTimeout(400);
+      await settle(a.page);
       for (const text of ['新来的朋友可以先看群公告', '今晚的直播记得来', '作业截止到周五']) {
         say(a, 'zhaoyun_shop', text);
-        await a.page.waitForTimeout(150);
+        await settle(a.page);
       }
       const pill = a.page.getByTestId('chat-new-pill');
       await pill.getByText('有新消息啦').waitFor({ timeout: 8000 });
       await a.shot('group-4-new-messages');
       await pill.click();
       await pill.waitFor({ state: 'detached' });
-      await a.page.waitForTimeout(800);
+      await settle(a.page);
       const newest = (await row(a, '作业截止到周五').boundingBox())!;
       const composer = (await a.page.getByTestId('chat-composer').boundingBox())!;
       assert.ok(newest.y > 0 && newest.y + newest.height <= composer.y, 'the newest message is in view');
@@ -98,7 +97,7 @@ describe('group chat', () => {
       say(a, '13500135000', `[:@:${A}]林老师，你家杂货铺的主图我帮你看了，第二张可以换成场景图`);
       const at = a.page.getByTestId('chat-at-new');
       await at.getByText('有人@你').waitFor({ timeout: 8000 });
-      await a.page.waitForTimeout(500);
+      await settle(a.page);
       await a.shot('group-5-mention');
       const bubble = row(a, '你家杂货铺的主图我帮你看了').getByTestId('chat-bubble');
       const seen = opacities(bubble);

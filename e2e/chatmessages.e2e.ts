@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, until, withApp, steadyBox, settle, type AppSession } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { logsOf } from '../server/chat/state';
@@ -51,6 +51,7 @@ describe('chat message parts', () => {
       const longPress = async () => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();
+        // The finger held past the long-press time.
         await page.waitForTimeout(700);
         await page.mouse.up();
         await page.getByTestId('qr-menu').waitFor();
@@ -203,7 +204,7 @@ describe('chat message parts', () => {
       await bubble(page, 'dev12').getByTestId('chat-part-live').click();
       const strip = page.getByTestId('video-modal-live-strip');
       await strip.waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       const sb = await steadyBox(strip);
       assert.ok(sb.y >= 40 && sb.y < 120 && sb.height <= 260, `strip at ${sb.y}, ${sb.height} high`);
       await app.shot('chat-parts-live');

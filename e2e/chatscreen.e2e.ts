@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { closeBrowser, settle, steadyBox, until, withApp, type AppSession } from './harness';
 import { swipeRight } from './touch';
 import { signInAs, signInBySms } from './signIn';
 import { connectionsOf, dropUser, refuse, withholdNext } from '../server/chat/socket';
@@ -29,7 +29,7 @@ async function openChat(app: AppSession, partner: string, newest: string): Promi
   await app.page.getByTestId('conversation-row-' + partner).click();
   await row(app, newest).first().waitFor({ timeout: 15000 });
   // The push animation ends before anything is tapped or shot.
-  await app.page.waitForTimeout(600);
+  await settle(app.page);
 }
 
 async function send(app: AppSession, text: string): Promise<void> {
@@ -91,7 +91,7 @@ describe('chat screen', () => {
       const reply = '收到，先看看生意参谋的流量来源';
       await send(b, reply);
       await row(a, reply).waitFor({ timeout: 8000 });
-      await a.page.waitForTimeout(600);
+      await settle(a.page);
       assert.equal(await times(a, reply), 1);
       await a.shot('chat-6-reply');
 
@@ -112,7 +112,7 @@ describe('chat screen', () => {
 
       refuse(a.server, { connections: 1000 });
       dropUser(a.server, A);
-      await a.page.waitForTimeout(300);
+      await settle(a.page);
       const third = '库存已经补上了';
       await send(a, third);
       await row(b, third).waitFor({ timeout: 8000 });
@@ -127,7 +127,8 @@ describe('chat screen', () => {
       await a.shot('chat-10-failed');
       refuse(a.server, { connections: 0 });
       a.server.setReply('im/InsertChat', null);
-      await row(a, fourth).getByTestId('chat-resend').click();
+      // With the line back the row may go again by itself before the tap lands; either way once.
+      await row(a, fourth).getByTestId('chat-resend').click({ timeout: 5000 }).catch(() => undefined);
       await row(a, fourth).getByText('发送失败').waitFor({ state: 'detached', timeout: 10000 });
       await row(b, fourth).waitFor({ timeout: 10000 });
       assert.equal(logsOf(a.server, A, B).filter((r) => r.content === fourth).length, 1);

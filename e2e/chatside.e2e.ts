@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { swipeRight } from './touch';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { connectionsOf, deliverRoom, moveInLiveRoom } from '../server/chat/socket';
 import { logsOf } from '../server/chat/state';
@@ -23,9 +23,8 @@ const row = (app: AppSession, text: string): Locator => app.page.locator('[data-
 async function devChat(app: AppSession): Promise<void> {
   await app.navigate('page:other/DevChat');
   await app.page.getByTestId('dev-chat').waitFor();
-  await app.page.waitForTimeout(600);
+  await settle(app.page);
 }
-
 
 describe('chat side tools', () => {
   test('a free user asks a quick question from the overlay and gets an automatic answer', async () => {
@@ -41,7 +40,7 @@ describe('chat side tools', () => {
       const icon = app.page.getByTestId('chat-quick-questions');
       await icon.waitFor({ timeout: 8000 });
       await app.page.getByTestId('chat-questionnaire').waitFor();
-      await app.page.waitForTimeout(600);
+      await settle(app.page);
       await app.shot('side-1-icons');
 
       await icon.click();
@@ -59,7 +58,7 @@ describe('chat side tools', () => {
       const question = row(app, '退款率高会影响搜索吗？').first();
       const answer = row(app, '这个问题导师已收到').first();
       await answer.waitFor({ timeout: 10000 });
-      await app.page.waitForTimeout(600);
+      await settle(app.page);
       const q = (await question.boundingBox())!;
       const a = (await answer.boundingBox())!;
       assert.ok(a.y > q.y, 'the answer stands below its question');
@@ -82,7 +81,7 @@ describe('chat side tools', () => {
       await dialog.getByText('此评价可随时/重复提交').waitFor();
       assert.equal(await dialog.getByTestId('chat-rating-row').count(), 2);
       assert.equal(await dialog.getByTestId('chat-rating-empty').count(), 2);
-      await app.page.waitForTimeout(400);
+      await settle(app.page);
       await app.shot('side-7-rating');
       await dialog.getByTestId('chat-rating-submit').click();
       await until('the toast 请选择', async () => (await toasts()).includes('请选择'));
@@ -127,7 +126,7 @@ describe('chat side tools', () => {
       deliverRoom(app.server, 'tutor_chen', { room_id: ROOM, content: '欢迎来到直播间，今晚讲新店破零', type: 6, guid: 'live-welcome' });
       const theirs = row(app, '欢迎来到直播间').first();
       await theirs.waitFor({ timeout: 8000 });
-      await app.page.waitForTimeout(400);
+      await settle(app.page);
       await swipeRight(app.page, theirs.getByTestId('chat-bubble'));
       await swipeRight(app.page, theirs.getByTestId('chat-bubble'));
       const mentions = app.page.getByTestId('chat-pending-mentions');

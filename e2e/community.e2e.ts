@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, scrollListUntil, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, scrollListUntil, withApp, steadyBox, settle, type AppSession } from './harness';
 import { signInAs, signInBySms, waitFor } from './signIn';
 import { Resvg } from '@resvg/resvg-js';
 import { recordToasts } from './toasts';
@@ -23,10 +23,6 @@ function noisyPhoto(): Buffer {
 }
 
 const COMMUNITY_PATHS = /^\/api\/+vlm\/(GetMomentList|UserAttensionList|GetUserFansList|GetMomentCommentList)/;
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-}
 
 /** A downward drag from the list's top: pull to refresh. */
 async function pull(page: Page, list: Locator): Promise<void> {
@@ -206,7 +202,7 @@ describe('community', () => {
       await home.getByTestId('homepage-message').click();
       await page.getByTestId('chat-composer').last().waitFor({ timeout: 15000 });
       await page.getByText('周周的淘宝小店', { exact: true }).last().waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await a.shot('community-5-chat');
       await page.getByTestId('chat-back').last().click();
       await home.waitFor();

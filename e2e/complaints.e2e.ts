@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, until, withApp, steadyBox, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { ADDED_TEXT, complaintsOf } from '../server/routes/complaints';
@@ -13,7 +13,6 @@ import { ADDED_TEXT, complaintsOf } from '../server/routes/complaints';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const cards = (page: Page) => page.locator('[data-testid^="complain-card-"]').count();
 const back = (page: Page) => page.getByTestId('distribution_goods_header_left').filter({ visible: true }).last().click();
 
@@ -68,9 +67,9 @@ describe('complaints', () => {
       await settle(page);
       await app.shot('complain-type-sheet');
       await page.getByTestId('choice-wheel-row-2').click();
-      await page.waitForTimeout(300);
+      await settle(page);
       await page.getByTestId('choice-wheel-row-0').click();
-      await page.waitForTimeout(300);
+      await settle(page);
       await page.getByTestId('choice-confirm').click();
       await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('complain-type').innerText(), '售后服务');

@@ -1,7 +1,7 @@
 // The free-user contact popup and the registration form, end to end against the stand-in.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { signInState } from '../server/routes/user';
 
@@ -27,13 +27,13 @@ describe('free-user contact popup', () => {
       await board.waitFor();
       await page.getByText('我要领教程').waitFor();
       await page.getByText('秒').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('contact-free-board');
 
       await page.getByText('关闭', { exact: true }).click();
       await board.waitFor({ state: 'detached' });
       await page.clock.fastForward(29_000);
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(await board.count(), 0, 'not back before 30 s');
       await page.clock.fastForward(1_000);
       await board.waitFor({ timeout: 5000 });
@@ -44,13 +44,13 @@ describe('free-user contact popup', () => {
       assert.equal(handoffs.length, 1);
       assert.match(handoffs[0].url, /^mqq:\/\/im\/chat\?chat_type=crm&uin=\d+&version=1&src_type=web$/);
       assert.equal(handoffs[0].opened, true);
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.ok(signInState(server).freeBoardShown.has(FREE_USER), 'the server was told');
       assert.equal(server.received('/api/user/saveUserSetting').length, 1);
 
       const asked = server.received('/api/user/getUserSetting').length;
       await page.getByTestId('dev-show-free-board').click();
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.equal(server.received('/api/user/getUserSetting').length, asked + 1);
       assert.equal(await board.count(), 0, 'nothing after the contact');
       await app.shot('contact-after-contact');
@@ -65,10 +65,10 @@ describe('registration form', () => {
       await app.open();
       await page.getByText('同意', { exact: true }).click();
       await page.getByTestId('login-cover').waitFor({ state: 'detached', timeout: 15000 });
-      await page.waitForTimeout(1000);
+      await settle(page);
       await app.navigate('page:other/findpassword/FakeRegister');
       await page.getByTestId('fake-register').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('register-form');
       server.clearRequests();
 

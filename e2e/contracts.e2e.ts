@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, withApp, steadyBox, settle, type AppSession } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { contractState, isDrawnPng } from '../server/routes/contracts';
@@ -12,7 +12,6 @@ import { contractState, isDrawnPng } from '../server/routes/contracts';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const lock = (page: Page) => page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.orientation.lock() as string);
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {

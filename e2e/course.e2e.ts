@@ -4,15 +4,13 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { approveComments } from '../server/routes/courses';
 import { studyRecord } from '../server/routes/study';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function openCourse(app: AppSession, id: number): Promise<void> {
   await app.navigate('page:other/DevCourse');
@@ -117,7 +115,7 @@ describe('video course page', () => {
       await frame.getByText('每节课都附带可直接套用的文案模板。').waitFor();
       await steadyBox(page.locator('[data-testid="course-intro-web"] iframe'));
       await frame.getByText('领取模板').click();
-      await page.waitForTimeout(2500);
+      await settle(page);
       assert.equal(app.server.received('/api/train/IntroBeacon').length, 0, 'no beacon from the introduction');
       assert.equal(await page.getByTestId('course-exam-row').count(), 0, 'a course without questions has no exam row');
       await app.shot('course-intro-hostile');
@@ -169,7 +167,9 @@ describe('video course page with watch progress', () => {
 
       const reports = () => app.server.received('/api/train/SetVideoPlays');
       await waitFor(() => reports().length >= 1, 'the first report');
-      await page.waitForTimeout(2200);
+      // Two more seconds watched: a position is held for the next report.
+      const firstAt = (await videoState(page))?.time ?? 0;
+      await until('two more seconds watched', async () => ((await videoState(page))?.time ?? 0) >= firstAt + 2, 10000);
       const times = reports().map((r) => r.time);
       for (let i = 1; i < times.length; i++) assert.ok(times[i]! - times[i - 1]! >= 4800, `reports 5 s apart: ${times}`);
       for (const r of reports()) {
@@ -201,7 +201,7 @@ describe('video course page with watch progress', () => {
       app.server.clearRequests();
       await app.navigate('page:training/CourseDetailV2');
       await app.page.getByTestId('course-empty').getByText('暂无数据').waitFor();
-      await app.page.waitForTimeout(500);
+      await settle(app.page);
       assert.equal(app.server.received().filter((r) => r.pathname.includes('/train/')).length, 0);
       await app.shot('course-empty');
     });

@@ -4,14 +4,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, steadyBox } from './harness';
+import { closeBrowser, until, withApp, steadyBox, settle } from './harness';
 import { NUMBER, signInAs } from './signIn';
 import { recordToasts } from './toasts';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function pull(page: Page, testId: string): Promise<void> {
   const box = await steadyBox(page.getByTestId(testId));

@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, withApp, steadyBox, settle, afterAppTimer, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { materialRecord, refuseVideoTools } from '../server/routes/material';
 import { setUserEdition } from '../server/routes/services';
@@ -14,7 +14,6 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const UNAUTHORISED = '13987654321';
-const settle = (page: Page) => page.waitForTimeout(400);
 const frame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 
 async function openTab(app: AppSession, number: string): Promise<void> {
@@ -75,7 +74,8 @@ describe('Douyin authorisation tab and the mine page', () => {
       await frame(page).getByText('同意授权').waitFor({ timeout: 10000 });
       await frame(page).getByText('附加参数：@vo@velmo').waitFor();
       await frame(page).getByText(`账号：${UNAUTHORISED}`).waitFor();
-      await page.waitForTimeout(1200);
+      // Two ticks of the page's 200 ms bridge queue: an answer would have come by then.
+      await afterAppTimer(page, 400);
       assert.equal(await frame(page).locator('#bridge').textContent(), '应用桥接：等待应答', 'the bridge does not answer this page');
       await app.shot('douyin-1-authorise-page');
 

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, withApp, steadyBox, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { shareFiles } from './captures';
@@ -12,7 +12,6 @@ import { examRecord } from '../server/routes/exam';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const back = (page: Page) => page.getByTestId('page-frame-back').filter({ visible: true }).last().click();
 
 /** Answers the chapter exam shown, one list of option codes per question, then 交卷. */
@@ -140,7 +139,7 @@ describe('chapter exam and certificates', () => {
       await page.getByTestId('certificate').getByText('于2026-11-20').waitFor();
       await page.getByRole('button', { name: '马上分享' }).click();
       await page.getByRole('button', { name: '导出至相册' }).click();
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.ok(await page.getByTestId('certificate-share-sheet').isVisible(), 'the sheet stays open');
       assert.deepEqual(await toasts(), []);
       assert.deepEqual(await shareFiles(page), []);
@@ -204,7 +203,7 @@ describe('course exam', () => {
       await scrollToEnd(page);
       await page.getByText('已经全部加载完毕').waitFor();
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.deepEqual(asked(), ['1', '2', '3']);
       assert.deepEqual(
         app.server.received('/api/train/GetQuestionnaireList').map((r) => [(r.body as Record<string, string>).seriesId, (r.body as Record<string, string>).examId]),

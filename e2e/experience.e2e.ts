@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { goodsState } from '../server/routes/goods';
@@ -12,7 +12,6 @@ import { goodsState } from '../server/routes/goods';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(500);
 const pressBack = (page: Page) => page.evaluate(() => (window as any).__pressBack());
 
 describe('experience packages', () => {

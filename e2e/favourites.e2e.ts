@@ -4,14 +4,13 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, scrollListUntil, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, scrollListUntil, withApp, steadyBox, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms, tabShell, waitFor } from './signIn';
 import { materialRecord } from '../server/routes/material';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const favourites = (app: AppSession) => materialRecord(app.server, NUMBER).favourites;
 const favListAsked = (app: AppSession, kind: string) =>
   app.server.received('/api/vlm/GetFavList').filter((r) => r.query.object_name === kind).map((r) => r.query.page_index);
@@ -117,6 +116,7 @@ describe('favourites and sentences', () => {
       const box = await steadyBox(card);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
+      // The finger held past the long-press time.
       await page.waitForTimeout(800);
       await page.mouse.up();
       await page.getByTestId('toast').getByText('复制成功').waitFor();

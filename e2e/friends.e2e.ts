@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms, signInAs, NUMBER } from './signIn';
 import { forceSignOut } from '../server/routes/user';
 
@@ -68,7 +68,7 @@ describe('conversation list', () => {
       await button.click();
       await page.getByText('消息中心').waitFor({ timeout: 10000 });
       await page.getByTestId('conversation-row-sale_wangjing').last().waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await a.shot('friends-pushed-list');
       await page.getByTestId('page-frame-back').last().click();
       await page.getByTestId('dev-chat').waitFor({ state: 'visible' });
@@ -84,7 +84,7 @@ describe('conversation list', () => {
 
       await card(page).waitFor({ timeout: 10000 });
       const shownAt = Date.now();
-      await page.waitForTimeout(900);
+      await settle(page);
       assert.equal(await page.getByTestId('message-popup-name').innerText(), '周周的淘宝小店');
       assert.equal(await page.getByTestId('message-popup-preview').innerText(), '林老师，我的店铺首页改好了，帮我看看');
       await page.getByText('您有1条消息').waitFor();
@@ -102,7 +102,7 @@ describe('conversation list', () => {
       await card(page).waitFor({ state: 'detached', timeout: 2000 });
       // The chat with the sender opens, its newest message in view.
       await page.locator('[data-testid^="chat-row-"]').filter({ hasText: '在吗？' }).first().waitFor({ timeout: 15000 });
-      await page.waitForTimeout(600);
+      await settle(page);
       await a.shot('friends-chat-from-card');
       await page.getByTestId('chat-back').last().click();
       await page.getByTestId('chat-composer').waitFor({ state: 'detached' });
@@ -121,7 +121,7 @@ describe('conversation list', () => {
       const backAt = Date.now();
       assert.equal(await page.getByTestId('message-popup-name').innerText(), '赵云的数码小铺');
       assert.equal(await page.getByTestId('message-popup-preview').innerText(), '我的店铺也刚开张，互相关注一下吧');
-      await page.waitForTimeout(900);
+      await settle(page);
       await a.shot('friends-foreground-card');
       await card(page).waitFor({ state: 'detached', timeout: 5000 });
       const backFor = Date.now() - backAt;
@@ -147,7 +147,7 @@ describe('conversation list', () => {
       await page.getByRole('tab', { name: '交流' }).click();
       await list(page).getByText('暂无数据').waitFor({ timeout: 10000 });
       await backgroundAndBack(page);
-      await page.waitForTimeout(1500);
+      await settle(page);
       assert.equal(await card(page).count(), 0);
       assert.equal(await list(page).getByText('王静（开店顾问）').count(), 0);
       await a.shot('friends-next-user');

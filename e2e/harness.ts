@@ -147,6 +147,87 @@ export async function steadyBox(target: Locator | ElementHandle<Node>, timeoutMs
   return box;
 }
 
+/** Requests of each page still waiting for their answer (streams of media and sockets not counted). */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => {
+    if (!['media', 'websocket', 'eventsource'].includes(r.resourceType())) open.add(r);
+  });
+  const done = (r: unknown) => open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+export interface SettleOptions {
+  /** Also wait until no request of the page waits for its answer (default true). */
+  requests?: boolean;
+  timeoutMs?: number;
+}
+
+/**
+ * Waits until the screen has come to rest after a step, as a user waits before the next touch:
+ * every request of the page answered, and the page on top, every overlay (sheets, dialogs,
+ * toasts) and the scroll of the page's lists the same over four animation frames and at least
+ * 80 ms, with no animation running that will end. Fails after the time-out.
+ */
+export async function settle(page: Page, { requests = true, timeoutMs = 10000 }: SettleOptions = {}): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  const waiting = () => (requests ? (inFlight.get(page)?.size ?? 0) : 0);
+  for (;;) {
+    while (waiting() > 0) {
+      if (Date.now() > end) throw new Error(`the screen never came to rest: ${waiting()} request(s) unanswered`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    // No named functions in here: the test loader would wrap them in a helper the page lacks.
+    const still = await page.evaluate(async (limit): Promise<boolean> => {
+      const start = performance.now();
+      const root = document.querySelector('[data-testid="app-root"]');
+      const scene = document.querySelector('[data-testid="navigator-top-scene"]');
+      const layers = root ? Array.from(root.children).slice(1).flatMap((layer) => Array.from(layer.children)) : [];
+      const scrollers = scene ? Array.from(scene.querySelectorAll('div')).filter((d) => d.scrollHeight > d.clientHeight + 1 || d.scrollWidth > d.clientWidth + 1) : [];
+      let last = '';
+      let alike = 0;
+      let since = start;
+      for (;;) {
+        const boxes = [scene, ...layers].map((el) => {
+          const r = el ? el.getBoundingClientRect() : null;
+          return r ? `${r.x},${r.y},${r.width},${r.height}` : '-';
+        });
+        const scrolls = scrollers.map((d) => `${d.scrollTop},${d.scrollLeft}`);
+        // Spinners turn for as long as they show: only animations that end count.
+        const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+        const key = `${boxes.join(';')}|${scrolls.join(';')}|${running}`;
+        const now = performance.now();
+        if (key === last) alike++;
+        else {
+          last = key;
+          alike = 0;
+          since = now;
+        }
+        if (alike >= 4 && now - since >= 80 && running === 0) return true;
+        if (now - start > limit) return false;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }, Math.max(100, end - Date.now()));
+    // A request that went out while the screen settled: wait for it and look again.
+    if (still && waiting() === 0) return;
+    if (!still || Date.now() > end) throw new Error('the screen never came to rest');
+  }
+}
+
+/**
+ * For a step whose effect (or its absence) is the app's own timer: waits that timer's length, then
+ * until the screen has come to rest. Only for the app's timers: anything else waits for what the
+ * user would see.
+ */
+export async function afterAppTimer(page: Page, timerMs: number, options?: SettleOptions): Promise<void> {
+  await page.waitForTimeout(timerMs);
+  await settle(page, options);
+}
+
 export interface AppSession {
   server: StandIn;
   context: BrowserContext;
@@ -201,6 +282,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppSession> {
 async function openContext(server: StandIn, b: Browser, all: AppSession[], closed?: () => Promise<void>): Promise<AppSession> {
   const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackRequests(page);
   const errors: string[] = [];
   const hookErrors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { tabShell } from './signIn';
 import { HOME, openHome, recordAddresses, scrollNear, scrollTo, scrollTop } from './homeList';
 import { failSalesLookups } from '../server/routes/user';
@@ -17,10 +17,8 @@ after(closeBrowser);
 const FREE_USER = '13987654321';
 const SALES = 'sale_wangjing';
 
-
 const videoOf = (page: Page, card: string): Locator => page.getByTestId(card).locator('video');
 const playback = (video: Locator) => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
-
 
 async function playing(video: Locator, what: string): Promise<number> {
   const start = (await playback(video)).time;
@@ -55,7 +53,7 @@ describe('home video card', () => {
 
       await scrollTo(page, inSight + 900);
       const pausedAt = await stopped(inline, 'the video paused out of sight');
-      await page.waitForTimeout(400);
+      await settle(page);
       assert.ok(Math.abs((await playback(inline)).time - pausedAt) < 0.05, 'stays paused while out of sight');
       await scrollTo(page, inSight);
       await playing(inline, 'the video playing again in sight');
@@ -65,9 +63,9 @@ describe('home video card', () => {
       await page.getByTestId('video-play-button').click();
       await stopped(inline, 'paused by hand');
       await scrollTo(page, inSight + 900);
-      await page.waitForTimeout(300);
+      await settle(page);
       await scrollTo(page, inSight);
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.equal((await playback(inline)).paused, true, 'a pause by hand is never resumed by scrolling');
 
       // Full screen: the copy goes on at the same second.
@@ -133,7 +131,6 @@ describe('home video card', () => {
   });
 });
 
-
 const SALE_LIVE = 'page:training/study/v1/SaleLiveDetail?data=' + encodeURIComponent(JSON.stringify({ id: 5 }));
 
 describe('live entries', () => {
@@ -177,7 +174,7 @@ describe('live entries', () => {
       await bar.waitFor({ state: 'detached' });
       await scrollTo(page, 300);
       await scrollTo(page, 0);
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(await bar.count(), 0, 'closed stays closed');
     });
   });
@@ -189,7 +186,7 @@ describe('live entries', () => {
       await openHome(app);
       const addresses = await recordAddresses(page);
       await page.getByTestId('sale-live-float-image').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('home-live-float-picture');
       await page.getByLabel('进入直播间', { exact: true }).click();
       await until('the float\'s address', async () => (await addresses()).includes(SALE_LIVE));
@@ -202,14 +199,18 @@ async function throughReminder(app: AppSession): Promise<void> {
   const { page, server } = app;
   failSalesLookups(server, FREE_USER, Number.POSITIVE_INFINITY);
   await openHome(app, FREE_USER);
-  // The add-WeChat pop-up of the layout comes first for this free user.
-  await page.getByTestId('layout-popup-close').click();
+  // The reminder, a system alert, lies over the add-WeChat pop-up of the layout.
+  await page.getByTestId('layout-popup-picture').waitFor();
   await page.getByText('您还未补齐尾款，请联系销售人员进行处理！').waitFor();
   await app.shot('home-reminder');
   // The reminder's own lookup finds the sales person.
   failSalesLookups(server, FREE_USER, 0);
   await page.getByText('联系销售', { exact: true }).click();
   await page.getByTestId('chat-back').waitFor();
+  // The layout's pop-up, a modal of the whole app, is still up over the chat: closed by hand.
+  await page.getByTestId('layout-popup-close').click();
+  await page.getByTestId('layout-popup').waitFor({ state: 'detached' });
+  await settle(page);
   await app.shot('home-reminder-chat');
   await page.getByTestId('chat-back').click();
   await page.getByTestId('home-page').waitFor();
@@ -232,7 +233,7 @@ describe('suggested questions', () => {
       await page.getByTestId('guess-ask-row-2').waitFor();
       assert.equal(await page.getByTestId('guess-ask-row-3').count(), 0, 'nine questions make three rows');
       const first = await lineOffset(row);
-      await page.waitForTimeout(700);
+      await settle(page);
       const later = await lineOffset(row);
       assert.ok(later < first, `the row moves leftwards (${first} → ${later})`);
       await app.shot('home-guess-ask');
@@ -260,13 +261,13 @@ describe('quick-question pop-up', () => {
       await app.navigate('tab:training/Training');
       await tabShell(page);
       await page.clock.runFor(9_000);
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.equal(await popup.count(), 0, 'not before 10 s');
       await page.clock.runFor(1_500);
       await popup.waitFor();
       for (const q of ['零基础能开网店吗？', '新店怎么快速出第一单？', '直播课在哪里看回放？']) await popup.getByText(q).waitFor();
       assert.equal(await popup.getByText('开店后有老师一对一指导吗？').count(), 0, 'three questions only');
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('home-quick-question');
       await page.getByTestId('quick-question-close').click();
       await popup.waitFor({ state: 'detached' });
@@ -277,7 +278,7 @@ describe('quick-question pop-up', () => {
       await app.navigate('tab:training/Training');
       await tabShell(page);
       await page.clock.runFor(15_000);
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.equal(await popup.count(), 0, 'once a day for "培训"');
 
       // "我的", then a page within its 5 s: nothing.
@@ -286,7 +287,7 @@ describe('quick-question pop-up', () => {
       await app.navigate('page:other/DevRoutes');
       await page.getByTestId('dev_routes_open').waitFor();
       await page.clock.runFor(6_000);
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.equal(await popup.count(), 0, 'a page opened within the delay cancels');
 
       // "货源" undisturbed: a question opens the chat with it sent, and the pop-up goes.

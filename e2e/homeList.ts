@@ -2,7 +2,7 @@
 // addresses the app opens.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { AppSession } from './harness';
+import { settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 
 export const HOME = 'page:home/index';
@@ -31,7 +31,7 @@ export async function scrollNear(page: Page, testId: string): Promise<Locator> {
   for (let y = 0; (await block.count()) === 0; y += 600) {
     assert.ok(y < 20000, `${testId} drawn`);
     await scrollTo(page, y);
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   await block.first().scrollIntoViewIfNeeded();
   return block;

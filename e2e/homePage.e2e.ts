@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, until, withApp, steadyBox, settle, type AppSession } from './harness';
 import { signInBySms, tabShell } from './signIn';
 import { HOME, homeList, openHome, recordAddresses } from './homeList';
 import { recordToasts } from './toasts';
@@ -51,7 +51,7 @@ async function pull(page: Page, what: string, done: () => boolean): Promise<void
     await page.mouse.down();
     for (let dy = 10; dy <= 200; dy += 10) {
       await page.mouse.move(x, box.y + 40 + dy);
-      await page.waitForTimeout(16);
+      await settle(page);
     }
     await page.mouse.up();
     try {
@@ -83,7 +83,7 @@ describe('home page', () => {
       assert.equal(await category.getByTestId('home-category-row').count(), 2);
       const latest = noticePage({}).data[0]!.title as string;
       await page.getByTestId('home-notice-title').getByText(latest).waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('home-page-top');
 
       // The carousel turns by itself.
@@ -95,11 +95,11 @@ describe('home page', () => {
       assert.equal(await page.getByTestId('home-image-column').count(), 0, 'the far column is not drawn yet');
       await page.getByTestId('home-image-grid2').scrollIntoViewIfNeeded();
       await page.getByTestId('home-image-grid2-row').first().waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('home-page-grid');
       await page.getByTestId('company-strength').scrollIntoViewIfNeeded();
       await page.getByTestId('home-image-column').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('home-page-showcases');
 
       // The showcases: a tag turns the carousel to its picture; leftward drags are logged.
@@ -107,7 +107,7 @@ describe('home page', () => {
       const company = page.getByTestId('company-strength');
       await company.getByText('仓库').click();
       await until('the 仓库 picture', async () => (await company.getByRole('tab', { selected: true }).textContent()) === '仓库');
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('home-page-company-tag');
       await drag(page, page.getByTestId('company-carousel'), -59);
       await drag(page, page.getByTestId('company-carousel'), -90);
@@ -150,7 +150,7 @@ describe('home page', () => {
         const first = await page.getByTestId('home-section').first().evaluate((el) => el.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '');
         return first === 'home-image-column';
       });
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('home-page-swapped');
 
       homeControls(server).layoutFails = true;
@@ -159,7 +159,7 @@ describe('home page', () => {
       await app.navigate(HOME);
       await page.getByTestId('home-image-column').waitFor();
       await until('the failed request', () => layoutCalls(app) >= 3);
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(await page.getByTestId('home-category').count(), 1, 'the kept layout stays');
       await app.shot('home-page-kept');
     });
@@ -187,7 +187,7 @@ describe('home page', () => {
       const opened = (await addresses()).at(-1)!;
       assert.match(opened, /^page:other\/WebViewPage\?uri=http:\/\/127\.0\.0\.1:\d+\/cdn\/app\/images\/outapp\/abc_1\/index\.html$/);
       await page.frameLocator('iframe').getByText('合作渠道专享开店礼包').waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('home-page-channel');
     });
   });
@@ -207,7 +207,7 @@ describe('home page', () => {
       assert.equal(await category.getByTestId('home-category-cell').count(), 15);
       await page.getByTestId('home-banner').first().waitFor();
       await page.getByTestId('home-notice').waitFor();
-      await page.waitForTimeout(3500);
+      await settle(page);
       assert.equal(layoutCalls(app), before, 'nothing asked');
       assert.equal(await page.getByTestId('join-hint').count(), 0, 'no join notice');
       await app.shot('home-page-review');
@@ -218,16 +218,16 @@ describe('home page', () => {
     await withApp(async (app) => {
       const { page } = app;
       await openHome(app, '13987654321');
-      // The free user is also due the add-WeChat pop-up of the layout, which comes over the reminder.
+      // The free user is also due the add-WeChat pop-up of the layout; the reminder, a system
+      // alert, lies over it and is answered first (a press on a hidden button would not reach it).
       await page.getByTestId('layout-popup-picture').waitFor();
-      await app.shot('home-page-wechat-popup');
-      await page.getByTestId('layout-popup-close').click();
       await page.getByText('您还未补齐尾款，请联系销售人员进行处理！').waitFor();
+      await steadyBox(page.getByTestId('alert-dialog'));
       await app.shot('home-page-reminder');
       await page.getByText('联系销售', { exact: true }).click();
       await page.getByTestId('chat-back').waitFor();
       await page.getByText('王静').first().waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('home-page-reminder-chat');
     });
   });

@@ -8,7 +8,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { closeBrowser, settle, steadyBox, until, withApp, type AppSession } from './harness';
 import { signInAs } from './signIn';
 import { REFUSED_OPERATIONS, REFUSED_OPERATION_TEXT } from '../src/pages/other/h5/refusedOperations';
 import { TOO_LARGE_TEXT, TOO_MANY_TEXT } from '../src/pages/other/h5/bridgeBounds';
@@ -125,7 +125,7 @@ test('a hostile page gets nothing: every probe is refused', async () => {
               // refused by the frame's sandbox
             }
           });
-          await app.page.waitForTimeout(300);
+          await settle(app.page);
           return app.page.url() === appUrl;
         },
       ],
@@ -231,7 +231,7 @@ test('a hostile page gets nothing: every probe is refused', async () => {
         async () => {
           await app.navigate('page:sign/SMSLogin?mobile=13600136000');
           await app.page.getByTestId('sms-login-page').waitFor();
-          await app.page.waitForTimeout(800);
+          await settle(app.page);
           return app.server.received('/api/user/SmsLoginCode').length === 0;
         },
       ],

@@ -1,7 +1,7 @@
 // The icon gallery (every icon of the three icon spaces, by name) and the tab bar's real icons.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, withApp, settle } from './harness';
 
 after(closeBrowser);
 
@@ -26,7 +26,7 @@ describe('icons', () => {
       assert.ok(height > 3000, 'the gallery is long');
       for (let i = 0, y = 0; y < height && i < 14; i++, y += 760) {
         await scrollTo(y);
-        await app.page.waitForTimeout(150);
+        await settle(app.page);
         await app.shot(`icons-gallery-${String(i + 1).padStart(2, '0')}`);
       }
     });
@@ -39,7 +39,7 @@ describe('icons', () => {
       await app.page.evaluate(() => (globalThis.__APP as any).setContext({ logging: false }));
       await app.page.getByText('抖音授权').waitFor();
       await app.page.getByText('交流').click();
-      await app.page.waitForTimeout(300);
+      await settle(app.page);
       await app.shot('icons-tab-bar');
     });
   });

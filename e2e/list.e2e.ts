@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, withApp, steadyBox, settle, type AppSession } from './harness';
 import { noticePage } from '../server/routes/devlist';
 
 after(closeBrowser);
@@ -35,7 +35,7 @@ async function scrollUntil(page: Page, target: string): Promise<void> {
   while ((await count(page)) !== target) {
     if (Date.now() > deadline) throw new Error(`count stayed at ${await count(page)}, wanted ${target}`);
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
+    await settle(page);
   }
 }
 
@@ -76,7 +76,7 @@ describe('refreshable list', () => {
       await openList(app);
       assert.equal(await count(app.page), '20/46');
       assert.equal(await app.page.getByText('已经全部加载完毕').count(), 0);
-      await app.page.waitForTimeout(400); // the page's slide-in
+      await settle(app.page); // the page's slide-in
       await app.shot('list-first-page');
 
       await scrollUntil(app.page, '40/46');
@@ -86,7 +86,7 @@ describe('refreshable list', () => {
       await app.shot('list-all-loaded');
       // At the end nothing more is asked for.
       await scrollToEnd(app.page);
-      await app.page.waitForTimeout(500);
+      await settle(app.page);
       const pages = noticeRequests(app).map((b) => [b.page_index, b.page_size, b.types]);
       assert.deepEqual(pages, [
         ['1', '20', '软件公告'],
@@ -98,7 +98,7 @@ describe('refreshable list', () => {
       await app.page.getByTestId('dev_list').evaluate((el) => {
         el.scrollTop = 0;
       });
-      await app.page.waitForTimeout(200);
+      await settle(app.page);
       slowNotices(app, 1200);
       await mousePull(app.page);
       await app.page.waitForFunction(() => document.querySelector('[data-testid=pull_refresh_indicator]')?.getAttribute('aria-label') === 'refreshing', null, { timeout: 3000 });
@@ -116,20 +116,20 @@ describe('refreshable list', () => {
       await openList(app);
       const before = noticeRequests(app).length;
       await touchPull(app.page, 40);
-      await app.page.waitForTimeout(400);
+      await settle(app.page);
       assert.equal(noticeRequests(app).length, before, 'a short pull starts nothing');
 
       await touchPull(app.page);
-      await app.page.waitForTimeout(600);
+      await settle(app.page);
       assert.equal(noticeRequests(app).length, before + 1);
       assert.equal(noticeRequests(app).at(-1)?.page_index, '1');
 
       await app.page.getByTestId('dev_list').evaluate((el) => {
         el.scrollTop = 300;
       });
-      await app.page.waitForTimeout(200);
+      await settle(app.page);
       await touchPull(app.page, 120);
-      await app.page.waitForTimeout(400);
+      await settle(app.page);
       assert.equal(noticeRequests(app).length, before + 1, 'no refresh while the list is not at its top');
     });
   });
@@ -148,7 +148,7 @@ describe('refreshable list', () => {
       const broken = () => app.server.received('site/NoticesBroken').length;
       const tries = broken();
       await app.page.getByText('开小差啦..., 点击屏幕重新加载').click();
-      await app.page.waitForTimeout(500);
+      await settle(app.page);
       assert.equal(broken(), tries + 1);
 
       await app.page.getByTestId('dev_list_mode_normal').click();

@@ -4,13 +4,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, until, withApp, steadyBox, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const FREE_USER = '13987654321';
 
 const handoffs = (page: Page): Promise<{ url: string; opened: boolean }[]> => page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.outsideApps.handoffs());

@@ -5,14 +5,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function openDetail(app: AppSession, entry: string): Promise<void> {
   await app.open();
@@ -86,7 +84,7 @@ describe('course detail page', () => {
       await page.evaluate(() => document.querySelector('[data-testid="detail-shell"] [data-testid="live-element"]')?.setAttribute('data-kept', '1'));
       await page.getByTestId('live-video-detail-scroll').evaluate((el) => el.scrollTo(0, 0));
       await page.getByTestId('detail-row-1081-play').click();
-      await page.waitForTimeout(800);
+      await settle(page);
       assert.equal(await page.locator('[data-testid="detail-shell"] [data-kept="1"]').count(), 1, 'the same room keeps its player');
       await page.getByTestId('detail-row-1082-play').click();
       await page.getByTestId('detail-shell').getByText('连接失败').waitFor();

@@ -4,15 +4,13 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, scrollListUntil, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, scrollListUntil, withApp, steadyBox, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { recordToasts } from './toasts';
 import { materialRecord, SPECIAL_VIDEOS } from '../server/routes/material';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 const infoFile = (page: Page) =>
   page.evaluate(async () => {
@@ -121,7 +119,7 @@ describe('material library', () => {
       await page.getByTestId('full-screen-video').waitFor();
       await page.waitForFunction(() => ((document.querySelector('[data-testid="full-screen-video"] video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5);
       const first = await videoTime(page);
-      await page.waitForTimeout(700);
+      await settle(page);
       assert.ok((await videoTime(page)) > first, 'the time advances');
       await page.getByTestId('full-screen-video').getByText('店铺名称怎么起').waitFor();
       await app.shot('material-full-screen');
@@ -160,7 +158,7 @@ describe('material library', () => {
       await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.filesystem.failNext('write'));
       await list.getByTestId('video-download-202').click();
       await page.waitForFunction(() => ((globalThis as any).__toasts as string[]).length === 2);
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.deepEqual(await toasts(), ['下载成功', '下载失败']);
       assert.deepEqual((await infoFile(page))!.map((e) => e.id), [201]);
       assert.equal(materialRecord(app.server, NUMBER).downloads.has('202'), false);

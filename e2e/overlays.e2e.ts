@@ -3,7 +3,7 @@
 // Needs a build with the development pages on (VITE_DEV_PAGES=1).
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -19,7 +19,7 @@ async function openBottomModal(app: AppSession): Promise<void> {
   await app.page.getByTestId('open-modal').click();
   await app.page.getByText('点按钮、点空白处或按返回键都可关闭。').waitFor();
   // The slide takes 200 ms.
-  await app.page.waitForTimeout(350);
+  await settle(app.page);
 }
 
 async function modalGone(app: AppSession): Promise<void> {
@@ -36,7 +36,7 @@ describe('overlays', () => {
         await backKeyAtRoot(app, true);
         await app.page.getByText('透明页头').waitFor();
         // The page slides in over 250 ms.
-        await app.page.waitForTimeout(400);
+        await settle(app.page);
         await app.shot('overlays-page');
       });
 
@@ -61,7 +61,7 @@ describe('overlays', () => {
       await t.test('a modal closes by a press on the blank backdrop, not by one inside the panel', async () => {
         await openBottomModal(app);
         await app.page.getByText('底部弹窗', { exact: true }).last().click();
-        await app.page.waitForTimeout(400);
+        await settle(app.page);
         assert.equal(await app.page.getByText('点按钮、点空白处或按返回键都可关闭。').count(), 1);
         await app.page.mouse.click(187, 150);
         await modalGone(app);
@@ -100,7 +100,7 @@ describe('overlays', () => {
           const el = document.querySelector('[data-testid^="zoom-viewer-image-"]') as HTMLElement | null;
           return !!el && /scale\((1\.[1-9]|[2-4])/.test(el.style.transform);
         });
-        await app.page.waitForTimeout(300);
+        await settle(app.page);
         await app.shot('overlays-viewer-zoomed');
         await app.page.getByTestId('image-viewer-close').click();
         await app.page.getByTestId('image-viewer').waitFor({ state: 'detached' });
@@ -110,13 +110,13 @@ describe('overlays', () => {
       await t.test('two queued pop-ups show one after the other', async () => {
         await app.page.getByTestId('queue-two').click();
         await app.page.getByText('排队弹窗 1/2').waitFor({ timeout: 3000 });
-        await app.page.waitForTimeout(900);
+        await settle(app.page);
         assert.equal(await app.page.getByText('排队弹窗 2/2').count(), 0, 'the second waits for the first');
         await app.shot('overlays-queue-first');
         await app.page.getByText('知道了').click();
         await app.page.getByText('排队弹窗 2/2').waitFor({ timeout: 3000 });
         assert.equal(await app.page.getByText('排队弹窗 1/2').count(), 0);
-        await app.page.waitForTimeout(300);
+        await settle(app.page);
         await app.shot('overlays-queue-second');
         await app.page.getByText('知道了').click();
         await app.page.getByText('排队弹窗 2/2').waitFor({ state: 'detached' });

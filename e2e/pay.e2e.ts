@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, afterAppTimer, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { payState } from '../server/routes/pay';
@@ -13,7 +13,6 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const PEER = 'sale_wangjing';
-const settle = (page: Page) => page.waitForTimeout(500);
 
 async function openChat(app: AppSession): Promise<void> {
   await app.page.getByRole('tab', { name: '交流' }).click();
@@ -181,7 +180,8 @@ describe('paying a chat bill', () => {
       const latest = await payControl(app, 'latest', { username: '13812345678' });
       assert.equal(latest.money, '199.00');
       assert.deepEqual(await payControl(app, 'notice', { id: latest.id }), { ok: true });
-      await page.waitForTimeout(3000);
+      // One state poll of the pay page (2 s) would have told of it.
+      await afterAppTimer(page, 2000);
       assert.deepEqual((await toasts()).filter((t) => t === '付款成功'), []);
       assert.equal(await page.getByTestId('bill-page').count(), 1);
       await app.shot('pay-4-left');

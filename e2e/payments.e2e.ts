@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, withApp, settle } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { invoiceState } from '../server/routes/invoices';
@@ -12,7 +12,6 @@ import { invoiceState } from '../server/routes/invoices';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const back = (page: Page) => page.getByTestId('page-frame-back').filter({ visible: true }).last().click();
 
 async function pick(page: Page, field: string, row: number): Promise<void> {
@@ -20,7 +19,7 @@ async function pick(page: Page, field: string, row: number): Promise<void> {
   await page.getByTestId('choice-sheet').waitFor();
   await settle(page);
   await page.getByTestId(`choice-wheel-row-${row}`).click();
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.getByTestId('choice-confirm').click();
   await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
 }

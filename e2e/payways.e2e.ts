@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { ALL_SOURCES, payState, providerNotice, setPayConfig } from '../server/routes/pay';
@@ -13,7 +13,6 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const PEER = 'sale_wangjing';
-const settle = (page: Page) => page.waitForTimeout(500);
 const dev = (page: Page, code: string) => page.evaluate(code);
 
 async function signedInWithEverySource(app: AppSession): Promise<() => Promise<string[]>> {
@@ -107,7 +106,7 @@ describe('the other ways to pay', () => {
       await payBy(page, 'YeePay');
       await (await cashier(page, '易宝支付收银台')).locator('#pay').click();
       await cashier(page, '订单处理中');
-      await page.waitForTimeout(1500);
+      await settle(page);
       assert.equal(await page.getByTestId('yee-pay').count(), 1);
       assert.equal(count(await toasts(), '付款成功'), 1);
       await app.shot('payways-2-unrecorded');

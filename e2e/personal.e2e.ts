@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 import { NUMBER, signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { ownEntries } from '../server/routes/evaluations';
@@ -13,7 +13,6 @@ import { ownEntries } from '../server/routes/evaluations';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const back = (page: Page) => page.getByTestId('plain-header-back').filter({ visible: true }).last().click();
 const body = (r: { body: unknown }) => r.body as Record<string, string>;
 
@@ -56,7 +55,7 @@ describe('training personal centre', () => {
       await page.getByText('课程评价', { exact: true }).waitFor({ state: 'detached' });
       await page.getByTestId('baoming-rate-102').click();
       await until('already rated', async () => (await toasts()).includes('您已评论'));
-      await page.waitForTimeout(400);
+      await settle(page);
       assert.equal(await page.getByText('课程评价', { exact: true }).count(), 0, 'no second rating page');
       await back(page);
 

@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { recoveryState } from '../server/routes/recovery';
@@ -14,8 +14,6 @@ import { signInState } from '../server/routes/user';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function signedIn(app: AppSession, address: string): Promise<void> {
   await app.open();

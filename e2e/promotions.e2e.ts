@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession, steadyBox } from './harness';
+import { closeBrowser, until, withApp, steadyBox, settle, afterAppTimer, type AppSession } from './harness';
 import { signInAs, waitFor } from './signIn';
 import { recordToasts } from './toasts';
 import { promotionState, setServicePage, setWechatAdded, SERVICE_REDIRECTS } from '../server/routes/promotions';
@@ -28,6 +28,7 @@ async function longPress(page: Page, testID: string): Promise<void> {
   const box = await steadyBox(page.getByTestId(testID));
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
+  // The finger held past the long-press time.
   await page.waitForTimeout(900);
   await page.mouse.up();
 }
@@ -46,7 +47,7 @@ describe('activities', () => {
       assert.equal(await page.locator('[data-testid^="activity-3"]').count(), 6);
       await page.getByText('春季开店节 | 1286').waitFor();
       await page.getByText('2026-12-28').waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('activity-list');
 
       // On the activity host: the container admits the page by its key and answers its call.
@@ -64,7 +65,8 @@ describe('activities', () => {
       await frame(page).getByText('新年好物节').first().waitFor({ timeout: 15000 });
       const foreign = (await page.locator('[data-testid="webview-frame"]').getAttribute('src')) ?? '';
       assert.doesNotMatch(foreign, /bridgeKey/);
-      await page.waitForTimeout(1500);
+      // Two ticks of the page's 200 ms bridge queue: a connection would have come by then.
+      await afterAppTimer(page, 400);
       assert.equal(await frame(page).locator('#bridge').textContent(), '未连接应用');
       await app.shot('activity-web-foreign');
       await back(app);
@@ -74,7 +76,7 @@ describe('activities', () => {
       await page.getByTestId('activity-3104').click();
       await page.getByTestId('activity-join').waitFor();
       await page.getByText('新店开业扶持计划', { exact: false }).waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('activity-detail');
       await page.getByTestId('activity-join').click();
       await page.getByText('报名成功，导师会尽快与您联系').waitFor();
@@ -85,7 +87,7 @@ describe('activities', () => {
       const lists = server.received('/api/user/GetMarketList').length;
       await back(app);
       await page.getByText('新店扶持 | 359').waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       assert.equal(server.received('/api/user/GetMarketList').length, lists + 1, 'coming back reloads the list');
       await app.shot('activity-list-after-join');
     });
@@ -101,7 +103,7 @@ describe('gift modal and red-packet pages', () => {
       await signInAs(app, FREE_USER);
       await app.navigate('page:home/FreeModal');
       await page.getByTestId('card-a1').waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('gift-modal');
 
       await page.getByTestId('card-a1-picture').click();
@@ -109,7 +111,7 @@ describe('gift modal and red-packet pages', () => {
       await page.getByTestId('card-a1').waitFor({ state: 'detached' });
       await until('the id drawn twice', async () => (await page.getByTestId('pickmoney100-id').allTextContents()).every((t) => t === TUTOR_WECHAT));
       assert.equal(await page.getByTestId('pickmoney100-id').count(), 2);
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('pickmoney100');
 
       const before = (await handoffs(page)).length;
@@ -119,7 +121,7 @@ describe('gift modal and red-packet pages', () => {
       await waitFor(() => promotionState(server).claims.some((c) => c.username === FREE_USER), 'the claim');
       await app.shot('pickmoney100-copied');
       assert.equal((await handoffs(page)).length, before, 'WeChat waits 2 s');
-      await page.waitForTimeout(2300);
+      await until('WeChat opened', async () => (await handoffs(page)).length > before, 5000);
       const after = (await handoffs(page)).slice(before);
       assert.deepEqual(after.map((h) => [h.url, h.opened]), [['weixin://', true]]);
 
@@ -145,7 +147,7 @@ describe('gift modal and red-packet pages', () => {
       await app.navigate('page:activity/Pickmoney100');
       await page.getByTestId('pickmoney100v2').waitFor();
       await page.getByText(`复制导师微信号 ${TUTOR_WECHAT}，打开微信添加好友。`).waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('pickmoney100v2');
 
       await page.getByTestId('v2-copy').click();
@@ -159,14 +161,13 @@ describe('gift modal and red-packet pages', () => {
       await page.getByText('微信复制成功').waitFor();
       assert.equal(await copied(page), TUTOR_WECHAT);
       await waitFor(() => promotionState(server).claims.length === 1, 'the claim');
-      await page.waitForTimeout(2300);
+      await until('WeChat opened', async () => (await handoffs(page)).length >= 2, 5000);
       assert.deepEqual((await handoffs(page)).map((h) => h.url), [SERVICE_REDIRECTS.https, 'weixin://']);
 
       await page.getByTestId('v2-video-card').click();
       await page.getByTestId('v2-video-box').waitFor();
-      await page.waitForTimeout(1200);
+      await until('the video playing', () => page.evaluate(() => (document.querySelector('video')?.currentTime ?? 0) > 1), 10000);
       await app.shot('pickmoney100v2-video');
-      await page.waitForTimeout(1000);
       const watched = await page.evaluate(() => document.querySelector('video')!.currentTime);
       assert.ok(watched > 1, `it plays (${watched} s)`);
       await page.getByTestId('v2-video-layer').click({ position: { x: 10, y: 10 } });
@@ -174,9 +175,13 @@ describe('gift modal and red-packet pages', () => {
       // Opened again, a new player starts where the last one reported.
       await page.getByTestId('v2-video-card').click();
       await until('the new player', () => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 1));
-      await page.waitForTimeout(300);
+      const readyAt = Date.now();
+      // It seeks to the reported position once it can play: read as soon as it got there.
+      await until('the new player at the reported position', () => page.evaluate((at) => (document.querySelector('video')?.currentTime ?? 0) >= at, watched - 0.5), 8000).catch(() => undefined);
       const resumed = await page.evaluate(() => document.querySelector('video')!.currentTime);
-      assert.ok(resumed >= watched - 0.5 && resumed < watched + 3, `resumed at ${resumed} s after ${watched} s`);
+      // Played from the start it would stand no further than the time it has played.
+      const playedFor = (Date.now() - readyAt) / 1000;
+      assert.ok(resumed >= watched - 0.5 && resumed < watched + 3 && resumed > playedFor + 0.3, `resumed at ${resumed} s after ${watched} s, ${playedFor} s after it could play`);
     });
   });
 
@@ -188,12 +193,13 @@ describe('gift modal and red-packet pages', () => {
       server.setReply('user/GetSalesman', { body: { code: 1, message: '暂无专属顾问' } });
       await app.navigate('page:activity/Pickmoney100');
       await page.getByTestId('pickmoney100').waitFor();
-      await page.waitForTimeout(800);
+      await settle(page);
       const asked = server.received('/api/user/GetSalesman').length;
       await page.getByTestId('pickmoney100-picture').click({ position: { x: 40, y: 400 } });
       await page.getByText('未获取到导师微信，请稍后再试').waitFor();
       await app.shot('pickmoney100-no-id');
-      await page.waitForTimeout(2300);
+      // WeChat would open 2 s after a copy.
+      await afterAppTimer(page, 2000);
       assert.deepEqual(await handoffs(page), []);
       assert.equal(await copied(page), '');
       assert.equal(server.received('/api/user/SetCustomerWelfare').length, 0);
@@ -203,7 +209,7 @@ describe('gift modal and red-packet pages', () => {
       await back(app);
       await app.navigate('page:activity/Pickmoney300');
       await page.getByTestId('pickmoney300-press-3').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(500);
+      await settle(page);
       const again = server.received('/api/user/GetSalesman').length;
       await longPress(page, 'pickmoney300-press-3');
       await page.getByText('未获取到导师微信，请稍后再试').waitFor();
@@ -219,11 +225,11 @@ describe('gift modal and red-packet pages', () => {
       await app.navigate('page:activity/Pickmoney300');
       await page.getByTestId('pickmoney300').waitFor();
       await until('the id', async () => (await page.getByTestId('pickmoney300-id').first().textContent()) === TUTOR_WECHAT);
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('pickmoney300');
       await page.getByTestId('pickmoney300-1').click();
       await longPress(page, 'pickmoney300-2');
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(await copied(page), '');
       await page.getByTestId('pickmoney300-press-3').scrollIntoViewIfNeeded();
       await steadyBox(page.getByTestId('pickmoney300-press-3'));
@@ -246,7 +252,7 @@ describe('home pop-up slots', () => {
       await page.getByTestId('dev-promotions').waitFor();
       await page.getByTestId('dev-layout-server').click();
       await page.getByTestId('layout-popup').waitFor({ timeout: 8000 });
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('layout-popup');
       await page.getByTestId('layout-popup-picture').click();
       await page.getByTestId('pickmoney100v2').waitFor();
@@ -255,14 +261,15 @@ describe('home pop-up slots', () => {
       await page.getByTestId('join-hint').waitFor({ timeout: 8000 });
       const first = await page.getByTestId('join-hint-text').textContent();
       assert.match(first ?? '', /^\d{5}\*{4} \d{1,2}分钟前加入了Velmo$/);
-      await page.waitForTimeout(1200);
+      await settle(page);
       await app.shot('join-hint');
       await until('a new notice', async () => (await page.getByTestId('join-hint-text').textContent()) !== first, 6000);
       await page.getByTestId('join-hint-close').click();
       await page.getByTestId('join-hint').waitFor({ state: 'detached' });
 
       await page.getByTestId('dev-layout-video').click();
-      await page.waitForTimeout(3500);
+      // One whole cycle of the hint (fade in, stay, fade out, pause: 4 s).
+      await afterAppTimer(page, 4000);
       assert.equal(await page.getByTestId('join-hint').count(), 0, 'a layout with a video hides the hint');
     });
   });
@@ -274,11 +281,11 @@ describe('home pop-up slots', () => {
       await app.navigate('page:other/DevPromotions');
       await page.getByTestId('dev-card-A3Enter').click();
       await page.getByTestId('card-a3').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('card-a3');
       await page.getByTestId('card-a3-picture').click();
       await page.getByTestId('trial-plan').waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('trial-plan');
       await page.getByTestId('trial-plan-join').click();
       await until('the call', async () => (await handoffs(page)).length === 1);
@@ -288,14 +295,14 @@ describe('home pop-up slots', () => {
       await page.getByTestId('trial-plan').waitFor({ state: 'detached' });
       await page.getByTestId('dev-card-A2').click();
       await page.getByTestId('card-a2').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('card-a2');
       await page.getByTestId('card-a2-picture').click();
       await page.getByTestId('card-a2').waitFor({ state: 'detached' });
       await page.getByPlaceholder('请输入消息').waitFor({ timeout: 10000 });
       // The sales person's name, as the chat titles them once their record is in.
       await page.getByText(/^(sale_wangjing|王静（开店顾问）)$/).first().waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('card-a2-chat');
     });
   });

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { createQrLogin, qrLoginOf } from '../server/routes/qrlogin';
 
@@ -64,7 +64,7 @@ describe('QR-code login', () => {
         assert.equal(report!.path, `/api/${login.text}`);
         assert.equal(qrLoginOf(server, login.guid)!.status, 'scanned');
         await page.getByText('请不要扫描来源不明的二维码').waitFor();
-        await page.waitForTimeout(400);
+        await settle(page);
         await app.shot('qrlogin-confirm');
 
         await page.getByText('确认登录', { exact: true }).click();
@@ -87,7 +87,7 @@ describe('QR-code login', () => {
       await app.open();
       await signInBySms(app);
       await openScanner(app);
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('qrlogin-scanner');
 
       const expired = createQrLogin(server, 'expired');
@@ -98,7 +98,7 @@ describe('QR-code login', () => {
       assert.equal(await until('scanning again', async () => ((await feed(app, web)) === 'read' ? 'read' : null)), 'read');
       const sheet = page.getByTestId('scan-text-sheet');
       await sheet.getByText(web).waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('qrlogin-text-sheet');
       // While the sheet is open nothing is read.
       assert.equal(await feed(app, createQrLogin(server, 'done').text), 'not-scanning');
@@ -113,7 +113,7 @@ describe('QR-code login', () => {
       assert.equal(await until('scanning after the sheet', async () => ((await feed(app, done.text)) === 'read' ? 'read' : null)), 'read');
       await toastShown(app, '登录成功');
       assert.equal(qrLoginOf(server, done.guid)!.status, 'signedIn');
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(await page.getByTestId('scan-code-page').count(), 1, 'the scanner stays');
       assert.deepEqual(server.received('/api/portal/submitLogin'), []);
       await app.shot('qrlogin-done-at-once');

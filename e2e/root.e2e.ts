@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, afterAppTimer, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -45,12 +45,12 @@ describe('root and tab shell', () => {
       // Push a page over the shell, then go back with the back key (Escape).
       await app.navigate('page:other/DevRoutes');
       await page.getByText('路由调试').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       assert.equal(await page.evaluate(() => (globalThis.__APP as any).getCurrentRoutes().length), 2);
       assert.equal(await page.getByTestId('tab-shell').isVisible(), false);
       await app.shot('root-pushed-page');
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(400);
+      await settle(page);
       assert.equal(await page.evaluate(() => (globalThis.__APP as any).getCurrentRoutes().length), 1);
       await page.getByTestId('tab-shell').waitFor({ state: 'visible' });
       await app.shot('root-back-to-shell');
@@ -61,7 +61,7 @@ describe('root and tab shell', () => {
       // Its Latin letters are drawn in the app's sans-serif face, not the page's serif default.
       assert.match(await page.getByTestId('toast').evaluate((el) => getComputedStyle(el).fontFamily), /sans-serif/);
       await app.shot('root-exit-prompt');
-      await page.waitForTimeout(500);
+      await settle(page);
       await page.keyboard.press('Escape');
       await page.getByTestId('app-exited').waitFor({ timeout: 2000 });
       assert.equal(await page.evaluate(() => (globalThis as any).__appExited), true);
@@ -74,7 +74,8 @@ describe('root and tab shell', () => {
       const { page } = app;
       await toTabShell(app);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(2500);
+      // The exit window (2 s) ends.
+      await afterAppTimer(page, 2000);
       await page.keyboard.press('Escape');
       await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
       assert.equal(await page.getByTestId('app-exited').count(), 0);
@@ -95,7 +96,7 @@ describe('root and tab shell', () => {
       await page.getByTestId('open-modal').click();
       const modalText = page.getByText('点按钮、点空白处或按返回键都可关闭。');
       await modalText.waitFor();
-      await page.waitForTimeout(350);
+      await settle(page);
 
       await back();
       await modalText.waitFor({ state: 'detached', timeout: 3000 });
@@ -106,22 +107,23 @@ describe('root and tab shell', () => {
 
       // Forward changes nothing.
       await page.goForward({ waitUntil: 'commit' }).catch(() => null);
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(await routes(), 1);
 
       await back();
       await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
       await app.shot('root-browser-back-exit-prompt');
       assert.equal(page.url(), start);
-      await page.waitForTimeout(2500);
+      // The exit window (2 s) ends.
+      await afterAppTimer(page, 2000);
       await back();
       await page.getByText('再次返回退出Velmo').waitFor({ timeout: 2000 });
-      await page.waitForTimeout(300);
+      await settle(page);
       await back();
       await page.getByTestId('app-exited').waitFor({ timeout: 2000 });
       // Even after the exit, Back stays on the app's page.
       await back();
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(page.url(), start);
       assert.equal(await page.getByTestId('app-exited').count(), 1);
     });

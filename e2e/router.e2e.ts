@@ -2,7 +2,7 @@
 // addresses through navigate; dangerous links open nothing.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -34,7 +34,7 @@ describe('route addresses', () => {
       await app.page.getByTestId('dev_routes_address').fill('page:mine/setting/NoticeDetail,5100');
       const parsed = await app.page.getByTestId('dev_routes_parsed').textContent();
       assert.match(parsed ?? '', /"_params":\s*\[\s*"5100"\s*\]/);
-      await app.page.waitForTimeout(400);
+      await settle(app.page);
       await app.shot('router-dev-routes');
 
       // A page by address, then back with the back key.
@@ -46,7 +46,7 @@ describe('route addresses', () => {
 
       // A path the page table lacks opens nothing; a page of the table not built yet says so.
       await openByField(app, 'page:mine/order/OrderExpress');
-      await app.page.waitForTimeout(300);
+      await settle(app.page);
       assert.equal(await app.page.getByText('功能暂未开放').count(), 0);
       await openByField(app, 'page:goods/GoodsList');
       await app.page.getByText('功能暂未开放').waitFor({ timeout: 3000 });
@@ -61,7 +61,7 @@ describe('route addresses', () => {
       // A web address goes to the web-page container with the whole address as uri.
       const web = 'https://act.zmr.test/rules.html?id=7&from=chat';
       await openByField(app, web);
-      await app.page.waitForTimeout(1500);
+      await app.page.waitForFunction(() => globalThis.__APP.getCurrentRoutes!().at(-1)?.name === '跳转到other/H5');
       const top = await app.page.evaluate(() => {
         const r = globalThis.__APP.getCurrentRoutes!().at(-1)!;
         return { name: r.name, uri: (r.passProps as { uri?: string } | undefined)?.uri };
@@ -92,7 +92,7 @@ describe('route addresses', () => {
       for (const bad of ['link:javascript:alert(1)', 'link:data:text/html,<script>alert(1)</script>', 'link:file:///etc/passwd', 'h5:javascript:alert(1)']) {
         await openByField(app, bad);
       }
-      await app.page.waitForTimeout(500);
+      await settle(app.page);
       assert.deepEqual(popups, []);
       assert.deepEqual(dialogs, []);
       assert.equal((await routeNames(app)).at(-1), '跳转到other/DevRoutes');

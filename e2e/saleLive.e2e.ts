@@ -3,7 +3,7 @@
 // button; once the broadcast ends, the replay offer and player, and leaving the room on close.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 import { signInAs } from './signIn';
 import { connectionsOf, deliverRoom, moveInLiveRoom } from '../server/chat/socket';
 import { SALE_LIVE_ROOM, saleLiveControl } from '../server/routes/saleLive';
@@ -53,7 +53,7 @@ describe('sales live room', () => {
       );
       assert.equal(await page.getByPlaceholder('我也说一句').inputValue(), '', 'the input empties');
       assert.equal(await page.getByText('好'.repeat(100) + '...', { exact: false }).count(), 1, 'the echo of an own comment is not shown twice');
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('sale-live-room');
 
       // Quick questions, once the app has them: the chosen one goes to the room.
@@ -134,7 +134,7 @@ describe('sales live room', () => {
         }, [name, args] as const);
       await controls('keyboard.show', 300);
       await until('the comment row above the keyboard', async () => Math.round(low - (await input.boundingBox())!.y) === 300);
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('sale-live-ios-keyboard');
       await controls('keyboard.hide');
       await until('the comment row back down', async () => Math.round((await input.boundingBox())!.y) === Math.round(low));

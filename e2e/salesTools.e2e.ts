@@ -3,7 +3,7 @@
 // upgrade-page save, and the further fields of the notes page.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { chatState, setChatSwitches } from '../server/chat/state';
@@ -24,13 +24,13 @@ describe('sales tools in the chat', () => {
       await page.getByRole('tab', { name: '交流' }).click();
       await page.getByTestId('conversation-row-' + CLIENT).click();
       await page.getByTestId('chat-composer').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('sales-1-chat');
 
       // The quick-message sheet: a keyword found only in a message, case as typed.
       await page.getByTestId('chat-quick-message').click();
       await page.getByTestId('quick-message-row-7').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('sales-2-quick-messages');
       // An Android keyboard shortens the sheet by its height; its hiding restores it.
       const sheet = page.getByTestId('quick-message');
@@ -57,7 +57,7 @@ describe('sales tools in the chat', () => {
       await page.getByTestId('chat-user-info').click();
       await page.getByTestId('user-info-mobile').waitFor({ timeout: 10000 });
       await page.getByTestId('user-info-version').getByText('高级版升级页').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('sales-5-profile');
       await page.getByTestId('user-info-mobile').getByText('查询>>').click();
       await page.getByTestId('user-info-mobile').getByText(CLIENT).waitFor();
@@ -76,13 +76,13 @@ describe('sales tools in the chat', () => {
       const shown = await page.getByTestId('user-info-version').innerText();
       assert.ok(shown.includes('高级版升级页') && !shown.includes('专业版升级页'), shown);
       assert.equal(chatState(app.server).customers.get(CLIENT)!.version_service, 'upgrade_tier4');
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('sales-7-refused-upgrade-page');
 
       // Notes: the required switch refuses the save until it is on.
       await page.getByTestId('user-info-notes').click();
       await page.getByTestId('note-field-shop_opened').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('sales-8-notes');
       await page.getByTestId('note-save').click();
       await until('the missing field', async () => (await toasts()).includes('请输入是否已开店'));

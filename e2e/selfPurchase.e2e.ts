@@ -5,7 +5,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { owns } from '../server/routes/trainDetail';
@@ -14,7 +14,6 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const ADDRESS = 'page:activity/SelfPurchase?seriesid=188';
-const settle = (page: Page) => page.waitForTimeout(500);
 const orders = (app: { server: { received(path: string): unknown[] } }) => app.server.received('/api/Train/AddTrainPayInfo').length;
 
 const videoState = (page: Page) =>

@@ -4,13 +4,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms, waitFor } from './signIn';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const FREE_USER = '13987654321';
 
 const videoState = (page: Page) =>
@@ -57,7 +56,7 @@ describe('series page', () => {
         return true;
       });
       // Within a second of starting it is past its stored 4 s (from the start it would be near 1 s).
-      await page.waitForTimeout(1000);
+      await until('lesson 5 past its stored 4 s', async () => ((await videoState(page))?.time ?? 0) >= 4, 1000).catch(() => undefined);
       resumedAt = (await videoState(page))?.time ?? -1;
       assert.ok(resumedAt >= 4 && resumedAt < 8, `lesson 5 resumed at its 4 s: ${resumedAt}`);
       await settle(page);

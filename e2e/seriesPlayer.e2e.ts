@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { chatServer, deliverRoom, moveInLiveRoom } from '../server/chat/socket';
@@ -14,7 +14,6 @@ process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
 const ME = '13812345678';
-const settle = (page: Page) => page.waitForTimeout(500);
 type Form = Record<string, string>;
 
 async function signedIn(app: AppSession): Promise<void> {

@@ -3,7 +3,7 @@
 // check by hand is not in the build yet, so the test starts it through them.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, afterAppTimer } from './harness';
 import type { StandIn } from '../server/standin';
 import { publishUpdate, setUpdatePacing } from '../server/routes/update';
 import { setUserEdition } from '../server/routes/services';
@@ -58,9 +58,10 @@ describe('services and update', () => {
       const upgradedAt = Date.now();
       await button.waitFor({ state: 'detached', timeout: 5000 });
       assert.ok(Date.now() - upgradedAt < 4500);
-      await page.waitForTimeout(3500);
+      // A re-check already due runs once more (its timer is 3 s); then none follows.
+      await afterAppTimer(page, 3000);
       const after = server.received('/api/user/GetUserCanUpVer').length;
-      await page.waitForTimeout(3500);
+      await afterAppTimer(page, 3000);
       assert.equal(server.received('/api/user/GetUserCanUpVer').length, after, 'the timer stopped');
       assert.ok(after - before <= 3, `re-checks: ${after - before}`);
       await app.shot('services-upgrade-gone');

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import type { StandIn } from '../server/standin';
 import { NUMBER, signInAs, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
@@ -18,7 +18,6 @@ after(closeBrowser);
 
 const DOWNLOAD_DIR = '/storage/emulated/0/Android/data/com.diz2016/files/_download';
 const MiB = 1024 * 1024;
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function openSettings(app: AppSession): Promise<void> {
   const { page } = app;

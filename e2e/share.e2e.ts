@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { shareFiles } from './captures';
@@ -30,7 +30,7 @@ describe('share materials', () => {
       const header = page.getByTestId('share-tabs-header');
       for (const title of ['分享素材', '开店心情', '爆款案例', '学员故事']) await header.getByText(title, { exact: true }).waitFor();
       await page.getByText('开店第一天', { exact: true }).first().waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('share-materials');
 
       // 复制文字 puts the material's text on the clipboard.
@@ -46,7 +46,7 @@ describe('share materials', () => {
           const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
           scroller.scrollTop = scroller.scrollHeight;
         });
-        await page.waitForTimeout(200);
+        await settle(page);
       }
       const asked = server.received('Share/GetContentList');
       assert.equal(asked.length, 1);
@@ -63,7 +63,7 @@ describe('share materials', () => {
       const poster = page.getByTestId('share-poster');
       await poster.getByText('1381****678', { exact: true }).waitFor();
       await poster.getByTestId('share-poster-qr').waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('share-poster');
 
       // 保存图片: one JPEG in the album, its QR carrying the landing address with the user's id.
@@ -91,7 +91,7 @@ describe('share materials', () => {
       assert.equal(read?.data, `https://www.zmrweb.test/app.html?web=share&promotionId=${id}`);
       await app.navigate('page:other/Album');
       await page.getByTestId('album-entry').first().waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('share-album');
       await page.keyboard.press('Escape');
 
@@ -114,7 +114,7 @@ describe('share materials', () => {
       await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.share.answerWith('cancel'));
       await page.getByRole('button', { name: '分享' }).click();
       await page.waitForFunction(() => (globalThis as any).__DEV_CONTROLS__.share.records().length === 1);
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.ok(await page.getByTestId('share-poster-modal').isVisible(), 'a cancelled sheet leaves the poster');
       assert.ok(await page.getByTestId('share-poster-close').isVisible(), 'the close button is back');
       assert.deepEqual(await toasts(), []);
@@ -145,12 +145,12 @@ describe('share materials', () => {
         return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
       });
       await card.getByText(today, { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('share-template');
 
       // The pencil focuses its field a second later.
       await card.getByRole('button', { name: '编辑标题' }).click();
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(await title.evaluate((el) => el === document.activeElement), false, 'not yet focused');
       await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.getAttribute('aria-label') === '分享标题', null, { timeout: 3000 });
       await page.keyboard.press('End');
@@ -175,14 +175,14 @@ describe('share materials', () => {
       assert.equal(await card.getByTestId('share-card-pencil').count(), 0, 'no pencil during a share');
       await app.shot('share-template-sheet');
       await page.getByTestId('share-template-share').dispatchEvent('click');
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.share.records().length), 1);
       const record = shareRecord(server, NUMBER);
       assert.deepEqual(record.calls, [], 'nothing told before the sheet returns');
 
       // 完成: the edited text, then the count; the pencils are back after the share.
       await sheet.getByText('完成', { exact: true }).click();
-      for (let i = 0; i < 50 && record.calls.length < 2; i++) await page.waitForTimeout(100);
+      for (let i = 0; i < 50 && record.calls.length < 2; i++) await settle(page);
       assert.deepEqual(record.calls, ['Share/CreateContentCustom', 'Share/AddContentCustomViewCount']);
       const contentId = String((server.received('Share/GetShareContent')[0]!.body as Record<string, unknown>).content_id);
       assert.deepEqual(record.customs.get(contentId), { title: '今天又出单啦，我的小店', content: kept });
@@ -196,7 +196,7 @@ describe('share materials', () => {
       await card.getByText('138****5678', { exact: true }).waitFor();
       await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.share.answerWith('complete'));
       await page.getByTestId('share-template-share').click();
-      for (let i = 0; i < 50 && record.calls.length < 3; i++) await page.waitForTimeout(100);
+      for (let i = 0; i < 50 && record.calls.length < 3; i++) await settle(page);
       assert.deepEqual(record.calls, ['Share/CreateContentCustom', 'Share/AddContentCustomViewCount', 'Share/AddContentCustomViewCount']);
     });
   });
@@ -224,7 +224,7 @@ describe('share materials', () => {
       if (!(await player.getByTestId('video-fullscreen-button').isVisible())) await player.getByTestId('video-tap-area').click();
       await player.getByTestId('video-fullscreen-button').click();
       await page.getByTestId('share-video-header').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('share-video-fullscreen');
       await page.keyboard.press('Escape');
       await page.getByTestId('share-video-header').waitFor();
@@ -239,7 +239,7 @@ describe('share materials', () => {
       await card.getByText('是第10007位 网店梦想号乘客', { exact: true }).waitFor();
       await card.getByText('相识Velmo10005天', { exact: true }).waitFor();
       assert.equal(await card.getByText(/^5462/).count(), 2);
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('share-detail');
       await card.getByTestId('simple-header-back').click();
       await card.waitFor({ state: 'detached' });
@@ -247,7 +247,7 @@ describe('share materials', () => {
       // The back key returns too.
       await app.navigate('page:mine/active/ShareActiveDetail');
       await card.getByText('林小满', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await page.keyboard.press('Escape');
       await card.waitFor({ state: 'detached' });
       await page.getByTestId('share-tabs-header').waitFor();

@@ -16,7 +16,7 @@ export async function waitFor(check: () => boolean, what: string, timeout = 8000
 
 export async function tabShell(page: Page): Promise<void> {
   // The tab shell's modules load after the sign-in; a busy machine takes its time.
-  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-screen-学习').waitFor({ timeout: 60000 });
 }
 
 /** From the consent dialog to the signed-in tab shell by SMS code. */

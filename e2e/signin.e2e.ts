@@ -2,7 +2,7 @@
 // session renewed on a later call, a forced logout, a wrong code and the SMS code page.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms, tabShell, waitFor } from './signIn';
 import { logFrames } from '../server/logsocket';
 import { pushDevices } from '../server/push';
@@ -34,7 +34,8 @@ describe('sign-in', () => {
       await page.getByTestId('protocol-scroll-hint').waitFor({ state: 'detached', timeout: 3000 });
 
       await page.getByText('不同意', { exact: true }).click();
-      await page.waitForTimeout(1500);
+      await page.getByText('个人信息保护指引').waitFor({ state: 'detached' });
+      await settle(page);
       assert.equal(await page.getByText('个人信息保护指引').count(), 0);
       assert.deepEqual(apiCalls(app), [], 'no request before consent');
       assert.equal(logFrames(app.server).length, 0, 'no analytics before consent');
@@ -196,7 +197,7 @@ describe('sign-in', () => {
       await page.evaluate(() => (globalThis as any).__APP.navigate('page:sign/SMSLogin?mobile=13600136000'));
       await page.getByTestId('sms-login-page').waitFor();
       await page.getByText('验证码将发送至', { exact: false }).waitFor();
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(app.server.received('/api/user/SmsLoginCode').length, 0, 'nothing is sent before the tap');
       await app.shot('signin-sms-page-before-tap');
       await page.getByText('获取短信验证码').click();

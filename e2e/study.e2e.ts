@@ -4,18 +4,16 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp, type AppSession } from './harness';
+import { closeBrowser, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms, waitFor } from './signIn';
 import { studyRecord } from '../server/routes/study';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-
 const chapterCalls = (app: AppSession) => app.server.received('/api/train/GetChapterBySeriesId').length;
 
 /** Lets a pushed page finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 /** The visible text of a test id. */
 const textOf = (page: Page, id: string) => page.getByTestId(id).innerText();
@@ -120,7 +118,7 @@ describe('study tab', () => {
       await page.getByTestId('course-video-area').getByTestId('video-fullscreen-button').click();
       await page.getByTestId('course-video-info').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('page-frame-back').filter({ visible: true }).count(), 0, 'no header in full screen');
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('study-video-fullscreen');
       await page.keyboard.press('Escape');
       await page.getByTestId('course-video-info').waitFor();

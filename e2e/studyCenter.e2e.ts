@@ -3,14 +3,13 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, withApp, settle } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { setStudySummary } from '../server/routes/training-home';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(500);
 const figure = (page: Page, id: string) => page.getByTestId(id).locator('div[dir="auto"]').first().innerText();
 const box = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())!;
 

@@ -2,7 +2,7 @@
 // a card opening the course detail without asking the class list again; the live ad's pictures.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, withApp, settle } from './harness';
 import { signInAs } from './signIn';
 
 process.env.STANDIN_QUIET = '1';
@@ -24,7 +24,7 @@ describe('study classes', () => {
       await onAir.getByText('讲师：王老师').waitFor();
       assert.equal(await page.getByTestId('live-study-107').count(), 0, 'a series with an exam id is not listed');
       assert.equal(await page.getByText('开店必修直播课', { exact: true }).count(), 0, 'no group titles');
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('study-live-classes');
 
       const liveAsks = server.received('/api/train/GetLiveTrainningByTagNew').length;
@@ -34,7 +34,7 @@ describe('study classes', () => {
       await page.getByTestId('video-study-706').getByText('已学习0%', { exact: false }).waitFor();
       await page.getByText('直播带货', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('video-study-709').count(), 0, 'a series in no class is not listed');
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('study-video-classes');
 
       await page.getByText('直播班级', { exact: true }).click();
@@ -44,7 +44,7 @@ describe('study classes', () => {
       await page.getByText('视频班级', { exact: true }).click();
       await page.getByTestId('video-study-704').click();
       await page.getByTestId('detail-chapter-7401').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.shot('study-course-detail');
       assert.equal(server.received(CLASSES).length, 2, 'the course detail takes the class list it was given');
     });
@@ -58,7 +58,7 @@ describe('study classes', () => {
       await page.getByText('Velmo课堂').waitFor();
       assert.equal(await page.getByTestId('live-ad-picture').count(), 4);
       await page.getByTestId('live-ad-button').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('live-ad');
       await page.getByTestId('live-ad-button').click();
       const detail = page.getByTestId('training-detail');
@@ -66,7 +66,7 @@ describe('study classes', () => {
       for (const lesson of ['第一讲：搜索流量的三个动作', '第二讲：首页推荐怎么拿', '第三讲：活动流量与老客回购']) await detail.getByText(lesson).waitFor();
       const asked = app.server.received('/api/train/GetVideoListBySeries').map((r) => (r.body as Record<string, string>).seriesid);
       assert.deepEqual(asked, ['177']);
-      await page.waitForTimeout(500);
+      await settle(page);
       await app.shot('live-ad-series');
     });
   });

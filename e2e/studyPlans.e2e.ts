@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 import { signInAs, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { liveNotice } from '../server/routes/studyPlans';
@@ -12,7 +12,6 @@ import { liveNotice } from '../server/routes/studyPlans';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const ENTRY = 'page:training/study/EffectStudy?seriesid=601&vtitle=开店第一课';
 const BLUE = 'rgb(64, 89, 255)';
 

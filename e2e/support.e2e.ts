@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, scrollListUntil, until, withApp, type AppSession } from './harness';
+import { closeBrowser, scrollListUntil, until, withApp, settle, type AppSession } from './harness';
 import { NUMBER, signInBySms } from './signIn';
 import { recordToasts } from './toasts';
 import { problemFeedbackState } from '../server/routes/problemFeedback';
@@ -15,8 +15,6 @@ import { noticePage } from '../server/routes/devlist';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 const CLIP = () => readFileSync(new URL('../server/fixtures/cdn/video/clip.mp4', import.meta.url));
 
@@ -106,7 +104,7 @@ describe('support', () => {
       await page.getByTestId('problem-feedback-page').waitFor({ state: 'detached' });
       await until('the storage told to drop the upload', () => storage.uploads.size === 0);
       storage.partDelayMs = 0;
-      await page.waitForTimeout(4500);
+      await settle(page);
       assert.equal([...storage.objects.keys()].some((k) => k.endsWith('long.mp4')), false);
     });
   });

@@ -2,7 +2,7 @@
 // a bar that extends the default one draws the same tabs.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, until, withApp } from './harness';
+import { closeBrowser, until, withApp, settle } from './harness';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
@@ -19,7 +19,7 @@ describe('scrollable tab view', () => {
         return !!box && box.x >= 0 && box.x < 10;
       };
       await until('the first list', () => visible('系统通知'));
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('tabs-1-default');
 
       await page.getByRole('tab', { name: '活动公告' }).click();
@@ -30,7 +30,7 @@ describe('scrollable tab view', () => {
       await page.getByTestId('dev-tabs-view-pager').evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
       await until('the third tab', async () => /当前：课程提醒/.test(await shown.innerText()));
       assert.equal(await page.getByRole('tab', { name: '课程提醒' }).getAttribute('aria-selected'), 'true');
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('tabs-2-swiped');
 
       await shown.click();
@@ -38,7 +38,7 @@ describe('scrollable tab view', () => {
       assert.equal(await page.getByRole('tab').count(), 3);
       assert.equal(await page.getByRole('tab', { name: '课程提醒' }).getAttribute('aria-selected'), 'true');
       await until('the third list', () => visible('课程提醒'));
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('tabs-3-separated');
     });
   });

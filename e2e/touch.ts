@@ -1,7 +1,7 @@
 // Finger gestures for end-to-end tests: touch events through the browser's input layer, as a
 // phone's screen sends them.
 import type { Locator, Page } from 'playwright-core';
-import { steadyBox } from './harness';
+import { settle, steadyBox } from './harness';
 
 /** Drags the target to the right by 90 points, as a finger swiping a row, and lets it go. */
 export async function swipeRight(page: Page, target: Locator): Promise<void> {
@@ -15,5 +15,5 @@ export async function swipeRight(page: Page, target: Locator): Promise<void> {
   await touch('touchEnd', x + 90);
   await cdp.detach();
   // The row springs back before its quote is taken.
-  await page.waitForTimeout(300);
+  await settle(page);
 }

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, untilCarouselTurns, withApp } from './harness';
+import { closeBrowser, until, untilCarouselTurns, withApp, settle } from './harness';
 import { signInBySms } from './signIn';
 import { logFrames } from '../server/logsocket';
 import { noticePage } from '../server/routes/devlist';
@@ -12,8 +12,6 @@ import { TRAINING_NOTICE_TYPE } from '../server/routes/tutoring';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(500);
 
 describe('older training homes', () => {
   test('the tabbed home in review mode', async () => {

@@ -4,13 +4,11 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, untilCarouselTurns, withApp, type AppSession } from './harness';
+import { closeBrowser, untilCarouselTurns, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(500);
 
 async function openHome(app: AppSession, name: string) {
   await app.navigate('page:other/DevTrainingHomes');

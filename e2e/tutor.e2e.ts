@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, until, withApp, settle, type AppSession } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { refuseRatings, trainingState } from '../server/routes/training';
@@ -30,14 +30,14 @@ describe('the tutor page', () => {
       assert.match((await page.getByTestId('teacher-picture').locator('img').getAttribute('src')) ?? '', /\/cdn\/app\/images\/training\/teacher\/chen\.png$/);
       assert.equal(await page.getByTestId('teacher-jobinfo').textContent(), '一对一开店指导：店铺定位、选品与上架\n\n每周一次运营数据诊断，给出改进建议');
       await page.getByText('早上9~晚上9点').waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.shot('tutor-page');
 
       const toasts = await recordToasts(page);
       await page.getByTestId('teacher-like').click();
       await page.getByText('请给老师点赞吧').waitFor();
       await page.getByTestId('rating-star-3').click();
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.shot('tutor-rating-three');
 
       refuseRatings(server, '评价通道维护中，请稍后再试');
@@ -65,7 +65,7 @@ describe('the tutor page', () => {
       await back(app);
       await app.navigate('page:training/teacher/TeacherDetail?teachername=tutor_li');
       await page.getByTestId('teacher-name').getByText('李老师').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.equal(await page.getByTestId('teacher-like').count(), 0);
     });
   });
@@ -88,7 +88,7 @@ describe('the add-WeChat banner', () => {
       await page.getByTestId('vip-course-8102').click();
       await page.getByTestId('vip-html').waitFor();
       await page.clock.runFor(9_000);
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(await banner.count(), 0, 'not before 10 s');
       await page.clock.runFor(1_000);
       await banner.waitFor();
@@ -111,7 +111,7 @@ describe('the add-WeChat banner', () => {
         await back(app);
         await openCourse();
         await page.clock.runFor(10_500);
-        await page.waitForTimeout(500);
+        await settle(page);
         if (i < 4) {
           await banner.waitFor();
           await page.getByTestId('add-weixin-later').click();

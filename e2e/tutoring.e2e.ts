@@ -3,14 +3,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, until, withApp, type AppSession } from './harness';
+import { closeBrowser, scrollListUntil, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
 import { delayTutoringPage } from '../server/routes/tutoring';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 type Handoff = { url: string; opened: boolean };
 const handoffs = (app: AppSession) => app.page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.outsideApps.handoffs() as Handoff[]);
@@ -36,17 +34,15 @@ describe('tutoring', () => {
 
       // Several ends of the list while page 2 is on its way ask for it once.
       const toEnd = async () => {
+        // Page 2 is held on purpose: only the screen comes to rest.
         await notices.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)));
-        await page.waitForTimeout(100);
+        await settle(page, { requests: false });
         await notices.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        await page.waitForTimeout(150);
+        await settle(page, { requests: false });
       };
-      await until('page 2 asked', async () => {
-        await toEnd();
-        return pagesAsked(app, 'site/Notices').length === 2;
-      });
+      await scrollListUntil(notices, async () => pagesAsked(app, 'site/Notices').length === 2, () => `pages asked: ${pagesAsked(app, 'site/Notices')}`);
       for (let i = 0; i < 3; i++) await toEnd();
-      await until('page 2 shown', async () => (await notices.getByTestId('counsell-notice-row').count()) === 40);
+      await scrollListUntil(notices, async () => (await notices.getByTestId('counsell-notice-row').count()) === 40);
       assert.deepEqual(pagesAsked(app, 'site/Notices'), ['1', '2']);
 
       await notices.evaluate((el) => (el.scrollTop = 0));
@@ -63,7 +59,7 @@ describe('tutoring', () => {
       await body.getByText('领取开营礼包').click();
       await body.getByRole('link', { name: '训练营课表' }).click();
       await until('the link opened outside', async () => (await handoffs(app)).some((h) => h.url === 'https://www.zmrweb.test/train/camp48.html' && h.opened));
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.deepEqual((await handoffs(app)).map((h) => h.url), ['https://www.zmrweb.test/train/camp48.html']);
       await body.getByText('各位学员：你好🎉').waitFor();
       await page.getByTestId('notice-back').filter({ visible: true }).click();
@@ -97,7 +93,7 @@ describe('tutoring', () => {
       await app.shot('tutoring-4-materials');
       const askedBefore = pagesAsked(app, 'train/GetDownLoadFiles').length;
       await page.getByTestId('counsell-tag').click();
-      await page.waitForTimeout(500);
+      await settle(page);
       assert.equal(pagesAsked(app, 'train/GetDownLoadFiles').length, askedBefore);
       assert.equal(await files.getByTestId('counsell-file-row').count(), 13);
 
@@ -106,7 +102,7 @@ describe('tutoring', () => {
       await files.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await files.getByText('店铺自查清单.pdf').click();
       await files.getByText('结业考试大纲.pdf').click();
-      await page.waitForTimeout(400);
+      await settle(page);
       assert.deepEqual((await handoffs(app)).map((h) => h.url).slice(1), ['https://cdn.zmr.test/train/files/week1.pdf']);
     });
   });

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, steadyBox, until, withApp } from './harness';
+import { afterAppTimer, closeBrowser, settle, steadyBox, until, withApp } from './harness';
 import { signInAs } from './signIn';
 import { recordToasts } from './toasts';
 import { surveyAnswer } from '../server/routes/app';
@@ -15,7 +15,6 @@ import { signInState } from '../server/routes/user';
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
 
-const settle = (page: Page) => page.waitForTimeout(450);
 const dialog = (page: Page) => page.getByTestId('upgrade-questionnaire');
 const option = (page: Page, text: string) => dialog(page).getByRole('checkbox', { name: text, exact: true });
 
@@ -303,7 +302,8 @@ describe('the upgrade questionnaire', () => {
       await page.getByTestId('questionnaire-finished').waitFor();
       await page.getByRole('button', { name: '复制微信' }).click();
       await until('the failure toast', async () => (await toasts()).includes('获取微信号失败'));
-      await page.waitForTimeout(2300);
+      // A copy closes the dialog and opens WeChat 2 s later; a failed one must not.
+      await afterAppTimer(page, 2000);
       assert.equal(await dialog(page).count(), 1, 'the dialog stays');
       assert.equal(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.clipboard.last()), '');
       assert.deepEqual(await page.evaluate(() => (globalThis as any).__DEV_CONTROLS__.outsideApps.handoffs()), []);

@@ -2,7 +2,7 @@
 // served on origins of their own, the bridge, saving to the album, directives and hand-offs.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, steadyBox, until, withApp, type AppSession } from './harness';
+import { closeBrowser, steadyBox, until, withApp, settle, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -59,7 +59,8 @@ describe('web-page container', () => {
       });
       await go(app, 'http://news.zmr.test/index.html');
       await frame(app).getByText('外部页面').first().waitFor({ timeout: 10000 });
-      await app.page.waitForTimeout(1500);
+      await until('the refusal warning', () => warnings.includes('Error bridgeKey'), 5000);
+      await settle(app.page);
       assert.ok(warnings.includes('Error bridgeKey'), `warnings: ${warnings.join(' | ')}`);
       assert.equal(await frame(app).locator('#reply').textContent(), '等待回复…');
       assert.equal(app.server.received('user/getuser').length, 0);
@@ -98,7 +99,7 @@ describe('web-page container', () => {
       await go(app, 'page:other/Album');
       await app.page.getByTestId('album-page').waitFor({ timeout: 5000 });
       await app.page.getByTestId('album-entry').first().waitFor();
-      await app.page.waitForTimeout(300);
+      await settle(app.page);
       await app.shot('album-page');
     });
   });
@@ -112,7 +113,7 @@ describe('plain web page', () => {
       await app.page.getByTestId('webview-page').waitFor({ timeout: 10000 });
       await app.page.getByText('活动规则').first().waitFor();
       await frame(app).getByText('一、活动时间').waitFor({ timeout: 10000 });
-      await app.page.waitForTimeout(600);
+      await settle(app.page);
       await app.shot('webview-page-title');
       await frame(app).getByText('打开微信添加导师').click();
       await app.page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, null, { timeout: 5000 });
@@ -143,7 +144,7 @@ describe('second validation', () => {
       const client = app.page.frames().find((f) => f.url().includes('m.zmrclient.test.https.vhost.localhost'));
       assert.ok(client, 'the client page loads on its own origin, over its https page address');
       await until('the second-validation code', () => app.server.state.lastCode('13600136000', 'second-validation'));
-      await page.waitForTimeout(800);
+      await settle(page);
       await app.shot('webview-second-validation-open');
       await frame(app).locator('#code').fill(app.server.state.lastCode('13600136000', 'second-validation')!);
       await app.shot('webview-second-validation');

@@ -82,6 +82,11 @@ describe('conversations and logs', () => {
     const pages = await Promise.all([1, 2, 3].map((p) => call('/im/logs', { token: tk, userid: '30001', page_index: String(p) })));
     expect(pages.map((p) => p.message.data.length)).toEqual([20, 20, 8]);
     expect(new Set(pages.flatMap((p) => p.message.data.map((r: { type: number }) => r.type)))).toEqual(new Set([1, 2, 3, 5, 6]));
+    // Pictures written in a text lie on this origin and are served.
+    const pictures = pages.flatMap((p) => p.message.data.flatMap((r: { content: string }) => [...r.content.matchAll(/\[:img:([^\]]+)\]/g)].map((m) => m[1]!)));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const address of pictures) expect(address.startsWith(`${s.url}/cdn/`), address).toBe(true);
+    expect((await fetch(pictures[0]!)).status).toBe(200);
     const before = (await call('/im/newchatcount', { token: tk }, '', 'GET')).message;
     expect((await call('/im/chatstatus', { token: tk, userid: '30001' })).code).toBe(0);
     expect((await call('/im/newchatcount', { token: tk }, '', 'GET')).message).toBe(before - 2);

@@ -158,8 +158,10 @@ export function register(s: StandIn): void {
     // Rows name their sides by server id, as the real log does.
     const ownId = Number(account(user)?.id ?? 0);
     const idOf = (name: string) => (name === peer.username ? peer.userid : ownId);
-    // Media of the fixtures live on the content base of this origin; the log gives full addresses.
-    const content = (r: { type: number; content: string }) => ([2, 3, 4, 5].includes(r.type) && r.content.startsWith('/') ? ctx.origin + r.content : r.content);
+    // Media of the fixtures live on the content base of this origin; the log gives full addresses,
+    // also those written in a text as "{origin}".
+    const content = (r: { type: number; content: string }) =>
+      [2, 3, 4, 5].includes(r.type) && r.content.startsWith('/') ? ctx.origin + r.content : r.content.replaceAll('{origin}', ctx.origin);
     const newestFirst = [...logsOf(s, user, peer.username)]
       .reverse()
       .map((r) => ({ ...r, content: content(r), send_id: idOf(r.username), receive_id: idOf(r.receive_name) }));

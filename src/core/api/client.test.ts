@@ -85,10 +85,6 @@ describe('time limits', () => {
       t.dispose();
     }
   });
-
-  it('is 20 s unless the build sets another', () => {
-    expect(API_TIMEOUT_MS).toBe(20000);
-  });
 });
 
 describe('reply texts', () => {

@@ -38,6 +38,8 @@ describe('the conversation list', () => {
   test('works out only the rows it draws, newest first, and each of them once while its fields stay', async () => {
     const page = createRef<Friends>();
     render(<Friends ref={page} />);
+    // The rows are merged in a task of their own: wait for them, however busy the machine is.
+    await screen.findAllByTestId(/^conversation-row-/, undefined, { timeout: 5000 });
     await flush();
     const drawn = screen.getAllByTestId(/^conversation-row-/);
     expect(drawn.length).toBeGreaterThan(0);

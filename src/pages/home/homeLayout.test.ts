@@ -46,6 +46,9 @@ describe('the reply and the order', () => {
     [{ code: 0, message: { data: [] } }, []],
     [{ code: '0', message: { data: [{ type: 'NOTICE' }, null] } }, [{ type: 'NOTICE' }, {}]],
     [{ code: 1, message: '布局读取失败' }, null],
+    // A refusal that still carries a list is a refusal.
+    [{ code: 2, message: { data: [{ type: 'NOTICE' }] } }, null],
+    [{ code: -1, message: { data: [] } }, null],
     [{ code: null, message: { data: [] } }, null],
     [{ code: 0, message: { data: 'x' } }, null],
     [{ code: 0 }, null],

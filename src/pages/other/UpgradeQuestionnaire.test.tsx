@@ -112,9 +112,15 @@ describe('the plain look', () => {
     expect(screen.getAllByTestId('question-number')).toHaveLength(16);
   });
 
-  it('draws nothing without questions', () => {
+  it('draws nothing without questions and leaves the back key to the page', () => {
+    const page = vi.fn(() => true);
+    const pageSub = BackKey.addListener(page);
     const { view } = show({ questions: [] });
     expect(view.container.textContent).toBe('');
+    expect(globalThis.__APP?.androidRootBackEnable).toBe(true);
+    act(() => void BackKey.press());
+    expect(page).toHaveBeenCalledTimes(1);
+    pageSub.remove();
   });
 });
 

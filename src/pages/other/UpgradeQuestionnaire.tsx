@@ -67,9 +67,12 @@ export default function UpgradeQuestionnaire({ questions, forced = false, type =
   const forcedRef = useRef(forced);
   forcedRef.current = forced;
 
+  // Without questions (opened by its address) nothing is drawn and the back key stays the
+  // page's own, so Back closes it.
+  const asks = list.length > 0;
   useEffect(() => {
     let subscription: { remove(): void } | null = null;
-    if (isAndroid()) {
+    if (isAndroid() && asks) {
       setRootBackEnable(false);
       // Not forced: the key skips the survey. Forced: the key goes on to the root.
       subscription = BackKey.addListener(() => {
@@ -86,7 +89,7 @@ export default function UpgradeQuestionnaire({ questions, forced = false, type =
       }
       closeOnce();
     };
-  }, [closeOnce]);
+  }, [closeOnce, asks]);
 
   const onPressOption = useCallback((question: SurveyTopic, option: string) => {
     pressOption(question, option);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import { Training } from '../../core/services';
-import { RefreshScrollView, LIST_STATUS, type Completion, type ListStatus } from '../../components/list';
+import { LoadFailedView, RefreshScrollView, LIST_STATUS, type Completion, type ListStatus } from '../../components/list';
 import { Button, IconButton } from '../../components/buttons';
 import { showToast } from '../../platform/toast';
 import { ExamHeader, QuestionRow } from './exam/ExamParts';
@@ -25,6 +25,8 @@ function Exam(props: ExamProps) {
   const [answers, setAnswers] = useState<Answers>({});
   const [loaded, setLoaded] = useState(false);
   const [empty, setEmpty] = useState(false);
+  /** Why the first page could not be read; the page says it until a retry. */
+  const [failed, setFailed] = useState<string | null>(null);
   const [status, setStatus] = useState<ListStatus>(LIST_STATUS.NORMAL);
   const state = useRef({ pageIndex: 1, recordCount: 0, questions: [] as ExamQuestion[], isSubmit: false, answers: {} as Answers, live: true });
   const list = useRef<RefreshScrollView>(null);
@@ -42,13 +44,16 @@ function Exam(props: ExamProps) {
           setStatus(next.status);
           setEmpty(next.empty);
           setLoaded(true);
+          setFailed(null);
           done?.();
           if (next.allLoaded) list.current?.setIsAllLoaded(true);
         },
         (error: unknown) => {
           // The pull and load-more indicators end; the list stays as it was.
           done?.();
-          if (state.current.live) showToast(failText(error));
+          if (!state.current.live) return;
+          showToast(failText(error));
+          if (pageIndex === 1) setFailed(failText(error));
         },
       );
     },
@@ -99,7 +104,15 @@ function Exam(props: ExamProps) {
   return (
     <View style={styles.page}>
       <ExamHeader title="课程考试" onBack={props.toBack} right={<IconButton key="info" text="说明" onPress={openInstruction} testID="exam-instruction" />} />
-      {!loaded ? (
+      {!loaded && failed !== null ? (
+        <LoadFailedView
+          message={failed}
+          onRetry={() => {
+            setFailed(null);
+            ask(1);
+          }}
+        />
+      ) : !loaded ? (
         <Text style={styles.note}>数据加载中……</Text>
       ) : empty ? (
         <Text style={styles.note}>暂无数据</Text>

@@ -3,29 +3,25 @@
 // its lessons one after another, resuming each where it stopped and reporting the position; a live
 // series enters a lesson's room in the outside app or plays an ended lesson's replay in the page.
 import { Component, createRef, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NavigatorProps } from '../../core/routeTypes';
 import type { LivePlanRecord } from '../../core/services/liveStatus';
 import { liveRoom } from '../../core/services/liveRoom';
-import { PageFrame } from '../../components/layout/PageFrame';
 import Video from './Video';
 import { coursePorts } from './course/ports';
 import { sortById, withPosition, type VideoProgress } from './course/courseRules';
-import { createProgressReporter } from './study/progressReporter';
 import { CatalogueRow } from './components/CatalogueRow';
-import { createRatingPager, type RatingPager } from './components/ratingPager';
-import { IntroPicture, RatingList, SeriesTabBar } from './components/SeriesParts';
+import { SeriesTabBar } from './components/SeriesParts';
+import { followScroll, hasSeries, NothingHere, SeriesFrame, seriesFeeds, sharedTabBody } from './components/seriesPage';
 import {
   getVideoUri,
   lessonAfter,
   lessonPie,
   liveTimeLine,
   livePlayControl,
-  nearEnd,
   playerStart,
   replyList,
   RATINGS_START,
-  RATING_PAGE_SIZE,
   seriesOfProp,
   seriesTabs,
   videoTimeLine,
@@ -60,20 +56,14 @@ const user = () => ((globalThis.__APP ?? {}) as AppLike).user ?? {};
 export default class TrainVideoDesc extends Component<TrainVideoDescProps, State> {
   private readonly series = seriesOfProp(this.props.series);
   private readonly live = this.props.type === 'live';
+  /** Opened without a series (a bare link) the page only says so. */
+  private readonly found = hasSeries(this.series);
   private readonly block = createRef<Video>();
   private readonly scroll = createRef<ScrollView>();
   private mounted = false;
-  private readonly pager: RatingPager = createRatingPager(
-    (page) => coursePorts.post('train/TrainEvaluationList', { SeriesId: this.series.id, page_index: page, page_size: RATING_PAGE_SIZE, types: '评价' }),
-    (ratings) => this.mounted && this.setState({ ratings }),
-  );
-  // Never cancelled: a held report still goes at the end of its window.
-  private readonly report = createProgressReporter((tv_id, play_progress) => {
-    coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
-      () => undefined,
-      () => undefined,
-    );
-  });
+  private readonly feeds = seriesFeeds(this.series.id, (ratings) => this.mounted && this.setState({ ratings }));
+  private readonly pager = this.feeds.pager;
+  private readonly report = this.feeds.report;
 
   override state: State = {
     catalogue: this.live && Array.isArray(this.series.planlist) ? (this.series.planlist as LivePlanRecord[]) : [],
@@ -86,6 +76,7 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
 
   override componentDidMount(): void {
     this.mounted = true;
+    if (!this.found) return;
     void this.getVideoList();
     this.pager.more();
   }
@@ -154,15 +145,12 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     });
   }
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    this.block.current?.handleVideoTop(contentOffset.y);
-    if (this.tabs()[this.state.tab] === '评论' && nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.pager.more();
-  };
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    followScroll(event, this.block.current, this.tabs()[this.state.tab] === '评论', this.pager);
 
   private renderCatalogue(): ReactNode {
     const { catalogue, progress, current } = this.state;
-    if (!catalogue.length) return <Text style={styles.empty}>暂无内容</Text>;
+    if (!catalogue.length) return <NothingHere />;
     return catalogue.map((row, i) => {
       const first = i === 0;
       const last = i === catalogue.length - 1;
@@ -201,14 +189,7 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
   }
 
   private renderTabBody(): ReactNode {
-    switch (this.tabs()[this.state.tab]) {
-      case '介绍':
-        return <IntroPicture info={this.series.info} width={coursePorts.window().width} />;
-      case '评论':
-        return <RatingList paging={this.state.ratings} />;
-      default:
-        return this.renderCatalogue();
-    }
+    return sharedTabBody(this.tabs()[this.state.tab], this.series, this.state.ratings) ?? this.renderCatalogue();
   }
 
   private renderPlayer(): ReactNode {
@@ -236,27 +217,26 @@ export default class TrainVideoDesc extends Component<TrainVideoDescProps, State
     const cover = this.live && !this.state.replay;
     const image = typeof this.series.image === 'string' ? this.series.image.trim() : '';
     return (
-      <PageFrame titleText={this.live ? '直播介绍' : '课程介绍'} backgroundColor="#f5f5f5">
-        <View style={styles.body} testID="train-video-desc">
-          <ScrollView ref={this.scroll} style={styles.body} onScroll={this.onScroll} scrollEventThrottle={16} testID="train-video-desc-scroll">
-            {cover ? (
-              <Image source={{ uri: image }} style={styles.cover} resizeMode="cover" testID="series-cover" />
-            ) : (
-              <View style={styles.cover} />
-            )}
+      <SeriesFrame
+        live={this.live}
+        found={this.found}
+        testID="train-video-desc"
+        scroll={this.scroll}
+        onScroll={this.onScroll}
+        top={
+          <>
+            {cover ? <Image source={{ uri: image }} style={styles.cover} resizeMode="cover" testID="series-cover" /> : <View style={styles.cover} />}
             <SeriesTabBar tabs={tabs} selected={this.state.tab} onPick={(i) => this.pickTab(i)} />
-            <View style={styles.content}>{this.renderTabBody()}</View>
-          </ScrollView>
-          {this.renderPlayer()}
-        </View>
-      </PageFrame>
+          </>
+        }
+        content={this.renderTabBody()}
+      >
+        {this.renderPlayer()}
+      </SeriesFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   cover: { width: '100%', height: PLAYER_HEIGHT, backgroundColor: '#2e3335' },
-  content: { backgroundColor: '#ffffff', minHeight: 300 },
-  empty: { padding: 30, textAlign: 'center', color: '#999999', fontSize: 14 },
 });

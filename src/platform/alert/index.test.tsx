@@ -67,3 +67,20 @@ test('a dialog removed with the whole overlay layer no longer takes the back key
   expect(below).toHaveBeenCalledTimes(1);
   sub.remove();
 });
+
+test('a dialog lies above an overlay opened after it and takes the back key first', () => {
+  const { container } = render(<OverlayHost />);
+  act(() => Alert.alert('', '您还未补齐尾款，请联系销售人员进行处理！'));
+  const closePicture = vi.fn(() => true);
+  const sub = BackKey.addListener(closePicture);
+  act(() => void Overlay.add(<div data-testid="picture-popup" />));
+  const layer = container.firstElementChild!;
+  expect(layer.lastElementChild!.getAttribute('data-testid')).toBe('alert-dialog');
+  expect(layer.firstElementChild!.getAttribute('data-testid')).toBe('picture-popup');
+  act(() => void BackKey.press());
+  expect(closePicture).not.toHaveBeenCalled();
+  act(() => fireEvent.click(screen.getByText('确定')));
+  act(() => void BackKey.press());
+  expect(closePicture).toHaveBeenCalledTimes(1);
+  sub.remove();
+});

@@ -1,5 +1,6 @@
 // System alert dialogs of this build (react-native-web's Alert does nothing): a modal dialog drawn
-// on the overlay layer. While it is up it takes the back key, as a system dialog does.
+// on the overlay layer's system tier, above every overlay of the app, even one opened after it.
+// While it is up it takes the back key before anything else, as a system dialog does.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from '../overlay';
@@ -25,10 +26,13 @@ function AlertDialog({
 }) {
   // While the dialog is up it takes the back key, whoever removes it.
   useEffect(() => {
-    const sub = BackKey.addListener(() => {
-      onBlank();
-      return true;
-    });
+    const sub = BackKey.addListener(
+      () => {
+        onBlank();
+        return true;
+      },
+      { system: true },
+    );
     return () => sub.remove();
   }, [onBlank]);
   const column = buttons.length > 2;
@@ -86,6 +90,7 @@ function alert(title: string, message?: string, buttons?: AlertButton[], options
         if (close()) b.onPress?.();
       }}
     />,
+    { system: true },
   );
 }
 

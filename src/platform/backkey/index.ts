@@ -2,6 +2,7 @@ import type { BackKeyBus, BackKeyHandler } from './types';
 
 // react-native-web's BackHandler is inert; this bus stands in for the Android back key.
 const handlers: BackKeyHandler[] = [];
+const systemHandlers: BackKeyHandler[] = [];
 let keyboardInstalled = false;
 
 function installKeyboard(): void {
@@ -16,20 +17,23 @@ function installKeyboard(): void {
 }
 
 export const BackKey: BackKeyBus = {
-  addListener(handler) {
+  addListener(handler, options) {
     installKeyboard();
-    handlers.push(handler);
+    const list = options?.system === true ? systemHandlers : handlers;
+    list.push(handler);
     return {
       remove() {
-        const i = handlers.lastIndexOf(handler);
-        if (i >= 0) handlers.splice(i, 1);
+        const i = list.lastIndexOf(handler);
+        if (i >= 0) list.splice(i, 1);
       },
     };
   },
   press() {
-    for (let i = handlers.length - 1; i >= 0; i--) {
-      const h = handlers[i];
-      if (h && h()) return true;
+    for (const list of [systemHandlers, handlers]) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const h = list[i];
+        if (h && h()) return true;
+      }
     }
     return false;
   },

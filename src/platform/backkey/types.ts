@@ -3,7 +3,8 @@ export type BackKeyHandler = () => boolean;
 
 /** The Android back key: the newest handler is asked first. */
 export interface BackKeyBus {
-  addListener(handler: BackKeyHandler): { remove(): void };
+  /** The system tier (alert dialogs) is asked before every other handler, whenever it was added. */
+  addListener(handler: BackKeyHandler, options?: { system?: boolean }): { remove(): void };
   /** Presses the key (Escape in the browser, tests). Returns whether a handler consumed it. */
   press(): boolean;
 }

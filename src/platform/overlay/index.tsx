@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OverlayLayer } from './types';
 
 let nextKey = 1;
-let entries: { key: number; element: ReactNode }[] = [];
+let entries: { key: number; element: ReactNode; system?: boolean }[] = [];
 const listeners = new Set<() => void>();
 
 function changed(next: typeof entries): void {
@@ -12,14 +12,19 @@ function changed(next: typeof entries): void {
 }
 
 export const Overlay: OverlayLayer = {
-  add(element) {
+  add(element, options) {
     const key = nextKey++;
-    changed([...entries, { key, element }]);
+    const system = options?.system === true;
+    // The system tier stays last, so drawn above the app's own overlays.
+    const at = system ? entries.length : entries.findIndex((e) => e.system);
+    const next = [...entries];
+    next.splice(at < 0 ? entries.length : at, 0, { key, element, system });
+    changed(next);
     return key;
   },
   update(key, element) {
     if (!entries.some((e) => e.key === key)) return;
-    changed(entries.map((e) => (e.key === key ? { key, element } : e)));
+    changed(entries.map((e) => (e.key === key ? { ...e, element } : e)));
   },
   remove(key) {
     if (entries.some((e) => e.key === key)) changed(entries.filter((e) => e.key !== key));

@@ -100,7 +100,12 @@ describe('opening and closing', () => {
     expect(f.receipts).toEqual([{ userid: 30020, guid: 'r0', from: 'zmr-web-chat' }]);
     expect(f.relays).toEqual([{ guid: 'r0', type: 'client_message_read', receive_name: T, content: '' }]);
     expect(f.triggered).toEqual(['message_list']);
-    expect(f.written).toEqual([{ key: KEY, records: screen.messages }]);
+    // The page read at open is stored at once; the close writes the whole list.
+    expect(f.written.map((w) => [w.key, w.records.map((r) => r.guid)])).toEqual([
+      [KEY, ['r0', 'r1']],
+      [KEY, ['r0', 'r1']],
+    ]);
+    expect(f.written[1]).toEqual({ key: KEY, records: screen.messages });
     expect(f.listeners()).toBe(0);
   });
 
@@ -172,6 +177,8 @@ describe('opening and closing', () => {
     await flush();
     expect(f.logs.map((q) => q.page)).toEqual([1, 2]);
     expect(screen.messages).toHaveLength(40);
+    // What the pages brought is in the stored history before the screen closes.
+    expect(f.written.flatMap((w) => (w.key === KEY ? w.records.map((r) => r.guid) : [])).sort()).toEqual(Array.from({ length: 39 }, (_, i) => 'r' + i).sort());
     screen.close();
   });
 
@@ -194,6 +201,8 @@ describe('opening and closing', () => {
     await flush();
     expect(f.logs.map((q) => q.page)).toEqual([1, 2]);
     expect(screen.messages.map((m) => m.guid)).toEqual(server.map((r) => r.guid));
+    // The gap is stored as soon as it is read, not only by the close-write.
+    expect(f.written.flatMap((w) => w.records.map((r) => r.guid)).sort()).toEqual(server.slice(20, 40).map((r) => r.guid).sort());
     screen.close();
   });
 

@@ -83,6 +83,12 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
         }
       }, DEFER_MS);
     },
+    persist(records) {
+      if (!records.length) return;
+      deps.socket.writeHistory(storkey, records).catch((error: unknown) => {
+        console.warn(`chat history "${storkey}" was not written`, error instanceof Error ? error.message : '');
+      });
+    },
     setReceiveUser(next) {
       if (hasUserid() || looked || !partner.username) {
         next();

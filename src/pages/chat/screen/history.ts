@@ -75,7 +75,11 @@ export function createScreenHistory(core: ScreenCore) {
             for (const [page, list] of pages) followChain(page, list);
             // Pages are read in turn from the newest: an empty one is the server's end.
             if (end) ended = true;
-            if (rows.length) core.store(mapRows(rows as HistoryRow[], true), true, false);
+            if (rows.length) {
+              const missed = mapRows(rows as HistoryRow[], true);
+              core.store(missed, true, false);
+              core.persist(missed);
+            }
             core.publish({ serverPageIndex: Math.max(1, chainPage) });
           })
           .finally(() => done?.());
@@ -121,7 +125,11 @@ export function createScreenHistory(core: ScreenCore) {
       followChain(page, rows);
       const have = held();
       const fresh = rows.filter((r) => !have.has(String(r.guid)));
-      if (fresh.length) core.store(mapRows(fresh as HistoryRow[], false), true, false);
+      if (fresh.length) {
+        const missed = mapRows(fresh as HistoryRow[], false);
+        core.store(missed, true, false);
+        core.persist(missed);
+      }
       const target = windowOldest(pageIndex);
       if (target === null || chainOldest <= target) break;
     }

@@ -101,6 +101,8 @@ export interface ScreenCore {
   replaceAll(list: ScreenMessage[]): void;
   /** The one merge; `defer` draws on the pace of incoming messages. */
   store(incoming: ScreenMessage | ScreenMessage[], older: boolean, defer: boolean): void;
+  /** Saves records read from the server into the conversation's stored history at once (merged by guid). */
+  persist(records: ScreenMessage[]): void;
   setReceiveUser(next: () => void): void;
   /** Read receipt for the newest held message; the continuation runs when the server took it. */
   setAllRead(next?: () => void): void;

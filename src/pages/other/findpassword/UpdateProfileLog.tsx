@@ -3,16 +3,19 @@ import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../../components/buttons';
 import { Header } from '../../../components/header';
-import { RefreshScrollView, type Completion } from '../../../components/list';
+import { LoadFailedView, RefreshScrollView, type Completion } from '../../../components/list';
 import { ColorMap, designScale } from '../../../components/style';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import { ports, reasonText } from '../../../core/user/recoveryPorts';
 import { applyLogPage, applyStatusText, hasMore, INITIAL_LOG, LOG_PAGE_SIZE, logView, type LogPaging, type ProfileUpdateApply } from './profileRules';
 
-export class UpdateProfileLog extends Component<Partial<NavigatorProps>, LogPaging> {
+/** The list's paging and, when the first page could not be read, why (until a retry). */
+type LogState = LogPaging & { failed: string | null };
+
+export class UpdateProfileLog extends Component<Partial<NavigatorProps>, LogState> {
   static pageName = '用户身份资料变更申请记录';
 
-  override state: LogPaging = INITIAL_LOG;
+  override state: LogState = { ...INITIAL_LOG, failed: null };
   private open = false;
   private list = createRef<RefreshScrollView>();
   /** Replies to loads made before the latest refresh are dropped. */
@@ -36,18 +39,27 @@ export class UpdateProfileLog extends Component<Partial<NavigatorProps>, LogPagi
         (message) => {
           if (!this.open || generation !== this.generation) return;
           const next = applyLogPage(this.state, page, message);
-          this.setState(next, () => {
+          this.setState({ ...next, failed: null }, () => {
             if (logView(next).allLoaded) this.list.current?.setIsAllLoaded(true);
           });
         },
         (reason) => {
-          if (this.open) ports.toast(reasonText(reason));
+          if (!this.open) return;
+          const text = reasonText(reason);
+          ports.toast(text);
+          // Nothing shown yet: the page says the load failed, for good, with a retry.
+          if (generation === this.generation && this.state.recordCount < 0) this.setState({ failed: text });
         },
       )
       .finally(() => done?.());
   }
 
   _refresh = (done: Completion): void => this._load(1, done);
+
+  _retry = (): void => {
+    this.setState({ failed: null });
+    this._load(1);
+  };
 
   _loadmore = (done: Completion): void => {
     if (!hasMore(this.state)) {
@@ -81,7 +93,9 @@ export class UpdateProfileLog extends Component<Partial<NavigatorProps>, LogPagi
           titleText="资料变更申请记录"
           leftButtons={[<IconButton key="back" iconName="huitui" accessibilityLabel="返回" onPress={() => this.props.toBack?.()} />]}
         />
-        {view.placeholder ? (
+        {this.state.failed !== null && view.placeholder ? (
+          <LoadFailedView message={this.state.failed} onRetry={this._retry} />
+        ) : view.placeholder ? (
           <Text style={styles.placeholder} testID="profile-log-placeholder">
             {view.placeholder}
           </Text>

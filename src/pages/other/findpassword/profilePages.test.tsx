@@ -102,7 +102,7 @@ describe('the auxiliary identity page', () => {
 });
 
 describe('the request list', () => {
-  test('"数据加载中……" until the first reply, "暂无数据" for none, and a failed load told in a toast', async () => {
+  test('"数据加载中……" until the first reply, "暂无数据" for none, and a failed load told in a toast and on the page, with a retry', async () => {
     let release!: (r: ApiReply) => void;
     answers.set('/user/ApplyList', () => new Promise((r) => (release = r)));
     render(<UpdateProfileLog {...nav()} />);
@@ -115,7 +115,13 @@ describe('the request list', () => {
     render(<UpdateProfileLog {...nav()} />);
     await flush();
     expect(toast).toHaveBeenCalledWith('获取记录发生错误,请您稍候再试！');
-    expect(screen.getByText('数据加载中……')).toBeTruthy();
+    // The failure stays on the page with a retry, never the loading text.
+    expect(screen.getByTestId('load_failed').textContent).toContain('获取记录发生错误,请您稍候再试！');
+    expect(screen.queryByText('数据加载中……')).toBeNull();
+    answers.set('/user/ApplyList', { code: 0, message: { data: [], record_count: 0 } });
+    fireEvent.click(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   test('rows show the time, the title, the state text and the remark; page 1 asks for 10', async () => {

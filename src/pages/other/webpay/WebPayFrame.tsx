@@ -8,6 +8,7 @@ import { BackKey } from '../../../platform/backkey';
 import { Header } from '../../../components/header';
 import { MyIcon } from '../../../components/icons';
 import { LoadingView } from '../../../components/list/LoadingView';
+import { LoadFailedView } from '../../../components/list/LoadFailedView';
 import { PageStatusBar } from '../../../components/layout/StatusBars';
 import { navigatorBarHeight } from '../../../components/style';
 import { loadsInCashier } from './webPayRules';
@@ -22,6 +23,9 @@ export interface WebPayFrameProps {
   webRef?: Ref<WebViewHandle>;
   testID: string;
 }
+
+/** What the page says when it was opened without a cashier address (a link, not the pay page). */
+export const NO_CASHIER_TEXT = '缺少支付信息，请返回后重新发起支付';
 
 export function WebPayFrame(props: WebPayFrameProps) {
   const latest = useRef(props);
@@ -44,19 +48,23 @@ export function WebPayFrame(props: WebPayFrameProps) {
   return (
     <View style={styles.page} testID={props.testID}>
       <PageStatusBar version={2} />
-      <WebView
-        ref={props.webRef}
-        source={props.source}
-        javaScriptEnabled
-        domStorageEnabled
-        startInLoadingState
-        renderLoading={() => <LoadingView textStyle={{ color: '#999999' }} />}
-        scalesPageToFit={false}
-        bounces={false}
-        onShouldStartLoadWithRequest={(request) => loadsInCashier(request.url)}
-        onNavigationStateChange={(navigation) => latest.current.onNavigation?.(navigation)}
-        onLoadEnd={(event) => latest.current.onLoadEnd?.(event)}
-      />
+      {!/^https?:\/\//i.test(props.source.uri) ? (
+        <LoadFailedView message={NO_CASHIER_TEXT} />
+      ) : (
+        <WebView
+          ref={props.webRef}
+          source={props.source}
+          javaScriptEnabled
+          domStorageEnabled
+          startInLoadingState
+          renderLoading={() => <LoadingView textStyle={{ color: '#999999' }} />}
+          scalesPageToFit={false}
+          bounces={false}
+          onShouldStartLoadWithRequest={(request) => loadsInCashier(request.url)}
+          onNavigationStateChange={(navigation) => latest.current.onNavigation?.(navigation)}
+          onLoadEnd={(event) => latest.current.onLoadEnd?.(event)}
+        />
+      )}
       <View style={styles.header} pointerEvents="box-none">
         <Header
           titleText=""

@@ -43,6 +43,18 @@ afterEach(() => {
 });
 
 describe('web payment pages', () => {
+  it.each([
+    ['LianLian', LianLianPay],
+    ['Yeepay', YeePay],
+    ['WeChat', WeixinWap],
+  ] as const)('%s without its data says so for good, loads nothing and Back still leaves', (_name, Page) => {
+    const props = open(Page, Page === WeixinWap ? { url: 'javascript:alert(1)' } : {});
+    expect(screen.getByText('缺少支付信息，请返回后重新发起支付')).toBeTruthy();
+    expect(web.props).toBeNull();
+    fireEvent.click(screen.getByTestId('webpay-back'));
+    expect([props.failedCb.mock.calls.length, props.toBack.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('LianLian: posts req_data as JSON text with the Referer; three success loads report once', () => {
     const props = open(LianLianPay, { data: { url: 'https://cashier.lianlianpay.test/pay', req_data: { no_order: 'P1', money_order: '199.00' } } });
     expect(web.props!.source).toEqual({

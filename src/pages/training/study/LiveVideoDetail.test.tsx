@@ -39,6 +39,7 @@ vi.mock('../../../components/player/liveStreams', async () => {
 });
 
 const { default: LiveVideoDetail } = await import('./LiveVideoDetail');
+const { default: TrainVideoDesc } = await import('../trainVideoDesc');
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await act(async () => undefined);
@@ -256,7 +257,7 @@ describe('a video series', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['目录', '介绍', '同学', '考试']);
   });
 
-  it('a series given as JSON text opens the exam with the parsed record; other text draws empty fields', async () => {
+  it('a series given as JSON text opens the exam with the parsed record; other text or none says the course is not found and asks nothing', async () => {
     const openExam = vi.fn();
     restore.push(installCoursePorts({ openExam }));
     render(<LiveVideoDetail series={JSON.stringify({ id: 701, examid: 9 })} />);
@@ -265,10 +266,16 @@ describe('a video series', () => {
     expect(openExam).toHaveBeenCalledWith({ id: 701, examid: 9 }, undefined);
     expect(screen.getByTestId('series-tab-目录').textContent).toBe('目录');
     cleanup();
-    render(<LiveVideoDetail series="({id: 701})" type="live" />);
-    await flush();
-    expect(screen.getByText('暂无内容')).toBeTruthy();
-    expect(screen.queryByTestId('detail-banner-veil')).toBeNull();
+    for (const [Page, series] of [[LiveVideoDetail, '({id: 701})'], [LiveVideoDetail, undefined], [TrainVideoDesc, undefined]] as const) {
+      cleanup();
+      posts.length = 0;
+      render(<Page series={series} type="live" />);
+      await flush();
+      expect(screen.getByTestId('load_failed').textContent).toContain('没有找到这门课程');
+      expect(screen.queryByText(/加载中/)).toBeNull();
+      expect(screen.queryByTestId('detail-banner-veil')).toBeNull();
+      expect(posts).toEqual([]);
+    }
   });
 
   it('progress: the pie follows, a report goes at once, none for 0 s', async () => {

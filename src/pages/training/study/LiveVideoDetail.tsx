@@ -4,26 +4,24 @@
 // live plan opens its room in the app when its stream is an rtmp address (after the version
 // gate), else in the outside app; an ended plan plays its replay in the page.
 import { Component, createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NavigatorProps } from '../../../core/routeTypes';
 import type { LiveRoomAccess } from '../../../core/services/LiveTraining';
 import type { LivePlanRecord } from '../../../core/services/liveStatus';
 import type { ApiReply } from '../../../core/types';
-import { PageFrame } from '../../../components/layout/PageFrame';
 import Video from '../Video';
 import LiveVideoPlay, { SHELL_HEIGHT } from './LiveVideoPlay';
 import { decodeRtmp } from './liveDecode';
 import { ShareModal } from '../exam/ExamParts';
 import { coursePorts } from '../course/ports';
 import { withPosition, type VideoProgress } from '../course/courseRules';
-import { createProgressReporter } from './progressReporter';
 import { CatalogueRow } from '../components/CatalogueRow';
-import { createRatingPager } from '../components/ratingPager';
-import { IntroPicture, RatingList, SeriesTabBar } from '../components/SeriesParts';
+import { SeriesTabBar } from '../components/SeriesParts';
+import { followScroll, hasSeries, NothingHere, SeriesFrame, seriesFeeds, sharedTabBody } from '../components/seriesPage';
 import { Banner, BuyBar, BUY_BAR_HEIGHT, ChapterHeader, Classmates, type ClassmatesReply } from '../components/DetailParts';
 import { createPurchase, BUSY_TEXT } from '../components/purchase';
 import { detailPorts } from '../components/detailPorts';
-import { getVideoUri, liveTimeLine, livePlayControl, nearEnd, playerStart, replyList, RATINGS_START, RATING_PAGE_SIZE, seriesOfProp, videoTimeLine, type RatingPaging } from '../components/seriesRules';
+import { getVideoUri, liveTimeLine, livePlayControl, playerStart, replyList, RATINGS_START, seriesOfProp, videoTimeLine, type RatingPaging } from '../components/seriesRules';
 import {
   detailPie,
   detailTabs,
@@ -73,21 +71,15 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 export default class LiveVideoDetail extends Component<LiveVideoDetailProps, State> {
   private readonly series = seriesOfProp(this.props.series);
   private readonly live = this.props.type === 'live';
+  /** Opened without a series (a bare link) the page only says so. */
+  private readonly found = hasSeries(this.series);
   private readonly onAir: LivePlanRecord | null = onAirPlan(this.series);
   private readonly block = createRef<Video>();
   private readonly scroll = createRef<ScrollView>();
   private mounted = false;
-  private readonly pager = createRatingPager(
-    (page) => coursePorts.post('train/TrainEvaluationList', { SeriesId: this.series.id, page_index: page, page_size: RATING_PAGE_SIZE, types: '评价' }),
-    (ratings) => this.mounted && this.setState({ ratings }),
-  );
-  // Never cancelled: a held report still goes at the end of its window.
-  private readonly report = createProgressReporter((tv_id, play_progress) => {
-    coursePorts.post('train/SetVideoPlays', { tv_id, play_progress }).then(
-      () => undefined,
-      () => undefined,
-    );
-  });
+  private readonly feeds = seriesFeeds(this.series.id, (ratings) => this.mounted && this.setState({ ratings }));
+  private readonly pager = this.feeds.pager;
+  private readonly report = this.feeds.report;
   private readonly purchase = createPurchase({
     api: (path, params) => detailPorts.api(path, params),
     startPayment: (request) => detailPorts.startPayment(request),
@@ -116,6 +108,7 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
 
   override componentDidMount(): void {
     this.mounted = true;
+    if (!this.found) return;
     void this.getVideoList();
     void this.checkHasBuy();
     this.pager.more();
@@ -235,11 +228,8 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
     this.setState((s) => ({ catalogue: s.catalogue.map((c, i) => (i === index ? { ...c, showData: !c.showData } : c)) }));
   }
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    this.block.current?.handleVideoTop(contentOffset.y);
-    if (this.tabs()[this.state.tab] === '评论' && nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.pager.more();
-  };
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    followScroll(event, this.block.current, this.tabs()[this.state.tab] === '评论', this.pager);
 
   private renderRows(chapter: Chapter): ReactNode {
     const { progress, current } = this.state;
@@ -266,7 +256,7 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
 
   private renderCatalogue(): ReactNode {
     const { catalogue } = this.state;
-    if (!catalogue.length) return <Text style={styles.empty}>暂无内容</Text>;
+    if (!catalogue.length) return <NothingHere />;
     return catalogue.map((chapter, i) => (
       <View key={String(chapter.id ?? `entry-${i}`)}>
         <ChapterHeader title={String(chapter.title ?? '')} open={chapter.showData} onPress={() => this.toggleChapter(i)} testID={`detail-chapter-${String(chapter.id ?? i)}`} />
@@ -276,16 +266,9 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
   }
 
   private renderTabBody(): ReactNode {
-    switch (this.tabs()[this.state.tab]) {
-      case '介绍':
-        return <IntroPicture info={this.series.info} width={coursePorts.window().width} />;
-      case '评论':
-        return <RatingList paging={this.state.ratings} />;
-      case '同学':
-        return <Classmates reply={this.state.classMates} buy={this.state.hasBuy} live={this.live} />;
-      default:
-        return this.renderCatalogue();
-    }
+    const tab = this.tabs()[this.state.tab];
+    if (tab === '同学') return <Classmates reply={this.state.classMates} buy={this.state.hasBuy} live={this.live} />;
+    return sharedTabBody(tab, this.series, this.state.ratings) ?? this.renderCatalogue();
   }
 
   private ownProps(): Record<string, unknown> {
@@ -340,29 +323,32 @@ export default class LiveVideoDetail extends Component<LiveVideoDetailProps, Sta
   override render(): ReactNode {
     const forSale = this.state.hasBuy?.state === 1;
     return (
-      <PageFrame titleText={this.live ? '直播介绍' : '课程介绍'} backgroundColor="#f5f5f5">
-        <View style={styles.body} testID="live-video-detail">
-          <ScrollView ref={this.scroll} style={styles.body} onScroll={this.onScroll} scrollEventThrottle={16} testID="live-video-detail-scroll">
+      <SeriesFrame
+        live={this.live}
+        found={this.found}
+        testID="live-video-detail"
+        scroll={this.scroll}
+        onScroll={this.onScroll}
+        top={
+          <>
             {this.renderTop()}
             <SeriesTabBar tabs={this.tabs()} selected={this.state.tab} onPick={(i) => this.pickTab(i)} sizes={{ on: 18, off: 15 }} />
-            <View style={styles.content}>{this.renderTabBody()}</View>
-            {forSale ? <View style={{ height: BUY_BAR_HEIGHT }} /> : null}
-          </ScrollView>
-          {this.renderBlock()}
-          {this.renderShell()}
-          {forSale ? <BuyBar price={this.series.price} onAsk={() => detailPorts.navigate('page:chat/Friends')} onBuy={() => void this.purchase.buy(this.series.id)} /> : null}
-          {this.state.share ? <ShareModal type={0} cancle={() => this.setState({ share: false })} /> : null}
-        </View>
-      </PageFrame>
+          </>
+        }
+        content={this.renderTabBody()}
+        after={forSale ? <View style={{ height: BUY_BAR_HEIGHT }} /> : null}
+      >
+        {this.renderBlock()}
+        {this.renderShell()}
+        {forSale ? <BuyBar price={this.series.price} onAsk={() => detailPorts.navigate('page:chat/Friends')} onBuy={() => void this.purchase.buy(this.series.id)} /> : null}
+        {this.state.share ? <ShareModal type={0} cancle={() => this.setState({ share: false })} /> : null}
+      </SeriesFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   band: { width: '100%', height: SHELL_HEIGHT, backgroundColor: '#2e3335' },
-  content: { backgroundColor: '#ffffff', minHeight: 300 },
-  empty: { padding: 30, textAlign: 'center', color: '#999999', fontSize: 14 },
   shellBand: { position: 'absolute', top: 0, left: 0, right: 0, height: SHELL_HEIGHT, zIndex: 2 },
   shellFull: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 3 },
 });

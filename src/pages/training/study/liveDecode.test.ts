@@ -54,6 +54,21 @@ describe('the day key and the two decoders', () => {
     expect(todayKey(new Date(2024, 11, 31, 23, 59))).toBe('2024-12-31');
   });
 
+  it.each([
+    // Half past midnight in Shanghai is still the day before in UTC, and 08:00 the same day.
+    ['2024-05-05T16:30:00Z', '2024-05-06'],
+    ['2024-12-31T16:00:00Z', '2025-01-01'],
+    ['2024-05-06T15:59:59Z', '2024-05-06'],
+  ])('the key of the instant %s is the users\' day %s, where UTC\'s differs', (instant, key) => {
+    expect(todayKey(new Date(instant))).toBe(key);
+  });
+
+  it('deciphers a stream sent in the first half hour of a month under the users\' day, not UTC\'s', () => {
+    const june = upper('2024-06-01', STREAM);
+    const instant = new Date('2024-05-31T16:30:00Z');
+    expect([decodeRtmp(june, instant), decodeM3U8(june, instant)]).toEqual([STREAM, STREAM]);
+  });
+
   it('decodeM3U8 keeps a text that deciphers to no stream address', () => {
     expect(decodeM3U8(` ${CIPHER} `, may6)).toBe(STREAM);
     expect(decodeM3U8(CIPHER, new Date(2024, 5, 1))).toBe(CIPHER);
