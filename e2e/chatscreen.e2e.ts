@@ -169,20 +169,24 @@ describe('chat screen', () => {
     });
   });
 
-  test('a video and a voice row can be swiped to quote past their touchables; a voice quote carries its length', async () => {
+  test('a video, a voice and a picture row can be swiped to quote past their touchables; a voice quote carries its length', async () => {
     await withApp(async (app) => {
       await signInAs(app, A);
       const bar = app.page.getByTestId('chat-quote-bar');
-      // Rows of the stand-in's log with the adviser, on the first screen: a video and a voice.
-      const kinds: Array<[number, string, string, (text: string) => boolean]> = [
-        [43, 'chat-part-video', 'video', (text) => text.includes('[视频]')],
-        [40, 'voice-bubble', 'voice', (text) => /8"/.test(text)],
+      const says = (test: (text: string) => boolean) => async () => test(await bar.innerText());
+      // Rows of the stand-in's log with the adviser: a video and a voice on the first screen, a
+      // picture above them that is scrolled into view first.
+      const kinds: Array<[number, string, string, () => Promise<boolean>]> = [
+        [43, 'chat-part-video', 'video', says((text) => text.includes('[视频]'))],
+        [40, 'voice-bubble', 'voice', says((text) => /8"/.test(text))],
+        [39, 'chat-part-picture', 'picture', async () => (await bar.getByTestId('chat-quote-picture').count()) > 0],
       ];
       for (const [n, testID, name, shows] of kinds) {
         await openChat(app, 'sale_wangjing', '好的，我今晚看一下模板');
         const part = app.page.getByTestId(`chat-row-msgid_log-sale_wangjing-${n}`);
+        await part.getByTestId(testID).scrollIntoViewIfNeeded();
         await steadyBox(part.getByTestId(testID));
-        const quoted = async () => (await bar.count()) > 0 && shows(await bar.innerText());
+        const quoted = async () => (await bar.count()) > 0 && (await shows());
         // Swiped again if a busy machine lost the gesture, as in the group's test.
         for (let attempt = 0; attempt < 3 && !(await quoted()); attempt++) {
           await swipeRight(app.page, part.getByTestId(testID));

@@ -2,7 +2,8 @@
 // for 30 s to the built app (signed in as 13812345678), first all into one conversation, then
 // spread over ten. The development hook of the chat socket reports each finished history save;
 // the delay of a frame is from the moment the stand-in wrote it to the end of the save that stored
-// it. Prints p50/p95/max overall and per 1,000 messages, and the size of the histories.
+// it. Prints p50/p95/max overall and per 1,000 messages, the time the page spent writing the
+// history per message (overall and per 1,000 messages), and the size of the histories.
 // Usage: npm run bench:chat [-- --seconds 30 --rate 100]
 import { until, withApp, closeBrowser, type AppSession } from '../harness';
 import { signInAs } from '../signIn';
@@ -36,9 +37,12 @@ async function connect(app: AppSession): Promise<void> {
     const g = globalThis as any;
     // guid → when the save that wrote it finished.
     g.__benchSaves = {} as Record<string, number>;
-    g.__DEV_CONTROLS__.chat.historySaveHooks.push((_key: string, _size: number, guids: string[]) => {
+    // guid → the write's milliseconds shared out over the guids it stored.
+    g.__benchWork = {} as Record<string, number>;
+    g.__DEV_CONTROLS__.chat.historySaveHooks.push((_key: string, _size: number, guids: string[], writeMs?: number) => {
       const now = Date.now();
       for (const guid of guids) g.__benchSaves[guid] ??= now;
+      if (typeof writeMs === 'number') for (const guid of guids) g.__benchWork[guid] = (g.__benchWork[guid] ?? 0) + writeMs / guids.length;
     });
     return new Promise<void>((ok, fail) => g.__APP.ChatSocket.connect(ok, fail));
   });
@@ -68,7 +72,13 @@ async function run(conversations: number): Promise<void> {
     const savesDone = () => app.page.evaluate(() => Object.keys((globalThis as any).__benchSaves).length);
     await until('every save', async () => (await savesDone()) >= total, 300000).catch(() => undefined);
     const savedAt: Record<string, number> = await app.page.evaluate(() => (globalThis as any).__benchSaves);
+    const workOf: Record<string, number> = await app.page.evaluate(() => (globalThis as any).__benchWork);
     const delays = written.map(({ guid, at }) => (savedAt[guid] === undefined ? NaN : savedAt[guid]! - at));
+    const work = written.map(({ guid }) => workOf[guid] ?? NaN);
+    const workText = (from: number, to: number) => {
+      const xs = work.slice(from, to).filter((w) => !Number.isNaN(w));
+      return xs.length ? `writing ${(xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(2)} ms a message` : 'write time not reported';
+    };
     const stored = delays.filter((d) => !Number.isNaN(d));
     const sizes = await app.page.evaluate(
       (keys) => keys.map((k) => [JSON.parse(localStorage.getItem(k) ?? '[]').length, (localStorage.getItem(k) ?? '').length]),
@@ -77,10 +87,10 @@ async function run(conversations: number): Promise<void> {
     const records = sizes.reduce((a, [n]) => a + n!, 0);
     const kib = sizes.reduce((a, [, b]) => a + b!, 0) / 1024;
     console.log(`\n${conversations === 1 ? 'one conversation' : `${conversations} conversations`}: ${total} frames in ${fedFor.toFixed(1)} s, ${stored.length} stored`);
-    console.log(`  frame to stored, overall: ${figures(stored)}`);
+    console.log(`  frame to stored, overall: ${figures(stored)}; ${workText(0, work.length)}`);
     for (let from = 0; from < delays.length; from += 1000) {
       const block = delays.slice(from, from + 1000).filter((d) => !Number.isNaN(d));
-      console.log(`  messages ${from + 1}–${Math.min(from + 1000, delays.length)}: ${block.length ? figures(block) : 'none stored'}`);
+      console.log(`  messages ${from + 1}–${Math.min(from + 1000, delays.length)}: ${block.length ? figures(block) : 'none stored'}; ${workText(from, from + 1000)}`);
     }
     console.log(`  history: ${records} records in ${sizes.length} key(s), ${kib.toFixed(0)} KiB (largest ${Math.max(...sizes.map(([n]) => n!))} records)`);
   });

@@ -3,7 +3,8 @@
 // messages, then the stand-in streams 100 messages a second for 10 s; the same cached rows and the
 // same socket records go to a bare inverted FlatList. Chat and bare runs take turns (3 each by
 // default). Prints, per screen, the time to the first rows, the p95 and mean frame gap and the
-// frames over 50 ms of both, their ratios, and the chat rows drawn per new message.
+// frames over 50 ms of both, the DOM nodes per drawn row, their ratios, and the chat rows drawn
+// per new message.
 // Usage: npm run bench:chat-screen [-- --seconds 10 --rate 100 --cached 1000 --runs 3]
 import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
 import { signInBySms } from '../signIn';
@@ -87,6 +88,7 @@ interface Result {
   frames: number;
   received: number;
   rowsPerMessage: number | null;
+  nodesPerRow: number;
 }
 
 async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
@@ -113,6 +115,12 @@ async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
     })`)) as number;
     // Settle: the push animation and the first page of rows.
     await page.waitForTimeout(1500);
+    // DOM nodes a drawn row holds (the row's own element and all below it; the list's cell
+    // wrappers not counted).
+    const nodesPerRow = await page.evaluate((selector) => {
+      const rows = [...document.querySelectorAll(selector)];
+      return rows.length ? rows.reduce((n, r) => n + 1 + r.querySelectorAll('*').length, 0) / rows.length : NaN;
+    }, rowSelector);
     const live = await page.evaluate(() => {
       const c = (globalThis as any).__DEV_CONTROLS__;
       c.chatBench.resetFrames();
@@ -168,6 +176,7 @@ async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
       frames: stats.frames.length,
       received,
       rowsPerMessage: mode === 'chat' && stats.renders != null ? stats.renders / received : null,
+      nodesPerRow,
     };
   } finally {
     await context.close();
@@ -187,7 +196,7 @@ for (const kind of ['room', 'direct'] as const) {
   }
   const line = (name: string, rs: Result[]) =>
     `${name}: first rows ${f(avg(rs, 'firstRowsMs'))} ms, p95 frame ${f(avg(rs, 'p95FrameMs'))} ms, mean frame gap ${f(avg(rs, 'meanFrameMs'))} ms, ` +
-    `frames over 50 ms ${f(avg(rs, 'over50'))} of ${f(avg(rs, 'frames'))}`;
+    `frames over 50 ms ${f(avg(rs, 'over50'))} of ${f(avg(rs, 'frames'))}, DOM nodes per row ${f(avg(rs, 'nodesPerRow'))}`;
   console.log(`\n${kind === 'room' ? `live room ${ROOM}` : `one-to-one with ${PEER}`} (mean of ${RUNS} runs each)`);
   console.log('  ' + line('chat screen', chat));
   console.log('  ' + line('bare FlatList', bare));
@@ -195,6 +204,8 @@ for (const kind of ['room', 'direct'] as const) {
     `  ratio chat/bare: first rows ${(avg(chat, 'firstRowsMs') / avg(bare, 'firstRowsMs')).toFixed(2)}x, p95 frame ${(avg(chat, 'p95FrameMs') / avg(bare, 'p95FrameMs')).toFixed(2)}x, ` +
       `mean frame gap ${(avg(chat, 'meanFrameMs') / avg(bare, 'meanFrameMs')).toFixed(2)}x (goal within 1.5x)`,
   );
+  const nodes = avg(chat, 'nodesPerRow') / avg(bare, 'nodesPerRow');
+  console.log(`  DOM nodes per row chat/bare: ${nodes.toFixed(2)}x${kind === 'room' ? ' (goal at most 2x)' : ''}`);
   const rows = chat.map((r) => r.rowsPerMessage).filter((v): v is number => v != null);
   console.log(`  chat rows drawn per new message: ${rows.length ? mean(rows).toFixed(2) : 'n/a'} (goal at most 2)`);
 }

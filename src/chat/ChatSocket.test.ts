@@ -410,6 +410,34 @@ describe('the history text', () => {
     expect(list.find((r: any) => r.guid === 'c').sendStatus).toBe('success');
     expect(await h.read(key)).toEqual(list);
   });
+  it('while writes are slow, a stream is written once per pause, read sees what waits, and a flush writes it at once', async () => {
+    // Each write takes 50 ms of the page's clock.
+    let now = 0;
+    const spy = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    let writes = 0;
+    ChatUtil.Store = { get: async (k) => store.get(k) ?? null, set: async (k, v) => void (writes++, (now += 50), store.set(k, v)), remove: async () => undefined };
+    try {
+      const h = new ChatHistory();
+      const key = 'chat_message_listk';
+      const at = (guid: string, second: number) => ({ guid, created: `2027-01-01 10:00:${String(second).padStart(2, '0')}` });
+      await h.save(key, [at('a', 1)]);
+      const stream: Promise<void>[] = [];
+      for (let i = 2; i <= 5; i++) {
+        stream.push(h.save(key, [at('s' + i, i)]));
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      expect((await h.read(key)).map((r) => r.guid)).toEqual(['a', 's2', 's3', 's4', 's5']);
+      expect(JSON.parse(store.get(key)!).map((r: any) => r.guid)).toEqual(['a']);
+      await Promise.all(stream);
+      expect(writes).toBe(2);
+      void h.save(key, [at('last', 9)]);
+      void h.flush();
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(JSON.parse(store.get(key)!).map((r: any) => r.guid)).toEqual(['a', 's2', 's3', 's4', 's5', 'last']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('the kept outbox', () => {

@@ -296,6 +296,11 @@ export class ChatSocket {
     return this.saveHistory(key, records);
   }
 
+  /** Writes the history records still waiting for their write, of one key or of all. */
+  flushHistory(key?: string): Promise<void> {
+    return this.history.flush(key);
+  }
+
   private saveHistory(key: string, records: ChatMessage[]): Promise<void> {
     return this.history.save(key, records);
   }

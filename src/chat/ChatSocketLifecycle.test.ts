@@ -20,6 +20,7 @@ class FakeSocket {
     const at = this.listeners.indexOf(h);
     if (at >= 0) this.listeners.splice(at, 1);
   }
+  flushHistory = vi.fn(async () => undefined);
   getStoreMessage(raw: Record<string, unknown>, sender: Record<string, unknown>) {
     return { ...raw, user: sender, type: 6 };
   }
@@ -28,6 +29,7 @@ class FakeSocket {
 function setUp(os: 'ios' | 'android', rows: Conversation[] | undefined = []) {
   const handlers: Record<string, Array<() => void>> = {};
   const appHandlers: Array<(s: string) => void> = [];
+  const pageHide: Array<() => void> = [];
   const events = {
     ONLINE: false,
     customerEvent: { USER_LOGIN: 'userlogin', USER_LOGIN_OUT: 'userloginout' },
@@ -40,6 +42,7 @@ function setUp(os: 'ios' | 'android', rows: Conversation[] | undefined = []) {
     isIOS: () => os === 'ios',
     showPopup,
     userName: () => '13812345678',
+    onPageHide: (h) => void pageHide.push(h),
   };
   const chat = { getFriends: vi.fn(() => Promise.resolve(rows)), setSystemFriendMessage: vi.fn() } as unknown as ImService;
   const socket = createSocketLifecycle(deps).init(FakeSocket as unknown as ChatSocketClass, chat) as unknown as FakeSocket;
@@ -53,7 +56,7 @@ function setUp(os: 'ios' | 'android', rows: Conversation[] | undefined = []) {
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { socket, chat, fire, appState, showPopup };
+  return { socket, chat, fire, appState, showPopup, pageHide };
 }
 
 const unread = (username: string, updated: string): Conversation => ({ username, nick: username + '的店', updated, status: 0, chat_info: '在吗', photo: 'Tier3' });
@@ -113,5 +116,14 @@ describe('socket lifecycle and sign-in', () => {
       expect(showPopup).not.toHaveBeenCalled();
     }
     expect(oldestUnread([])).toBeUndefined();
+  });
+
+  test('leaving the foreground or the page writes the history records still waiting', async () => {
+    const { socket, appState, pageHide } = setUp('android');
+    await appState('active');
+    expect(socket.flushHistory).not.toHaveBeenCalled();
+    await appState('background');
+    pageHide.forEach((h) => h());
+    expect(socket.flushHistory).toHaveBeenCalledTimes(2);
   });
 });

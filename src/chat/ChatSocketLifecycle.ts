@@ -1,7 +1,8 @@
 // Keeps the one chat socket in step with the sign-in and the app's state: at login the relay to
 // the system friends is registered (which connects), at logout the socket is destroyed; back in
 // the foreground it connects again and shows the oldest unread conversation in the pop-up; in the
-// background iOS gives the connection up.
+// background iOS gives the connection up. Leaving the foreground or the page writes the history
+// records still waiting for their write.
 import type { ChatSocket, ChatSocketClass } from './ChatSocket';
 import type { ImService } from './Chat';
 import type { ChatMessage, Conversation } from './types';
@@ -28,6 +29,8 @@ export interface LifecycleDeps {
   isIOS(): boolean;
   showPopup(record: ChatMessage, options: { duration: number }): void;
   userName(): string;
+  /** Calls back when the page is being left (web); optional. */
+  onPageHide?(handler: () => void): void;
 }
 
 /** Of the rows newest first, the last with unread news: the oldest unread conversation. */
@@ -73,8 +76,12 @@ export function createSocketLifecycle(deps: LifecycleDeps) {
 
       deps.appState.addEventListener('change', (state) => {
         if (state === 'active') onForeground();
-        else if (state === 'background' && deps.isIOS() && deps.events.ONLINE) s.destroy();
+        else {
+          void s.flushHistory?.();
+          if (state === 'background' && deps.isIOS() && deps.events.ONLINE) s.destroy();
+        }
       });
+      deps.onPageHide?.(() => void s.flushHistory?.());
 
       const onLogin = () => {
         // A login without a logout before it keeps one relay.
@@ -105,5 +112,6 @@ export const ChatSocketLifecycle: SocketLifecycle = createSocketLifecycle({
     const user = (globalThis.__APP?.user ?? {}) as { userName?: string; username?: string };
     return String(user.userName ?? user.username ?? '');
   },
+  onPageHide: (handler) => globalThis.addEventListener?.('pagehide', handler),
 });
 export default ChatSocketLifecycle;

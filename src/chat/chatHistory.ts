@@ -1,21 +1,30 @@
 // The local history of each conversation: one JSON list per key, oldest first, one record per guid.
-// Saves of one key run one after another; records that arrive while a save waits join it, so a
-// burst costs one write. The list last written is kept in memory with its text and guids, so a
-// save of new records that are not older than the newest held parses nothing, sorts nothing and
-// adds their text to the end of the stored text: its cost does not grow with the history.
+// The list of each key is kept in memory with its text and guids. A save's records wait in memory
+// (reads see them) and the key's text is written later, once for all the records that came in
+// meanwhile.
+// Writes of a key are spaced by 19 times what the last one took (at most a second): a lone
+// record after a quiet spell is written at once, while a steady stream into a long history costs
+// a bounded share of the time whatever its length, instead of one whole-text write per record.
+// Pending writes are flushed when the app goes to the background or the page is left (flush()).
+// A save of new records that are not older than the newest held parses nothing, sorts nothing and
+// adds their text to the end of the stored text.
 import { ChatConfig } from './ChatConfig';
 import { ChatUtil } from './ChatUtil';
 import { localTime } from './Chat';
 import type { ChatMessage } from './types';
 
 /**
- * Reported after each finished history save with the key, the records the history now holds and
- * the guids the save wrote (a development hook; empty by default).
+ * Reported after each finished history write with the key, the records the history now holds, the
+ * guids the write stored and the milliseconds the write took (a development hook; empty by default).
  */
-export const historySaveHooks: Array<(key: string, size: number, guids: string[]) => void> = [];
+export const historySaveHooks: Array<(key: string, size: number, guids: string[], writeMs: number) => void> = [];
 
 /** Lists kept in memory, the most recently used last. */
 const KEPT_KEYS = 24;
+/** The pause after a write, in what that write took: writes take at most a twentieth of the time. */
+const WRITE_SPACING = 19;
+/** The longest a record waits for its write. */
+export const MAX_WRITE_WAIT_MS = 1000;
 
 interface Kept {
   list: ChatMessage[];
@@ -26,10 +35,12 @@ interface Kept {
 interface SaveBatch {
   records: Map<unknown, ChatMessage>;
   done: Promise<void>;
+  start: () => void;
+  started: boolean;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
-/** Resolves in a later task of the event loop (not a timer: nothing to move on in tests). */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const clock = () => globalThis.performance?.now?.() ?? Date.now();
 
 const timeOf = (r: ChatMessage): number => {
   const t = localTime(r.created || r.updated);
@@ -72,29 +83,37 @@ export class ChatHistory {
   private readonly saves = new Map<string, Promise<void>>();
   private readonly waiting = new Map<string, SaveBatch>();
   private readonly kept = new Map<string, Kept>();
+  /** Per key: when its last write ended and how long it took. */
+  private readonly written = new Map<string, { at: number; ms: number }>();
+  /** Per key: the write in progress. */
+  private readonly writing = new Map<string, Promise<void>>();
 
-  /** The list under a key once the saves already asked for have landed. */
+  /** The list under a key, with the records still waiting for their write. */
   async read(key: string): Promise<ChatMessage[]> {
-    await (this.saves.get(key) ?? Promise.resolve());
+    await (this.writing.get(key) ?? Promise.resolve());
     const kept = this.kept.get(key);
-    if (kept) return kept.list;
-    let stored: string | null = null;
-    try {
-      stored = await ChatUtil.Store.get(key);
-    } catch {
-      stored = null;
+    let list: ChatMessage[];
+    if (kept) list = kept.list;
+    else {
+      let stored: string | null = null;
+      try {
+        stored = await ChatUtil.Store.get(key);
+      } catch {
+        stored = null;
+      }
+      list = parseHistory(stored);
     }
-    return parseHistory(stored);
+    const waiting = this.waiting.get(key);
+    return waiting?.records.size ? mergeInto(list, [...waiting.records.values()]) : list;
   }
 
   /** Guids held under a key, the ones waiting to be saved included. */
   async guids(key: string): Promise<Set<string>> {
     const list = await this.read(key);
-    const held = new Set(list.map((r) => String(r.guid)));
-    for (const guid of this.waiting.get(key)?.records.keys() ?? []) held.add(String(guid));
-    return held;
+    return new Set(list.map((r) => String(r.guid)));
   }
 
+  /** Saves records under a key; resolves once they are written (or the write failed, logged). */
   save(key: string, records: ChatMessage[]): Promise<void> {
     const pending = this.waiting.get(key);
     const join = (batch: SaveBatch) => {
@@ -104,27 +123,20 @@ export class ChatHistory {
       join(pending);
       return pending.done;
     }
-    const batch: SaveBatch = { records: new Map(), done: Promise.resolve() };
+    let start = () => undefined as void;
+    const begun = new Promise<void>((resolve) => (start = resolve));
+    const batch: SaveBatch = { records: new Map(), done: Promise.resolve(), start: () => ((batch.started = true), start()), started: false };
     join(batch);
     this.waiting.set(key, batch);
     const previous = this.saves.get(key) ?? Promise.resolve();
     const next = previous.then(async () => {
-      await nextTask();
+      if (!batch.started) this.schedule(key, batch);
+      await begun;
       if (this.waiting.get(key) === batch) this.waiting.delete(key);
-      const records = [...batch.records.values()];
-      const before = await this.current(key);
-      const next = this.merged(before, records);
-      if (ChatConfig.storeMessage !== true) return;
-      try {
-        await ChatUtil.Store.set(key, next.text);
-      } catch (error) {
-        this.kept.delete(key);
-        console.warn(`chat history "${key}" was not written`, error instanceof Error ? error.message : '');
-        return;
-      }
-      this.keep(key, next);
-      const list = next.list;
-      for (const hook of historySaveHooks) hook(key, list.length, records.map((r) => String(r.guid)));
+      const write = this.write(key, [...batch.records.values()]);
+      this.writing.set(key, write);
+      await write;
+      if (this.writing.get(key) === write) this.writing.delete(key);
     });
     batch.done = next;
     this.saves.set(key, next);
@@ -132,6 +144,48 @@ export class ChatHistory {
       if (this.saves.get(key) === next) this.saves.delete(key);
     });
     return next;
+  }
+
+  /** Writes every waiting record now (the app goes to the background, the page is left). */
+  flush(key?: string): Promise<void> {
+    const keys = key === undefined ? [...this.waiting.keys()] : [key];
+    for (const k of keys) {
+      const batch = this.waiting.get(k);
+      if (batch) this.startNow(batch);
+    }
+    return Promise.all(keys.map((k) => this.saves.get(k) ?? Promise.resolve())).then(() => undefined);
+  }
+
+  private async write(key: string, records: ChatMessage[]): Promise<void> {
+    const before = await this.current(key);
+    const next = this.merged(before, records);
+    if (ChatConfig.storeMessage !== true) return;
+    const t0 = clock();
+    try {
+      await ChatUtil.Store.set(key, next.text);
+    } catch (error) {
+      this.kept.delete(key);
+      console.warn(`chat history "${key}" was not written`, error instanceof Error ? error.message : '');
+      return;
+    } finally {
+      this.written.set(key, { at: clock(), ms: clock() - t0 });
+    }
+    this.keep(key, next);
+    const ms = this.written.get(key)!.ms;
+    for (const hook of historySaveHooks) hook(key, next.list.length, records.map((r) => String(r.guid)), ms);
+  }
+
+  /** A batch's write starts after the pause its key's last write asks for, in a later task at least. */
+  private schedule(key: string, batch: SaveBatch): void {
+    const last = this.written.get(key);
+    const pause = last ? Math.min(MAX_WRITE_WAIT_MS, WRITE_SPACING * last.ms) - (clock() - last.at) : 0;
+    batch.timer = setTimeout(() => this.startNow(batch), Math.max(0, pause));
+  }
+
+  private startNow(batch: SaveBatch): void {
+    if (batch.timer !== undefined) clearTimeout(batch.timer);
+    batch.timer = undefined;
+    batch.start();
   }
 
   private async current(key: string): Promise<Kept | null> {

@@ -31,6 +31,8 @@ export interface RowProps<M extends ChatViewMessage = ChatViewMessage> {
 
 export interface RowHooks<M extends ChatViewMessage = ChatViewMessage> {
   renderMessage?: (props: RowProps<M> & { renderDefault: () => ReactNode }) => ReactNode;
+  /** Drawn above a message's row when it gives something (a notice). */
+  renderAbove?: (message: M) => ReactNode;
   renderBubble?: (props: RowProps<M> & { renderContent: () => ReactNode }) => ReactNode;
   renderMessageText?: (props: RowProps<M>) => ReactNode;
   renderMessageImage?: (props: RowProps<M>) => ReactNode;
@@ -75,22 +77,30 @@ function ChatRowBase({ message, older, ownId, showDays, swipe, hooks: ref }: Cha
   const day = showDays && showsDay(message, older);
   const content = () => <DefaultBubble props={props} hooks={hooks} />;
   const bubble = hooks.renderBubble ? hooks.renderBubble({ ...props, renderContent: content }) : content();
+  const ticks = hooks.renderTicks ? hooks.renderTicks(message) : null;
+  const above = hooks.renderAbove ? hooks.renderAbove(message) : null;
+  const rowID = 'chat-row-' + message._id;
+  // A bare row is one node around its bubble: the swipe, the side and the test id all on it.
+  const wrapped = !!hooks.renderMessage || day || above != null;
+  const swipeRow = (
+    <SwipeRow enabled={swipe} onSwiped={() => hooks.onSwipe?.(message)} style={[styles.row, position === 'right' ? styles.rowRight : styles.rowLeft, ticks == null ? styles.rowBare : null]} testID={wrapped ? undefined : rowID}>
+      {bubble}
+      {ticks != null ? <View style={position === 'right' ? styles.ticksRight : styles.ticksLeft}>{ticks}</View> : null}
+    </SwipeRow>
+  );
+  if (!wrapped) return swipeRow;
   const renderDefault = () => (
     <>
+      {above}
       {day ? (
         <View style={styles.day} onLayout={(e) => hooks.onDayLayout?.(dayKey(message), e.nativeEvent.layout.height)}>
           <Text style={styles.dayText}>{dayText(message)}</Text>
         </View>
       ) : null}
-      <SwipeRow enabled={swipe} onSwiped={() => hooks.onSwipe?.(message)}>
-        <View style={[styles.row, position === 'right' ? styles.rowRight : styles.rowLeft]}>
-          {bubble}
-          {hooks.renderTicks ? <View style={position === 'right' ? styles.ticksRight : styles.ticksLeft}>{hooks.renderTicks(message)}</View> : null}
-        </View>
-      </SwipeRow>
+      {swipeRow}
     </>
   );
-  return <View testID={'chat-row-' + message._id}>{hooks.renderMessage ? hooks.renderMessage({ ...props, renderDefault }) : renderDefault()}</View>;
+  return <View testID={rowID}>{hooks.renderMessage ? hooks.renderMessage({ ...props, renderDefault }) : renderDefault()}</View>;
 }
 
 export const ChatRow = memo(
@@ -108,6 +118,8 @@ const styles = StyleSheet.create({
   day: { alignItems: 'center', marginTop: 10, marginBottom: 10 },
   dayText: { fontSize: 12, color: '#999999', backgroundColor: 'rgba(0,0,0,0.04)', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4 },
   row: { marginBottom: 10, paddingHorizontal: 12 },
+  // Without a status line: the space its line would open (its top margin) is kept.
+  rowBare: { marginBottom: 13 },
   rowLeft: { alignItems: 'flex-start' },
   rowRight: { alignItems: 'flex-end' },
   bubble: { maxWidth: '78%', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 8 },

@@ -68,17 +68,42 @@ describe('the chat view', () => {
     rowRenders.enabled = false;
   });
 
+  it('a row without a day or a notice above is one node around its bubble; with them it is wrapped', () => {
+    const nodes = (id: string) => 1 + screen.getByTestId('chat-row-' + id).querySelectorAll('*').length;
+    const bubble = (p: { currentMessage: ChatViewMessage }) => (
+      <div>
+        <span>{p.currentMessage.text}</span>
+      </div>
+    );
+    render(<ChatView messages={[msg(2), msg(1)]} ownId="sender" os="ios" showDays={false} renderBubble={bubble} />);
+    expect(nodes('msgid_2')).toBe(3);
+    cleanup();
+    render(<ChatView messages={[msg(2), msg(1)]} ownId="sender" os="ios" renderBubble={bubble} renderAbove={(m) => (m._id === 'msgid_2' ? <i>提示</i> : null)} />);
+    expect(screen.getByTestId('chat-row-msgid_2').textContent).toBe('提示消息2');
+    expect(screen.getByTestId('chat-row-msgid_1').textContent).toMatch(/^12-31 10:01消息1$/);
+  });
+
   it('a row dragged far enough to the right calls back once it is back at rest; a short drag does not', async () => {
     const x = new Animated.Value(0);
+    const value = () => (x as unknown as { __getValue(): number }).__getValue();
     const onSwiped = vi.fn();
     const h = swipeHandlers(x, onSwiped);
+    const at = (pageX: number, timestamp: number) => ({ nativeEvent: { pageX, timestamp } });
     expect([h.onMoveShouldSetPanResponder(null, { dx: 30, dy: 4 }), h.onMoveShouldSetPanResponder(null, { dx: 30, dy: 20 })]).toEqual([true, false]);
-    h.onPanResponderMove(null, { dx: 200 });
-    expect((x as unknown as { __getValue(): number }).__getValue()).toBe(SWIPE_MAX);
-    h.onPanResponderRelease(null, { dx: 30 });
-    h.onPanResponderRelease(null, { dx: 90 });
+    h.onPanResponderGrant(at(100, 10));
+    // The gesture's summed moves beside each event, as the responder hands them over.
+    h.onPanResponderMove(at(300, 11), { dx: 200 });
+    expect(value()).toBe(SWIPE_MAX);
+    h.onPanResponderRelease(at(130, 12), { dx: 30 });
+    // The last move of an earlier touch further right, handed over after this drag was claimed,
+    // neither moves the row nor spoils the drag; nor does a lift with no place known.
+    h.onPanResponderGrant(at(40, 20));
+    h.onPanResponderMove(at(380, 5), { dx: 0 });
+    expect(value()).toBe(0);
+    h.onPanResponderMove(at(100, 21), { dx: -280 });
+    h.onPanResponderRelease({ nativeEvent: {} }, { dx: -280 });
     await vi.waitFor(() => expect(onSwiped).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    expect((x as unknown as { __getValue(): number }).__getValue()).toBe(0);
+    expect(value()).toBe(0);
   });
 
   it('reports bubble heights by guid, and the distance from the newest message at most every 16 ms', () => {

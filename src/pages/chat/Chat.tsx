@@ -381,12 +381,11 @@ class Chat extends Component<ChatProps, ChatPageState> {
     this.group.gotoItem(guid, next);
   };
 
-  private renderTicks = (message: Shown): ReactNode => (
-    <StatusLineView
-      line={statusLine(message, { ownName: this.screen.ownName(), inRoom: this.screen.inRoom, guessGuids: this.state.guessGuidList })}
-      onResend={() => this.sender.resend(message)}
-    />
-  );
+  /** The status line under a message; nothing (no node) when it has none. */
+  private renderTicks = (message: Shown): ReactNode => {
+    const line = statusLine(message, { ownName: this.screen.ownName(), inRoom: this.screen.inRoom, guessGuids: this.state.guessGuidList });
+    return line ? <StatusLineView line={line} onResend={() => this.sender.resend(message)} /> : null;
+  };
 
   override render() {
     const s = this.state;
@@ -411,12 +410,7 @@ class Chat extends Component<ChatProps, ChatPageState> {
           onScrollDistance={p.isGroup || isLive ? (distance) => this.group.scrolled(distance) : undefined}
           renderOverlay={() => <ListLayer {...this.layerProps()} />}
           onInputTextChanged={(text) => this.side.textChanged(text)}
-          renderMessage={({ currentMessage: m, renderDefault }) => (
-            <>
-              {m.prompt ? <PromptLine prompt={String(m.prompt)} at={m.promptPre} /> : null}
-              {renderDefault()}
-            </>
-          )}
+          renderAbove={(m) => (m.prompt ? <PromptLine prompt={String(m.prompt)} at={m.promptPre} /> : null)}
           renderChatFooter={() => <ComposerStrip {...this.layerProps()} />}
           textInputProps={this.banned ? { editable: false } : undefined}
           extraData={s.guessGuidList}

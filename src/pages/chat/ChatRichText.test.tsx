@@ -67,8 +67,10 @@ describe('text parts', () => {
   });
 
   it('a plain-text message shows markup as written; an unreadable quote leaves the bubble empty', () => {
-    render(<ChatRichText messageProps={{ currentMessage: rec('[:qq:12345]'), position: 'left' }} isPraseRichText={false} />);
-    expect(screen.getByTestId('chat-rich-text').textContent).toBe('[:qq:12345]');
+    // A lone plain text is drawn without the row of parts.
+    const { container } = render(<ChatRichText messageProps={{ currentMessage: rec('[:qq:12345]'), position: 'left' }} isPraseRichText={false} />);
+    expect(container.textContent).toBe('[:qq:12345]');
+    expect(screen.queryByTestId('chat-rich-text')).toBeNull();
     cleanup();
     drawRich('[:quickQuote:{broken}]');
     expect(screen.getByTestId('chat-rich-text').textContent).toBe('');

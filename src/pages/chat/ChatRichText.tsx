@@ -6,7 +6,7 @@ import { ChatConfig } from '../../chat/ChatConfig';
 import type { RichTextPart } from '../../chat/types';
 import type { ChatMessageRecord } from '../../chat/chatRecords';
 import { ChatMessageView } from './ChatMessageView';
-import { flattenParts, partMessage } from './message/messageRules';
+import { flattenParts, partMessage, typeOf } from './message/messageRules';
 import type { DrawnMessage, MessageProps } from './message/types';
 
 export interface ChatRichTextProps {
@@ -34,6 +34,11 @@ export function ChatRichText({ messageProps, isPraseRichText, gotoItem, setRead 
   const record = messageProps?.currentMessage;
   if (!record) return null;
   const { parts, count } = flattenParts(parse(record.text, isPraseRichText === true));
+  if (parts.length === 1) {
+    // A lone plain text is drawn by itself, without the row of parts around it.
+    const message = partMessage(parts[0]!, messageProps, ChatConfig.customEmojiURL);
+    if (typeOf(message.type) === 1) return <ChatMessageView messageProps={{ ...messageProps, currentMessage: message }} messageCount={count} gotoItem={gotoItem} setRead={setRead} />;
+  }
   return (
     <View style={styles.row} testID="chat-rich-text">
       {parts.map((part) => {

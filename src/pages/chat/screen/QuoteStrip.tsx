@@ -33,7 +33,7 @@ export function QuoteBar({ quote, parse, liveRoom, onClose }: { quote: ScreenMes
           {quoteBarText(quote, parse, liveRoom)}
         </Text>
         {type === 5 && quote.url ? (
-          picture ? <Image source={{ uri: picture }} style={styles.picture} /> : <BrokenPicture width={24} height={24} radius={2} testID="chat-quote-refused" />
+          picture ? <Image source={{ uri: picture }} style={styles.picture} testID="chat-quote-picture" /> : <BrokenPicture width={24} height={24} radius={2} testID="chat-quote-refused" />
         ) : null}
         {type === 2 ? (
           <>

@@ -109,6 +109,19 @@ describe('opening and closing', () => {
     expect(f.listeners()).toBe(0);
   });
 
+  it('the socket\'s records still waiting for their write are stored before the cache is read', async () => {
+    const f = fakes();
+    let stored: string | null = null;
+    f.store.get.mockImplementation(async (k: string) => (k === KEY ? stored : null));
+    f.deps.socket.flushHistory = async (key) => {
+      if (key === KEY) stored = JSON.stringify([{ guid: 'w1', updated: '2026-12-31 09:00:00', user: { username: T }, receive_name: ME, text: '刚收到' }]);
+    };
+    const screen = open(f);
+    await screen.open();
+    await flush();
+    expect(screen.messages.map((m) => m.guid)).toEqual(['w1']);
+  });
+
   it('a cache: merged as older, the receipt at open names the newest cached message, before the page merges', async () => {
     const cached = JSON.stringify([{ guid: 'c1', updated: '2026-12-30 09:00:00', user: { username: T }, receive_name: ME }]);
     const f = fakes({ cache: cached, pages: { 1: [row(0)] } });

@@ -186,6 +186,8 @@ export function createChatScreen(props: ScreenProps, deps: ScreenDeps, publish: 
       let cached: ScreenMessage[] = [];
       if (!isGroup) {
         try {
+          // The socket's records still waiting for their write are stored first.
+          await deps.socket.flushHistory?.(storkey);
           cached = settledFromCache(cachedRecords(await deps.store.get(storkey)), deps.socket.holds?.bind(deps.socket));
         } catch {
           cached = [];

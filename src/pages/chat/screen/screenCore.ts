@@ -26,6 +26,8 @@ export interface ScreenSocket {
   writeHistory(key: string, records: ScreenMessage[]): Promise<void>;
   /** Whether a message is still being sent, or due to go again, by the client. */
   holds?(guid: unknown): boolean;
+  /** Writes the history records of a key still waiting for their write. */
+  flushHistory?(key: string): Promise<void>;
 }
 
 /** What the screen uses of the IM service. */
