@@ -13,7 +13,8 @@ export function reply(answer: CannedReply): CannedReply {
 }
 
 export async function send(res: ServerResponse, answer: CannedReply): Promise<void> {
-  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+  // A held answer never keeps a stopped stand-in's process alive.
+  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs).unref());
   if (answer.destroy) {
     res.socket?.destroy();
     return;
