@@ -108,6 +108,19 @@ describe('new-message pop-up', () => {
     expect(shown).toHaveLength(1);
   });
 
+  test('the chat screen opened by its address clears the cards waiting and shows none over it', async () => {
+    const { popup, shown, routes, focus } = setUp();
+    for (const text of ['一', '二', '三']) popup.show(message(text));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(shown).toHaveLength(1);
+    routes.push({ name: '跳转到chat/Chat' });
+    focus.forEach((f) => f({ name: '跳转到chat/Chat' }));
+    expect(shown[0]!.hidden).toBe(true);
+    popup.show(message('四'));
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(shown).toHaveLength(1);
+  });
+
   test('previews by type and the shown name', () => {
     const parse = (t: unknown) => `<${String(t)}>`;
     expect(previewOf({ type: 2 }, parse)).toBe('[语音]');

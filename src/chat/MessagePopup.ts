@@ -16,7 +16,15 @@ import { dateOrTime, maskedUsername, todayText } from './conversationText';
 import type { ChatMessage } from './types';
 
 /** Route names under which no card shows. */
-export const SUPPRESSING_ROUTES: readonly string[] = ['跳转到聊天', '会话列表', '连接到软件升级', '连接到充值加款', '确认订单'];
+export const SUPPRESSING_ROUTES: readonly string[] = [
+  '跳转到聊天',
+  // The chat screen opened by its address (a link, a scanned code) is the chat screen too.
+  '跳转到chat/Chat',
+  '会话列表',
+  '连接到软件升级',
+  '连接到充值加款',
+  '确认订单',
+];
 export const DEFAULT_DURATION_MS = 2000;
 const LOGGED_TAPS = 3;
 
