@@ -150,7 +150,8 @@ export async function steadyBox(target: Locator | ElementHandle<Node>, timeoutMs
 /** Requests of each page still waiting for their answer (streams of media and sockets not counted). */
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
-function trackRequests(page: Page): void {
+/** Counts the page's requests waiting for an answer, for `settle` (the harness's own pages do it at once). */
+export function trackRequests(page: Page): void {
   const open = new Set<unknown>();
   inFlight.set(page, open);
   page.on('request', (r) => {

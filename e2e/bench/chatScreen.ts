@@ -6,7 +6,7 @@
 // frames over 50 ms of both, the DOM nodes per drawn row, their ratios, and the chat rows drawn
 // per new message.
 // Usage: npm run bench:chat-screen [-- --seconds 10 --rate 100 --cached 1000 --runs 3]
-import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
+import { browser, closeBrowser, DIST_DIR, PHONE, settle, trackRequests, type AppSession } from '../harness';
 import { signInBySms } from '../signIn';
 import { startStandIn } from '../../server/standin';
 import { injectFrame } from '../../server/chat/socket';
@@ -95,6 +95,7 @@ async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
   const server = await startStandIn({ distDir: DIST_DIR });
   const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackRequests(page);
   try {
     await page.goto(server.url + '/');
     await signInBySms({ page, server } as unknown as AppSession);
@@ -113,8 +114,8 @@ async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
         else requestAnimationFrame(poll);
       })();
     })`)) as number;
-    // Settle: the push animation and the first page of rows.
-    await page.waitForTimeout(1500);
+    // The push animation and the first page of rows.
+    await settle(page);
     // DOM nodes a drawn row holds (the row's own element and all below it; the list's cell
     // wrappers not counted).
     const nodesPerRow = await page.evaluate((selector) => {
@@ -162,7 +163,13 @@ async function measure(kind: Kind, mode: 'chat' | 'bare'): Promise<Result> {
         chat_id: 200000 + i,
       });
     }
-    await page.waitForTimeout(500);
+    // The last live message drawn before the frames are read.
+    const last = `实时消息${total}：`;
+    await page.waitForFunction(
+      ([selector, text]) => [...document.querySelectorAll(selector!)].some((row) => row.textContent?.includes(text!)),
+      [rowSelector, last],
+      { timeout: 30000 },
+    );
     const stats = await page.evaluate((selector) => {
       const c = (globalThis as any).__DEV_CONTROLS__;
       return { frames: c.chatBench.frames() as number[], renders: c.chatView ? (c.chatView.rowRenders.count as number) : null, newest: document.querySelector(selector)?.textContent ?? '' };

@@ -5,7 +5,7 @@
 // tap on, and once the list has settled reads the JS heap against before the tap and the DOM node
 // count (a virtualised list keeps it flat as rows grow).
 // Usage: npm run bench:friends [-- --runs 3]
-import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
+import { browser, closeBrowser, DIST_DIR, PHONE, settle, trackRequests, type AppSession } from '../harness';
 import { NUMBER, signInBySms } from '../signIn';
 import { startStandIn } from '../../server/standin';
 import { seedConversations } from '../../server/chat/seed';
@@ -56,6 +56,7 @@ async function measure(size: number): Promise<Run> {
   seedConversations(server, NUMBER, size);
   const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackRequests(page);
   try {
     await page.addInitScript(watchTap);
     await page.goto(server.url + '/');
@@ -69,8 +70,8 @@ async function measure(size: number): Promise<Run> {
     await page.evaluate(() => ((window as unknown as { __armed: boolean }).__armed = true));
     await tab.click();
     await page.waitForFunction(() => (window as unknown as { __rows?: number }).__rows !== undefined, null, { timeout: 60000 });
-    // Let the list draw its later batches before counting.
-    await page.waitForTimeout(1500);
+    // The list's later batches drawn before counting.
+    await settle(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     return await page.evaluate(

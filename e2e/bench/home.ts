@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
+import { browser, closeBrowser, DIST_DIR, PHONE, settle, trackRequests, type AppSession } from '../harness';
 import { signInBySms } from '../signIn';
 import { startStandIn, type StandIn } from '../../server/standin';
 import { homeControls, layoutSections } from '../../server/routes/home';
@@ -69,6 +69,7 @@ const pictures = (page: Page) => page.evaluate(() => Array.from(document.images)
 async function phone(server: StandIn): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackRequests(page);
   await page.goto(server.url + '/');
   await signInBySms({ page, server } as unknown as AppSession, false, '13812345678');
   return { page, close: () => context.close() };
@@ -102,7 +103,8 @@ async function measure(bareCode: string): Promise<Run> {
     await page.getByTestId('home-page').waitFor({ state: 'detached' });
     homeControls(server).layoutDelayMs = 1500;
     const fromKept = await openTimed(page);
-    await page.waitForTimeout(1700);
+    // The late layout answered and drawn before the delay is lifted.
+    await settle(page, { timeoutMs: 15000 });
     homeControls(server).layoutDelayMs = 0;
     await back(page);
     await page.getByTestId('home-page').waitFor({ state: 'detached' });
@@ -113,7 +115,7 @@ async function measure(bareCode: string): Promise<Run> {
       (globalThis.__APP as any).Store.data.owner_all_data = undefined;
     });
     const painted = await openTimed(page);
-    await page.waitForTimeout(1500);
+    await settle(page);
     const counts = await page.evaluate(() => {
       const all = Array.from(document.querySelectorAll('[data-testid="home-section"]'));
       return { drawn: all.filter((s) => s.firstElementChild).length, total: all.length };
@@ -127,7 +129,7 @@ async function measure(bareCode: string): Promise<Run> {
     await page.addScriptTag({ content: bareCode, type: 'module' });
     await page.waitForFunction(() => (globalThis as any).__bareHome !== undefined);
     const bareMs = await page.evaluate((s) => (globalThis as any).__bareHome.draw(s) as Promise<number>, shown);
-    await page.waitForTimeout(1500);
+    await settle(page);
     const bare = {
       painted: bareMs,
       drawn: await page.locator('[data-testid="bare-section"]').count(),
@@ -139,7 +141,7 @@ async function measure(bareCode: string): Promise<Run> {
     // Frame times standing still, then while the suggested questions scroll.
     await page.evaluate(() => globalThis.__APP.navigate!('page:home/index'));
     await page.getByTestId('home-nav-tags').waitFor();
-    await page.waitForTimeout(1000);
+    await settle(page);
     const still = p95(await frameGaps(page, SECONDS * 1000));
     await page.evaluate(() => (globalThis.__APP as any).setContext({ saleMan: 'sale_wangjing' }));
     for (let y = 0; (await page.getByTestId('guess-ask').count()) === 0 && y < 20000; y += 600) {
@@ -147,10 +149,11 @@ async function measure(bareCode: string): Promise<Run> {
         el.scrollTop = to;
         el.dispatchEvent(new Event('scroll'));
       }, y);
-      await page.waitForTimeout(100);
+      // What the step brought in (a later section asked for and drawn) before the next.
+      await settle(page);
     }
     await page.getByTestId('guess-ask').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await settle(page);
     const scrolling = p95(await frameGaps(page, SECONDS * 1000));
     const rows = await page.locator('[data-testid^="guess-ask-row-"]').count();
     return { fromServer, fromKept, long, bare, still, scrolling, rows };

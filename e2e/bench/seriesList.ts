@@ -4,7 +4,7 @@
 // to reach the last row and the p95 frame time while scrolling.
 // Usage: npm run bench:series [-- --runs 3]
 import type { Page } from 'playwright-core';
-import { browser, closeBrowser, DIST_DIR, PHONE, type AppSession } from '../harness';
+import { browser, closeBrowser, DIST_DIR, PHONE, settle, trackRequests, type AppSession } from '../harness';
 import { signInBySms } from '../signIn';
 import { startStandIn } from '../../server/standin';
 import { seedLiveSeries } from '../../server/routes/training';
@@ -52,7 +52,8 @@ async function scrollThrough(page: Page, lastRow: string): Promise<Run> {
   while ((await page.getByTestId(lastRow).count()) === 0) {
     if (Date.now() - started > 120000) throw new Error('the last row never came');
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(16);
+    // One wheel step a frame, as a finger scrolls.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
   const ms = Date.now() - started;
   return { ms, frame: p95(await stopFrames(page)) };
@@ -63,16 +64,17 @@ async function measure(): Promise<{ list: Run; bare: Run }> {
   seedLiveSeries(server, ROWS);
   const context = await (await browser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackRequests(page);
   try {
     await page.goto(server.url + '/');
     await signInBySms({ page, server } as unknown as AppSession, false, '13812345678');
     await page.evaluate(() => globalThis.__APP.navigate!('page:training/series/SeriesList'));
     await page.getByTestId('series-602').waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     const list = await scrollThrough(page, `series-${LAST_ID}`);
     await page.evaluate(() => globalThis.__APP.navigate!('page:other/DevSeriesBench'));
     await page.getByTestId('bench-row-602').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    await settle(page);
     const bare = await scrollThrough(page, `bench-row-${LAST_ID}`);
     return { list, bare };
   } finally {
