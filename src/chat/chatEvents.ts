@@ -33,8 +33,6 @@ export const CHAT_EVENTS = [
   'updateServer',
 ] as const;
 
-export type ChatEventName = (typeof CHAT_EVENTS)[number];
-
 /** Indexes of the names this library and the app trigger by name. */
 export const EV = {
   updateFriend: 1,

@@ -1,7 +1,6 @@
-// Pure pieces of the chat socket: message records, conversation keys, the frames the client writes
-// and the history list merge.
+// Pure pieces of the chat socket: message records, conversation keys and the frames the client
+// writes.
 import { formatDate } from './ChatUtil';
-import { localTime } from './Chat';
 import type { ChatMessage } from './types';
 
 export const SEND_STATUS = { sending: 'sending', failed: 'failed', success: 'success' } as const;
@@ -129,27 +128,6 @@ export function eventKey(record: ChatMessage, ownName: string, devicePlatform: s
     return `${record.receive_name}_${record.room_id}`;
   }
   return key;
-}
-
-/** Merges new records into a stored list: one per guid, oldest first, equal times in stored order. */
-export function mergeHistory(stored: string | null | undefined, records: ChatMessage[]): ChatMessage[] {
-  let list: ChatMessage[] = [];
-  try {
-    const parsed: unknown = stored == null ? [] : JSON.parse(stored);
-    if (Array.isArray(parsed)) list = parsed.filter((e) => e && typeof e === 'object');
-  } catch {
-    list = [];
-  }
-  const fresh = new Set(records.map((r) => r.guid));
-  const merged = list.filter((e) => !fresh.has(e.guid)).concat(records);
-  const time = (r: ChatMessage) => {
-    const t = localTime(r.created || r.updated);
-    return Number.isNaN(t) ? 0 : t;
-  };
-  return merged
-    .map((r, i) => ({ r, i, t: time(r) }))
-    .sort((a, b) => a.t - b.t || a.i - b.i)
-    .map((e) => e.r);
 }
 
 export interface FrameUser {

@@ -114,7 +114,6 @@ type LoginProps = NavigatorProps & { resetInterface: () => void; session?: Start
 type StartupModule = typeof import('../pages/sign/startupSession');
 type StartupSession = import('../pages/sign/startupSession').StartupSession;
 
-export const LOGIN_PAGE = 'sign/Login';
 /** How long the boot waits for the first route's page before it shows the root anyway. */
 export const PREPARE_TIMEOUT_MS = 3000;
 

@@ -236,4 +236,3 @@ export function createRecorder(deps: RecorderDeps, changed: (state: RecorderStat
   return api;
 }
 
-export type VoiceRecorder = ReturnType<typeof createRecorder>;
