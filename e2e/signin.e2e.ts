@@ -136,6 +136,34 @@ describe('sign-in', () => {
     });
   });
 
+  test('a launch report answered while the SMS sign-in is on its way leaves the user signed in', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      // The second report comes before the login and is answered while the login waits, with a
+      // token of the session as it stood then: not signed in.
+      const releaseLogin = server.holdPath('user/SmsLogin');
+      server.setReply('user/Lc', async (req) => {
+        if (req.query.event === 'openapp') await waitFor(() => server.received('user/SmsLogin').length > 0, 'the login', 60000);
+        return { body: { code: req.query.event === 'openapp' ? 66 : 0, message: 'ok', token: server.state.newSession() } };
+      });
+      const reportRead = page.waitForEvent('requestfinished', { predicate: (r) => r.url().includes('user/Lc?event=openapp'), timeout: 60000 });
+      reportRead.then(
+        () => page.evaluate(() => new Promise((r) => setTimeout(r, 0))).finally(releaseLogin),
+        releaseLogin,
+      );
+      await app.open();
+      await signInBySms(app);
+      await page.getByText('店铺定位与开店准备').waitFor();
+      // Signed in once, and the tab's own data came on the session of that login.
+      const login = server.received('user/SmsLogin');
+      assert.equal(login.length, 1);
+      assert.equal(server.received('oauth2/login').length, 0);
+      for (const path of ['site/config', 'train/GetChapterBySeriesId']) {
+        assert.deepEqual(server.received(path).map((r) => r.headers.token), [login[0]!.headers.token], path);
+      }
+    });
+  });
+
   test('the password form takes the mobile numbers: the 异常 account shows its dialog, 13500135000 signs in', async () => {
     await withApp(async (app) => {
       const { page } = app;

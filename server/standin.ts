@@ -84,6 +84,7 @@ export class StandIn {
   readonly sessions = new SessionCookies();
   readonly requests: RecordedRequest[] = [];
   private overrides = new Map<string, ReplyOverride>();
+  private readonly heldPaths = new Map<string, { which: (req: RecordedRequest) => boolean; waiting: Array<() => void> }>();
   private api = new Map<string, ApiHandler>();
   private upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
   private controls: { prefix: string; handler: (action: string, input: any) => unknown }[] = [];
@@ -217,6 +218,20 @@ export class StandIn {
     for (const go of waiting) go();
   }
 
+  /**
+   * Holds the requests of one path (as `setReply` names it), or those of them `which` picks, until
+   * the returned function is called; they are then handled as usual, late.
+   */
+  holdPath(p: string, which: (req: RecordedRequest) => boolean = () => true): () => void {
+    const key = this.overrideKey(p);
+    const hold = { which, waiting: [] as Array<() => void> };
+    this.heldPaths.set(key, hold);
+    return () => {
+      if (this.heldPaths.get(key) === hold) this.heldPaths.delete(key);
+      for (const go of hold.waiting.splice(0)) go();
+    };
+  }
+
   /** How many API requests wait on the hold. */
   get heldCount(): number {
     return this.heldApi?.length ?? 0;
@@ -296,6 +311,8 @@ export class StandIn {
     if (this.verbose) console.log(rec.method, redactedPath(rec.path));
     if (byHost) return byHost.handler(req, res, bytes, new URL(url, 'http://x'), rec);
     if (this.heldApi && rec.pathname.startsWith(API_PREFIX)) await new Promise<void>((go) => this.heldApi!.push(go));
+    const heldHere = this.heldPaths.get(this.overrideKey(rec.pathname));
+    if (heldHere?.which(rec)) await new Promise<void>((go) => heldHere.waiting.push(go));
     // A document of the app's own origin shown in a frame (the web view, wherever its page went)
     // gets an origin of its own: it never reaches the app's globals or storage.
     if (req.headers['sec-fetch-dest'] === 'iframe') res.setHeader('Content-Security-Policy', FRAMED_SANDBOX);

@@ -126,3 +126,35 @@ describe('GET of an address that server data names', () => {
     expect(fake.headersOf(1).token).toBe('tok-1');
   });
 });
+
+describe('the launch report token and a sign-in on its way at the same time', () => {
+  it.each([
+    ['the report goes out, the sign-in goes out and is answered, then the report', ['report', 'signIn', 'answerSignIn', 'answerReport'], 'signed'],
+    ['the sign-in goes out, the report goes out, the sign-in is answered, then the report', ['signIn', 'report', 'answerSignIn', 'answerReport'], 'signed'],
+    ['the sign-in goes out, the report goes out and is answered, then the sign-in', ['signIn', 'report', 'answerReport', 'answerSignIn'], 'signed'],
+    ['the report is answered before any sign-in', ['report', 'answerReport', 'signIn', 'answerSignIn'], 'late'],
+    ['the report goes out after the sign-in was answered', ['signIn', 'answerSignIn', 'report', 'answerReport'], 'late'],
+  ])('%s: the token after is %j', async (_name, steps, token) => {
+    api.$$token = 'signed';
+    // Each path is answered when the test says so; "user/Lc" hands out the token "late".
+    const gates = new Map<string, () => void>();
+    fake = installFakeTransport((req) => {
+      const path = req.url.slice(Config.apiUrl.length).split('?')[0]!;
+      return new Promise((resolve) => gates.set(path, () => resolve(path === 'user/Lc' ? { code: 66, token: 'late' } : { code: 0, message: {} })));
+    });
+    const calls = new Map<string, Promise<unknown>>();
+    const answer = async (path: string) => {
+      for (let i = 0; i < 50 && !gates.has(path); i++) await new Promise((r) => setTimeout(r, 0));
+      expect(gates.has(path)).toBe(true);
+      gates.get(path)!();
+      await calls.get(path);
+    };
+    for (const step of steps) {
+      if (step === 'report') calls.set('user/Lc', api('user/Lc?event=openapp'));
+      if (step === 'signIn') calls.set('user/SmsLogin', api('user/SmsLogin', { username: '13812345678' }, { signIn: true }));
+      if (step === 'answerReport') await answer('user/Lc');
+      if (step === 'answerSignIn') await answer('user/SmsLogin');
+    }
+    expect(api.$$token).toBe(token);
+  });
+});

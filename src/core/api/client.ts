@@ -87,10 +87,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Sign-in calls: how many are on their way, and a count of every start and end. A launch report
+// whose flight overlapped a sign-in keeps the token that sign-in used: its reply's token was
+// handed out for the session as it stood before, and would sign the user out again.
+let signInCallsOpen = 0;
+let signInSteps = 0;
+
+async function sendCounted(url: string, params: Params, options: RequestOptions): Promise<string> {
+  if (options.signIn !== true) return sendPost(url, params, options, '');
+  signInCallsOpen++;
+  signInSteps++;
+  try {
+    return await sendPost(url, params, options, '');
+  } finally {
+    signInCallsOpen--;
+    signInSteps++;
+  }
+}
+
 async function callInterface(path: string, params: Params, options: RequestOptions, repeated: boolean): Promise<ApiReply> {
   if (!isApiPathAllowed(path)) throw BAD_PATH_TEXT;
   const url = Config.apiUrl + path;
-  const body = await sendPost(url, params, options, '');
+  const quietBefore = signInCallsOpen === 0 ? signInSteps : -1;
+  const body = await sendCounted(url, params, options);
   const reply: unknown = parseJson(body);
   if (!isRecord(reply)) throw `返回格式不是JSON: ${body}`;
   const code = Number(reply.code);
@@ -103,7 +122,7 @@ async function callInterface(path: string, params: Params, options: RequestOptio
     if (!signedIn) throw reply.message;
     return callInterface(path, params, options, true);
   }
-  if (path.includes('user/Lc') && (code === 0 || code === 66)) {
+  if (path.includes('user/Lc') && (code === 0 || code === 66) && quietBefore === signInSteps) {
     setSessionToken(reply.token == null ? '' : String(reply.token));
   }
   return reply as ApiReply;
