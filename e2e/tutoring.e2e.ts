@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, scrollListUntil, until, withApp, settle, type AppSession } from './harness';
 import { signInBySms } from './signIn';
-import { delayTutoringPage } from '../server/routes/tutoring';
 
 process.env.STANDIN_QUIET = '1';
 after(closeBrowser);
@@ -21,8 +20,8 @@ describe('tutoring', () => {
       const { page } = app;
       await app.open();
       await signInBySms(app);
-      // Held long enough that the ends below all fall while it is on its way, however busy the machine.
-      delayTutoringPage(app.server, 'site/Notices', 2, 5000);
+      // Page 2 waits for the test: the ends below all fall while it is on its way.
+      const releasePage2 = app.server.holdPath('site/Notices', (req) => (req.body as Record<string, unknown>).page_index === '2');
       await app.navigate('page:training/counsell/Counsell');
       const notices = page.getByTestId('counsell-notices');
       const first = notices.getByTestId('counsell-notice-row').first();
@@ -43,6 +42,7 @@ describe('tutoring', () => {
       };
       await scrollListUntil(notices, async () => pagesAsked(app, 'site/Notices').length === 2, () => `pages asked: ${pagesAsked(app, 'site/Notices')}`);
       for (let i = 0; i < 3; i++) await toEnd();
+      releasePage2();
       // Page 2 comes in under the rows already at the end: no further scroll, which would ask page 3.
       await until('page 2 drawn', async () => (await notices.getByTestId('counsell-notice-row').count()) >= 40, 15000);
       assert.deepEqual(pagesAsked(app, 'site/Notices'), ['1', '2']);
