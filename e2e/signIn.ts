@@ -34,30 +34,21 @@ export async function signInBySms(app: AppSession, shots = false, number = NUMBE
   await waitFor(() => app.server.state.lastCode(number) !== undefined, 'the SMS code');
   await page.getByTestId('login-code').fill(app.server.state.lastCode(number)!);
   if (shots) await app.shot('signin-sms-form');
+  const tapped = Date.now();
   await page.getByTestId('login-button').click();
-  await tabShellOrTapAgain(app);
+  await tabShellAfterTap(app, tapped);
   await signInSettled(app);
 }
 
-/**
- * The tab shell after the login tap. A busy machine has been seen to leave the form standing with
- * nothing on screen to say why: what the stand-in received since the tap is logged, and the form is
- * tapped once more, as a person would, before the wait goes on.
- */
-async function tabShellOrTapAgain(app: AppSession): Promise<void> {
-  const { page } = app;
-  const tapped = Date.now();
-  const shell = page.getByTestId('tab-screen-学习');
-  const shown = await shell.waitFor({ timeout: 20000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) return;
-  const asked = app.server.requests.filter((r) => r.time >= tapped).map((r) => r.pathname);
-  console.warn(`sign-in: no tab shell 20 s after the login tap; the stand-in received since: ${asked.join(', ') || 'nothing'}`);
-  const button = page.getByTestId('login-button');
-  if (await button.count()) await button.click().catch(() => undefined);
-  await tabShell(page);
+/** The tab shell after the login tap; a failure names what the stand-in received since the tap. */
+async function tabShellAfterTap(app: AppSession, tapped: number): Promise<void> {
+  try {
+    await tabShell(app.page);
+  } catch (error) {
+    const asked = app.server.requests.filter((r) => r.time >= tapped).map((r) => r.pathname);
+    if (error instanceof Error) error.message += `\nthe stand-in received since the login tap: ${asked.join(', ') || 'nothing'}`;
+    throw error;
+  }
 }
 
 /**
