@@ -29,7 +29,8 @@ describe('tutoring', () => {
       await until('the first page drawn', async () => (await notices.getByTestId('counsell-notice-row').count()) === 20);
       // The date alone at the right, the body's first line under the title.
       assert.match(await first.innerText(), /第48期开店训练营开营通知\s+各位学员：你好🎉.*\s+2026-12-28$/);
-      await settle(page);
+      // Page 2 may already be asked for, and waits: only the screen comes to rest.
+      await settle(page, { requests: false });
       await app.shot('tutoring-1-notices');
 
       // Several ends of the list while page 2 is on its way ask for it once.
