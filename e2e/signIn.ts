@@ -19,6 +19,20 @@ export async function tabShell(page: Page): Promise<void> {
   await page.getByTestId('tab-screen-学习').waitFor({ timeout: 60000 });
 }
 
+/** From the consent dialog of a fresh app to the login forms (the SMS form first). */
+export async function toLoginForm(app: AppSession): Promise<void> {
+  await app.open();
+  await app.page.getByText('同意', { exact: true }).click();
+  await app.page.getByTestId('login-cover').waitFor({ state: 'detached' });
+  await app.page.getByText('其它方式登录').click();
+}
+
+/** The password form of a fresh app. */
+export async function toPasswordForm(app: AppSession): Promise<void> {
+  await toLoginForm(app);
+  if ((await app.page.getByTestId('login-password').count()) === 0) await app.page.getByTestId('switch-mode').click();
+}
+
 /** From the consent dialog to the signed-in tab shell by SMS code. */
 export async function signInBySms(app: AppSession, shots = false, number = NUMBER): Promise<void> {
   const { page } = app;

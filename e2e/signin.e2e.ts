@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, withApp, settle, type AppSession } from './harness';
-import { NUMBER, signInBySms, tabShell, waitFor } from './signIn';
+import { NUMBER, signInBySms, tabShell, toLoginForm, toPasswordForm, waitFor } from './signIn';
 import { logFrames } from '../server/logsocket';
 import { pushDevices } from '../server/push';
 import { forceSignOut } from '../server/routes/user';
@@ -119,9 +119,7 @@ describe('sign-in', () => {
   test('a wrong code shows the server\'s message and keeps the form', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByText('其它方式登录').click();
+      await toLoginForm(app);
       await page.getByTestId('login-number').fill('13987654321');
       await page.getByTestId('consent-box').click();
       await page.getByTestId('code-button').click();
@@ -167,11 +165,7 @@ describe('sign-in', () => {
   test('the password form takes the mobile numbers: the 异常 account shows its dialog, 13500135000 signs in', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
-      await page.getByText('其它方式登录').click();
-      if ((await page.getByTestId('login-password').count()) === 0) await page.getByTestId('switch-mode').click();
+      await toPasswordForm(app);
       await page.getByTestId('consent-box').click();
       const signIn = async (number: string, password: string) => {
         await page.getByTestId('login-number').fill(number);
@@ -192,10 +186,7 @@ describe('sign-in', () => {
   test('极速 shows the carrier sheet with the phone\'s own masked number: cancel stays, confirm signs that number in', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
-      await page.getByText('其它方式登录').click();
+      await toLoginForm(app);
       await page.getByTestId('one-key-button').click();
       const sheet = page.getByTestId('carrier-sheet');
       await sheet.waitFor();
@@ -219,9 +210,7 @@ describe('sign-in', () => {
   test('the SMS code page sends a code only at the tap and signs in at the fourth digit', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByText('其它方式登录').click();
+      await toLoginForm(app);
       await page.evaluate(() => (globalThis as any).__APP.navigate('page:sign/SMSLogin?mobile=13600136000'));
       await page.getByTestId('sms-login-page').waitFor();
       await page.getByText('验证码将发送至', { exact: false }).waitFor();

@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, until, withApp, type AppSession } from './harness';
-import { signInBySms } from './signIn';
+import { signInBySms, toLoginForm } from './signIn';
 import { recordToasts } from './toasts';
 
 process.env.STANDIN_QUIET = '1';
@@ -105,10 +105,7 @@ describe('a silent server', () => {
   test('a sign-in that runs out of time says so after 登录失败，; the next try signs in', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      await app.open();
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
-      await page.getByText('其它方式登录').click();
+      await toLoginForm(app);
       await page.getByTestId('login-number').fill('13812345678');
       await page.getByTestId('consent-box').click();
       await page.getByTestId('code-button').click();

@@ -3,6 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, steadyBox, until, withApp, settle, type AppSession } from './harness';
+import { toPasswordForm } from './signIn';
 
 after(closeBrowser);
 
@@ -131,11 +132,7 @@ describe('second validation', () => {
   test('a password sign-in on a new device completes through the client page on its own origin', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.open();
-      await page.getByText('同意', { exact: true }).click();
-      await page.getByTestId('login-cover').waitFor({ state: 'detached' });
-      await page.getByText('其它方式登录').click();
-      if ((await page.getByTestId('login-password').count()) === 0) await page.getByTestId('switch-mode').click();
+      await toPasswordForm(app);
       await page.getByTestId('login-number').fill('13600136000');
       await page.getByTestId('login-password').fill('Zy123456');
       await page.getByTestId('consent-box').click();
