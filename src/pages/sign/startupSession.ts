@@ -33,21 +33,13 @@ export interface StartupState {
   version: number;
 }
 
-/** What the start-up asks of the login page once one is drawn. */
-export interface StartupPage {
-  showRemembered(name: string, deviceCode: string): Promise<void>;
-  /** Shows the consent dialog (the session waits for `agree`). */
+/**
+ * What the start-up asks of the login page once one is drawn: the view's calls that need the page,
+ * with the consent dialog shown (the session waits for `agree`) instead of awaited.
+ */
+export type StartupPage = Omit<LoginStartupView, 'mounted' | 'askConsent' | 'manualLogout' | 'needPage'> & {
   showConsent(): void;
-  liftCover(): void;
-  setPosition(position: { lng: number; lat: number }): void;
-  signInAutomatically(): void;
-  needBindWeChat(): boolean;
-  oneKeyReady(): boolean;
-  setOneKeyReady(): void;
-  oneKeyLogin(): void;
-  showWeChat(visible: boolean, available: boolean): void;
-  weChatStepDone(): Promise<void>;
-}
+};
 
 export class StartupSession {
   readonly state: StartupState;
