@@ -10,11 +10,9 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, steadyBox, until, withApp, type AppSession } from '../harness';
 import { NUMBER, signInBySms, tabShell } from '../signIn';
-import { addPayFault, businessKey, dropPayStates, payState, providerNotice, setBalance, type Bill } from '../../server/routes/pay';
+import { addBill, addPayFault, businessKey, dropPayStates, payState, providerNotice, setBalance, type Bill } from '../../server/routes/pay';
 import { detailState } from '../../server/routes/trainDetail';
 import { setUserEdition } from '../../server/routes/services';
-import { chatState, logsOf } from '../../server/chat/state';
-import { billMessage } from '../../server/routes/pay';
 
 process.env.STANDIN_QUIET = '1';
 
@@ -93,21 +91,7 @@ function newBill(app: AppSession): Bill {
     saler: SALER,
     customer: NUMBER,
   };
-  payState(s).bills.push(bill);
-  const st = chatState(s);
-  logsOf(s, SALER, NUMBER).push({
-    id: st.nextLogId++,
-    guid: `bill-${bill.code}`,
-    username: SALER,
-    receive_name: NUMBER,
-    content: billMessage(bill),
-    type: 6,
-    status: 1,
-    created: bill.created,
-    updated: bill.created,
-    nick: '',
-    photo: '',
-  });
+  addBill(s, bill);
   return bill;
 }
 

@@ -397,24 +397,32 @@ function currentState(s: StandIn, session: string) {
 /** The bill message a member of staff sends. */
 export const billMessage = (bill: Pick<Bill, 'money' | 'code'>) => `[:pay:money=${bill.money}&code=${bill.code}]`;
 
+/** A bill's chat message from its maker to its customer. */
+function addBillMessage(s: StandIn, bill: Bill): void {
+  logsOf(s, bill.saler, bill.customer).push({
+    id: chatState(s).nextLogId++,
+    guid: `bill-${bill.code}`,
+    username: bill.saler,
+    receive_name: bill.customer,
+    content: billMessage(bill),
+    type: 6,
+    status: 1,
+    created: bill.created,
+    updated: bill.created,
+    nick: '',
+    photo: '',
+  });
+}
+
+/** A new bill awaiting payment, with its chat message. */
+export function addBill(s: StandIn, bill: Bill): void {
+  payState(s).bills.push(bill);
+  addBillMessage(s, bill);
+}
+
 /** The bills awaiting payment as chat messages from their makers, after the fixture logs. */
 function addBillMessages(s: StandIn): void {
-  const st = chatState(s);
-  for (const bill of payState(s).bills.filter((b) => b.state === 1)) {
-    logsOf(s, bill.saler, bill.customer).push({
-      id: st.nextLogId++,
-      guid: `bill-${bill.code}`,
-      username: bill.saler,
-      receive_name: bill.customer,
-      content: billMessage(bill),
-      type: 6,
-      status: 1,
-      created: bill.created,
-      updated: bill.created,
-      nick: '',
-      photo: '',
-    });
-  }
+  for (const bill of payState(s).bills.filter((b) => b.state === 1)) addBillMessage(s, bill);
 }
 
 export function register(s: StandIn): void {
